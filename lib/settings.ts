@@ -1,0 +1,41 @@
+// Every value that differs between deployments. Each is a Vite env variable
+// (VITE_...) with the default written here; README lists them.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** A host setting may carry its own scheme (http for the local backend double). */
+export function withScheme(host: string): string {
+  return /^https?:\/\//.test(host) ? host.replace(/\/+$/, '') : `https://${host.replace(/\/+$/, '')}`;
+}
+
+export const settings = {
+  /** API host of the production run mode. */
+  productionApiHost: setting('VITE_PRODUCTION_API_HOST', 'api.lingzhou.example.com'),
+  /** API host of the develop run mode. */
+  developApiHost: setting('VITE_DEVELOP_API_HOST', 'test-api.lingzhou.example.com'),
+  /** Web (H5) host of the production run mode. */
+  productionH5Host: setting('VITE_PRODUCTION_H5_HOST', 'h5.lingzhou.example.com'),
+  /** Web (H5) host of the develop run mode. */
+  developH5Host: setting('VITE_DEVELOP_H5_HOST', 'test-h5.lingzhou.example.com'),
+  /** Upload host (multipart file uploads). */
+  uploadHost: setting('VITE_UPLOAD_HOST', 'upload.lingzhou.example.com'),
+  /** Access token sent as "A-Access-Token" with every upload. */
+  uploadAccessToken: setting('VITE_UPLOAD_ACCESS_TOKEN', ''),
+  /** Customer-service phone number shown and dialled by the app. */
+  servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.lingzhou.example.com/app/'),
+  jpushAppKey: setting('VITE_JPUSH_APP_KEY', ''),
+  jpushChannel: setting('VITE_JPUSH_CHANNEL', 'developer-default'),
+  umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY', ''),
+  umengIosKey: setting('VITE_UMENG_IOS_KEY', ''),
+  umengChannel: setting('VITE_UMENG_CHANNEL', 'default'),
+  /** Build number reported as the package's build number. */
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  /** Version name reported as the package's version. */
+  versionName: setting('VITE_VERSION_NAME', '1.0.0'),
+} as const;

@@ -1,0 +1,13 @@
+import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
+import { refreshScreenScale, sp } from './screen_util';
+
+describe('design units in a real window', () => {
+  it('follows the window width on resize', async () => {
+    await page.viewport(375, 812);
+    expect(refreshScreenScale()).toBeCloseTo(1, 10);
+    await page.viewport(390, 844);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sp(24)).toBeCloseTo(24.96, 6);
+  });
+});
