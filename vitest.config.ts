@@ -1,6 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumPath, chromiumArgs } from './e2e/chromium';
+import { chromiumArgs, chromiumPath } from './e2e/chromium';
 import viteConfig, { aliases } from './vite.config';
 
 // Two projects: fast unit tests in happy-dom, and widget tests that need a

@@ -1,5 +1,9 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppConfig, AppRunMode } from '@/src/api/app_config';
+import { MyApp } from '@/ui/my_app/my_app';
+import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
+import { whenWindowHasSize } from '@/ui/my_app/window_size';
 
 // antd-mobile's imperative Toast/Dialog need a renderer under React 19.
 unstableSetRender((node, container) => {
@@ -13,5 +17,17 @@ unstableSetRender((node, container) => {
   };
 });
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>翎舟</div>);
+function runApp(): void {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element to start the app in');
+  createRoot(root).render(<MyApp key="the_tandorvex_app" />);
+}
+
+export async function main(): Promise<void> {
+  AppConfig.runMode = AppRunMode.production;
+  whenWindowHasSize(runApp);
+  await lockPortraitUp();
+  await showOnlyNavigationBar();
+}
+
+void main();

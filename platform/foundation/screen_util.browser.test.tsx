@@ -1,5 +1,5 @@
-import { page } from 'vitest/browser';
 import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { refreshScreenScale, sp } from './screen_util';
 
 describe('design units in a real window', () => {

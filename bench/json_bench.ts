@@ -1,0 +1,240 @@
+// How much the lossless JSON layer costs next to plain JSON.parse on a realistic
+// order-list reply (~200 KB): decoding alone, decoding plus reading every field
+// through QZJsonObject, and (when the converter is built) decoding plus entities.
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parse as losslessParse } from 'lossless-json';
+import { type JsonMap, jsonDecode } from '../vadi/src/types/json_codec';
+import { QZJsonObject } from '../vadi/src/types/qz_json_object';
+
+type Kind = 'int' | 'real' | 'text' | 'bool';
+
+const ORDER_FIELDS: ReadonlyArray<readonly [string, Kind]> = [
+  ['orderId', 'int'],
+  ['parentId', 'int'],
+  ['orderFormid', 'text'],
+  ['createTime', 'text'],
+  ['state', 'int'],
+  ['paymentState', 'int'],
+  ['orderPrice', 'real'],
+  ['price', 'real'],
+  ['orderAmount', 'real'],
+  ['receiveName', 'text'],
+  ['shopId', 'int'],
+  ['shopName', 'text'],
+  ['shopLogo', 'text'],
+  ['isApply', 'bool'],
+  ['isMeal', 'text'],
+  ['renewFlag', 'text'],
+  ['discountPrice', 'int'],
+  ['logisticsPrice', 'int'],
+  ['time', 'int'],
+];
+
+const SKU_FIELDS: ReadonlyArray<readonly [string, Kind]> = [
+  ['skuId', 'int'],
+  ['productId', 'int'],
+  ['productName', 'text'],
+  ['image', 'text'],
+  ['number', 'int'],
+  ['price', 'real'],
+  ['sku', 'text'],
+  ['value', 'text'],
+  ['stockNumber', 'int'],
+  ['useMember', 'bool'],
+  ['weight', 'int'],
+];
+
+const MAP_FIELDS: ReadonlyArray<readonly [string, Kind]> = [
+  ['activityType', 'int'],
+  ['startTime', 'text'],
+  ['endTime', 'text'],
+  ['originalPrice', 'int'],
+  ['price', 'int'],
+  ['valueCodes', 'text'],
+];
+
+/** A deterministic pseudo-random source, so every run measures the same text. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function buildReply(targetBytes: number): string {
+  const rand = rng(42);
+  const names = [
+    '企业宽带 200M 三年套餐',
+    '千兆路由器 AX3000',
+    '上门安装服务',
+    '网络设备续费（年付）',
+    '翎舟管家·运维包',
+  ];
+  const real = (cents: number) =>
+    cents % 100 === 0 ? `${cents / 100}.0` : (cents / 100).toFixed(2).replace(/0$/, '');
+  const orders: string[] = [];
+  let size = 0;
+  let id = 1234567890123456789n;
+  for (let i = 0; size < targetBytes; i++) {
+    id += BigInt(1 + Math.floor(rand() * 1000));
+    const skus: string[] = [];
+    const n = 1 + Math.floor(rand() * 3);
+    for (let k = 0; k < n; k++) {
+      const price = Math.floor(rand() * 500) * 100 + (rand() < 0.5 ? 0 : Math.floor(rand() * 100));
+      skus.push(
+        `{"skuId":${100000 + i * 10 + k},"productId":${5000 + k},"productName":"${names[(i + k) % names.length]}",` +
+          `"image":"https://cdn.lingzhou.example.com/p/${i}_${k}.png","number":${1 + k},"price":${real(price)},` +
+          `"sku":"规格:${k}","value":"颜色:白色;版本:标准","stockNumber":${Math.floor(rand() * 999)},"useMember":${rand() < 0.5},` +
+          `"weight":0,"values":["白色","标准"],"map":{"additionalProperties1":{"activityType":${k},"startTime":"2024-05-01 00:00:00",` +
+          `"endTime":"2024-06-01 00:00:00","originalPrice":${price},"price":${price},"valueCodes":"1,2","collageOrders":[]}},` +
+          `"markTools":[],"shopMarkTools":[]}`,
+      );
+    }
+    const amount = Math.floor(rand() * 100000) * 10;
+    const order =
+      `{"orderId":${id},"parentId":${i},"orderFormid":"${id}","createTime":"2024-05-${String(1 + (i % 28)).padStart(2, '0')} 12:3${i % 10}:00",` +
+      `"state":${i % 5},"paymentState":${i % 2},"orderPrice":${real(amount)},"price":${real(amount + 5)},"orderAmount":${real(amount)},` +
+      `"receiveName":"张三${i}","shopId":${i % 7},"shopName":"翎舟自营店","shopLogo":"https://cdn.lingzhou.example.com/s/${i % 7}.png",` +
+      `"isApply":${i % 3 === 0},"isMeal":"${i % 2}","renewFlag":"0","discountPrice":0,"logisticsPrice":0,"time":${1714540000000 + i * 1000},` +
+      `"skus":[${skus.join(',')}]}`;
+    orders.push(order);
+    size += order.length + 1;
+  }
+  return `{"code":200,"message":"操作成功","data":{"list":[${orders.join(',')}],"page":"1","pageSize":"10","total":${orders.length}}}`;
+}
+
+let sink = 0;
+
+function readFields(o: QZJsonObject, fields: ReadonlyArray<readonly [string, Kind]>): void {
+  for (const [key, kind] of fields) {
+    switch (kind) {
+      case 'int':
+        sink += o.getInt(key, 0);
+        break;
+      case 'real':
+        sink += o.getDouble(key, 0);
+        break;
+      case 'text':
+        sink += o.getString(key, '').length;
+        break;
+      case 'bool':
+        sink += o.getBool(key) ? 1 : 0;
+        break;
+    }
+  }
+}
+
+function readReply(text: string): void {
+  const reply = new QZJsonObject(jsonDecode(text) as JsonMap);
+  sink += reply.getInt('code', -1) + reply.getString('message', '').length;
+  const data = new QZJsonObject(reply.getMap('data') ?? {});
+  sink += data.getInt('total', 0) + data.getInt('page', 0);
+  for (const row of data.getList('list') ?? []) {
+    const order = new QZJsonObject(row as JsonMap);
+    readFields(order, ORDER_FIELDS);
+    sink += order.getString('orderId', '').length;
+    for (const s of order.getList('skus') ?? []) {
+      const sku = new QZJsonObject(s as JsonMap);
+      readFields(sku, SKU_FIELDS);
+      const map = sku.getMap('map');
+      const extra = map === undefined ? undefined : new QZJsonObject(map).getMap('additionalProperties1');
+      if (extra !== undefined) readFields(new QZJsonObject(extra), MAP_FIELDS);
+    }
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)] ?? Number.NaN;
+
+/**
+ * Milliseconds per call of each case, measured in interleaved rounds so that a load
+ * change on the machine hits every case alike; also each case's median ratio to the
+ * first case within the same round.
+ */
+function measureAll(cases: ReadonlyArray<() => void>, rounds = 15): Array<{ ms: number; ratio: number }> {
+  const perRound = cases.map((fn) => {
+    const start = performance.now();
+    let calls = 0;
+    while (performance.now() - start < 150) {
+      fn();
+      calls++;
+    }
+    return Math.max(1, Math.round(calls / 6));
+  });
+  const samples = cases.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    cases.forEach((fn, c) => {
+      const n = perRound[c] ?? 1;
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) fn();
+      samples[c]?.push((performance.now() - t0) / n);
+    });
+  }
+  const base = samples[0] ?? [];
+  return samples.map((xs) => ({
+    ms: median(xs),
+    ratio: median(xs.map((x, r) => x / (base[r] ?? Number.NaN))),
+  }));
+}
+
+async function converterReader(): Promise<((text: string) => void) | null> {
+  const here = dirname(fileURLToPath(import.meta.url));
+  if (!existsSync(resolve(here, '../lib/generated/json/base/json_convert_content.ts'))) return null;
+  try {
+    const base = '../lib/generated/json/base/json_convert_content';
+    const conv = (await import(base)) as {
+      jsonConvert: { convertListNotNull<T>(value: unknown, typeName: string): T[] | null };
+    };
+    return (text: string) => {
+      const reply = new QZJsonObject(jsonDecode(text) as JsonMap);
+      const data = new QZJsonObject(reply.getMap('data') ?? {});
+      const list = conv.jsonConvert.convertListNotNull<object>(data.get('list'), 'OrderModelList') ?? [];
+      sink += list.length;
+    };
+  } catch (e) {
+    console.log(`(converter not measured: ${e instanceof Error ? e.message : String(e)})`);
+    return null;
+  }
+}
+
+async function main(): Promise<void> {
+  const text = buildReply(200 * 1024);
+  const rows = (JSON.parse(text) as { data: { list: unknown[] } }).data.list.length;
+  console.log(`reply: ${(text.length / 1024).toFixed(0)} KB, ${rows} order rows`);
+
+  const names = ['JSON.parse', 'jsonDecode', 'lossless-json parse alone (the full parser)'];
+  const cases: Array<() => void> = [
+    () => {
+      sink += (JSON.parse(text) as JsonMap).code as number;
+    },
+    () => {
+      sink += jsonDecode(text) === null ? 0 : 1;
+    },
+    () => {
+      sink += losslessParse(text, null, (t: string) => Number(t)) === null ? 0 : 1;
+    },
+  ];
+  names.push('jsonDecode + every field through QZJsonObject');
+  cases.push(() => readReply(text));
+  const convert = await converterReader();
+  if (convert !== null) {
+    try {
+      convert(text);
+      names.push('jsonDecode + jsonConvert (OrderModelList)');
+      cases.push(() => convert(text));
+    } catch (e) {
+      console.log(`(converter not measured: ${e instanceof Error ? e.message : String(e)})`);
+    }
+  }
+  const results = measureAll(cases);
+  results.forEach(({ ms, ratio }, i) => {
+    console.log(`${(names[i] ?? '').padEnd(46)} ${ms.toFixed(3).padStart(8)} ms  ${ratio.toFixed(2)}×`);
+  });
+  const ratio = results[3]?.ratio ?? Number.NaN;
+  console.log(`ratio (decode + QZJsonObject) / JSON.parse: ${ratio.toFixed(2)}× (target ≤ 3×)`);
+  if (sink === Number.MIN_VALUE) console.log(sink);
+}
+
+void main();

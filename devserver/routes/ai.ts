@@ -1,0 +1,145 @@
+import { randomBytes } from 'node:crypto';
+import { fixtureMap } from '../fixtures/index';
+import { isMap, type JsonMap, num, real } from '../json';
+import { oldFail, oldOk } from '../replies';
+import type { Router } from '../server';
+import { mixedFail, mixedForUser, mixedOk, userId, whole } from './catalogue_replies';
+import { oldForUser, text } from './guard';
+import { newId, records, timeText } from './records';
+
+function aiFixture(): JsonMap {
+  return fixtureMap('ai');
+}
+
+export default function ai(r: Router): void {
+  r.post(
+    '/ai/congfig',
+    oldForUser((ctx) =>
+      oldOk({ aiKey: ctx.state.aiKey, aiUrl: ctx.baseUrl, isOpenAi: true, tokensRatio: real(100) }),
+    ),
+  );
+
+  // The key stopped working for the app: hand out a fresh one.
+  r.post(
+    '/ai/delAiConfig',
+    oldForUser((ctx) => {
+      if (text(ctx.body.aiKey) !== ctx.state.aiKey) return oldFail('密钥已更新，请重新获取');
+      ctx.state.aiKey = `sk-double-${randomBytes(12).toString('hex')}`;
+      return oldOk(null);
+    }),
+  );
+
+  r.post(
+    '/ai/chat/deducthoney',
+    oldForUser((ctx, user) => {
+      const value = whole(ctx.body.honeyValue);
+      if (value === undefined || value < 0) return oldFail('扣除蜂蜜数量错误');
+      const balance = num(user.honeyValue) || 0;
+      if (balance < value) return oldFail('蜂蜜余额不足');
+      user.honeyValue = real(balance - value);
+      records(ctx.state).honeyHistory.push({
+        userId: userId(user),
+        createTime: timeText(ctx.now()),
+        honeyValue: value,
+      });
+      return oldOk(null, '扣除成功');
+    }),
+  );
+
+  r.get('/ai/chat/getHotKey', () => oldOk(aiFixture().hotKeys));
+
+  r.post(
+    '/ai/findChatId',
+    oldForUser((ctx, user) => {
+      const rec = records(ctx.state);
+      const id = userId(user);
+      let chatId = rec.chatIds.get(id);
+      if (!chatId) {
+        chatId = `chat${id}${newId(rec, 1000)}`;
+        rec.chatIds.set(id, chatId);
+      }
+      return oldOk(chatId);
+    }),
+  );
+
+  // Messages are the user's own: a foreign chat or sender id is refused.
+  r.post(
+    '/ai/chat/saveAiChatInfo',
+    oldForUser((ctx, user) => {
+      const rec = records(ctx.state);
+      const id = userId(user);
+      const chatId = text(ctx.body.chatId);
+      if (chatId !== '' && rec.chatIds.get(id) !== chatId) return oldFail('会话不存在');
+      if (text(ctx.body.userId) !== id) return oldFail('用户信息不匹配');
+      rec.chatLog.push({ ...ctx.body, createTime: timeText(ctx.now()) });
+      return oldOk(null, '保存成功');
+    }),
+  );
+
+  r.get('/ai/chat/getRechargeConfig', () => oldOk(aiFixture().rechargeConfig));
+
+  // WeChat Pay parameters for a honey package; the honey is credited when the payment is notified.
+  r.post(
+    '/ai/order/recharge',
+    mixedForUser((ctx, user) => {
+      const dictId = whole(ctx.body.dictId);
+      const configs = aiFixture().rechargeConfig;
+      const spec = Array.isArray(configs) ? (configs as JsonMap[]).find((c) => c.id === dictId) : undefined;
+      if (!spec) return mixedFail('充值套餐不存在');
+      const rec = records(ctx.state);
+      const orderId = newId(rec, 770000);
+      const prepayid = `wx${randomBytes(14).toString('hex')}`;
+      rec.rechargeOrders.push({
+        orderId,
+        userId: userId(user),
+        dictId: spec.id,
+        honeyValue: spec.honeyValue,
+        state: 0,
+      });
+      return mixedOk({
+        appid: 'wx0000000000000000',
+        partnerid: '1600000000',
+        prepayid,
+        package: 'Sign=WXPay',
+        noncestr: randomBytes(16).toString('hex'),
+        timestamp: String(Math.floor(ctx.now() / 1000)),
+        sign: 'double',
+        orderId,
+      });
+    }),
+  );
+
+  r.post(
+    '/ai/chat/getOldHoneyValue',
+    oldForUser((ctx, user) => {
+      const id = userId(user);
+      const rows = records(ctx.state)
+        .honeyHistory.filter((h) => h.userId === id)
+        .reverse()
+        .map((h) => ({ createTime: h.createTime, honeyValue: h.honeyValue }));
+      return oldOk(rows);
+    }),
+  );
+
+  r.get(
+    '/ai/share/info',
+    oldForUser((ctx, user) => {
+      const invited = ctx.state.users.filter(
+        (u) => text(u.invitedCode) !== '' && u.invitedCode === user.inviteCode,
+      );
+      const info = aiFixture().shareInfo;
+      return oldOk({ ...(isMap(info) ? info : {}), registerNum: String(invited.length) });
+    }),
+  );
+
+  // {"parentId": n} lists one level; the top level comes as {"": ""}.
+  r.post('/ai/shortcut/findList', (ctx) => {
+    const parent = ctx.body.parentId === undefined ? 0 : whole(ctx.body.parentId);
+    if (parent === undefined) return { code: 500, message: '参数错误', result: null };
+    const all = aiFixture().shortcuts;
+    const rows = (Array.isArray(all) ? (all as JsonMap[]) : [])
+      .filter((s) => s.parentId === parent)
+      .map(({ parentId: _p, ...row }) => row);
+    return { code: 200, message: '操作成功', result: rows };
+  });
+}

@@ -1,0 +1,13 @@
+import type { Router } from '../server';
+import account from './account';
+import ai from './ai';
+import catalogue from './catalogue';
+import invite from './invite';
+import order from './order';
+
+// One module per area of the backend; a new area is one more line here.
+const areas: ((r: Router) => void)[] = [account, ai, invite, order, catalogue];
+
+export function registerAll(router: Router): void {
+  for (const register of areas) register(router);
+}

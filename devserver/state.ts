@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+import { fixtureList, fixtureMap } from './fixtures/index';
+import { type JsonMap, num, real } from './json';
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+}
+
+/** Everything the backend would keep in its database, for one sandbox. */
+export interface DoubleState {
+  seed: string;
+  users: JsonMap[];
+  /** login token → buyerUserId */
+  sessions: Map<string, string>;
+  /** phone → the last code sent to it */
+  sms: Map<string, SmsCode>;
+  /** phones that passed one-tap verification and may log in with code "-1" */
+  verifiedPhones: Set<string>;
+  /** the AI key handed out by "/ai/congfig"; made up per state */
+  aiKey: string;
+  inviteCustomers: JsonMap[];
+  orders: JsonMap[];
+}
+
+export interface SeedSpec {
+  inviteRows: number;
+  orderRows: number;
+}
+
+export const defaultSeed = 'rows25';
+
+export function seedNames(): string[] {
+  return Object.keys(fixtureMap('seeds'));
+}
+
+function seedSpec(name: string): SeedSpec | undefined {
+  const spec = fixtureMap('seeds')[name];
+  if (spec === undefined || typeof spec !== 'object' || spec === null) return undefined;
+  const map = spec as JsonMap;
+  return { inviteRows: num(map.inviteRows) || 0, orderRows: num(map.orderRows) || 0 };
+}
+
+/** A fresh state for a named seed; undefined when no seed has that name. */
+export function buildState(seed: string = defaultSeed): DoubleState | undefined {
+  const spec = seedSpec(seed);
+  if (!spec) return undefined;
+  const users = fixtureList('users');
+  const owner = String(users[0].buyerUserId);
+  return {
+    seed,
+    users,
+    sessions: new Map(),
+    sms: new Map(),
+    verifiedPhones: new Set(),
+    aiKey: `sk-double-${randomBytes(12).toString('hex')}`,
+    inviteCustomers: inviteRows(spec.inviteRows, owner),
+    orders: orderRows(spec.orderRows, owner),
+  };
+}
+
+// Rows are listed newest first, one day apart, from a fixed day so that
+// every run sees the same data.
+const firstDay = Date.UTC(2025, 5, 18, 2, 20, 0);
+
+function stamp(daysBack: number): string {
+  const d = new Date(firstDay - daysBack * 86_400_000 + 8 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function inviteRows(count: number, inviterId: string): JsonMap[] {
+  const people = fixtureList('invite_customers');
+  return Array.from({ length: count }, (_, i) => {
+    const p = people[i % people.length];
+    return {
+      buyerUserId: String(1800001 + i),
+      inviterUserId: inviterId,
+      headImage: '',
+      name: p.name,
+      wechatName: p.wechatName,
+      phone: `186${String(10000000 + i * 7919).slice(-8)}`,
+      installFlag: p.installFlag,
+      inviteTotalAmt: p.inviteTotalAmt,
+      createTime: stamp(i),
+    };
+  });
+}
+
+// Status codes 1 待付款 … 5 已取消, spread over the rows.
+const orderStates = [1, 2, 3, 4, 5, 4, 1, 3];
+
+function orderRows(count: number, buyerId: string): JsonMap[] {
+  const products = fixtureList('order_products');
+  return Array.from({ length: count }, (_, i) => {
+    const p = products[i % products.length];
+    const number = 1 + (i % 3);
+    const amount = num(p.price) * number;
+    const state = orderStates[i % orderStates.length];
+    const orderId = 880001 + i;
+    return {
+      orderId,
+      parentId: orderId,
+      buyerUserId: buyerId,
+      orderFormid: `LZ202506${String(18 - (i % 18)).padStart(2, '0')}${String(orderId).slice(-4)}`,
+      createTime: stamp(i),
+      time: Math.floor((firstDay - i * 86_400_000) / 1000),
+      state,
+      paymentState: state === 1 || state === 5 ? 0 : 1,
+      paymentType: i % 5 === 4 ? '3' : '1',
+      shopId: p.shopId,
+      shopName: p.shopName,
+      shopLogo: '',
+      isMeal: p.isMeal,
+      renewFlag: i % 6 === 5 ? '1' : '0',
+      isApply: i % 4 !== 0,
+      orderPrice: real(amount),
+      price: real(amount),
+      orderAmount: real(amount),
+      discountPrice: 0,
+      logisticsPrice: 0,
+      receiveName: '张伟',
+      afterState: '0',
+      collageId: 0,
+      ifNotComment: state === 4 ? 1 : 0,
+      express: '',
+      deliverFormid: '',
+      shopDiscountId: 0,
+      shopGroupWorkId: 0,
+      shopSeckillId: 0,
+      corporatePaymentUrl: '',
+      applyResult: '',
+      skus: [
+        {
+          productId: p.productId,
+          skuId: p.skuId,
+          shopId: p.shopId,
+          productName: p.productName,
+          value: p.value,
+          image: '',
+          number,
+          price: p.price,
+          afterState: 0,
+        },
+      ],
+    };
+  });
+}

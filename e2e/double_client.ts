@@ -1,0 +1,96 @@
+// The tests' client of the backend double's control API (/__double/...).
+
+export interface RequestRecord {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: string;
+  /** the status sent, or "dropped"; absent while the request is under way */
+  status?: number | 'dropped';
+  /** when the answer went out */
+  doneAt?: number;
+}
+
+export interface FaultSpec {
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+  drop?: boolean;
+  times?: number;
+  /** only for requests whose query holds these values */
+  match?: Record<string, string>;
+}
+
+export class DoubleClient {
+  constructor(
+    readonly url: string,
+    /** the state this client's tests use; pages on "<sandbox>.localhost" reach it */
+    readonly sandbox: string,
+  ) {}
+
+  private async call<T>(method: 'GET' | 'POST', action: string, body?: unknown): Promise<T> {
+    const sep = action.includes('?') ? '&' : '?';
+    const res = await fetch(
+      `${this.url}/__double/${action}${sep}sandbox=${encodeURIComponent(this.sandbox)}`,
+      {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      },
+    );
+    const json = (await res.json()) as T;
+    if (!res.ok) throw new Error(`double ${action}: ${res.status} ${JSON.stringify(json)}`);
+    return json;
+  }
+
+  /** Fresh state from a named seed ("rows25" by default, "rows7", "empty"); also clears log and faults. */
+  async reset(seed = 'rows25'): Promise<void> {
+    await this.call('POST', 'reset', { seed });
+  }
+
+  /** Every request so far (preflights included), oldest first; optionally of one path. */
+  async log(path?: string): Promise<RequestRecord[]> {
+    const action = path ? `log?path=${encodeURIComponent(path)}` : 'log';
+    return (await this.call<{ requests: RequestRecord[] }>('GET', action)).requests;
+  }
+
+  /** The requests of one path that are not CORS preflights. */
+  async requests(path: string): Promise<RequestRecord[]> {
+    return (await this.log(path)).filter((r) => r.method !== 'OPTIONS');
+  }
+
+  async lastSmsCode(phone: string): Promise<string> {
+    return (await this.call<{ code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`)).code;
+  }
+
+  /** Instead of answering `path`: a delay, a status (with a body), a non-JSON text, or a dropped connection. */
+  async fault(path: string, spec: FaultSpec): Promise<void> {
+    await this.call('POST', 'fault', { path, ...spec });
+  }
+
+  /** Moves the double's clock on (SMS waits and expiry). */
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('POST', 'clock', { advanceMs: ms });
+  }
+
+  /** Login data for a seeded user without the SMS round trip. */
+  async login(phone: string): Promise<{ token: string; unionId: string }> {
+    return this.call('POST', 'login', { phone });
+  }
+
+  /** Tokens issued in this state so far. */
+  async tokens(): Promise<string[]> {
+    return (await this.call<{ tokens: string[] }>('GET', 'tokens')).tokens;
+  }
+
+  /** The double's console lines (all states). */
+  async output(): Promise<string[]> {
+    return (await this.call<{ lines: string[] }>('GET', 'output')).lines;
+  }
+}

@@ -1,0 +1,11 @@
+import type { JsonMap } from 'vadi/src/types/json_codec';
+import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { GiveAwayCouponEntity, giveAwayCouponEntityFields } from '@/src/model/give_away_coupon_entity';
+
+export function $GiveAwayCouponEntityFromJson(json: JsonMap): GiveAwayCouponEntity {
+  return readEntity(new GiveAwayCouponEntity(), json, giveAwayCouponEntityFields);
+}
+
+export function $GiveAwayCouponEntityToJson(entity: GiveAwayCouponEntity): JsonMap {
+  return writeEntity(entity, giveAwayCouponEntityFields);
+}

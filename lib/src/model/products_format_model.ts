@@ -1,0 +1,25 @@
+import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import { price, productId, skuId } from './shared_getters';
+
+/** The chosen specification of a product: one entry of its SKU map. */
+export class ProductsFormatModel extends QZJsonObject {
+  get id(): string {
+    return productId(this);
+  }
+
+  get skuId(): number {
+    return skuId(this);
+  }
+
+  get price(): number {
+    return price(this);
+  }
+
+  get skuDesc(): string {
+    return this.getString('skuDesc', '');
+  }
+
+  get image(): string {
+    return this.getString('image', '');
+  }
+}

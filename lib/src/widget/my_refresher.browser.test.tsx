@@ -1,0 +1,213 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
+import { RefreshController } from '@/src/api/refresh_controller';
+import { MyDataRefresher, MyRefresher } from './my_refresher';
+import { sleep, waitFor } from './testing/test_app';
+
+/** Pages of 10 from `total` rows; `failNext` makes the next page request fail. */
+class FakeSource extends PagedDataSource<string> {
+  failNext = false;
+  requested: number[] = [];
+  constructor(
+    private readonly rows: number,
+    private readonly delay = 30,
+  ) {
+    super();
+  }
+  request(): Promise<PagedData<string>> {
+    return Promise.reject(new Error('older pages are not used here'));
+  }
+  async requests(page: number): Promise<NewPagedData<string>> {
+    this.requested.push(page);
+    await sleep(this.delay);
+    if (this.failNext) {
+      this.failNext = false;
+      throw '网络不给力';
+    }
+    const list: string[] = [];
+    for (let i = (page - 1) * 10; i < Math.min(page * 10, this.rows); i++) list.push(`第${i + 1}行`);
+    return { list, page, total: this.rows };
+  }
+}
+
+function mountList(source: FakeSource) {
+  return render(
+    <div style={{ position: 'relative', width: 375, height: 812, display: 'flex', flexDirection: 'column' }}>
+      {MyDataRefresher.list({
+        dataSource: source,
+        itemBuilder: (i) => (
+          <div style={{ height: 80, borderBottom: '1px solid #eee' }}>{source.items[i]}</div>
+        ),
+        padding: { left: 15, right: 15 },
+        mainAxisSpacing: 10,
+      })}
+    </div>,
+  );
+}
+
+const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const rows = () => document.querySelectorAll('[data-testid="refresher-row"]').length;
+const footer = () => q('refresher-footer')!;
+
+/** Drags the list down by `dy` with the mouse, from its top. */
+async function pullDown(dy: number) {
+  const el = q('refresher')!;
+  const box = el.getBoundingClientRect();
+  const x = box.left + 100;
+  const y0 = box.top + 50;
+  const fire = (type: string, y: number) =>
+    el.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        clientX: x,
+        clientY: y,
+        pointerType: 'mouse',
+        button: 0,
+        buttons: 1,
+      }),
+    );
+  fire('pointerdown', y0);
+  for (let k = 1; k <= 10; k++) {
+    fire('pointermove', y0 + (dy * k) / 10);
+    await sleep(10);
+  }
+  fire('pointerup', y0 + dy);
+}
+
+/** Waits until the header has slid away (its 200 ms collapse moves the scroll view). */
+async function headerGone() {
+  await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
+  await sleep(250);
+}
+
+async function scrollToEnd() {
+  const el = q('refresher')!;
+  // One real scroll event, as from the user's finger.
+  el.scrollTop = el.scrollHeight;
+  await sleep(10);
+}
+
+afterEach(() => cleanup());
+
+describe('MyDataRefresher', () => {
+  it('25 rows: pull to refresh, load more to the end, then " 没有更多数据了 "', async () => {
+    const source = new FakeSource(25, 150);
+    mountList(source);
+    expect(q('refresher-blank')).not.toBeNull();
+    await source.newRefresh();
+    await waitFor(() => rows() === 10);
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
+    await page.screenshot({ path: '../../../test-results/kit/refresher_list.png' });
+
+    await pullDown(200);
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'refreshing', 1000);
+    expect(q('refresher-header')?.textContent).toContain('翎舟办公');
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'completed');
+    expect(q('refresher-header')?.textContent).toContain(' 刷新成功');
+    expect(source.requested).toEqual([1, 1]);
+    expect(rows()).toBe(10);
+    await headerGone();
+
+    await scrollToEnd();
+    await waitFor(() => footer().dataset.status === 'loading', 1000);
+    expect(footer().textContent).toBe('  正在努力为您加载数据..');
+    await waitFor(() => rows() === 20);
+    await scrollToEnd();
+    await waitFor(() => rows() === 25);
+    await waitFor(() => footer().dataset.status === 'noMore');
+    expect(footer().textContent).toBe(' 没有更多数据了 ');
+    expect(footer().getBoundingClientRect().height).toBe(60);
+    await scrollToEnd();
+    await sleep(100);
+    expect(source.requested).toEqual([1, 1, 2, 3]);
+  });
+
+  it('7 rows end without the end line; 0 rows show the blank view and still pull to refresh', async () => {
+    const short = new FakeSource(7);
+    const view = mountList(short);
+    await short.newRefresh();
+    await waitFor(() => rows() === 7);
+    expect(footer().dataset.status).toBe('noMore');
+    expect(footer().textContent).toBe('');
+    view.unmount();
+
+    const empty = new FakeSource(0);
+    mountList(empty);
+    await empty.newRefresh();
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'completed');
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
+    expect(q('refresher-blank')?.textContent).toContain('暂无数据');
+    expect(q('refresher-blank')?.querySelector('img')?.getAttribute('src')).toContain(
+      'assets/images/com_data_blank.png',
+    );
+    await pullDown(200);
+    await waitFor(() => empty.requested.length === 2);
+  });
+
+  it('a failed page shows the failed footer and can be retried; a failed refresh never spins forever', async () => {
+    const source = new FakeSource(25);
+    mountList(source);
+    await source.newRefresh();
+    await waitFor(() => rows() === 10);
+    await headerGone();
+    source.failNext = true;
+    await scrollToEnd();
+    await waitFor(() => footer().dataset.status === 'failed');
+    expect(footer().textContent).toBe(' 好像哪里出了问题，请您稍后再试吧。');
+    expect(rows()).toBe(10);
+    // A tap on the failed footer tries again (a plain click: scrolling it into view would retry by itself).
+    footer().querySelector('button')!.click();
+    await waitFor(() => rows() === 20);
+    q('refresher')!.scrollTop = 0;
+    await sleep(50);
+
+    source.failNext = true;
+    await pullDown(200);
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'failed');
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
+    expect(rows()).toBe(20);
+  });
+
+  it('a refresh asked for from code shows the refreshing header', async () => {
+    const source = new FakeSource(12, 200);
+    mountList(source);
+    void source.newRefresh({ requestRefresh: true });
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'refreshing');
+    await waitFor(() => rows() === 10);
+  });
+
+  it('a list removed while its page is loading is not rebuilt', async () => {
+    const source = new FakeSource(12, 100);
+    const view = mountList(source);
+    const running = source.newRefresh();
+    view.unmount();
+    await running;
+    expect(source.hasListeners).toBe(false);
+  });
+});
+
+describe('MyRefresher', () => {
+  it('always shows " 没有更多数据了 " at the end; no pull without its callbacks', async () => {
+    const controller = new RefreshController();
+    let refreshed = 0;
+    render(
+      <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>
+        <MyRefresher
+          controller={controller}
+          child={<div style={{ height: 200 }}>内容</div>}
+          onLoading={() => {}}
+        />
+      </div>,
+    );
+    controller.loadNoData();
+    await waitFor(() => footer().dataset.status === 'noMore');
+    expect(footer().textContent).toBe(' 没有更多数据了 ');
+    controller.onRefreshRequested = () => refreshed++;
+    await pullDown(200);
+    await sleep(100);
+    expect(q('refresher-header')?.dataset.phase).toBe('hidden');
+    expect(refreshed).toBe(0);
+  });
+});

@@ -1,0 +1,318 @@
+import { argb, h, sp, w } from 'platform/foundation';
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
+import type { PagedDataSource } from '@/src/api/paged_data_source';
+import type { RefreshController } from '@/src/api/refresh_controller';
+import {
+  type FooterState,
+  type HeaderPhase,
+  kFooterHeight,
+  RefresherView,
+  type ScrollController,
+} from './refresher_view';
+
+export { ScrollController } from './refresher_view';
+
+/** Builds the view of row `index`; called lazily, not for every row nor in order. */
+export type ItemBuilder = (index: number) => ReactNode;
+
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+const grey = argb(0xff999999);
+const footerText: CSSProperties = { color: argb(0xff969696), fontSize: 14, letterSpacing: 0.5 };
+const row25: CSSProperties = { height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function RenewIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8A5.87 5.87 0 0 1 6 12c0-3.31 2.69-6 6-6zm6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26z"
+      />
+    </svg>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={grey} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
+function ErrorOutlineIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#9e9e9e"
+        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+      />
+    </svg>
+  );
+}
+
+/** The pull-down header of every refresher: a stretching drop, then "翎舟办公", then " 刷新成功". */
+function RefresherHeader({ phase, pull }: { phase: HeaderPhase; pull: number }) {
+  const box: CSSProperties = {
+    height: 60,
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  const text: CSSProperties = { color: grey, fontSize: 12 };
+  if (phase === 'pulling' || phase === 'canRelease') {
+    const stretch = Math.max(0, pull - 30);
+    return (
+      <div style={{ ...box, height: Math.max(pull, 1), alignItems: 'flex-start', paddingTop: 8 }}>
+        <div
+          data-testid="refresher-drop"
+          style={{
+            width: 30,
+            height: 30 + stretch * 0.5,
+            borderRadius: '15px 15px 15px 15px / 15px 15px 24px 24px',
+            background: primaryCss(),
+            display: 'flex',
+            justifyContent: 'center',
+            paddingTop: 7,
+            boxSizing: 'border-box',
+            transition: 'height 60ms linear',
+          }}
+        >
+          <RenewIcon size={15} color="#fff" />
+        </div>
+      </div>
+    );
+  }
+  if (phase === 'refreshing') {
+    return (
+      <div style={box}>
+        <div style={{ ...row25, ...text }}>翎舟办公</div>
+      </div>
+    );
+  }
+  if (phase === 'completed') {
+    return (
+      <div style={box}>
+        <div style={{ ...row25, ...text }}>
+          <CheckIcon />
+          <span style={{ whiteSpace: 'pre' }}> 刷新成功</span>
+        </div>
+      </div>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <div style={box}>
+        <div style={{ ...row25, ...text }}>
+          <ErrorOutlineIcon />
+          <span style={{ whiteSpace: 'pre' }}> 刷新失败</span>
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+const wrapped = (child: ReactNode) => (
+  <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+);
+
+/** The pull-up footer: 60 high after the last row, whatever its state. */
+function RefresherFooter({ state, source }: { state: FooterState; source?: PagedDataSource<unknown> }) {
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div
+        style={{ ...footerText, height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span style={{ whiteSpace: 'pre' }}>{'  正在努力为您加载数据..'}</span>
+      </div>
+    );
+  } else if (state.status === 'noMore') {
+    body =
+      !source || source.itemCount >= 10
+        ? wrapped(
+            <div style={{ ...row25, ...footerText }}>
+              <span style={{ whiteSpace: 'pre' }}>{' 没有更多数据了 '}</span>
+            </div>,
+          )
+        : wrapped(<div style={{ width: 0, height: 0 }} />);
+  } else if (state.status === 'failed') {
+    body = wrapped(
+      <button
+        type="button"
+        onClick={state.retry}
+        style={{ ...row25, ...footerText, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        <ErrorOutlineIcon />
+        <span style={{ whiteSpace: 'pre' }}> 好像哪里出了问题，请您稍后再试吧。</span>
+      </button>,
+    );
+  } else {
+    body = null;
+  }
+  return (
+    <div
+      data-testid="refresher-footer"
+      data-status={state.loading ? 'loading' : state.status}
+      style={{ height: kFooterHeight }}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** The blank view of an empty source. */
+function BlankView() {
+  return (
+    <div
+      data-testid="refresher-blank"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <img
+        src={assetUrl('assets/images/com_data_blank.png')}
+        alt=""
+        style={{ width: w(200), height: h(136), marginTop: h(90), marginBottom: h(44), objectFit: 'contain' }}
+      />
+      <div style={{ color: argb(0xff666666), fontSize: sp(15) }}>暂无数据</div>
+    </div>
+  );
+}
+
+export interface DataRefresherProps<T> {
+  dataSource: PagedDataSource<T>;
+  scrollController?: ScrollController;
+  itemBuilder: ItemBuilder;
+  padding?: EdgeInsets;
+  /** Gap between rows. */
+  mainAxisSpacing?: number;
+}
+
+type Ops = 'new' | 'old';
+
+abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
+  protected abstract readonly ops: Ops;
+  private mounted = false;
+  // The source held when the view was first inserted; a later one is not followed.
+  private watched?: PagedDataSource<T>;
+
+  private readonly watchDataChange = () => {
+    if (this.mounted) this.forceUpdate();
+  };
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (!this.watched) {
+      this.watched = this.props.dataSource;
+      this.watched.addListener(this.watchDataChange);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.watched?.removeListener(this.watchDataChange);
+    this.watched = undefined;
+  }
+
+  override render(): ReactNode {
+    const { dataSource: source, itemBuilder, padding, mainAxisSpacing = 0, scrollController } = this.props;
+    const count = source.itemCount;
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < count; i++) {
+      rows.push(
+        <div key={i} data-testid="refresher-row" style={{ marginTop: i === 0 ? 0 : mainAxisSpacing }}>
+          {safeBuild(itemBuilder, i)}
+        </div>,
+      );
+    }
+    const content = count > 0 ? rows : <BlankView />;
+    const isNew = this.ops === 'new';
+    return (
+      <RefresherView
+        controller={source.refreshController as RefreshController}
+        enablePullDown
+        enablePullUp
+        scrollController={scrollController}
+        onRefresh={() =>
+          isNew ? source.newRefresh({ requestRefresh: true }) : source.refresh({ requestRefresh: true })
+        }
+        onLoading={() => (isNew ? source.newLoadMore() : source.loadMore())}
+        header={(phase, pull) => <RefresherHeader phase={phase} pull={pull} />}
+        footer={(state) => <RefresherFooter state={state} source={source as PagedDataSource<unknown>} />}
+      >
+        <div
+          style={{
+            paddingTop: padding?.top ?? 0,
+            paddingRight: padding?.right ?? 0,
+            paddingBottom: padding?.bottom ?? 0,
+            paddingLeft: padding?.left ?? 0,
+          }}
+        >
+          {content}
+        </div>
+      </RefresherView>
+    );
+  }
+}
+
+/** One bad row must not take the list down. */
+function safeBuild(builder: ItemBuilder, index: number): ReactNode {
+  try {
+    return builder(index);
+  } catch (e) {
+    console.error('列表行构建失败', e);
+    return null;
+  }
+}
+
+/** A one-column list over a source of the newer reply shape (`newRefresh` / `newLoadMore`). */
+export class MyDataRefresher<T = unknown> extends DataRefresherBase<T> {
+  protected readonly ops: Ops = 'new';
+
+  static list<T>(props: DataRefresherProps<T>): ReactNode {
+    return <MyDataRefresher<T> {...props} />;
+  }
+}
+
+/** The same list over an older-shape source (`refresh` / `loadMore`). */
+export class NewMyDataRefresher<T = unknown> extends DataRefresherBase<T> {
+  protected readonly ops: Ops = 'old';
+
+  static list<T>(props: DataRefresherProps<T>): ReactNode {
+    return <NewMyDataRefresher<T> {...props} />;
+  }
+}
+
+export interface MyRefresherProps {
+  controller: RefreshController;
+  /** The page's own content; the refresher is its scroll view. */
+  child: ReactNode;
+  onLoading?: () => Promise<unknown> | unknown;
+  onRefresh?: () => Promise<unknown> | unknown;
+  scrollController?: ScrollController;
+}
+
+/** The app's header and footer around a page's own content and callbacks. */
+export function MyRefresher({ controller, child, onLoading, onRefresh, scrollController }: MyRefresherProps) {
+  return (
+    <RefresherView
+      controller={controller}
+      enablePullDown={onRefresh !== undefined}
+      enablePullUp={onLoading !== undefined}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      scrollController={scrollController}
+      header={(phase, pull) => <RefresherHeader phase={phase} pull={pull} />}
+      footer={(state) => <RefresherFooter state={state} />}
+    >
+      {child}
+    </RefresherView>
+  );
+}

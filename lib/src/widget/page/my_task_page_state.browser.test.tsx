@@ -1,0 +1,195 @@
+import { cleanup } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { mountApp, sleep, waitFor } from '../testing/test_app';
+import { MyTaskPageState, TaskPageStatue, taskPageStatueText } from './my_task_page_state';
+
+type Step = { ms: number; fail?: unknown; sync?: boolean };
+
+/** A page whose task follows a script of runs: each waits `ms`, then answers or fails. */
+function makePage(script: Step[], log: { runs: number }) {
+  return class ScriptPage extends MyTaskPageState<string> {
+    constructor(props: object) {
+      super(props, { title: '脚本页' });
+    }
+    runTask(): Promise<string> {
+      const step = script[Math.min(log.runs, script.length - 1)];
+      const n = ++log.runs;
+      if (step.sync) throw new Error('同步失败');
+      return new Promise((resolve, reject) =>
+        setTimeout(() => (step.fail !== undefined ? reject(step.fail) : resolve(`第${n}次的数据`)), step.ms),
+      );
+    }
+    buildSuccess(data: string) {
+      return <div data-testid="page-data">{data}</div>;
+    }
+  };
+}
+
+function listenNetwork(): { flags: boolean[]; cancel: () => void } {
+  const flags: boolean[] = [];
+  const sub = eventBus.on(NoConnectionEvent).listen((e) => {
+    if (e.name === 'network') flags.push(e.flag);
+  });
+  return { flags, cancel: () => sub.cancel() };
+}
+
+const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+
+afterEach(() => cleanup());
+
+describe('MyTaskPageState', () => {
+  it('shows the white loading view without an app bar while a 2 s task runs, then the page 100 ms after', async () => {
+    const { router } = mountApp();
+    const log = { runs: 0 };
+    const Page = makePage([{ ms: 2000 }], log);
+    const started = Date.now();
+    void router.push(() => <Page />);
+    await waitFor(() => q('task-idle') !== null);
+    expect(q('my-app-bar')).toBeNull();
+    expect(getComputedStyle(q('task-idle')!).backgroundColor).toBe('rgb(255, 255, 255)');
+    await sleep(1900 - (Date.now() - started));
+    expect(q('task-idle')).not.toBeNull();
+    expect(q('page-data')).toBeNull();
+    // The task ends at 2 s; the page shows 100 ms later, not before.
+    await sleep(2040 - (Date.now() - started));
+    expect(q('page-data')).toBeNull();
+    await waitFor(() => q('page-data') !== null);
+    const shownAt = Date.now() - started;
+    expect(shownAt).toBeGreaterThanOrEqual(2090);
+    expect(shownAt).toBeLessThan(2400);
+    expect(q('my-app-bar')?.textContent).toContain('脚本页');
+    expect(log.runs).toBe(1);
+  });
+
+  it.each([
+    ['a failed future', { ms: 50, fail: new Error('x') }],
+    ['a synchronous throw', { ms: 0, sync: true }],
+    ['a thrown text', { ms: 30, fail: '坏了' }],
+  ])('%s shows the error page; "刷新" reloads through the loading view', async (_name, failing) => {
+    const { router } = mountApp();
+    const net = listenNetwork();
+    const log = { runs: 0 };
+    const Page = makePage([failing as Step, { ms: 300 }], log);
+    void router.push(() => <Page />);
+    await waitFor(() => q('task-error') !== null);
+    if (_name === 'a failed future')
+      await page.screenshot({ path: '../../../../test-results/kit/error_page.png' });
+    expect(document.body.textContent).toContain('系统升级中');
+    expect(document.body.textContent).toContain('工程师正在升级系统，请稍后再试！');
+    expect(document.body.textContent).toContain('服务热线：');
+    expect(q('my-app-bar')).not.toBeNull();
+    await sleep(10);
+    expect(net.flags.at(-1)).toBe(true);
+
+    await userEvent.click(page.getByRole('button', { name: '刷新' }));
+    expect(q('task-idle')).not.toBeNull();
+    expect(q('task-error')).toBeNull();
+    await waitFor(() => q('page-data') !== null);
+    expect(q('page-data')?.textContent).toBe('第2次的数据');
+    await sleep(10);
+    expect(net.flags.at(-1)).toBe(false);
+    net.cancel();
+  });
+
+  it('tells the bus ("network", true) on the error page, then ("network", false) after a good reload, on every build', async () => {
+    const { router } = mountApp();
+    const net = listenNetwork();
+    const log = { runs: 0 };
+    const Page = makePage([{ ms: 20, fail: new Error('down') }, { ms: 20 }], log);
+    let instance: InstanceType<typeof Page> | null = null;
+    void router.push(() => (
+      <Page
+        ref={(p) => {
+          if (p) instance = p;
+        }}
+      />
+    ));
+    await waitFor(() => q('task-error') !== null);
+    await sleep(10);
+    expect(net.flags).toEqual([true]);
+    // A rebuild in the same state fires again.
+    instance!.forceUpdate();
+    await sleep(10);
+    expect(net.flags).toEqual([true, true]);
+    await instance!.redoTask();
+    expect(instance!.status).toBe(TaskPageStatue.success);
+    // Nothing while loading; the page is shown (and reported) 100 ms later.
+    expect(net.flags).toEqual([true, true]);
+    await waitFor(() => q('page-data') !== null);
+    await sleep(10);
+    expect(net.flags).toEqual([true, true, false]);
+    net.cancel();
+  });
+
+  it('redoTask without reset keeps the old page while the task runs; the run that ends last wins', async () => {
+    const { router } = mountApp();
+    const log = { runs: 0 };
+    const Page = makePage([{ ms: 10 }, { ms: 300 }, { ms: 50, fail: new Error('late fail') }], log);
+    let instance: InstanceType<typeof Page> | null = null;
+    void router.push(() => (
+      <Page
+        ref={(p) => {
+          if (p) instance = p;
+        }}
+      />
+    ));
+    await waitFor(() => q('page-data') !== null);
+    const slow = instance!.redoTask({ resetStatus: false });
+    const fast = instance!.redoTask({ resetStatus: false });
+    expect(q('page-data')?.textContent).toBe('第1次的数据');
+    await fast;
+    expect(instance!.status).toBe(TaskPageStatue.error);
+    await slow;
+    expect(instance!.status).toBe(TaskPageStatue.success);
+    expect(instance!.data).toBe('第2次的数据');
+    await waitFor(() => q('page-data')?.textContent === '第2次的数据');
+  });
+
+  it('runs the task once and fires no doubled events under StrictMode', async () => {
+    const { router } = mountApp();
+    const net = listenNetwork();
+    const log = { runs: 0 };
+    const Page = makePage([{ ms: 30 }], log);
+    void router.push(() => (
+      <StrictMode>
+        <Page />
+      </StrictMode>
+    ));
+    await waitFor(() => q('page-data') !== null);
+    await sleep(20);
+    expect(log.runs).toBe(1);
+    expect(net.flags).toEqual([false]);
+    net.cancel();
+  });
+
+  it('a page closed before its task ended is not rebuilt', async () => {
+    const { router } = mountApp();
+    const log = { runs: 0 };
+    const Page = makePage([{ ms: 100 }], log);
+    let instance: InstanceType<typeof Page> | null = null;
+    void router.push(() => (
+      <Page
+        ref={(p) => {
+          if (p) instance = p;
+        }}
+      />
+    ));
+    await waitFor(() => q('task-idle') !== null);
+    router.pop();
+    await sleep(400);
+    expect(instance!.status).toBe(TaskPageStatue.success);
+    expect(instance!.mounted).toBe(false);
+    expect(q('page-data')).toBeNull();
+  });
+
+  it('names its states "TaskPageStatue.<name>"', () => {
+    expect([0, 1, 2].map((s) => taskPageStatueText(s))).toEqual([
+      'TaskPageStatue.idle',
+      'TaskPageStatue.success',
+      'TaskPageStatue.error',
+    ]);
+  });
+});

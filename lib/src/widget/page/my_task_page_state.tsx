@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { type MyPageOptions, MyPageState } from './my_page_state';
+import { TaskErrorContainer, TaskIdleView } from './task_page_views';
+
+export enum TaskPageStatue {
+  idle = 0,
+  success = 1,
+  error = 2,
+}
+
+/** "TaskPageStatue." and the member's name. */
+export function taskPageStatueText(status: TaskPageStatue): string {
+  return `TaskPageStatue.${TaskPageStatue[status]}`;
+}
+
+/** The page is shown in its new state this long after its task ended. */
+export const kTaskRebuildDelay = 100;
+
+/**
+ * A page that loads before it shows anything: `runTask` runs once when the
+ * page is first mounted; meanwhile a white loading view, then `buildSuccess`
+ * for the data or the error page with "刷新". Each settled render tells the
+ * bus ("network", true on the error page, false on the data).
+ *
+ * Subclasses that override `componentDidMount` or `componentDidUpdate` call super.
+ */
+export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageState<P, S> {
+  status: TaskPageStatue = TaskPageStatue.idle;
+  data?: T;
+  error?: unknown;
+  private _started = false;
+
+  constructor(props: P, options?: MyPageOptions) {
+    super(props, options);
+  }
+
+  /** The page's data. */
+  abstract runTask(): Promise<T>;
+
+  /** The page body for the loaded data. */
+  abstract buildSuccess(data: T): ReactNode;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // A remount of the same instance (React's strict checks) must not run the task again.
+    if (!this._started) {
+      this._started = true;
+      void this._init();
+    }
+    this.fireNetworkEvent();
+  }
+
+  override componentDidUpdate(): void {
+    this.fireNetworkEvent();
+  }
+
+  private _init(): Promise<void> {
+    return this.cycle();
+  }
+
+  private async cycle(): Promise<void> {
+    try {
+      const value = await this.runTask();
+      this.data = value;
+      this.status = TaskPageStatue.success;
+    } catch (e) {
+      this.error = e;
+      this.status = TaskPageStatue.error;
+    }
+    setTimeout(() => {
+      if (this.mounted) this.forceUpdate();
+    }, kTaskRebuildDelay);
+  }
+
+  /** Runs the task again; with `resetStatus` (default) the loading view shows meanwhile. Completes when the task ended. */
+  redoTask({ resetStatus = true }: { resetStatus?: boolean } = {}): Promise<void> {
+    if (resetStatus) {
+      this.status = TaskPageStatue.idle;
+      if (this.mounted) this.forceUpdate();
+    }
+    return this.cycle();
+  }
+
+  private fireNetworkEvent(): void {
+    if (this.status === TaskPageStatue.success) eventBus.fire(new NoConnectionEvent(false, 'network'));
+    else if (this.status === TaskPageStatue.error) eventBus.fire(new NoConnectionEvent(true, 'network'));
+  }
+
+  override render(): ReactNode {
+    switch (this.status) {
+      case TaskPageStatue.success:
+        return this.buildBody();
+      case TaskPageStatue.error:
+        return this.buildError(this.error);
+      default:
+        return this.buildIdle();
+    }
+  }
+
+  override buildBody(): ReactNode {
+    return this.buildScaffold(this.buildSuccess(this.data as T), this.showAppBar, {
+      actions: this.actions,
+      bgColor: this.bgColor,
+    });
+  }
+
+  /** The loading view: alone, without a scaffold, so no app bar shows while the task runs. */
+  buildIdle(): ReactNode {
+    return <TaskIdleView />;
+  }
+
+  /** The error page: the app bar (without the page's actions) over the error view, whatever the failure. */
+  buildError(_error: unknown): ReactNode {
+    return this.buildScaffold(this.buildContainer(), this.showAppBar);
+  }
+
+  buildContainer(): ReactNode {
+    return <TaskErrorContainer onRetry={() => void this.redoTask()} />;
+  }
+}

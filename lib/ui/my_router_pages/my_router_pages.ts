@@ -1,0 +1,10 @@
+import type { RouteTable } from 'platform/navigator';
+
+/**
+ * The app's named routes; every builder ignores its context and makes its page
+ * without arguments (a page reads `MyRouter.instance.routeArgs` while it is set up).
+ * The navigator stands a blank page at "/" while no page has that name.
+ */
+export class MyRouterPages {
+  static readonly routes: RouteTable = Object.freeze({});
+}

@@ -1,0 +1,31 @@
+export { bindSystemBackKey } from './back_key';
+export { bindBrowserHistory } from './history_back_key';
+export {
+  type BackKeyOutcome,
+  NavigatorKey,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  NavigatorState,
+  RouteNotFoundError,
+  type RouteTable,
+} from './navigator_state';
+export {
+  Navigator,
+  type NavigatorProps,
+  useNavigator,
+  useRoute,
+  useWillPop,
+  WillPopScope,
+} from './navigator_view';
+export {
+  type BackInterceptor,
+  type BuildContext,
+  isFirstRoute,
+  PageRoute,
+  Route,
+  type RouteBuilder,
+  type RouteOptions,
+  type RouteSettings,
+  type RouteTransition,
+  withName,
+} from './route';
