@@ -10,9 +10,33 @@ export const aliases = {
   platform: dir('./platform'),
 };
 
+// Pre-bundled at start so a cold run never re-optimises mid-test and loads a
+// second copy of React.
+export const prebundled = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-dom',
+  'react-dom/client',
+  'antd-mobile',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/preferences',
+  '@capacitor/filesystem',
+  '@capacitor/status-bar',
+  '@capacitor/screen-orientation',
+  '@aparajita/capacitor-secure-storage',
+  'lossless-json',
+  'decimal.js',
+  'dayjs',
+  'jsencrypt',
+  'dompurify',
+];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
+  optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',

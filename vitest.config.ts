@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
-import viteConfig, { aliases } from './vite.config';
+import viteConfig, { aliases, prebundled } from './vite.config';
 
 // Two projects: fast unit tests in happy-dom, and widget tests that need a
 // real layout in Debian's Chromium (files named *.browser.test.tsx).
@@ -22,6 +22,7 @@ export default defineConfig({
       },
       {
         extends: true,
+        optimizeDeps: { include: [...prebundled, '@testing-library/react', '@testing-library/user-event'] },
         test: {
           name: 'browser',
           include: ['{lib,vadi,platform}/**/*.browser.test.{ts,tsx}'],

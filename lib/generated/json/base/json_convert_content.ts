@@ -391,12 +391,20 @@ export class JsonConvert {
   convertListNotNull<T = unknown>(value: unknown, elementType?: string): T[] | null;
   convertListNotNull(value: unknown, elementType?: string): unknown[] | null {
     if (value === null || value === undefined) return null;
-    return readList(value, elementType, elementType === undefined ? undefined : JsonConvert.readerFor(elementType));
+    return readList(
+      value,
+      elementType,
+      elementType === undefined ? undefined : JsonConvert.readerFor(elementType),
+    );
   }
 }
 
 /** The list conversion of a non-null value, with the element type's reader (none: list of any). */
-function readList(value: unknown, elementType: string | undefined, reader: ValueReader | undefined): unknown[] {
+function readList(
+  value: unknown,
+  elementType: string | undefined,
+  reader: ValueReader | undefined,
+): unknown[] {
   try {
     if (!Array.isArray(value))
       throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
@@ -443,7 +451,9 @@ function compileRead(keys: readonly string[], readers: readonly ValueReader[]): 
       `}`
     );
   });
-  const make = compileFunction<(hasOwn: typeof Object.hasOwn, readers: readonly ValueReader[]) => CompiledRead>(
+  const make = compileFunction<
+    (hasOwn: typeof Object.hasOwn, readers: readonly ValueReader[]) => CompiledRead
+  >(
     ['hasOwn', 'readers'],
     `${bind.join('\n')}\nreturn function readFields(t, json) {\nlet raw, v;\n${fields.join('\n')}\n};`,
   );

@@ -1,0 +1,398 @@
+import {
+  isJsonInteger,
+  isJsonMap,
+  isJsonReal,
+  type JsonMap,
+  JsonReal,
+  jsonIntValue,
+  jsonPlainText,
+} from 'vadi/src/types/json_codec';
+import { parseDoubleText, parseIntText } from 'vadi/src/types/qz_json_object';
+import { AddressModelEntity } from '@/src/model/address_model_entity';
+import { AvailableCouponEntity, AvailableCouponRecords } from '@/src/model/available_coupon_entity';
+import { ContaractModelEntity } from '@/src/model/contaract_model_entity';
+import {
+  CustomerTicketListEntity,
+  CustomerTicketListList,
+  CustomerTicketListListApplyTime,
+  CustomerTicketListListChanne,
+  CustomerTicketListListCreateTime,
+  CustomerTicketListListDepositTime,
+  CustomerTicketListListDflag,
+  CustomerTicketListListHandleTime,
+  CustomerTicketListListIsMaterial,
+  CustomerTicketListListOddTime,
+  CustomerTicketListListRepairTime,
+  CustomerTicketListListUpdateTime,
+} from '@/src/model/customer_ticket_list_entity';
+import {
+  CustoomerWorkDetailEntity,
+  CustoomerWorkDetailMaterials,
+  CustoomerWorkDetailMaterialVo,
+  CustoomerWorkDetailRefundApplie,
+  CustoomerWorkDetailWorkEvaluate,
+  CustoomerWorkDetailWorkMaterials,
+} from '@/src/model/custoomer_work_detail_entity';
+import { EvalutionClassifydData, EvalutionClassifydEntity } from '@/src/model/evalution_classifyd_entity';
+import { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
+import { InvoiceManageListEntity, InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
+import {
+  OrderModelList,
+  OrderModelListSkus,
+  OrderModelListSkusMap,
+  OrderModelListSkusMapAdditionalProperties1,
+  OrderModelListSkusMapAdditionalProperties1CollageOrders,
+  OrderModelListSkusMarkTools,
+  OrderModelListSkusShopMarkTools,
+} from '@/src/model/order_model_entity';
+import {
+  OrderdetailModelCollageDetail,
+  OrderdetailModelCollageDetailPersonList,
+  OrderdetailModelEntity,
+  OrderdetailModelSkus,
+  OrderdetailModelSkusMap,
+  OrderdetailModelSkusMapAdditionalProperties1,
+  OrderdetailModelSkusMapAdditionalProperties1CollageOrders,
+  OrderdetailModelSkusMarkTools,
+  OrderdetailModelSkusShopMarkTools,
+} from '@/src/model/orderdetail_model_entity';
+import {
+  ProcductsInformationsEntity,
+  ProcductsInformationsMapAttrCode0Value0,
+  ProcductsInformationsMapAttrCode0Value1,
+  ProcductsInformationsNames,
+  ProcductsInformationsNamesValues,
+  ProcductsInformationsReceive,
+  ProcductsInformationsShopMarkTools,
+  ProcductsInformationsSimilarProducts,
+} from '@/src/model/procducts_informations_entity';
+import { ShipAddressModelEntity } from '@/src/model/ship_address_model_entity';
+import {
+  SubmitOrderEntity,
+  SubmitOrderShops,
+  SubmitOrderShopsDistribution,
+  SubmitOrderShopsSkus,
+} from '@/src/model/submit_order_entity';
+import {
+  TechorderdetialmodelEntity,
+  TechorderdetialmodelHandleTime,
+  TechorderdetialmodelIsMaterial,
+  TechorderdetialmodelPayMode,
+  TechorderdetialmodelRefundApplie,
+  TechorderdetialmodelRefundApplieDflag,
+  TechorderdetialmodelRefundApplieUpdateTime,
+  TechorderdetialmodelWorkEvaluate,
+} from '@/src/model/techorderdetialmodel_entity';
+import type { FieldDecls, JsonInt } from './_old_field';
+
+export type { JsonInt } from './_old_field';
+
+interface EntityClass {
+  new (): object;
+  fromJson(json: JsonMap): object;
+}
+
+/** Every entity class the converter builds by name, under its class name. */
+function registeredClasses(): ReadonlyArray<readonly [string, EntityClass]> {
+  return [
+    ['AddressModelEntity', AddressModelEntity],
+    ['ShipAddressModelEntity', ShipAddressModelEntity],
+    ['ContaractModelEntity', ContaractModelEntity],
+    ['OrderdetailModelEntity', OrderdetailModelEntity],
+    ['OrderdetailModelCollageDetail', OrderdetailModelCollageDetail],
+    ['OrderdetailModelCollageDetailPersonList', OrderdetailModelCollageDetailPersonList],
+    ['OrderdetailModelSkus', OrderdetailModelSkus],
+    ['OrderdetailModelSkusMap', OrderdetailModelSkusMap],
+    ['OrderdetailModelSkusMapAdditionalProperties1', OrderdetailModelSkusMapAdditionalProperties1],
+    [
+      'OrderdetailModelSkusMapAdditionalProperties1CollageOrders',
+      OrderdetailModelSkusMapAdditionalProperties1CollageOrders,
+    ],
+    ['OrderdetailModelSkusMarkTools', OrderdetailModelSkusMarkTools],
+    ['OrderdetailModelSkusShopMarkTools', OrderdetailModelSkusShopMarkTools],
+    ['SubmitOrderEntity', SubmitOrderEntity],
+    ['SubmitOrderShops', SubmitOrderShops],
+    ['SubmitOrderShopsDistribution', SubmitOrderShopsDistribution],
+    ['SubmitOrderShopsSkus', SubmitOrderShopsSkus],
+    ['OrderModelList', OrderModelList],
+    ['OrderModelListSkus', OrderModelListSkus],
+    ['OrderModelListSkusMap', OrderModelListSkusMap],
+    ['OrderModelListSkusMapAdditionalProperties1', OrderModelListSkusMapAdditionalProperties1],
+    [
+      'OrderModelListSkusMapAdditionalProperties1CollageOrders',
+      OrderModelListSkusMapAdditionalProperties1CollageOrders,
+    ],
+    ['OrderModelListSkusMarkTools', OrderModelListSkusMarkTools],
+    ['OrderModelListSkusShopMarkTools', OrderModelListSkusShopMarkTools],
+    ['ProcductsInformationsEntity', ProcductsInformationsEntity],
+    ['ProcductsInformationsShopMarkTools', ProcductsInformationsShopMarkTools],
+    ['ProcductsInformationsSimilarProducts', ProcductsInformationsSimilarProducts],
+    ['ProcductsInformationsMapAttrCode0Value0', ProcductsInformationsMapAttrCode0Value0],
+    ['ProcductsInformationsMapAttrCode0Value1', ProcductsInformationsMapAttrCode0Value1],
+    ['ProcductsInformationsReceive', ProcductsInformationsReceive],
+    ['ProcductsInformationsNames', ProcductsInformationsNames],
+    ['ProcductsInformationsNamesValues', ProcductsInformationsNamesValues],
+    ['GiveAwayCouponEntity', GiveAwayCouponEntity],
+    ['AvailableCouponEntity', AvailableCouponEntity],
+    ['AvailableCouponRecords', AvailableCouponRecords],
+    ['InvoiceManageListEntity', InvoiceManageListEntity],
+    ['InvoiceManageModel', InvoiceManageModel],
+    ['CustomerTicketListEntity', CustomerTicketListEntity],
+    ['CustomerTicketListList', CustomerTicketListList],
+    ['CustomerTicketListListIsMaterial', CustomerTicketListListIsMaterial],
+    ['CustomerTicketListListChanne', CustomerTicketListListChanne],
+    ['CustomerTicketListListHandleTime', CustomerTicketListListHandleTime],
+    ['CustomerTicketListListRepairTime', CustomerTicketListListRepairTime],
+    ['CustomerTicketListListApplyTime', CustomerTicketListListApplyTime],
+    ['CustomerTicketListListCreateTime', CustomerTicketListListCreateTime],
+    ['CustomerTicketListListUpdateTime', CustomerTicketListListUpdateTime],
+    ['CustomerTicketListListOddTime', CustomerTicketListListOddTime],
+    ['CustomerTicketListListDepositTime', CustomerTicketListListDepositTime],
+    ['CustomerTicketListListDflag', CustomerTicketListListDflag],
+    ['CustoomerWorkDetailEntity', CustoomerWorkDetailEntity],
+    ['CustoomerWorkDetailMaterialVo', CustoomerWorkDetailMaterialVo],
+    ['CustoomerWorkDetailMaterials', CustoomerWorkDetailMaterials],
+    ['CustoomerWorkDetailRefundApplie', CustoomerWorkDetailRefundApplie],
+    ['CustoomerWorkDetailWorkEvaluate', CustoomerWorkDetailWorkEvaluate],
+    ['CustoomerWorkDetailWorkMaterials', CustoomerWorkDetailWorkMaterials],
+    ['TechorderdetialmodelEntity', TechorderdetialmodelEntity],
+    ['TechorderdetialmodelPayMode', TechorderdetialmodelPayMode],
+    ['TechorderdetialmodelIsMaterial', TechorderdetialmodelIsMaterial],
+    ['TechorderdetialmodelHandleTime', TechorderdetialmodelHandleTime],
+    ['TechorderdetialmodelRefundApplie', TechorderdetialmodelRefundApplie],
+    ['TechorderdetialmodelRefundApplieUpdateTime', TechorderdetialmodelRefundApplieUpdateTime],
+    ['TechorderdetialmodelRefundApplieDflag', TechorderdetialmodelRefundApplieDflag],
+    ['TechorderdetialmodelWorkEvaluate', TechorderdetialmodelWorkEvaluate],
+    ['EvalutionClassifydEntity', EvalutionClassifydEntity],
+    ['EvalutionClassifydData', EvalutionClassifydData],
+  ];
+}
+
+const INT64_MAX = (1n << 63n) - 1n;
+const INT64_MIN = -(1n << 63n);
+
+/** A parse failure of a text that should have held a value of the asked type. */
+class FormatException extends Error {
+  constructor(message: string, source: string) {
+    super(`${message}\n${source}`);
+    this.name = 'FormatException';
+  }
+}
+
+function diagnose(typeName: string, error: unknown): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  let stack = error instanceof Error && error.stack !== undefined ? error.stack : '';
+  // V8 starts the stack with the error's own text; the line carries it once.
+  if (stack.startsWith(text)) stack = stack.slice(text.length).replace(/^\n/, '');
+  console.log(`asT<${typeName}> ${text} ${stack}`);
+}
+
+/** A real truncated toward zero, or undefined when it leaves the 64-bit range. */
+function truncateReal(n: number): JsonInt | undefined {
+  if (!Number.isFinite(n)) throw new Error(`Unsupported operation: ${n}.toInt()`);
+  const t = Math.trunc(n);
+  if (Number.isSafeInteger(t)) return t === 0 ? 0 : t;
+  const b = BigInt(t);
+  return b < INT64_MIN || b > INT64_MAX ? undefined : b;
+}
+
+const ISO_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+/** ISO 8601 date and time: without a zone it is local time, with "Z" or an offset UTC. */
+function parseDateTime(text: string): Date {
+  const m = ISO_RE.exec(text);
+  if (m === null) throw new FormatException('Invalid date format', text);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(parts[0], parts[1], parts[2]);
+    local.setHours(parts[3], parts[4], parts[5], parts[6]);
+    return local;
+  }
+  let utc = Date.UTC(...parts);
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60000;
+  }
+  return new Date(utc);
+}
+
+function isMapTypeName(typeName: string): boolean {
+  return typeName === 'Map' || typeName.startsWith('Map<');
+}
+
+/**
+ * Turns decoded JSON values into typed values and entities. A value of the wrong
+ * kind becomes null (a list with a bad element an empty list); no conversion error
+ * reaches the caller, each one prints a diagnostic line instead.
+ */
+export class JsonConvert {
+  private static _registry: ReadonlyMap<string, EntityClass> | undefined;
+  private static _funcs: ReadonlyMap<string, (json: JsonMap) => object> | undefined;
+
+  private static get registry(): ReadonlyMap<string, EntityClass> {
+    JsonConvert._registry ??= new Map(registeredClasses());
+    return JsonConvert._registry;
+  }
+
+  /** Type name → that class's fromJson; built on first use, never changed. */
+  static get _convertFuncMap(): ReadonlyMap<string, (json: JsonMap) => object> {
+    JsonConvert._funcs ??= new Map(
+      [...JsonConvert.registry].map(([name, c]) => [name, (json: JsonMap) => c.fromJson(json)]),
+    );
+    return JsonConvert._funcs;
+  }
+
+  convert(value: unknown, typeName: 'String'): string | null;
+  convert(value: unknown, typeName: 'int'): JsonInt | null;
+  convert(value: unknown, typeName: 'double'): number | null;
+  convert(value: unknown, typeName: 'bool'): boolean | null;
+  convert(value: unknown, typeName: 'DateTime'): Date | null;
+  convert(value: unknown, typeName: 'Map<String, dynamic>'): JsonMap | null;
+  convert<T>(value: unknown, typeName: string): T | null;
+  convert(value: unknown, typeName: string): unknown {
+    if (value === null || value === undefined) return null;
+    return this.asT(value, typeName);
+  }
+
+  /** The coercion of a non-null value to the named type; null when it does not convert. */
+  asT<T>(value: unknown, typeName: string): T | null {
+    return this.coerce(value, typeName) as T | null;
+  }
+
+  private coerce(value: unknown, typeName: string): unknown {
+    const same = this.alreadyOfType(value, typeName);
+    if (same !== undefined) return same;
+    try {
+      const text = jsonPlainText(value);
+      switch (typeName) {
+        case 'String':
+          return text;
+        case 'int': {
+          const i = parseIntText(text);
+          if (i !== undefined) return i;
+          const r = parseDoubleText(text);
+          return r === undefined ? null : (truncateReal(r) ?? null);
+        }
+        case 'double': {
+          const r = parseDoubleText(text);
+          if (r === undefined || !Number.isFinite(r)) throw new FormatException('Invalid double', text);
+          return r;
+        }
+        case 'DateTime':
+          return parseDateTime(text.trim());
+        case 'bool':
+          return text === '0' || text === '1' ? text === '1' : text === 'true';
+      }
+      if (isMapTypeName(typeName)) {
+        if (!isJsonMap(value))
+          throw new TypeError(`type '${typeof value}' is not a subtype of type '${typeName}'`);
+        return value;
+      }
+      const entityClass = JsonConvert.registry.get(typeName);
+      if (entityClass === undefined) throw new Error(`${typeName} unimplemented`);
+      if (!isJsonMap(value))
+        throw new TypeError(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+      return entityClass.fromJson(value);
+    } catch (error) {
+      diagnose(typeName, error);
+      return null;
+    }
+  }
+
+  /** The value itself (unwrapped for a whole real) when it already is of the type. */
+  private alreadyOfType(value: unknown, typeName: string): unknown {
+    switch (typeName) {
+      case 'String':
+        return typeof value === 'string' ? value : undefined;
+      case 'int':
+        return isJsonInteger(value) ? jsonIntValue(value) : undefined;
+      case 'double':
+        if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : undefined;
+        return isJsonReal(value) && Number.isFinite(value) ? value : undefined;
+      case 'bool':
+        return typeof value === 'boolean' ? value : undefined;
+      case 'DateTime':
+        return value instanceof Date ? value : undefined;
+    }
+    const entityClass = JsonConvert.registry.get(typeName);
+    return entityClass !== undefined && value instanceof entityClass ? value : undefined;
+  }
+
+  /**
+   * A JSON array as a new list of the element type (undefined: elements stay as
+   * decoded). Null for null; one element that does not convert empties the list.
+   */
+  convertListNotNull(value: unknown, elementType: 'String'): string[] | null;
+  convertListNotNull(value: unknown, elementType: 'int'): JsonInt[] | null;
+  convertListNotNull(value: unknown, elementType: 'double'): number[] | null;
+  convertListNotNull(value: unknown, elementType: 'bool'): boolean[] | null;
+  convertListNotNull(value: unknown, elementType: 'Map<String, dynamic>'): JsonMap[] | null;
+  convertListNotNull<T = unknown>(value: unknown, elementType?: string): T[] | null;
+  convertListNotNull(value: unknown, elementType?: string): unknown[] | null {
+    if (value === null || value === undefined) return null;
+    const typeName = elementType ?? 'dynamic';
+    try {
+      if (!Array.isArray(value))
+        throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
+      const out: unknown[] = [];
+      for (const e of value) {
+        const v =
+          e === null || e === undefined ? null : elementType === undefined ? e : this.coerce(e, elementType);
+        if (v === null) throw new TypeError(`Null check operator used on a null value`);
+        out.push(v);
+      }
+      return out;
+    } catch (error) {
+      diagnose(typeName, error);
+      return [];
+    }
+  }
+}
+
+/** The one converter of the process. */
+export const jsonConvert = new JsonConvert();
+
+/** Fills a new entity from a JSON object by its key declarations; unknown keys are ignored. */
+export function readEntity<E extends object>(target: E, json: JsonMap, decls: FieldDecls): E {
+  const t = target as Record<string, unknown>;
+  for (const [key, d] of Object.entries(decls)) {
+    const raw = Object.hasOwn(json, key) ? json[key] : null;
+    const v =
+      d.shape === 'list'
+        ? jsonConvert.convertListNotNull(raw, d.type)
+        : jsonConvert.convert<unknown>(raw, d.type ?? '');
+    if (v !== null) t[key] = v;
+  }
+  return target;
+}
+
+function writeValue(value: unknown, entity: boolean, typeName: string | undefined): unknown {
+  if (value === null || value === undefined) return null;
+  if (entity) return (value as { toJson(): JsonMap }).toJson();
+  // A real field keeps its ".0" on the wire even when its value is whole.
+  if (typeName === 'double' && typeof value === 'number' && Number.isInteger(value))
+    return new JsonReal(value);
+  if (value instanceof Date) return value.toISOString();
+  return value;
+}
+
+/** A fresh JSON object with the entity's written keys in declaration order; unset fields as null. */
+export function writeEntity(source: object, decls: FieldDecls): JsonMap {
+  const s = source as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const [key, d] of Object.entries(decls)) {
+    if (d.readOnly) continue;
+    const v = s[key];
+    if (d.shape === 'list') {
+      out[key] = Array.isArray(v) ? v.map((e) => writeValue(e, d.entity, d.type)) : null;
+    } else {
+      out[key] = writeValue(v, d.entity, d.type);
+    }
+  }
+  return out;
+}

@@ -1,0 +1,25 @@
+import { Api } from './api';
+
+/** One product with its specifications and coupons; callers test `code`, then read "data". */
+export class ProductDetailApi extends Api {
+  constructor() {
+    super('/product/getById');
+  }
+
+  set shopId(value: number) {
+    this.query.shopId = value;
+  }
+
+  set productId(value: string) {
+    this.query.productId = value;
+  }
+
+  set skuId(value: number) {
+    this.query.skuId = value;
+  }
+
+  /** Always 3, the app. */
+  set terminal(value: number) {
+    this.query.terminal = value;
+  }
+}
