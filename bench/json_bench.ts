@@ -1,6 +1,7 @@
 // How much the lossless JSON layer costs next to plain JSON.parse on a realistic
 // order-list reply (~200 KB): decoding alone, decoding plus reading every field
 // through QZJsonObject, and (when the converter is built) decoding plus entities.
+// A report, not a test: it prints the figures and asserts nothing.
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -179,24 +180,24 @@ function measureAll(cases: ReadonlyArray<() => void>, rounds = 15): Array<{ ms: 
   }));
 }
 
-async function converterReader(): Promise<((text: string) => void) | null> {
+interface Converter {
+  convertListNotNull<T>(value: unknown, typeName: string): T[] | null;
+}
+
+async function loadConverter(): Promise<Converter | null> {
   const here = dirname(fileURLToPath(import.meta.url));
   if (!existsSync(resolve(here, '../lib/generated/json/base/json_convert_content.ts'))) return null;
   try {
     const base = '../lib/generated/json/base/json_convert_content';
-    const conv = (await import(base)) as {
-      jsonConvert: { convertListNotNull<T>(value: unknown, typeName: string): T[] | null };
-    };
-    return (text: string) => {
-      const reply = new QZJsonObject(jsonDecode(text) as JsonMap);
-      const data = new QZJsonObject(reply.getMap('data') ?? {});
-      const list = conv.jsonConvert.convertListNotNull<object>(data.get('list'), 'OrderModelList') ?? [];
-      sink += list.length;
-    };
+    return ((await import(base)) as { jsonConvert: Converter }).jsonConvert;
   } catch (e) {
     console.log(`(converter not measured: ${e instanceof Error ? e.message : String(e)})`);
     return null;
   }
+}
+
+function readOrders(conv: Converter, list: unknown): void {
+  sink += (conv.convertListNotNull<object>(list, 'OrderModelList') ?? []).length;
 }
 
 async function main(): Promise<void> {
@@ -218,12 +219,21 @@ async function main(): Promise<void> {
   ];
   names.push('jsonDecode + every field through QZJsonObject');
   cases.push(() => readReply(text));
-  const convert = await converterReader();
-  if (convert !== null) {
+  const conv = await loadConverter();
+  let convertIndex = -1;
+  if (conv !== null) {
     try {
-      convert(text);
+      const decoded = (jsonDecode(text) as { data: { list: unknown } }).data.list;
+      readOrders(conv, decoded);
+      convertIndex = cases.length;
       names.push('jsonDecode + jsonConvert (OrderModelList)');
-      cases.push(() => convert(text));
+      cases.push(() => {
+        const reply = new QZJsonObject(jsonDecode(text) as JsonMap);
+        const data = new QZJsonObject(reply.getMap('data') ?? {});
+        readOrders(conv, data.get('list'));
+      });
+      names.push('jsonConvert alone (already decoded)');
+      cases.push(() => readOrders(conv, decoded));
     } catch (e) {
       console.log(`(converter not measured: ${e instanceof Error ? e.message : String(e)})`);
     }
@@ -232,8 +242,14 @@ async function main(): Promise<void> {
   results.forEach(({ ms, ratio }, i) => {
     console.log(`${(names[i] ?? '').padEnd(46)} ${ms.toFixed(3).padStart(8)} ms  ${ratio.toFixed(2)}×`);
   });
-  const ratio = results[3]?.ratio ?? Number.NaN;
-  console.log(`ratio (decode + QZJsonObject) / JSON.parse: ${ratio.toFixed(2)}× (target ≤ 3×)`);
+  const report = (label: string, index: number) => {
+    const ratio = results[index]?.ratio ?? Number.NaN;
+    const verdict = ratio <= 3 ? 'within' : 'over';
+    console.log(`${label} / JSON.parse: ${ratio.toFixed(2)}× (target ≤ 3×, ${verdict})`);
+  };
+  report('(a) ratio (decode + QZJsonObject)', 3);
+  if (convertIndex >= 0) report('(b) ratio (decode + jsonConvert)  ', convertIndex);
+  else console.log('(b) ratio (decode + jsonConvert): not measured');
   if (sink === Number.MIN_VALUE) console.log(sink);
 }
 

@@ -30,7 +30,7 @@ export const settings = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.lingzhou.example.com/app/'),
   jpushAppKey: setting('VITE_JPUSH_APP_KEY', ''),
-  jpushChannel: setting('VITE_JPUSH_CHANNEL', 'developer-default'),
+  jpushChannel: setting('VITE_JPUSH_CHANNEL', 'tandorvex'),
   umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY', ''),
   umengIosKey: setting('VITE_UMENG_IOS_KEY', ''),
   umengChannel: setting('VITE_UMENG_CHANNEL', 'default'),

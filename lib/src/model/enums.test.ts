@@ -65,7 +65,11 @@ describe('the other enumerations', () => {
   });
 
   it.each([
-    ['OrderStatusEnum vs InvitationStatusEnum', new OrderStatusEnum('全部', '0'), InvitationStatusEnum.notInstalled],
+    [
+      'OrderStatusEnum vs InvitationStatusEnum',
+      new OrderStatusEnum('全部', '0'),
+      InvitationStatusEnum.notInstalled,
+    ],
     ['MytoolEnum vs OrderStatusEnum', new MytoolEnum('x', '1'), OrderStatusEnum.waitPay],
   ])('%s with the same code are not equal', (_, a, b) => {
     expect(a.equals(b)).toBe(false);

@@ -1,4 +1,4 @@
-import { jsonDecode, type JsonMap } from 'vadi/src/types/json_codec';
+import { type JsonMap, jsonDecode } from 'vadi/src/types/json_codec';
 import { describe, expect, it } from 'vitest';
 import { AdsModel } from './ads_model';
 import { AiConfigModel } from './ai_config_model';
@@ -43,8 +43,15 @@ describe('CustModel', () => {
     expect(u.userMold).toBe(2);
     expect([u.cusName, u.cusUsername, u.cusNickName, u.name]).toEqual(['张伟', '张伟', '伟哥', '张伟']);
     expect([u.cusAvatar, u.cusPhone, u.unionId]).toEqual(['h.png', '13800138000', 'u1']);
-    expect([u.enterpriseId, u.enterpriseName, u.inviteCode, u.invitedCode]).toEqual(['2001', '云帆', 'ZW8K2Q', 'AB']);
-    expect([u.giveType, u.honeyValue, u.couponCount, u.inviteTotalAmt, u.isReal]).toEqual([0, 12.5, 3, 356.5, 1]);
+    expect([u.enterpriseId, u.enterpriseName, u.inviteCode, u.invitedCode]).toEqual([
+      '2001',
+      '云帆',
+      'ZW8K2Q',
+      'AB',
+    ]);
+    expect([u.giveType, u.honeyValue, u.couponCount, u.inviteTotalAmt, u.isReal]).toEqual([
+      0, 12.5, 3, 356.5, 1,
+    ]);
   });
 
   it.each([
@@ -118,7 +125,13 @@ describe('product models', () => {
         '{"shopId":"3","skuId":5,"productName":"宽带","productSubtitle":"s","productBrief":"b","price":199.0,"originalPrice":"299","recommendSwitch":1}',
       ),
     );
-    expect([p.shopId, p.skuId, p.productName, p.productSubtitle, p.productBrief]).toEqual([3, 5, '宽带', 's', 'b']);
+    expect([p.shopId, p.skuId, p.productName, p.productSubtitle, p.productBrief]).toEqual([
+      3,
+      5,
+      '宽带',
+      's',
+      'b',
+    ]);
     expect([p.price, p.originalPrice, p.recommendSwitch]).toEqual([199, 299, 1]);
     const empty = new ProductsModel({});
     expect([empty.shopId, empty.skuId, empty.price, empty.originalPrice, empty.recommendSwitch]).toEqual([
@@ -247,23 +260,30 @@ describe('DealerModel and CashoutModel', () => {
         '{"id":1735611,"cusNickName":"陈晨","cusAvatar":"a","gradeName":"普通","amount":1280.0,"orderCount":"12","monthOrderCount":3,"transactionTime":"t"}',
       ),
     );
-    expect([d.id, d.cusNickName, d.cusAvatar, d.gradeName, d.amount, d.orderCount, d.monthOrderCount]).toEqual([
-      1735611,
-      '陈晨',
-      'a',
-      '普通',
-      1280,
-      12,
-      3,
-    ]);
+    expect([
+      d.id,
+      d.cusNickName,
+      d.cusAvatar,
+      d.gradeName,
+      d.amount,
+      d.orderCount,
+      d.monthOrderCount,
+    ]).toEqual([1735611, '陈晨', 'a', '普通', 1280, 12, 3]);
     expect(d.transactionTime).toBe('t');
     const e = new DealerModel({});
     expect([e.id, e.amount, e.orderCount, e.monthOrderCount, e.cusNickName]).toEqual([0, 0, 0, 0, '']);
   });
 
   it('CashoutModel', () => {
-    const c = new CashoutModel(row('{"createTime":"2025-06-01","walletRecordAmount":"5.5","dcFlag":"D","accountType":9}'));
-    expect([c.createTime, c.walletRecordAmount, c.dcFlag, c.accountType]).toEqual(['2025-06-01', 5.5, 'D', 9]);
+    const c = new CashoutModel(
+      row('{"createTime":"2025-06-01","walletRecordAmount":"5.5","dcFlag":"D","accountType":9}'),
+    );
+    expect([c.createTime, c.walletRecordAmount, c.dcFlag, c.accountType]).toEqual([
+      '2025-06-01',
+      5.5,
+      'D',
+      9,
+    ]);
     const e = new CashoutModel({});
     expect([e.createTime, e.walletRecordAmount, e.dcFlag, e.accountType]).toEqual(['0', undefined, '--', 0]);
     expect(new CashoutModel(row('{"walletRecordAmount":"x"}')).walletRecordAmount).toBeUndefined();

@@ -18,6 +18,10 @@ export const kUserInfoKey = 'my_credential_user_info_v1';
 /** Envelope entry: the AI configuration without its key. Written, never read back. */
 export const kAiConfigKey = 'ai_config_v11';
 
+// The request classes are imported where they are used: they extend Api,
+// which reads the token from this credential, so a static import would make
+// whichever of the two loads second see the other half-defined.
+
 /** A map that no backend record has been read into yet. */
 const empty = (): JsonMap => ({});
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The credential's refreshes and logout against the backend double.
-import { type Double, startDouble } from '../../../devserver/server';
+
 import { FetchStub } from 'platform/channel/testing/fetch_stub';
 import { setJPushForTest } from 'platform/jpush/jpush';
 import { WebJPush } from 'platform/jpush/jpush.web';
@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '@/src/api/app_config';
 import { AiConfigModel } from '@/src/model/ai_config_model';
 import { MyHttpClient } from '@/src/service/my_http_client';
+import { type Double, startDouble } from '../../../devserver/server';
 import { eventBus, NoConnectionEvent, UpdataMindeEvent } from './event_bus';
 import { kAiConfigKey, kUserInfoKey, MyCredential } from './my_credential';
 import { MySharedPreferences } from './my_shared_preferences';
@@ -181,7 +182,10 @@ describe('refreshUserInfo', () => {
 
   it.each([
     ['fails', { status: 500 }],
-    ['reports no success', { status: 200, body: { success: false, message: '未开通', result: { aiKey: 'sk-x' } } }],
+    [
+      'reports no success',
+      { status: 200, body: { success: false, message: '未开通', result: { aiKey: 'sk-x' } } },
+    ],
     ['carries no map', { status: 200, body: { success: true, result: 'sk-x' } }],
   ])('when the AI configuration %s the record is still saved and announced', async (_, spec) => {
     await logIn();
@@ -218,7 +222,10 @@ describe('refreshAiConfig', () => {
   });
 
   it.each([
-    ['reports no success', { status: 200, body: { success: false, message: '未开通', result: { aiKey: 'sk-x' } } }],
+    [
+      'reports no success',
+      { status: 200, body: { success: false, message: '未开通', result: { aiKey: 'sk-x' } } },
+    ],
     ['has no map under "result"', { status: 200, body: { success: true, result: null } }],
     ['fails on the server', { status: 502 }],
     ['is dropped', { drop: true }],
@@ -291,7 +298,10 @@ describe('waitPayOrderCountRefresh', () => {
   });
 
   it.each([
-    ['answers a "code" other than 200', { status: 200, body: { code: 500, message: '系统繁忙', data: null } }],
+    [
+      'answers a "code" other than 200',
+      { status: 200, body: { code: 500, message: '系统繁忙', data: null } },
+    ],
     ['fails', { status: 503 }],
   ])('when the page %s the count stays, listeners hear of it, no event', async (_, spec) => {
     await logIn();

@@ -1,8 +1,8 @@
 import { setJPushForTest } from 'platform/jpush/jpush';
 import { jpushNotification, WebJPush } from 'platform/jpush/jpush.web';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { settings } from '@/settings';
+import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { eventBus, NoConnectionEvent } from './event_bus';
 import { MyNoticeService, setNoticeClassPageBuilder } from './my_notice_service';

@@ -226,6 +226,13 @@ function isMapTypeName(typeName: string): boolean {
   return typeName === 'Map' || typeName.startsWith('Map<');
 }
 
+/** An object as the decoder makes it: no class of its own. */
+function isPlainJsonObject(v: unknown): v is JsonMap {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 /** Converts one non-null value; null when it does not convert (after its diagnostic line). */
 type ValueReader = (value: unknown) => unknown;
 
@@ -301,12 +308,13 @@ export class JsonConvert {
       case 'DateTime':
         return (v) => (v instanceof Date ? v : slow(v));
     }
-    if (isMapTypeName(typeName)) return (v) => (isJsonMap(v) ? v : slow(v));
+    // Only a decoded object skips its text form: any other object (an entity, say)
+    // may fail to give one, and that failure makes the result null.
+    if (isMapTypeName(typeName)) return (v) => (isPlainJsonObject(v) ? v : slow(v));
     const entityClass = JsonConvert.registry.get(typeName);
     if (entityClass === undefined) return slow;
     return (v) => {
-      if (v instanceof entityClass) return v;
-      if (!isJsonMap(v)) return slow(v);
+      if (!isPlainJsonObject(v)) return slow(v);
       try {
         return entityClass.fromJson(v);
       } catch (error) {
@@ -316,34 +324,31 @@ export class JsonConvert {
     };
   }
 
+  /** The general coercion: the value's text form first, then the type's rule, all under one guard. */
   private static coerce(value: unknown, typeName: string): unknown {
     const same = JsonConvert.alreadyOfType(value, typeName);
     if (same !== undefined) return same;
     try {
+      const text = jsonPlainText(value);
       switch (typeName) {
         case 'String':
-          return jsonPlainText(value);
+          return text;
         case 'int': {
-          const text = jsonPlainText(value);
           const i = parseIntText(text);
           if (i !== undefined) return i;
           const r = parseDoubleText(text);
           return r === undefined ? null : (truncateReal(r) ?? null);
         }
         case 'double': {
-          const text = jsonPlainText(value);
           const r = parseDoubleText(text);
           if (r === undefined || !Number.isFinite(r)) throw new FormatException('Invalid double', text);
           return r;
         }
         case 'DateTime':
-          return parseDateTime(jsonPlainText(value).trim());
-        case 'bool': {
-          const text = jsonPlainText(value);
+          return parseDateTime(text.trim());
+        case 'bool':
           return text === '0' || text === '1' ? text === '1' : text === 'true';
-        }
       }
-      // A map or an entity takes the value itself; its text form is not needed.
       if (isMapTypeName(typeName)) {
         if (!isJsonMap(value))
           throw new TypeError(`type '${typeof value}' is not a subtype of type '${typeName}'`);
@@ -442,12 +447,10 @@ function compileRead(keys: readonly string[], readers: readonly ValueReader[]): 
   const fields = keys.map((key, i) => {
     const k = keyLiteral(key);
     return (
-      `if (hasOwn(json, ${k})) {\n` +
-      `  raw = json[${k}];\n` +
-      `  if (raw !== null && raw !== undefined) {\n` +
-      `    v = r${i}(raw);\n` +
-      `    if (v !== null) t[${k}] = v;\n` +
-      `  }\n` +
+      `raw = json[${k}];\n` +
+      `if (raw !== null && raw !== undefined && hasOwn(json, ${k})) {\n` +
+      `  v = r${i}(raw);\n` +
+      `  if (v !== null) t[${k}] = v;\n` +
       `}`
     );
   });
@@ -460,7 +463,7 @@ function compileRead(keys: readonly string[], readers: readonly ValueReader[]): 
   return make?.(Object.hasOwn, readers);
 }
 
-function makeReadPlan(decls: FieldDecls): ReadPlan {
+function makeReadPlan(decls: FieldDecls, compile: boolean): ReadPlan {
   const keys: string[] = [];
   const readers: ValueReader[] = [];
   for (const [key, d] of Object.entries(decls)) {
@@ -473,15 +476,16 @@ function makeReadPlan(decls: FieldDecls): ReadPlan {
       readers.push(JsonConvert.readerFor(d.type ?? ''));
     }
   }
-  return { keys, readers, compiled: compileRead(keys, readers) };
+  return { keys, readers, compiled: compile ? compileRead(keys, readers) : undefined };
 }
 
-/** Declarations that can still change (not frozen) are read afresh each time. */
+/** Declarations that can still change (not frozen) are read afresh each time, by the loop. */
 function readPlanOf(decls: FieldDecls): ReadPlan {
   let plan = readPlans.get(decls);
   if (plan === undefined) {
-    plan = makeReadPlan(decls);
-    if (Object.isFrozen(decls)) readPlans.set(decls, plan);
+    const settled = Object.isFrozen(decls);
+    plan = makeReadPlan(decls, settled);
+    if (settled) readPlans.set(decls, plan);
   }
   return plan;
 }
@@ -497,9 +501,8 @@ export function readEntity<E extends object>(target: E, json: JsonMap, decls: Fi
   const { keys, readers } = plan;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
-    if (!Object.hasOwn(json, key)) continue;
     const raw = json[key];
-    if (raw === null || raw === undefined) continue;
+    if (raw === null || raw === undefined || !Object.hasOwn(json, key)) continue;
     const v = (readers[i] as ValueReader)(raw);
     if (v !== null) t[key] = v;
   }

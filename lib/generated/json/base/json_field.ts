@@ -117,22 +117,23 @@ function compileInit(keys: readonly string[], kinds: readonly number[]): InitPla
   return make?.(defineRequired);
 }
 
-function makeInitPlan(decls: FieldDecls): InitPlan {
+function makeInitPlan(decls: FieldDecls, compile: boolean): InitPlan {
   const keys: string[] = [];
   const kinds: number[] = [];
   for (const [key, d] of Object.entries(decls)) {
     keys.push(key);
     kinds.push(d.required ? REQUIRED_FIELD : d.emptyByDefault ? EMPTY_LIST_FIELD : NULL_FIELD);
   }
-  return { keys, kinds, compiled: compileInit(keys, kinds) };
+  return { keys, kinds, compiled: compile ? compileInit(keys, kinds) : undefined };
 }
 
-/** Declarations that can still change (not frozen) are read afresh each time. */
+/** Declarations that can still change (not frozen) are read afresh each time, by the loop. */
 function initPlanOf(decls: FieldDecls): InitPlan {
   let plan = initPlans.get(decls);
   if (plan === undefined) {
-    plan = makeInitPlan(decls);
-    if (Object.isFrozen(decls)) initPlans.set(decls, plan);
+    const settled = Object.isFrozen(decls);
+    plan = makeInitPlan(decls, settled);
+    if (settled) initPlans.set(decls, plan);
   }
   return plan;
 }

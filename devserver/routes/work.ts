@@ -1,0 +1,286 @@
+import type { JsonMap } from '../json';
+import { isMap, num, real } from '../json';
+import { newFail, newOk } from '../replies';
+import type { Ctx, Router } from '../server';
+import { userId, whole } from './catalogue_replies';
+import { newForUser, text } from './guard';
+import { amountOf } from './mall';
+import { onPaid, payParameters } from './payment';
+import { records, timeText } from './records';
+import { mayView, roleOf, statusNames, workById } from './ticket';
+import { tradeFixture, tradeRecords } from './trade_records';
+
+function list(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? (value as JsonMap[]) : [];
+}
+
+function installOf(w: JsonMap): JsonMap | undefined {
+  return isMap(w.install) ? w.install : undefined;
+}
+
+function managerOnly(user: JsonMap): string | undefined {
+  return roleOf(user) === 'manager' ? undefined : '无权操作';
+}
+
+/** The installation order of a work order, as the installation pages read it. */
+function installRecord(ctx: Ctx, w: JsonMap, install: JsonMap): JsonMap {
+  const device = isMap(install.device) ? install.device : {};
+  const owner = ctx.state.users.find((u) => String(u.buyerUserId) === w.userId);
+  return {
+    workNo: w.id,
+    orderNo: w.orderNo,
+    orderId: w.orderId,
+    workStatus: w.workStatus,
+    subscribeTime: install.subscribeTime,
+    barList: list(install.barList),
+    pd: install.pd,
+    be: {
+      id: whole(device.id) ?? null,
+      equipmentName: text(device.equipmentName),
+      equipmentProductName: text(device.equipmentProductName) || text((install.pd as JsonMap)?.productName),
+      equipmentUrl: '',
+      equipmentType: text(device.equipmentType),
+      userId: Number(w.userId),
+      companyId: whole(owner?.enterpriseId) ?? null,
+      snCode: text(device.snCode),
+      imeiId: text(device.imeiId),
+      iccid: text(device.iccid),
+      orderId: whole(w.orderId) ?? null,
+      orderType: install.orderType,
+      installDate: install.installDate,
+      endDate: install.endDate,
+      createBy: w.workUserId,
+      companyName: install.companyName,
+      contactName: w.contactName,
+      cusPhone: w.mobile,
+      address: `${w.provinceName}${w.cityName}${w.areaName}${w.address}`,
+    },
+  };
+}
+
+function handleWork(ctx: Ctx, user: JsonMap, repair: boolean): JsonMap {
+  const w = workById(tradeRecords(ctx.state), text(ctx.body.workId));
+  if (!w || !mayView(user, w)) return newFail('工单不存在');
+  const role = roleOf(user);
+  if (repair ? role !== 'worker' : role === 'customer' || role === 'worker') return newFail('无权操作');
+  if (w.workStatus !== '3' && w.workStatus !== '5') return newFail('当前工单状态不可处理');
+  const isCome = text(ctx.body.isCome);
+  if (isCome !== '0' && isCome !== '1') return newFail('请选择是否上门');
+  if (text(ctx.body.handleResult).trim() === '') return newFail('请输入处理结果');
+  if (!Array.isArray(ctx.body.materials)) return newFail('材料清单错误');
+  const materials: JsonMap[] = [];
+  for (const m of ctx.body.materials) {
+    const quantity = whole(isMap(m) ? m.quantity : undefined);
+    const price = num(isMap(m) ? m.materialPrice : undefined);
+    if (!isMap(m) || text(m.materialName).trim() === '' || quantity === undefined || quantity < 1 || !(price >= 0))
+      return newFail('材料清单错误');
+    materials.push({ materialName: text(m.materialName), quantity: String(quantity), materialPrice: real(price) });
+  }
+  const balance = materials.reduce((sum, m) => sum + num(m.materialPrice) * Number(m.quantity), 0);
+  w.materials = materials;
+  w.isCome = Number(isCome);
+  w.channe = real(0);
+  w.handleTime = text(ctx.body.handleTime) || timeText(ctx.now());
+  w.handleResult = text(ctx.body.handleResult);
+  w.price = real(Math.round(balance * 100) / 100);
+  // A balance to pay waits for the customer; otherwise the work is done.
+  w.workStatus = balance > 0 ? '4' : '6';
+  return newOk(null, '提交成功');
+}
+
+export default function work(r: Router): void {
+  onPaid('work', (ctx, payment) => {
+    const w = workById(tradeRecords(ctx.state), payment.targetId);
+    if (!w) return;
+    if (payment.payType === '1') {
+      w.depositStatus = 1;
+      w.depositPayMode = Number(payment.paymentMode);
+    } else if (w.workStatus === '4') {
+      w.workStatus = '6';
+      w.payMode = Number(payment.paymentMode);
+    }
+  });
+
+  r.get(
+    '/work/getInstallOrderByWorkId',
+    newForUser((ctx, user) => {
+      const w = workById(tradeRecords(ctx.state), ctx.query.get('workId') ?? '');
+      const install = w ? installOf(w) : undefined;
+      if (!w || !install || !mayView(user, w)) return newFail('安装任务不存在');
+      return newOk(installRecord(ctx, w, install));
+    }),
+  );
+
+  r.get(
+    '/work/getWorkRepairList',
+    newForUser((ctx, user) => {
+      const denied = managerOnly(user);
+      if (denied) return newFail(denied, 403);
+      return newOk(
+        ctx.state.users
+          .filter((u) => roleOf(u) === 'worker')
+          .map((u) => ({ buyerUserId: Number(u.buyerUserId), name: u.name, wechatName: u.wechatName })),
+      );
+    }),
+  );
+
+  r.post(
+    '/technology/work/dispatchWorkOrder',
+    newForUser((ctx, user) => {
+      const denied = managerOnly(user);
+      if (denied) return newFail(denied, 403);
+      const w = workById(tradeRecords(ctx.state), text(ctx.body.id));
+      if (!w) return newFail('工单不存在');
+      if (w.workStatus !== '2' && w.workStatus !== '3') return newFail('当前工单状态不可派工');
+      const worker = ctx.state.users.find((u) => String(u.buyerUserId) === text(ctx.body.workUserId));
+      if (!worker || roleOf(worker) !== 'worker') return newFail('请选择维修人员');
+      w.workUserId = String(worker.buyerUserId);
+      w.workStatus = '3';
+      return newOk(null, '派工成功');
+    }),
+  );
+
+  r.post('/technology/work/handle-work', newForUser((ctx, user) => handleWork(ctx, user, false)));
+  r.post('/repair/work/handle-work', newForUser((ctx, user) => handleWork(ctx, user, true)));
+
+  r.post(
+    '/technology/work/workAcceptance',
+    newForUser((ctx, user) => {
+      const denied = managerOnly(user);
+      if (denied) return newFail(denied, 403);
+      const w = workById(tradeRecords(ctx.state), text(ctx.body.id));
+      if (!w) return newFail('工单不存在');
+      if (w.workStatus !== '1') return newFail('当前工单状态不可受理');
+      const deposit = amountOf(text(ctx.body.depositPrice) || '0');
+      if (deposit === undefined) return newFail('上门费格式错误');
+      if (text(ctx.body.name).trim() === '' || !/^1\d{10}$/.test(text(ctx.body.mobile))) return newFail('请填写联系人与手机号');
+      for (const key of ['name', 'mobile', 'provinceCode', 'cityCode', 'areaCode', 'address', 'content', 'repairTime']) {
+        if (ctx.body[key] !== undefined) w[key] = text(ctx.body[key]);
+      }
+      w.depositPrice = real(deposit);
+      w.workStatus = '2';
+      return newOk(null, '受理成功');
+    }),
+  );
+
+  // "id" is the refund record's; "2" pays the fee back, "3" refuses with a reason.
+  r.post(
+    '/work/refund-approval',
+    newForUser((ctx, user) => {
+      const denied = managerOnly(user);
+      if (denied) return newFail(denied, 403);
+      const id = whole(ctx.body.id);
+      const rec = tradeRecords(ctx.state);
+      const w = rec.works.find((x) => list(x.refunds).some((f) => f.refundId === id && f.refundStatus === 1));
+      const refund = w ? list(w.refunds).find((f) => f.refundId === id) : undefined;
+      if (!w || !refund) return newFail('退款申请不存在');
+      const type = text(ctx.body.refundType);
+      if (type === '2') {
+        refund.refundStatus = 2;
+        w.workStatus = '8';
+      } else if (type === '3') {
+        const reason = text(ctx.body.refuseContent).trim();
+        if (reason === '') return newFail('请输入拒绝原因');
+        refund.refundStatus = 3;
+        refund.refuseContent = reason;
+        w.workStatus = String(refund.workStatus);
+      } else return newFail('审核结果错误');
+      refund.updateBy = userId(user);
+      refund.updateTime = timeText(ctx.now());
+      return newOk(null, '操作成功');
+    }),
+  );
+
+  r.post(
+    '/work/updateInstallOrderTime',
+    newForUser((ctx, user) => {
+      const w = tradeRecords(ctx.state).works.find((x) => installOf(x) && x.orderId === text(ctx.body.orderId));
+      if (!w || !mayView(user, w) || roleOf(user) === 'customer') return newFail('安装任务不存在');
+      const date = text(ctx.body.installDate).trim();
+      if (date === '') return newFail('请选择上门安装时间');
+      (installOf(w) as JsonMap).installDate = date;
+      w.repairTime = date;
+      return newOk(null, '修改成功');
+    }),
+  );
+
+  r.get(
+    '/work/getAssemblingProductBySnCode',
+    newForUser((ctx) => {
+      const sn = (ctx.query.get('snCode') ?? '').trim();
+      const found = tradeRecords(ctx.state).stock.find((s) => s.snCode === sn);
+      return found ? newOk(found) : newFail('设备不存在或已被绑定');
+    }),
+  );
+
+  // Binding finishes the installation: the device leaves the stock and joins the customer's devices.
+  r.post(
+    '/work/bindingEquipment',
+    newForUser((ctx, user) => {
+      const rec = tradeRecords(ctx.state);
+      const w = workById(rec, text(ctx.body.workId));
+      const install = w ? installOf(w) : undefined;
+      if (!w || !install || !mayView(user, w) || roleOf(user) === 'customer') return newFail('安装任务不存在');
+      if (w.orderId !== text(ctx.body.orderId)) return newFail('订单与安装任务不符');
+      if (w.workStatus !== '3') return newFail('该任务已完成安装');
+      const stock = rec.stock.find((s) => s.snCode === text(ctx.body.snCode).trim());
+      if (!stock) return newFail('设备不存在或已被绑定');
+      const installDate = text(ctx.body.installDate).trim();
+      const endDate = text(ctx.body.endDate).trim();
+      if (installDate === '' || endDate === '' || endDate < installDate) return newFail('请选择正确的激活与到期时间');
+      const sellers = tradeFixture('mall', 'sellers') as JsonMap[];
+      const chargeMan = text(ctx.body.chargeMan);
+      if (chargeMan !== '' && !sellers.some((s) => String(s.buyerUserId) === chargeMan)) return newFail('业务员不存在');
+      rec.stock.splice(rec.stock.indexOf(stock), 1);
+      const devices = records(ctx.state).devices;
+      const device: JsonMap = {
+        id: 60000 + devices.length + 100,
+        ...stock,
+        equipmentUrl: '',
+        userId: Number(w.userId),
+        companyId: whole(ctx.state.users.find((u) => String(u.buyerUserId) === w.userId)?.enterpriseId) ?? 0,
+        orderId: whole(w.orderId) ?? 0,
+        orderType: install.orderType,
+        installDate,
+        endDate,
+        broadbandEndDate: endDate,
+        createBy: userId(user),
+        chargeMan,
+        pd: install.pd,
+      };
+      devices.push(device);
+      install.device = device;
+      install.installDate = installDate;
+      install.endDate = endDate;
+      w.workStatus = '6';
+      w.handleTime = timeText(ctx.now());
+      w.handleResult = `已安装并绑定设备 ${stock.snCode}`;
+      return newOk(null, '绑定成功');
+    }),
+  );
+
+  // The customer's fee: "payType" "1" the on-site fee, "2" the balance after handling.
+  r.post(
+    '/work/gotoAppPay',
+    newForUser((ctx, user) => {
+      const rec = tradeRecords(ctx.state);
+      const w = workById(rec, text(ctx.body.orderId));
+      if (!w || w.userId !== userId(user)) return newFail('工单不存在');
+      const mode = text(ctx.body.paymentMode);
+      if (mode !== '1' && mode !== '2') return newFail('支付方式错误');
+      if (text(ctx.body.type) !== '3') return newFail('参数错误');
+      const payType = text(ctx.body.payType);
+      let amount: number;
+      if (payType === '1') {
+        amount = num(w.depositPrice);
+        if (num(w.depositStatus) === 1) return newFail('上门费已支付');
+        if (!(amount > 0) || !['2', '3'].includes(text(w.workStatus))) return newFail('当前工单无需支付上门费');
+      } else if (payType === '2') {
+        amount = num(w.price);
+        if (w.workStatus !== '4' || !(amount > 0)) return newFail('当前工单无需支付');
+      } else return newFail('支付类型错误');
+      const payment = { kind: 'work' as const, owner: userId(user), targetId: text(w.id), payType, paymentMode: mode, amount, paid: false };
+      return newOk(payParameters(ctx, rec, payment, `${statusNames[text(w.workStatus)] ?? ''}工单 ${w.id}`));
+    }),
+  );
+}
