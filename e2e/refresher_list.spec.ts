@@ -77,8 +77,10 @@ for (const list of lists) {
         double,
       }, testInfo) => {
         await openList(page, double, list.kind);
-        await expect(rows(page)).toHaveCount(10);
+        await settled(page, 10);
         await expect(rows(page).first()).not.toBeEmpty();
+        // The list asks for no second page before the user scrolls.
+        expect(await pagesAsked(double, list.path, list.pageKey)).toEqual(['1']);
         if (how === 'mouse') {
           await page.screenshot({ path: testInfo.outputPath(`refresher_list_${list.kind}.png`) });
         }
@@ -156,8 +158,6 @@ for (const list of lists) {
         match: { [list.pageKey]: '2' },
       });
       await scrollToEnd(page);
-      await page.waitForTimeout(1500);
-      console.log(JSON.stringify((await double.requests(list.path)).map((r) => [r.rawQuery, r.status])));
       await expect(footer(page)).toHaveAttribute('data-status', 'failed');
       await expect(footer(page).getByText(failedText)).toBeVisible();
       await expect(rows(page)).toHaveCount(10);

@@ -31,6 +31,8 @@ export const settings = {
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.lingzhou.example.com/app/'),
   jpushAppKey: setting('VITE_JPUSH_APP_KEY', ''),
   jpushChannel: setting('VITE_JPUSH_CHANNEL', 'tandorvex'),
+  /** One-tap verification channel; its app key is the push SDK's (`jpushAppKey`). */
+  jverifyChannel: setting('VITE_JVERIFY_CHANNEL', 'tandorvex'),
   umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY', ''),
   umengIosKey: setting('VITE_UMENG_IOS_KEY', ''),
   umengChannel: setting('VITE_UMENG_CHANNEL', 'default'),

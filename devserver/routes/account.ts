@@ -4,6 +4,7 @@ import { newFail, newOk, notLoggedIn, oldFail, oldOk } from '../replies';
 import type { Ctx, Router } from '../server';
 import { currentUser, loginData, userByPhone } from '../session';
 import { newForUser, oldForUser, text } from './guard';
+import { spendOneTapPhone } from './one_tap';
 
 const codeWaitMs = 60_000;
 const codeValidMs = 5 * 60_000;
@@ -81,7 +82,7 @@ export default function account(r: Router): void {
     const code = text(ctx.body.verificationCode);
     if (!phoneRule.test(phone)) return oldFail('请输入正确的手机号');
     if (code === '-1') {
-      if (!ctx.state.verifiedPhones.delete(phone)) return oldFail('本机号码校验失败，请使用验证码登录');
+      if (!spendOneTapPhone(ctx, phone)) return oldFail('本机号码校验失败，请使用验证码登录');
     } else {
       const wrong = checkCode(ctx, phone, code);
       if (wrong) return oldFail(wrong);
@@ -128,14 +129,6 @@ export default function account(r: Router): void {
     const user = existing ?? register(ctx, phone, '', '');
     user.wechatUnionId = unionId;
     return oldOk(loginData(ctx.state, user), '绑定成功');
-  });
-
-  // One-tap verification: the stand-in's login token names the verified number ("jv:<phone>:...").
-  r.post('/app/getAuroraGetPhone', (ctx) => {
-    const phone = /(?:^|\D)(1\d{10})(?:\D|$)/.exec(text(ctx.body.loginToken))?.[1];
-    if (!phone) return newFail('一键登录校验失败，请使用验证码登录');
-    ctx.state.verifiedPhones.add(phone);
-    return newOk(phone);
   });
 
   r.post(

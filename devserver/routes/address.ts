@@ -10,7 +10,10 @@ function mine(r: TradeRecords, owner: string): JsonMap[] {
   // The default address first, then the newest.
   return r.addresses
     .filter((a) => String(a.buyerUserId) === owner)
-    .sort((a, b) => Number(b.ifDefault) - Number(a.ifDefault) || String(b.createTime).localeCompare(String(a.createTime)));
+    .sort(
+      (a, b) =>
+        Number(b.ifDefault) - Number(a.ifDefault) || String(b.createTime).localeCompare(String(a.createTime)),
+    );
 }
 
 /** The fields of a save or update, checked; a text when something is wrong. */

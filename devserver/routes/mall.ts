@@ -10,7 +10,10 @@ function skusOf(product: JsonMap): JsonMap[] {
   return Array.isArray(product.skus) ? (product.skus as JsonMap[]) : [];
 }
 
-export function productBySku(r: TradeRecords, skuId: number | undefined): { product: JsonMap; sku: JsonMap } | undefined {
+export function productBySku(
+  r: TradeRecords,
+  skuId: number | undefined,
+): { product: JsonMap; sku: JsonMap } | undefined {
   for (const product of r.products) {
     const sku = skusOf(product).find((s) => s.skuId === skuId);
     if (sku) return { product, sku };
@@ -226,7 +229,13 @@ export default function mall(r: Router): void {
     const classes = tradeFixture('mall', 'classes');
     const all = Array.isArray(classes) ? (classes as JsonMap[]) : [];
     if (!ctx.query.has('classifyId')) {
-      return newOk(all.map((c) => ({ classifyId: c.classifyId, classifyName: c.classifyName, classifyImage: c.classifyImage })));
+      return newOk(
+        all.map((c) => ({
+          classifyId: c.classifyId,
+          classifyName: c.classifyName,
+          classifyImage: c.classifyImage,
+        })),
+      );
     }
     const id = whole(ctx.query.get('classifyId'));
     if (id === undefined) return newFail('分类参数错误');
@@ -247,7 +256,8 @@ export default function mall(r: Router): void {
     const price = (p: JsonMap) => num(skusOf(p)[0]?.price);
     const type = whole(ctx.query.get('type'));
     const volume = whole(ctx.query.get('volume'));
-    if (type === 1 || type === 2) rows = [...rows].sort((a, b) => (price(a) - price(b)) * (type === 1 ? 1 : -1));
+    if (type === 1 || type === 2)
+      rows = [...rows].sort((a, b) => (price(a) - price(b)) * (type === 1 ? 1 : -1));
     else if (volume === 1 || volume === 2)
       rows = [...rows].sort((a, b) => (num(a.volume) - num(b.volume)) * (volume === 1 ? 1 : -1));
     return newPage(rows.map(listRow), ctx.query);
@@ -258,7 +268,8 @@ export default function mall(r: Router): void {
     const product = productById(rec, whole(ctx.query.get('productId')));
     if (!product) return newFail('商品不存在或已下架');
     const shopId = whole(ctx.query.get('shopId'));
-    if (shopId !== undefined && shopId !== 0 && shopId !== product.shopId) return newFail('商品不存在或已下架');
+    if (shopId !== undefined && shopId !== 0 && shopId !== product.shopId)
+      return newFail('商品不存在或已下架');
     const skus = skusOf(product);
     const skuId = whole(ctx.query.get('skuId'));
     const sku = skus.find((s) => s.skuId === skuId) ?? skus[0];
@@ -297,7 +308,8 @@ export default function mall(r: Router): void {
     mixedForUser((ctx, user) => {
       if (forgedUser(ctx, user)) return mixedFail('无权查看该用户的优惠券', 403);
       const found = productBySku(tradeRecords(ctx.state), whole(ctx.query.get('skuId')));
-      if (!found || found.product.productId !== whole(ctx.query.get('productId'))) return mixedFail('商品不存在');
+      if (!found || found.product.productId !== whole(ctx.query.get('productId')))
+        return mixedFail('商品不存在');
       const rows = unusedCoupons(tradeRecords(ctx.state), userId(user), found.product.shopId).map(fullCoupon);
       return mixedOk({ records: rows, total: rows.length });
     }),
@@ -308,7 +320,8 @@ export default function mall(r: Router): void {
     '/order/getCouponListByUserIdAndProductId',
     mixedForUser((ctx, user) => {
       const found = productBySku(tradeRecords(ctx.state), whole(ctx.query.get('skuId')));
-      if (!found || found.product.productId !== whole(ctx.query.get('productId'))) return mixedFail('商品不存在');
+      if (!found || found.product.productId !== whole(ctx.query.get('productId')))
+        return mixedFail('商品不存在');
       const price = num(found.sku.price);
       const rows = unusedCoupons(tradeRecords(ctx.state), userId(user), found.product.shopId)
         .filter((c) => num(c.fullMoney) <= price)
@@ -317,4 +330,3 @@ export default function mall(r: Router): void {
     }),
   );
 }
-

@@ -13,7 +13,9 @@ const payWayNames: Record<string, string> = { '1': '微信支付', '2': '支付�
 /** The user's own order by its id (or parent id); another user's order is not found. */
 function ownOrder(ctx: Ctx, user: JsonMap, id: number | undefined): JsonMap | undefined {
   if (id === undefined) return undefined;
-  return ctx.state.orders.find((o) => o.buyerUserId === user.buyerUserId && (o.orderId === id || o.parentId === id));
+  return ctx.state.orders.find(
+    (o) => o.buyerUserId === user.buyerUserId && (o.orderId === id || o.parentId === id),
+  );
 }
 
 function lines(order: JsonMap): JsonMap[] {
@@ -109,7 +111,9 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
 
   let receive: JsonMap | undefined;
   if (body.receiveId !== null && body.receiveId !== undefined) {
-    receive = rec.addresses.find((a) => a.receiveId === whole(body.receiveId) && String(a.buyerUserId) === owner);
+    receive = rec.addresses.find(
+      (a) => a.receiveId === whole(body.receiveId) && String(a.buyerUserId) === owner,
+    );
     if (!receive) return '收货地址不存在';
   } else return '请选择收货地址';
 
@@ -122,7 +126,9 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
     if (num(coupon.fullMoney) > gross) return '未达到优惠券使用门槛';
   }
   if (text(body.isInvoice) === '1') {
-    const title = rec.titles.find((t) => String(t.id) === text(body.invoiceTitleId) && String(t.buyerUserId) === owner);
+    const title = rec.titles.find(
+      (t) => String(t.id) === text(body.invoiceTitleId) && String(t.buyerUserId) === owner,
+    );
     if (!title) return '发票抬头不存在';
   }
   const discount = coupon ? num(coupon.reduceMoney) : 0;
@@ -196,7 +202,7 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
 export default function orderActions(r: Router): void {
   onPaid('order', (ctx, payment) => {
     const order = ctx.state.orders.find((o) => String(o.parentId) === payment.targetId);
-    if (!order || order.state !== 1) return;
+    if (order?.state !== 1) return;
     order.state = 2;
     order.paymentState = 1;
     order.paymentType = payment.paymentMode;
@@ -211,9 +217,17 @@ export default function orderActions(r: Router): void {
       const order = orderFromBody(ctx, user);
       if (typeof order === 'string') return newFail(order);
       ctx.state.orders.unshift(order);
-      const contract = text(order.groupId) === '' ? '' : `${ctx.baseUrl}/order/contract/file?no=${order.orderFormid}`;
+      const contract =
+        text(order.groupId) === '' ? '' : `${ctx.baseUrl}/order/contract/file?no=${order.orderFormid}`;
       return newOk(
-        { url: contract, templateUrl: '', orderId: order.orderId, collageId: 0, money: order.orderPrice, code: 0 },
+        {
+          url: contract,
+          templateUrl: '',
+          orderId: order.orderId,
+          collageId: 0,
+          money: order.orderPrice,
+          code: 0,
+        },
         '下单成功',
       );
     }),

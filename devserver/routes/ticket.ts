@@ -253,11 +253,16 @@ export default function ticket(r: Router): void {
         const groups = tradeFixture('works', 'problems') as JsonMap[];
         const problem = groups.flatMap((g) => list(g.problemWorksVo)).find((p) => p.dictId === problemId);
         if (!problem) return textFail('问题不存在');
-        const t = newTicket(ctx, user, { applyContentId: String(problemId), applyContent: problem.dictDescribe });
+        const t = newTicket(ctx, user, {
+          applyContentId: String(problemId),
+          applyContent: problem.dictDescribe,
+        });
         return textOk(t.id, '申请成功');
       }
       if (orderId !== undefined) {
-        const order = ctx.state.orders.find((o) => o.buyerUserId === user.buyerUserId && o.orderId === orderId);
+        const order = ctx.state.orders.find(
+          (o) => o.buyerUserId === user.buyerUserId && o.orderId === orderId,
+        );
         if (!order || ![2, 3, 4].includes(num(order.state))) return textFail('订单不存在');
         if (order.isApply === false) return textFail('该订单已申请工单');
         order.isApply = false;

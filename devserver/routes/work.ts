@@ -72,9 +72,19 @@ function handleWork(ctx: Ctx, user: JsonMap, repair: boolean): JsonMap {
   for (const m of ctx.body.materials) {
     const quantity = whole(isMap(m) ? m.quantity : undefined);
     const price = num(isMap(m) ? m.materialPrice : undefined);
-    if (!isMap(m) || text(m.materialName).trim() === '' || quantity === undefined || quantity < 1 || !(price >= 0))
+    if (
+      !isMap(m) ||
+      text(m.materialName).trim() === '' ||
+      quantity === undefined ||
+      quantity < 1 ||
+      !(price >= 0)
+    )
       return newFail('材料清单错误');
-    materials.push({ materialName: text(m.materialName), quantity: String(quantity), materialPrice: real(price) });
+    materials.push({
+      materialName: text(m.materialName),
+      quantity: String(quantity),
+      materialPrice: real(price),
+    });
   }
   const balance = materials.reduce((sum, m) => sum + num(m.materialPrice) * Number(m.quantity), 0);
   w.materials = materials;
@@ -140,8 +150,14 @@ export default function work(r: Router): void {
     }),
   );
 
-  r.post('/technology/work/handle-work', newForUser((ctx, user) => handleWork(ctx, user, false)));
-  r.post('/repair/work/handle-work', newForUser((ctx, user) => handleWork(ctx, user, true)));
+  r.post(
+    '/technology/work/handle-work',
+    newForUser((ctx, user) => handleWork(ctx, user, false)),
+  );
+  r.post(
+    '/repair/work/handle-work',
+    newForUser((ctx, user) => handleWork(ctx, user, true)),
+  );
 
   r.post(
     '/technology/work/workAcceptance',
@@ -153,8 +169,18 @@ export default function work(r: Router): void {
       if (w.workStatus !== '1') return newFail('当前工单状态不可受理');
       const deposit = amountOf(text(ctx.body.depositPrice) || '0');
       if (deposit === undefined) return newFail('上门费格式错误');
-      if (text(ctx.body.name).trim() === '' || !/^1\d{10}$/.test(text(ctx.body.mobile))) return newFail('请填写联系人与手机号');
-      for (const key of ['name', 'mobile', 'provinceCode', 'cityCode', 'areaCode', 'address', 'content', 'repairTime']) {
+      if (text(ctx.body.name).trim() === '' || !/^1\d{10}$/.test(text(ctx.body.mobile)))
+        return newFail('请填写联系人与手机号');
+      for (const key of [
+        'name',
+        'mobile',
+        'provinceCode',
+        'cityCode',
+        'areaCode',
+        'address',
+        'content',
+        'repairTime',
+      ]) {
         if (ctx.body[key] !== undefined) w[key] = text(ctx.body[key]);
       }
       w.depositPrice = real(deposit);
@@ -194,7 +220,9 @@ export default function work(r: Router): void {
   r.post(
     '/work/updateInstallOrderTime',
     newForUser((ctx, user) => {
-      const w = tradeRecords(ctx.state).works.find((x) => installOf(x) && x.orderId === text(ctx.body.orderId));
+      const w = tradeRecords(ctx.state).works.find(
+        (x) => installOf(x) && x.orderId === text(ctx.body.orderId),
+      );
       if (!w || !mayView(user, w) || roleOf(user) === 'customer') return newFail('安装任务不存在');
       const date = text(ctx.body.installDate).trim();
       if (date === '') return newFail('请选择上门安装时间');
@@ -220,17 +248,20 @@ export default function work(r: Router): void {
       const rec = tradeRecords(ctx.state);
       const w = workById(rec, text(ctx.body.workId));
       const install = w ? installOf(w) : undefined;
-      if (!w || !install || !mayView(user, w) || roleOf(user) === 'customer') return newFail('安装任务不存在');
+      if (!w || !install || !mayView(user, w) || roleOf(user) === 'customer')
+        return newFail('安装任务不存在');
       if (w.orderId !== text(ctx.body.orderId)) return newFail('订单与安装任务不符');
       if (w.workStatus !== '3') return newFail('该任务已完成安装');
       const stock = rec.stock.find((s) => s.snCode === text(ctx.body.snCode).trim());
       if (!stock) return newFail('设备不存在或已被绑定');
       const installDate = text(ctx.body.installDate).trim();
       const endDate = text(ctx.body.endDate).trim();
-      if (installDate === '' || endDate === '' || endDate < installDate) return newFail('请选择正确的激活与到期时间');
+      if (installDate === '' || endDate === '' || endDate < installDate)
+        return newFail('请选择正确的激活与到期时间');
       const sellers = tradeFixture('mall', 'sellers') as JsonMap[];
       const chargeMan = text(ctx.body.chargeMan);
-      if (chargeMan !== '' && !sellers.some((s) => String(s.buyerUserId) === chargeMan)) return newFail('业务员不存在');
+      if (chargeMan !== '' && !sellers.some((s) => String(s.buyerUserId) === chargeMan))
+        return newFail('业务员不存在');
       rec.stock.splice(rec.stock.indexOf(stock), 1);
       const devices = records(ctx.state).devices;
       const device: JsonMap = {
@@ -274,12 +305,21 @@ export default function work(r: Router): void {
       if (payType === '1') {
         amount = num(w.depositPrice);
         if (num(w.depositStatus) === 1) return newFail('上门费已支付');
-        if (!(amount > 0) || !['2', '3'].includes(text(w.workStatus))) return newFail('当前工单无需支付上门费');
+        if (!(amount > 0) || !['2', '3'].includes(text(w.workStatus)))
+          return newFail('当前工单无需支付上门费');
       } else if (payType === '2') {
         amount = num(w.price);
         if (w.workStatus !== '4' || !(amount > 0)) return newFail('当前工单无需支付');
       } else return newFail('支付类型错误');
-      const payment = { kind: 'work' as const, owner: userId(user), targetId: text(w.id), payType, paymentMode: mode, amount, paid: false };
+      const payment = {
+        kind: 'work' as const,
+        owner: userId(user),
+        targetId: text(w.id),
+        payType,
+        paymentMode: mode,
+        amount,
+        paid: false,
+      };
       return newOk(payParameters(ctx, rec, payment, `${statusNames[text(w.workStatus)] ?? ''}工单 ${w.id}`));
     }),
   );

@@ -66,8 +66,8 @@ export class WebJVerify implements JVerify {
   private loginListeners: JVerifyLoginListener[] = [];
   private readonly widgetListeners = new Map<string, JVerifyWidgetListener>();
   private sheet: SheetHandle | null = null;
-  /** A login authorisation is waiting for its answer. */
-  private pending = false;
+  /** The listeners of the login authorisation that waits for its answer; null when none waits. */
+  private pending: JVerifyLoginListener[] | null = null;
   private autoDismiss = true;
   private readonly state: WebJVerifyState = {
     setupOptions: null,
@@ -133,8 +133,11 @@ export class WebJVerify implements JVerify {
 
   loginAuthSyncApi(options: { autoDismiss: boolean; timeout: number }): void {
     this.state.loginCount++;
+    // Each call answers the listeners registered for it, so a busy answer never ends the waiting login.
+    const listeners = this.loginListeners;
+    this.loginListeners = [];
     if (this.pending) {
-      this.answer({ code: JVerifyCode.loginBusy, message: '正在登录中，稍后再试' });
+      this.answer(listeners, { code: JVerifyCode.loginBusy, message: '正在登录中，稍后再试' });
       return;
     }
     const scripted = this.scripted;
@@ -142,14 +145,14 @@ export class WebJVerify implements JVerify {
     if (scripted) {
       const message =
         scripted.code === JVerifyCode.loginSuccess ? (scripted.message ?? this.newToken()) : scripted.message;
-      this.answer({ code: scripted.code, message, operator: 'CM' });
+      this.answer(listeners, { code: scripted.code, message, operator: 'CM' });
       return;
     }
     if (this.state.setupOptions === null || !this.available) {
-      this.answer({ code: JVerifyCode.loginFailed, message: '获取token失败' });
+      this.answer(listeners, { code: JVerifyCode.loginFailed, message: '获取token失败' });
       return;
     }
-    this.pending = true;
+    this.pending = listeners;
     this.autoDismiss = options.autoDismiss;
     this.openSheet();
   }
@@ -212,15 +215,14 @@ export class WebJVerify implements JVerify {
   }
 
   private finish(event: JVerifyLoginEvent): void {
-    this.pending = false;
-    this.answer(event);
+    const listeners = this.pending ?? [];
+    this.pending = null;
+    this.answer(listeners, event);
   }
 
-  /** The login listeners hear one answer each, later and never inside the caller's step. */
-  private answer(event: JVerifyLoginEvent): void {
+  /** Each listener hears one answer, later and never inside the caller's step. */
+  private answer(listeners: JVerifyLoginListener[], event: JVerifyLoginEvent): void {
     this.state.loginCodes.push(event.code);
-    const listeners = this.loginListeners;
-    this.loginListeners = [];
     setTimeout(() => {
       for (const l of listeners) l(event);
     }, 0);

@@ -1,6 +1,6 @@
 import { QZHttpMethod } from 'vadi/src/http/qz_http_method';
-import type { WorkMaterial } from './work_bodies';
 import { Api } from './api';
+import type { WorkMaterial } from './work_bodies';
 
 /** Reports a work order handled (repair workers); `code` 200 on success. */
 export class MaintenanceWorkerProcessingApi extends Api {

@@ -1,6 +1,6 @@
 import { QZHttpMethod } from 'vadi/src/http/qz_http_method';
-import type { EvaluateItem } from './work_bodies';
 import { Api } from './api';
+import type { EvaluateItem } from './work_bodies';
 
 /** Rates a finished ticket; `code`, "message" shown. */
 export class UserevaluateApi extends Api {

@@ -1,0 +1,263 @@
+import { SharedPreferences } from 'platform/preferences/shared_preferences';
+import { MemoryStringStore } from 'platform/preferences/string_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustModel } from '@/src/model/cust_model';
+import { MyCredential } from '@/src/service/my_credential';
+import { MySharedPreferences } from '@/src/service/my_shared_preferences';
+import { ChatProvider, Gpt3Model, kChatListUuidKey } from './chat_provider';
+
+let plain: MemoryStringStore;
+
+function signIn(record: Record<string, unknown>): void {
+  MyCredential.instance.userInfo = new CustModel(record);
+}
+
+/** A new process over the same store: fresh services, the user record signed in again. */
+function restart(record: Record<string, unknown> = { buyerUserId: '7' }): ChatProvider {
+  ChatProvider.resetForTest();
+  MyCredential.resetForTest();
+  MySharedPreferences.resetForTest();
+  SharedPreferences.setBackendsForTest(plain);
+  signIn(record);
+  return ChatProvider.instance;
+}
+
+/** The stored list under a key as the store's raw text, decoded. */
+function stored(key: string): unknown {
+  const raw = plain.entries.get(key);
+  return raw === undefined ? undefined : JSON.parse(raw.replace(/^l:/, ''));
+}
+
+function seed(key: string, elements: string[]): void {
+  plain.entries.set(key, `l:${JSON.stringify(elements)}`);
+}
+
+const entries = (p: ChatProvider) => p.list.map((e) => [e.role, e.content]);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  plain = new MemoryStringStore();
+  restart();
+});
+
+afterEach(() => {
+  ChatProvider.resetForTest();
+  MyCredential.resetForTest();
+  MySharedPreferences.resetForTest();
+  SharedPreferences.resetForTest();
+  vi.restoreAllMocks();
+});
+
+describe('Gpt3Model', () => {
+  it('stores role then content as JSON and appends chunks', () => {
+    const m = new Gpt3Model('assistant', '你');
+    m.setContent('好');
+    m.isSelected = true;
+    expect(m.toJsonText()).toBe('{"role":"assistant","content":"你好"}');
+    const back = Gpt3Model.fromJsonText(m.toJsonText());
+    expect([back.role, back.content, back.isSelected]).toEqual(['assistant', '你好', false]);
+  });
+
+  it.each([
+    ['not JSON', '{"role":"user"'],
+    ['a list', '["user","x"]'],
+    ['content not a text', '{"role":"user","content":3}'],
+    ['role missing', '{"content":"x"}'],
+    ['null', 'null'],
+  ])('refuses an element that is %s', (_, text) => {
+    expect(() => Gpt3Model.fromJsonText(text)).toThrow();
+  });
+});
+
+describe('ChatProvider store', () => {
+  it('keeps each user conversation under its own key and restores it after a restart', async () => {
+    const p = ChatProvider.instance;
+    await p.addUserMessage('第一个问题');
+    p.setLastContent('回');
+    p.setLastContent('答');
+    await flush();
+    expect(stored('chat_provider_list7')).toEqual([
+      '{"role":"user","content":"第一个问题"}',
+      '{"role":"assistant","content":"回答"}',
+    ]);
+
+    const again = restart({ buyerUserId: '7' });
+    await again.chatCache();
+    expect(entries(again)).toEqual([
+      ['user', '第一个问题'],
+      ['assistant', '回答'],
+    ]);
+
+    const other = restart({ buyerUserId: '8' });
+    await other.chatCache();
+    expect(other.list).toEqual([]);
+  });
+
+  it('a user without an id reads and writes the bare key', async () => {
+    const p = restart({});
+    await p.addUserMessage('q');
+    await flush();
+    expect(stored('chat_provider_list')).toEqual(['{"role":"user","content":"q"}', '{"role":"assistant","content":""}']);
+  });
+
+  it('the key follows the user record current at each save', async () => {
+    const p = ChatProvider.instance;
+    await p.addUserMessage('a');
+    signIn({ buyerUserId: '9' });
+    p.setLastContent('b');
+    await flush();
+    expect(stored('chat_provider_list9')).toHaveLength(2);
+  });
+
+  it('a question stopped before its first chunk is restored without an empty answer', async () => {
+    const p = ChatProvider.instance;
+    await p.addUserMessage('问题');
+    expect([p.trying, p.loading]).toEqual([true, true]);
+    await p.cancelStream();
+    expect(p.trying).toBe(false);
+    expect(entries(p)).toEqual([['user', '问题']]);
+    await flush();
+
+    const again = restart();
+    await again.chatCache();
+    expect(entries(again)).toEqual([['user', '问题']]);
+  });
+
+  it('an answer stopped after some chunks keeps its partial text, stored', async () => {
+    const p = ChatProvider.instance;
+    await p.addUserMessage('问题');
+    p.setLastContent('一半');
+    await p.cancelStream();
+    await flush();
+    expect(entries(p).at(-1)).toEqual(['assistant', '一半']);
+    expect(stored('chat_provider_list7')).toContain('{"role":"assistant","content":"一半"}');
+  });
+
+  it('a chunk after a notice, or a null chunk, changes nothing', async () => {
+    const p = ChatProvider.instance;
+    await p.addUserMessage('问题');
+    p.list.push(new Gpt3Model('system', '您的问题涉及敏感词汇！'));
+    const heard = vi.fn();
+    p.addListener(heard);
+    p.setLastContent('x');
+    p.setLastContent(null);
+    expect(entries(p).at(-1)).toEqual(['system', '您的问题涉及敏感词汇！']);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('restoring appends to the conversation in memory and skips empty answers, still notifying', async () => {
+    seed('chat_provider_list7', ['{"role":"user","content":"旧"}', '{"role":"assistant","content":""}']);
+    const p = ChatProvider.instance;
+    p.list.push(new Gpt3Model('user', '新'));
+    await expect(p.chatCache()).resolves.toBe(false);
+    expect(entries(p)).toEqual([
+      ['user', '新'],
+      ['user', '旧'],
+    ]);
+
+    seed('chat_provider_list7', ['{"role":"assistant","content":""}']);
+    const empty = restart();
+    const heard = vi.fn();
+    empty.addListener(heard);
+    await empty.chatCache();
+    expect(empty.list).toEqual([]);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one element is not JSON', ['{"role":"user","content":"好"}', '{broken']],
+    ['one element has a number as content', ['{"role":"user","content":"好"}', '{"role":"user","content":1}']],
+  ])('a corrupt store (%s) reads as empty without failing', async (_, elements) => {
+    seed('chat_provider_list7', elements);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const p = ChatProvider.instance;
+    await expect(p.chatCache()).resolves.toBe(false);
+    expect(p.list).toEqual([]);
+  });
+
+  it('a store that is not a list of texts reads as empty', async () => {
+    plain.entries.set('chat_provider_list7', 's:{"role":"user"}');
+    const p = ChatProvider.instance;
+    await p.chatCache();
+    expect(p.list).toEqual([]);
+  });
+
+  it('a failing store never rejects a question or a chunk', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(MySharedPreferences.instance, 'setStringList').mockRejectedValue(new Error('disk full'));
+    const p = ChatProvider.instance;
+    await p.addUserMessage('q');
+    p.setLastContent('a');
+    await expect(p.saveChatList(p.list)).resolves.toBe(false);
+    expect(entries(p)).toEqual([
+      ['user', 'q'],
+      ['assistant', 'a'],
+    ]);
+  });
+});
+
+describe('ChatProvider clear and stop', () => {
+  it('clear removes the stored list, stops the worker and writes a fresh conversation id', async () => {
+    const p = ChatProvider.instance;
+    await p.addUserMessage('q');
+    await flush();
+    const port = { postMessage: vi.fn() };
+    const worker = { terminate: vi.fn() };
+    p.isolatePort = port;
+    p.isolate = worker;
+    await p.clear();
+    await flush();
+    expect(plain.entries.has('chat_provider_list7')).toBe(false);
+    expect(p.list).toEqual([]);
+    expect(p.trying).toBe(false);
+    expect(port.postMessage).toHaveBeenCalledWith({ type: 'cancel_stream' });
+    expect(worker.terminate).toHaveBeenCalledTimes(1);
+    const id = plain.entries.get(kChatListUuidKey)?.replace(/^s:/, '');
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+    await p.clear();
+    await flush();
+    expect(plain.entries.get(kChatListUuidKey)?.replace(/^s:/, '')).not.toBe(id);
+  });
+
+  it('clear on an empty conversation leaves trying false', async () => {
+    const p = ChatProvider.instance;
+    p.trying = true;
+    await p.clear();
+    expect([p.list.length, p.trying]).toEqual([0, false]);
+  });
+
+  it('a stop sent to a worker that has ended is lost without error', async () => {
+    const p = ChatProvider.instance;
+    p.isolatePort = {
+      postMessage: () => {
+        throw new Error('port closed');
+      },
+    };
+    await expect(p.cancelStream()).resolves.toBeUndefined();
+  });
+
+  it('streamStop cancels the answer subscription and notifies again', () => {
+    const p = ChatProvider.instance;
+    const cancel = vi.fn();
+    ChatProvider.streamSubscription = { cancel };
+    const heard = vi.fn();
+    p.addListener(heard);
+    p.streamStop();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ChatProvider export', () => {
+  it('exports the picked entries in conversation order, or all when none is picked', () => {
+    const p = ChatProvider.instance;
+    p.list.push(...['a', 'b', 'c', 'd'].map((t) => new Gpt3Model('user', t)));
+    expect(p.getExportData().map((e) => e.content)).toEqual(['a', 'b', 'c', 'd']);
+    p.list[3].isSelected = true;
+    p.list[1].isSelected = true;
+    expect(p.getExportData().map((e) => e.content)).toEqual(['b', 'd']);
+    p.deSelectAll();
+    expect(p.getExportData()).toHaveLength(4);
+  });
+});

@@ -1,0 +1,15 @@
+import { registerPlugin } from '@capacitor/core';
+import type { PermissionKind, Permissions, PermissionStatus } from './permission';
+
+interface PermissionsPlugin {
+  request(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;
+}
+
+const plugin = registerPlugin<PermissionsPlugin>('Permissions');
+
+/** The permissions behind a Capacitor plugin. */
+export class NativePermissions implements Permissions {
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    return (await plugin.request({ permission: kind })).status;
+  }
+}

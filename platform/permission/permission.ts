@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { NativePermissions } from './permission.native';
+import { WebPermissions } from './permission.web';
+
+export type PermissionKind = 'storage' | 'photos' | 'camera';
+
+/** `permanentlyDenied`: the user said never ask again; only the system settings can change it. */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
+
+/** The phone's run-time permissions. */
+export interface Permissions {
+  /** Asks for the permission (the system asks the user when it has not answered yet). */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+export function isGranted(status: PermissionStatus): boolean {
+  return status === 'granted' || status === 'limited';
+}
+
+let client: Permissions | undefined;
+
+export function permissions(): Permissions {
+  client ??= Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions();
+  return client;
+}
+
+/** Uses the given permissions instead of the platform's own (`undefined` restores them). */
+export function setPermissionsForTest(next: Permissions | undefined): void {
+  client = next;
+}

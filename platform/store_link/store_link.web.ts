@@ -1,0 +1,36 @@
+import { registerTestHandle } from 'platform/testing/test_control';
+import type { StoreLink, StoreOpenOptions } from './store_link';
+
+/**
+ * The browser has no app store: the stand-in keeps every opening for tests to
+ * read instead of leaving the page.
+ */
+export class WebStoreLink implements StoreLink {
+  private readonly stores: StoreOpenOptions[] = [];
+  private readonly urls: string[] = [];
+
+  constructor() {
+    registerTestHandle('storeLink', this.testHandle);
+  }
+
+  async openStore(options: StoreOpenOptions): Promise<void> {
+    this.stores.push({ ...options });
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    try {
+      const scheme = new URL(url).protocol;
+      if (scheme !== 'https:' && scheme !== 'http:' && scheme !== 'itms-apps:') return false;
+    } catch {
+      return false;
+    }
+    this.urls.push(url);
+    return true;
+  }
+
+  /** Also `window.__lzTest.storeLink` in development and test builds. */
+  readonly testHandle = {
+    storeOpenings: (): StoreOpenOptions[] => this.stores.map((s) => ({ ...s })),
+    urlOpenings: (): string[] => [...this.urls],
+  };
+}
