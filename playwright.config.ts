@@ -7,7 +7,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
-  outputDir: 'test-results',
+  // Playwright empties its output folder at the start of a run; a folder of its own
+  // keeps the kit's screenshots from the Vitest browser run (test-results/kit) beside it.
+  outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: 4,
   timeout: 30_000,

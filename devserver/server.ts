@@ -5,6 +5,7 @@ import { isMap, type Json, type JsonMap, parseJson, toJsonText } from './json';
 import { MASK, maskDeep, maskQuery, scrub } from './mask';
 import { Reply } from './replies';
 import { registerAll } from './routes/index';
+import { StreamReply } from './stream_reply';
 import { buildState, type DoubleState, defaultSeed } from './state';
 
 /** One request as it reached the double, for tests to assert on. */
@@ -411,6 +412,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       log: (line) => log(`[double${box.name === 'default' ? '' : `:${box.name}`}] ${line}`),
     };
     const result = await handler(ctx);
+    if (result instanceof StreamReply) return result.send(res, cors);
     const reply = result instanceof Reply ? result : new Reply(200, result);
     send(res, reply.status, reply.body, reply.contentType, cors);
     return reply.status;

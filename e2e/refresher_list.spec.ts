@@ -17,7 +17,7 @@ const failedText = '好像哪里出了问题，请您稍后再试吧。';
 async function openList(page: Page, double: DoubleClient, kind: 'new' | 'old'): Promise<void> {
   const data = await double.login('13800138000');
   await page.goto('/e2e/harness/refresher_list.html');
-  await page.waitForFunction(() => window.rl !== undefined);
+  await page.waitForFunction(() => window.rl?.hasNavigator());
   await page.evaluate(() => window.rl.ready);
   await page.evaluate((d) => window.rl.adoptLogin(d), data);
   await page.evaluate((k) => window.rl.open(k), kind);

@@ -5,10 +5,12 @@ import catalogue from './catalogue';
 import invite from './invite';
 import oneTap from './one_tap';
 import order from './order';
+import passport from './passport';
 import trade from './trade';
+import update from './update';
 
 // One module per area of the backend; a new area is one more line here.
-const areas: ((r: Router) => void)[] = [oneTap, account, ai, invite, order, catalogue, trade];
+const areas: ((r: Router) => void)[] = [oneTap, account, ai, invite, order, catalogue, trade, update, passport];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

@@ -34,7 +34,8 @@ async function post(path: string, body: unknown, client = phoneA) {
   return (await res.json()) as Record<string, any>;
 }
 
-const resolve = (loginToken: string, client = phoneA) => post('/app/getAuroraGetPhone', { loginToken }, client);
+const resolve = (loginToken: string, client = phoneA) =>
+  post('/app/getAuroraGetPhone', { loginToken }, client);
 const oneTapLogin = (phone: string, client = phoneA) =>
   post('/app/appLoginReg', { phone, verificationCode: '-1' }, client);
 

@@ -6,12 +6,13 @@ import { Navigator, Route } from 'platform/navigator';
 import { closeApp } from 'platform/system/app_exit';
 import { umeng } from 'platform/umeng/umeng';
 import { createRoot, type Root } from 'react-dom/client';
+import { settings } from '@/settings';
 import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { CustLoginRegApi } from '@/src/api/cust_login_reg_api';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { loginSeams, type WechatLoginAnswer } from '@/src/service/login_seams';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyJverifyService } from '@/src/service/third/my_jverify_service';
-import { settings } from '@/settings';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { JverifyMaskingPage } from '@/verifymasking/jverify_masking_page';
@@ -43,6 +44,20 @@ oneTapFallbacks.showPhoneLoginPop = (_context, loginMode, unionId) =>
   handOvers.push({ view: 'phoneLoginPop', loginMode, unionId });
 oneTapFallbacks.showQuickLoginSheet = () => handOvers.push({ view: 'quickLoginSheet' });
 
+// The WeChat app's side: requests are counted, answers are sent by the tests.
+const wechatListeners = new Set<(answer: WechatLoginAnswer) => void>();
+let wechatRequests = 0;
+loginSeams.wechat = {
+  isWeChatInstalled: async () => true,
+  senWeChatAuth: async () => {
+    wechatRequests++;
+  },
+  listen: (onAnswer) => {
+    wechatListeners.add(onAnswer);
+    return () => wechatListeners.delete(onAnswer);
+  },
+};
+
 eventBus.on(NoConnectionEvent).listen((e) => events.push({ flag: e.flag, name: e.name }));
 
 function Below() {
@@ -64,12 +79,18 @@ const oneTap = {
   check: () => MyJverifyService.instance.check(),
   /** Pushes the one-tap page as the login gate does: see-through, not awaited. */
   open: () => {
-    void MyRouter.instance.navigator.push(new Route({ builder: () => <JverifyMaskingPage />, opaque: false }));
+    void MyRouter.instance.navigator.push(
+      new Route({ builder: () => <JverifyMaskingPage />, opaque: false }),
+    );
   },
   routeCount: () => MyRouter.instance.navigator.stack.length,
   isLogin: () => MyCredential.instance.isLogin === true,
   account: () => MyCredential.instance.getAccount(),
   handOvers: () => [...handOvers],
+  wechatRequests: () => wechatRequests,
+  wechatAnswer: (answer: WechatLoginAnswer) => {
+    for (const l of [...wechatListeners]) l(answer);
+  },
   events: () => [...events],
   /** The "-1" login sent on its own, as a replay would. */
   oneTapLoginAgain: async (phone: string) => {

@@ -114,6 +114,9 @@ let source: PagedDataSource<JsonMap> | null = null;
 const rl = {
   ready: MyCredential.instance.check(),
 
+  /** True once the root navigator is on screen. */
+  hasNavigator: () => router.context !== null,
+
   /** Takes login data handed out by the double's control API. */
   adoptLogin: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
 

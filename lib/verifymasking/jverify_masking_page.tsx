@@ -9,7 +9,13 @@ import {
   type JVerifyUIConfig,
   jverify,
 } from 'platform/jverify/jverify';
-import { type BuildContext, type NavigatorState, type Route, useNavigator, useRoute } from 'platform/navigator';
+import {
+  type BuildContext,
+  type NavigatorState,
+  type Route,
+  useNavigator,
+  useRoute,
+} from 'platform/navigator';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { AppConfig } from '@/src/api/app_config';
@@ -18,11 +24,12 @@ import { GetPhoneForVerifyLoginApi } from '@/src/api/get_phone_for_verify_login_
 import { WechatLoginApi } from '@/src/api/wechat_login_api';
 import { LoginModel } from '@/src/model/login_model';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { loginSeams, type WechatLoginAnswer } from '@/src/service/login_seams';
 import { MyCredential } from '@/src/service/my_credential';
 import { exeApiFailureText } from '@/src/widget/page/my_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyState } from '@/src/widget/state/my_state';
-import { oneTapFallbacks, type WechatAnswer } from './one_tap_fallbacks';
+import { oneTapFallbacks } from './one_tap_fallbacks';
 
 /** Height of the SDK's sheet in its own units (the screen's logical pixels). */
 const kSheetHeight = 400;
@@ -45,6 +52,9 @@ export function JverifyMaskingPage() {
   const route = useRoute();
   return <_JverifyMaskingPageState navigator={navigator} route={route} sdk={jverify()} />;
 }
+
+// The login gate and the phone login pop open this page through their slot.
+loginSeams.oneTapPage = () => <JverifyMaskingPage />;
 
 /** Whether a one-tap page is open or its login still runs; a second login view would only stack. */
 JverifyMaskingPage.isBusy = (): boolean => showing !== null || loginBusy;
@@ -101,9 +111,9 @@ class _JverifyMaskingPageState extends MyState<Props> {
 
   private _init(): void {
     void this._loginAuth();
-    const wechat = oneTapFallbacks.wechat;
+    const wechat = loginSeams.wechat;
     if (!wechat) return;
-    let last: WechatAnswer | null = null;
+    let last: WechatLoginAnswer | null = null;
     this.wxSubscription = wechat.listen((answer) => {
       if (answer === last) return;
       last = answer;
@@ -134,7 +144,10 @@ class _JverifyMaskingPageState extends MyState<Props> {
     const height = window.innerHeight;
     const ios = isIos();
     const config = authSheetConfig(width, height, ios);
-    sdk.setCustomAuthorizationView(true, config, { landscapeConfig: config, widgets: customWidgets(width, ios) });
+    sdk.setCustomAuthorizationView(true, config, {
+      landscapeConfig: config,
+      widgets: customWidgets(width, ios),
+    });
     sdk.addClikWidgetEventListener(kSloganId, (id) => console.log('点击了', id));
     sdk.addClikWidgetEventListener(kOtherAccountId, () => this.onOtherAccount());
     sdk.addClikWidgetEventListener(kWxLoginId, () => {
@@ -180,9 +193,9 @@ class _JverifyMaskingPageState extends MyState<Props> {
 
   private _wxlogin(): void {
     if (this.wxPending) return;
-    const wechat = oneTapFallbacks.wechat;
+    const wechat = loginSeams.wechat;
     if (!wechat) {
-      console.log('微信登录不可用');
+      showToast('您还没有安装微信');
       return;
     }
     this.wxPending = true;
@@ -192,8 +205,8 @@ class _JverifyMaskingPageState extends MyState<Props> {
     });
   }
 
-  private async onWechatAnswer(answer: WechatAnswer): Promise<void> {
-    if (!answer.isAuth) return;
+  private async onWechatAnswer(answer: WechatLoginAnswer): Promise<void> {
+    if (answer.kind !== 'auth') return;
     if (answer.errCode !== 0) {
       showToast('取消授权或授权未成功!');
       this.wxPending = false;
@@ -232,15 +245,22 @@ class _JverifyMaskingPageState extends MyState<Props> {
   }
 
   private openPhoneLoginPop(loginMode: boolean, unionId?: string): void {
+    const context = this.buildContext;
     const show = oneTapFallbacks.showPhoneLoginPop;
-    if (show) show(this.buildContext, loginMode, unionId);
-    else console.log('手机号登录不可用');
+    if (show) {
+      show(context, loginMode, unionId);
+      return;
+    }
+    void import('@/ui/passport/verify_wechat_bind_phone_pop')
+      .then(({ VerifyWechatBindPhonePop }) => VerifyWechatBindPhonePop.show(context, loginMode, { unionId }))
+      .catch((e: unknown) => console.log('打开手机号登录失败', e instanceof Error ? e.message : e));
   }
 
+  /** The quick login sheet, or the phone login pop while that sheet is not there. */
   private openQuickLoginSheet(): void {
     const show = oneTapFallbacks.showQuickLoginSheet;
     if (show) show(this.buildContext);
-    else console.log('快捷登录不可用');
+    else this.openPhoneLoginPop(true);
   }
 
   override render() {
@@ -391,7 +411,15 @@ export function authSheetConfig(width: number, height: number, ios: boolean): JV
           },
           { text: '《隐私政策》', url: AppConfig.privatyPolicy, separator: '、' },
         ]
-      : [{ text: '隐私政策', url: AppConfig.privatyPolicy, beforeName: '==', afterName: '++', separator: '、' }],
+      : [
+          {
+            text: '隐私政策',
+            url: AppConfig.privatyPolicy,
+            beforeName: '==',
+            afterName: '++',
+            separator: '、',
+          },
+        ],
     privacyNavTitleTitle: '服务条款',
     privacyNavTitleTextColor: 0xff000000,
     privacyNavTitleTextSize: 16,

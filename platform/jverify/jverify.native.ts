@@ -26,9 +26,18 @@ interface JVerifyPlugin {
   }): Promise<void>;
   loginAuthSyncApi(options: { autoDismiss: boolean; timeout: number }): Promise<void>;
   dismissLoginAuthView(): Promise<void>;
-  addListener(event: 'authPageEvent', listener: (event: JVerifyCodeMap) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'loginAuth', listener: (event: JVerifyLoginEvent) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'widgetClick', listener: (event: { widgetId: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'authPageEvent',
+    listener: (event: JVerifyCodeMap) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'loginAuth',
+    listener: (event: JVerifyLoginEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'widgetClick',
+    listener: (event: { widgetId: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<JVerifyPlugin>('JVerify');

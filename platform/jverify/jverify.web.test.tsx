@@ -129,9 +129,15 @@ describe('WebJVerify login sheet', () => {
   it('reports taps on the custom views by their id', () => {
     const sdk = readySdk();
     const taps: string[] = [];
-    sdk.setCustomAuthorizationView(true, {}, {
-      widgets: [{ widgetId: 'w1', type: 'button', title: '登录其他账号>', left: 0, top: 0, width: 10, height: 10 }],
-    });
+    sdk.setCustomAuthorizationView(
+      true,
+      {},
+      {
+        widgets: [
+          { widgetId: 'w1', type: 'button', title: '登录其他账号>', left: 0, top: 0, width: 10, height: 10 },
+        ],
+      },
+    );
     sdk.addClikWidgetEventListener('w1', (id) => taps.push(id));
     act(() => sdk.loginAuthSyncApi({ autoDismiss: true, timeout: 10000 }));
     fireEvent.click(screen.getByText('登录其他账号>'));

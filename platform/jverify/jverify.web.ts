@@ -1,13 +1,13 @@
 import { registerTestHandle } from 'platform/testing/test_control';
 import {
   type JVerify,
-  type JVerifyCodeMap,
   JVerifyCode,
+  type JVerifyCodeMap,
   type JVerifyCustomWidget,
   type JVerifyLoginEvent,
   type JVerifyLoginListener,
-  type JVerifyPageEventListener,
   JVerifyPageEvent,
+  type JVerifyPageEventListener,
   type JVerifyResultMap,
   type JVerifySetupOptions,
   type JVerifyUIConfig,
@@ -104,7 +104,8 @@ export class WebJVerify implements JVerify {
 
   async preLogin(_options: { timeOut: number }): Promise<JVerifyCodeMap> {
     this.state.preLoginCount++;
-    if (this.state.setupOptions === null) return { code: JVerifyCode.preLoginFailed, message: 'SDK 未初始化' };
+    if (this.state.setupOptions === null)
+      return { code: JVerifyCode.preLoginFailed, message: 'SDK 未初始化' };
     if (!this.available) return { code: JVerifyCode.preLoginFailed, message: '预取号失败' };
     const code = this.preLoginCode;
     return { code, message: code === JVerifyCode.preLoginSuccess ? '预取号成功' : '预取号失败' };
@@ -181,7 +182,10 @@ export class WebJVerify implements JVerify {
       termsTicked: this.state.termsTicked,
       onTermsToggle: (ticked) => {
         this.state.termsTicked = ticked;
-        this.pageEvent(ticked ? JVerifyPageEvent.termsTicked : JVerifyPageEvent.termsUnticked, ticked ? '已勾选' : '未勾选');
+        this.pageEvent(
+          ticked ? JVerifyPageEvent.termsTicked : JVerifyPageEvent.termsUnticked,
+          ticked ? '已勾选' : '未勾选',
+        );
       },
       onTermsOpen: () => this.pageEvent(JVerifyPageEvent.termsOpened, '协议页已打开'),
       onLogin: () => this.onLoginTapped(),

@@ -106,7 +106,15 @@ function AuthSheet(props: SheetOptions) {
           type="button"
           aria-label="关闭"
           onClick={props.onCancel}
-          style={{ position: 'absolute', left: 8, top: 8, border: 0, background: 'none', fontSize: 20, zIndex: 1 }}
+          style={{
+            position: 'absolute',
+            left: 8,
+            top: 8,
+            border: 0,
+            background: 'none',
+            fontSize: 20,
+            zIndex: 1,
+          }}
         >
           ×
         </button>
@@ -146,7 +154,9 @@ function AuthSheet(props: SheetOptions) {
           border: 0,
           borderRadius: 24,
           backgroundColor: '#FFCC00',
-          backgroundImage: config.logBtnBackgroundPath ? `url("${resource(config.logBtnBackgroundPath)}")` : undefined,
+          backgroundImage: config.logBtnBackgroundPath
+            ? `url("${resource(config.logBtnBackgroundPath)}")`
+            : undefined,
           backgroundSize: '100% 100%',
           color: cssColor(config.logBtnTextColor, '#000'),
           fontSize: config.logBtnTextSize ?? 16,
@@ -173,19 +183,17 @@ function AuthSheet(props: SheetOptions) {
         }}
       >
         {config.privacyCheckboxHidden ? null : (
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={ticked}
+          <input
+            type="checkbox"
+            checked={ticked}
             aria-label="同意协议"
-            onClick={toggle}
+            onChange={toggle}
             style={{
               flex: 'none',
+              appearance: 'none',
               width: config.privacyCheckboxSize ?? 20,
               height: config.privacyCheckboxSize ?? 20,
-              marginRight: 4,
-              padding: 0,
-              border: 0,
+              margin: '0 4px 0 0',
               background: `url("${resource(ticked ? config.checkedImgPath : config.uncheckedImgPath)}") center / contain no-repeat`,
             }}
           />

@@ -58,6 +58,6 @@ export class MyAuthCodeService {
     if (expire === undefined || !Number.isFinite(expire)) return 0;
     // A stored end further away than one wait is not ours to honour (a clock set back).
     const left = Math.min(expire - nowInSec(), kAuthCodeWaitSec);
-    return left > 0 ? left : 0;
+    return Math.max(left, 0);
   }
 }

@@ -3,10 +3,10 @@ import { isJsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { MyLog } from '@/utils/my_log';
 import { eventBus, NoConnectionEvent } from './event_bus';
 import { loginSeams } from './login_seams';
 import { MyCredential } from './my_credential';
-import { MyLog } from '@/utils/my_log';
 import { MyJverifyService } from './third/my_jverify_service';
 
 /** How one login view ends a login that the backend accepted. */

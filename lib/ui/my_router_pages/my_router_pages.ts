@@ -1,4 +1,6 @@
 import type { RouteTable } from 'platform/navigator';
+import { createElement } from 'react';
+import { PassportPages } from '../passport/passport_pages';
 
 /**
  * The app's named routes; every builder ignores its context and makes its page
@@ -6,5 +8,9 @@ import type { RouteTable } from 'platform/navigator';
  * The navigator stands a blank page at "/" while no page has that name.
  */
 export class MyRouterPages {
-  static readonly routes: RouteTable = Object.freeze({});
+  static readonly routes: RouteTable = Object.freeze({
+    '/passport/login': () => createElement(PassportPages.login),
+    '/passport/register': () => createElement(PassportPages.register),
+    '/passport/forget': () => createElement(PassportPages.forget),
+  });
 }

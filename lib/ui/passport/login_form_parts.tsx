@@ -1,8 +1,8 @@
 import { h, r, w } from 'platform/foundation';
-import { type ApiResult, ApiError } from '@/src/api/api';
-import { exeApiFailureText } from '@/src/widget/page/my_page_state';
-import type { InputDecoration } from '@/src/widget/form/my_text_field';
 import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
+import { ApiError, type ApiResult } from '@/src/api/api';
+import type { InputDecoration } from '@/src/widget/form/my_text_field';
+import { exeApiFailureText } from '@/src/widget/page/my_page_state';
 
 // Pieces the phone login views share.
 

@@ -2,6 +2,7 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import { type BuildContext, Route, useRoute } from 'platform/navigator';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from 'vadi/src/types/json_codec';
+import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { assetUrl, R } from '@/r.g';
 import { CustLoginRegApi } from '@/src/api/cust_login_reg_api';
 import { WechatBindPhoneApi } from '@/src/api/wechat_bind_phone_api';
@@ -21,7 +22,6 @@ import { InkWell } from '@/src/widget/ink_well';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { isLoosePhone } from '@/utils/phone_number_rules';
-import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { failureText, kFieldHeight, loginDataOf, pillDecoration, refusalText } from './login_form_parts';
 
 export interface VerifyWechatBindPhonePopProps {
@@ -85,7 +85,7 @@ export function VerifyWechatBindPhonePop({ loginMode, unionId }: VerifyWechatBin
       cancel = wechat.listen((answer) => {
         if (answer === last) return;
         last = answer;
-        void onWechatAnswer(answer);
+        void answerRef.current(answer);
       });
     } else {
       console.log('没有安装微信');
@@ -94,8 +94,6 @@ export function VerifyWechatBindPhonePop({ loginMode, unionId }: VerifyWechatBin
       showing.current = false;
       cancel?.();
     };
-    // The listener reads the latest state through refs.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the pop's life
   }, []);
 
   const onWechatAnswer = async (answer: WechatLoginAnswer) => {
@@ -141,6 +139,10 @@ export function VerifyWechatBindPhonePop({ loginMode, unionId }: VerifyWechatBin
     close();
     void VerifyWechatBindPhonePop.show(navigator ? { navigator } : null, false, { unionId: model.unionId });
   };
+
+  // The stream is subscribed once for the pop's life; it reaches the latest handler.
+  const answerRef = useRef(onWechatAnswer);
+  answerRef.current = onWechatAnswer;
 
   const wxlogin = () => {
     const wechat = loginSeams.wechat;
@@ -219,7 +221,13 @@ export function VerifyWechatBindPhonePop({ loginMode, unionId }: VerifyWechatBin
   if (loginMode) {
     wechatRow = (
       <div
-        style={{ height: h(40), marginTop: h(20), marginBottom: h(20), display: 'flex', alignItems: 'center' }}
+        style={{
+          height: h(40),
+          marginTop: h(20),
+          marginBottom: h(20),
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         <InkWell onTap={wxlogin} aria-label="微信登录" aria-disabled={wxPending}>
           <img

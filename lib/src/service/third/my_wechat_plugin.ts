@@ -1,4 +1,4 @@
-import { type WeChatSdk, WeChatScene, type WeChatShareWebPage, wechatSdk } from 'platform/wechat/wechat';
+import { WeChatScene, type WeChatSdk, type WeChatShareWebPage, wechatSdk } from 'platform/wechat/wechat';
 
 /** A place to share to: the WeChat scene, its name and its icon (an asset path). */
 export class MyPlatform {

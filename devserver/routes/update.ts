@@ -1,0 +1,133 @@
+import { deflateSync } from 'node:zlib';
+import type { Router } from '../server';
+import type { DoubleState } from '../state';
+import { StreamReply } from '../stream_reply';
+
+// The update package download and a few small pictures, for the update prompt and
+// the network image views. The version record itself is "/app/selectAppTakeEffect";
+// tests offer a newer build by setting that reply through the fault control.
+
+export const kPackagePath = '/app/download/lingzhou.apk';
+export const kPicturePaths = ['/files/avatar.png', ...[1, 2, 3, 4, 5].map((i) => `/files/pic${i}.png`)];
+
+const maxSize = 20 * 1024 * 1024;
+
+/** How many package downloads each state has answered, for "failTimes". */
+const downloads = new WeakMap<DoubleState, number>();
+
+function whole(raw: string | null, fallback: number, min: number, max: number): number {
+  if (raw === null || !/^\d+$/.test(raw)) return fallback;
+  return Math.min(max, Math.max(min, Number(raw)));
+}
+
+/** The package's byte at an offset: a fixed pattern, so tests can check what arrived. */
+export function packageByte(offset: number): number {
+  return (offset * 31 + 7) & 0xff;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A plain picture of one colour, as PNG. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const colours: [number, number, number][] = [
+  [0x33, 0x99, 0xff],
+  [0xe5, 0x48, 0x4d],
+  [0x4f, 0xb3, 0x4f],
+  [0xf2, 0xb2, 0x33],
+  [0x7d, 0x5b, 0xc6],
+  [0x22, 0x22, 0x22],
+];
+
+export default function update(r: Router): void {
+  // Query: size (bytes, 256 KiB), chunk (16 KiB), everyMs (40: one chunk per 40 ms),
+  // failAt (cut the connection after that many bytes), failTimes (only the first N
+  // downloads are cut; all when absent), redirect=1 (answer 302 to the same package).
+  r.get(kPackagePath, (ctx) => {
+    const q = ctx.query;
+    if (q.get('redirect') === '1') {
+      const to = new URLSearchParams(q);
+      to.delete('redirect');
+      return new StreamReply(302, { Location: `${kPackagePath}?${to}`, 'Content-Length': 0 }, async () => {});
+    }
+    const size = whole(q.get('size'), 256 * 1024, 1, maxSize);
+    const chunk = whole(q.get('chunk'), 16 * 1024, 1, maxSize);
+    const everyMs = whole(q.get('everyMs'), 40, 0, 10_000);
+    const n = (downloads.get(ctx.state) ?? 0) + 1;
+    downloads.set(ctx.state, n);
+    const failTimes = whole(q.get('failTimes'), Number.MAX_SAFE_INTEGER, 0, Number.MAX_SAFE_INTEGER);
+    const failAt = q.has('failAt') && n <= failTimes ? whole(q.get('failAt'), 0, 0, size) : -1;
+    ctx.log(`package download #${n}: ${size} bytes${failAt >= 0 ? `, cut after ${failAt}` : ''}`);
+    return new StreamReply(
+      200,
+      {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': size,
+        'Cache-Control': 'no-store',
+      },
+      async (out) => {
+        let sent = 0;
+        while (sent < size) {
+          if (failAt >= 0 && sent >= failAt) {
+            out.drop();
+            return;
+          }
+          const end = Math.min(size, sent + chunk, failAt >= 0 ? failAt : size);
+          const piece = Buffer.alloc(end - sent);
+          for (let i = 0; i < piece.length; i++) piece[i] = packageByte(sent + i);
+          if (!(await out.write(piece))) return;
+          sent = end;
+          if (sent < size && everyMs > 0) await out.sleep(everyMs);
+        }
+      },
+    );
+  });
+
+  kPicturePaths.forEach((path, i) => {
+    const png = solidPng(48, 48, colours[i % colours.length]);
+    r.get(path, () => {
+      return new StreamReply(
+        200,
+        // no-store: a second fetch must reach the double unless the app's own cache answers.
+        { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-store' },
+        async (out) => {
+          await out.write(png);
+        },
+      );
+    });
+  });
+}

@@ -1,0 +1,60 @@
+import type { ServerResponse } from 'node:http';
+
+/** What a streamed reply writes: the bytes it gives are sent as they come. */
+export type StreamBody = (out: {
+  /** Sends one piece; settles once the socket took it. False when the client has gone. */
+  write(chunk: Buffer): Promise<boolean>;
+  /** Cuts the connection without finishing the body. */
+  drop(): void;
+  /** Settles after ms, or at once when the client has gone. */
+  sleep(ms: number): Promise<void>;
+}) => Promise<void>;
+
+/**
+ * A binary reply written piece by piece (downloads with real progress). The
+ * handler gives the status, headers and a writer; the double adds CORS.
+ */
+export class StreamReply {
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string | number>,
+    readonly body: StreamBody,
+  ) {}
+
+  /** Writes the reply; answers the status, or "dropped" when the connection was cut. */
+  async send(res: ServerResponse, cors: Record<string, string>): Promise<number | 'dropped'> {
+    if (res.destroyed || res.headersSent) return 'dropped';
+    res.writeHead(this.status, { ...cors, ...this.headers, Connection: 'close' });
+    let dropped = false;
+    await this.body({
+      write: (chunk) =>
+        new Promise<boolean>((resolve) => {
+          if (res.destroyed) {
+            resolve(false);
+            return;
+          }
+          res.write(chunk, (e) => resolve(!e && !res.destroyed));
+        }),
+      drop: () => {
+        dropped = true;
+        res.socket?.destroy();
+        res.destroy();
+      },
+      sleep: (ms) =>
+        new Promise<void>((resolve) => {
+          if (res.destroyed) {
+            resolve();
+            return;
+          }
+          const t = setTimeout(resolve, ms);
+          res.once('close', () => {
+            clearTimeout(t);
+            resolve();
+          });
+        }),
+    });
+    if (dropped || res.destroyed) return 'dropped';
+    res.end();
+    return this.status;
+  }
+}
