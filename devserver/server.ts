@@ -5,8 +5,8 @@ import { isMap, type Json, type JsonMap, parseJson, toJsonText } from './json';
 import { MASK, maskDeep, maskQuery, scrub } from './mask';
 import { Reply } from './replies';
 import { registerAll } from './routes/index';
-import { StreamReply } from './stream_reply';
 import { buildState, type DoubleState, defaultSeed } from './state';
+import { StreamReply } from './stream_reply';
 
 /** One request as it reached the double, for tests to assert on. */
 export interface RequestRecord {

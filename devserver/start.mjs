@@ -23,6 +23,7 @@ async function listenDouble() {
 const double = await listenDouble();
 process.env.VITE_PRODUCTION_API_HOST = double.url;
 process.env.VITE_DEVELOP_API_HOST = double.url;
+process.env.VITE_PRODUCTION_H5_HOST = double.url;
 
 const vite = await createServer({
   root,

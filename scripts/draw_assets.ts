@@ -29,7 +29,8 @@ const C = {
 };
 
 // Glyphs on a 24-unit grid, stroked with the current colour.
-const dot = (x: number, y: number, r = 1.2) => `<circle cx="${x}" cy="${y}" r="${r}" fill="currentColor" stroke="none"/>`;
+const dot = (x: number, y: number, r = 1.2) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="currentColor" stroke="none"/>`;
 const G = {
   arrowRight: '<path d="M9 5l7 7-7 7"/>',
   arrowLeft: '<path d="M15 5l-7 7 7 7"/>',
@@ -51,11 +52,13 @@ const G = {
   headset:
     '<path d="M4 14v-2a8 8 0 0 1 16 0v2"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19c0 1.5-2 2-5 2"/>',
   clipboard: '<rect x="5" y="4" width="14" height="17" rx="2"/><path d="M9 4V3h6v1M8 10h8M8 14h8M8 18h5"/>',
-  phone: '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z"/>',
+  phone:
+    '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z"/>',
   lock: '<rect x="5" y="11" width="14" height="10" rx="2"/><path d="M8 11V8a4 4 0 0 1 8 0v3M12 15v2"/>',
   user: '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/>',
   userPlus: '<circle cx="10" cy="8" r="4"/><path d="M3 21a7 7 0 0 1 14 0M19 8v6M16 11h6"/>',
-  users: '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20a6.5 6.5 0 0 1 13 0"/><circle cx="17" cy="9" r="2.8"/><path d="M17 14a5 5 0 0 1 5 5"/>',
+  users:
+    '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20a6.5 6.5 0 0 1 13 0"/><circle cx="17" cy="9" r="2.8"/><path d="M17 14a5 5 0 0 1 5 5"/>',
   wifi: `<path d="M2 9a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0"/>${dot(12, 19.5)}`,
   bag: '<path d="M5 8h14l-1 13H6z"/><path d="M9 8V6a3 3 0 0 1 6 0v2"/>',
   home: '<path d="M3 11l9-8 9 8M5 9.5V21h5v-6h4v6h5V9.5"/>',
@@ -68,14 +71,17 @@ const G = {
   card: '<rect x="2" y="5" width="20" height="14" rx="2"/><path d="M2 10h20M6 15h4"/>',
   calendar: '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>',
   camera: '<path d="M3 8h4l2-3h6l2 3h4v12H3z"/><circle cx="12" cy="13" r="4"/>',
-  picture: '<rect x="3" y="4" width="18" height="16" rx="2"/><circle cx="8.5" cy="9" r="1.5"/><path d="M21 16l-5-5-9 9"/>',
+  picture:
+    '<rect x="3" y="4" width="18" height="16" rx="2"/><circle cx="8.5" cy="9" r="1.5"/><path d="M21 16l-5-5-9 9"/>',
   doc: '<path d="M6 3h9l4 4v14H6zM14 3v5h5"/><path d="M9 12h7M9 16h7"/>',
   yuan: '<path d="M7 4l5 7 5-7M12 11v9M8 13h8M8 16.5h8"/>',
   gear: '<circle cx="12" cy="12" r="3"/><circle cx="12" cy="12" r="7"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9L7 7M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"/>',
   flag: '<path d="M5 21V4M5 4h11l-2 4 2 4H5"/>',
-  share: '<circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6"/>',
+  share:
+    '<circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6"/>',
   qr: '<rect x="3" y="3" width="7" height="7"/><rect x="14" y="3" width="7" height="7"/><rect x="3" y="14" width="7" height="7"/><path d="M14 14h3v3h-3zM18 18h3v3h-3z"/>',
-  truck: '<path d="M2 6h12v10H2zM14 10h4l3 3v3h-7z"/><circle cx="6" cy="18" r="2"/><circle cx="17" cy="18" r="2"/>',
+  truck:
+    '<path d="M2 6h12v10H2zM14 10h4l3 3v3h-7z"/><circle cx="6" cy="18" r="2"/><circle cx="17" cy="18" r="2"/>',
   box: '<path d="M3 7l9-4 9 4v10l-9 4-9-4zM3 7l9 4 9-4M12 11v10"/>',
   router: `<rect x="3" y="13" width="18" height="6" rx="1.5"/><path d="M7 13V5M17 13V5"/>${dot(7.5, 16, 0.9)}${dot(10.5, 16, 0.9)}`,
   briefcase: '<rect x="3" y="7" width="18" height="13" rx="2"/><path d="M9 7V5h6v2M3 12h18"/>',
@@ -88,7 +94,8 @@ const G = {
   chat: '<ellipse cx="9.5" cy="10" rx="6.5" ry="5" fill="currentColor"/><ellipse cx="15.5" cy="14.5" rx="5.5" ry="4.2" fill="currentColor"/>',
   aperture: '<circle cx="12" cy="12" r="8"/><path d="M12 4l3 7M20 12l-7 3M12 20l-3-7M4 12l7-3"/>',
   crown: '<path d="M3 18l2-10 4.5 5L12 5l2.5 8L19 8l2 10z"/>',
-  medal: '<circle cx="12" cy="14" r="6"/><path d="M8 3l2.5 6M16 3l-2.5 6M12 11.5l.8 1.7 1.8.2-1.3 1.2.3 1.8-1.6-.9-1.6.9.3-1.8-1.3-1.2 1.8-.2z"/>',
+  medal:
+    '<circle cx="12" cy="14" r="6"/><path d="M8 3l2.5 6M16 3l-2.5 6M12 11.5l.8 1.7 1.8.2-1.3 1.2.3 1.8-1.6-.9-1.6.9.3-1.8-1.3-1.2 1.8-.2z"/>',
 };
 type Glyph = keyof typeof G;
 
@@ -125,7 +132,13 @@ function icon(
 }
 
 /** A plate with a short text on it (brand marks, tags, stamps). */
-function badge(text: string, fill: string, color: string, size = 96, shape: 'circle' | 'square' = 'circle'): Drawing {
+function badge(
+  text: string,
+  fill: string,
+  color: string,
+  size = 96,
+  shape: 'circle' | 'square' = 'circle',
+): Drawing {
   const bg =
     shape === 'square'
       ? `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${fill}"/>`
@@ -167,7 +180,15 @@ function panel(
   }
   if (hasText) {
     const ty = opts.glyph ? h * 0.58 : opts.sub ? h * 0.42 : h / 2;
-    parts.push(label(w / 2, ty, Math.min(s * 0.2, (w * 0.8) / Math.max(1, opts.title?.length ?? 1)), color, opts.title ?? ''));
+    parts.push(
+      label(
+        w / 2,
+        ty,
+        Math.min(s * 0.2, (w * 0.8) / Math.max(1, opts.title?.length ?? 1)),
+        color,
+        opts.title ?? '',
+      ),
+    );
   }
   if (opts.sub) parts.push(label(w / 2, hasText ? h * 0.72 : h / 2, s * 0.09, color, opts.sub, 400));
   return svg(w, h, parts.join(''));
@@ -203,7 +224,10 @@ function idCard(front: boolean): Drawing {
   const w = 640;
   const h = 400;
   const lines = [0, 1, 2, 3]
-    .map((i) => `<rect x="${front ? 48 : 210}" y="${200 + i * 36}" width="${front ? 300 : 380}" height="14" rx="7" fill="${C.lightGrey}"/>`)
+    .map(
+      (i) =>
+        `<rect x="${front ? 48 : 210}" y="${200 + i * 36}" width="${front ? 300 : 380}" height="14" rx="7" fill="${C.lightGrey}"/>`,
+    )
     .join('');
   const mark = front
     ? `<rect x="430" y="90" width="160" height="200" rx="12" fill="#DDE6F3"/>${glyphAt('user', 450, 120, 120, C.sky, 1.5)}${label(160, 120, 40, C.sky, '人像面')}`
@@ -252,7 +276,11 @@ function logo(size: number, withName = false): Drawing {
     `<path d="M${x + plate * 0.2} ${plate * 0.66}h${plate * 0.6}l-${plate * 0.1} ${plate * 0.14}h-${plate * 0.4}z" fill="${C.white}"/>` +
     `<path d="M${x + plate * 0.52} ${plate * 0.6}C${x + plate * 0.3} ${plate * 0.45} ${x + plate * 0.4} ${plate * 0.22} ${x + plate * 0.7} ${plate * 0.16}C${x + plate * 0.68} ${plate * 0.38} ${x + plate * 0.62} ${plate * 0.52} ${x + plate * 0.52} ${plate * 0.6}z" fill="${C.white}"/>`;
   if (!withName) return svg(size, size, mark);
-  return svg(size, size, mark + label(size / 2, plate + (size - plate) / 2, (size - plate) * 0.55, C.dark, '翎舟'));
+  return svg(
+    size,
+    size,
+    mark + label(size / 2, plate + (size - plate) / 2, (size - plate) * 0.55, C.dark, '翎舟'),
+  );
 }
 
 function tab(g: Glyph, selected: boolean): Drawing {
@@ -287,7 +315,8 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/com_input_show.png': () => icon('eye', C.grey, 40),
   'assets/images/com_input_search.png': () => icon('search', C.grey, 40),
   'assets/images/com_num_pick_add.png': () => icon('plus', C.dark, 48, { fill: C.paper, shape: 'square' }),
-  'assets/images/com_num_pick_reduce.png': () => icon('minus', C.dark, 48, { fill: C.paper, shape: 'square' }),
+  'assets/images/com_num_pick_reduce.png': () =>
+    icon('minus', C.dark, 48, { fill: C.paper, shape: 'square' }),
   'assets/images/com_radio.png': () => icon('circle', C.grey, 40),
   'assets/images/com_upload.png': () =>
     svg(
@@ -312,7 +341,8 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/icon_share_weibo.png': () => badge('微博', '#E6162D', C.white),
   'assets/images/icon_tool_collect.png': () => icon('star', C.dark, 48),
   'assets/images/icon_tool_kefu.png': () => icon('headset', C.dark, 48),
-  'assets/images/icon_work_order.png': () => icon('clipboard', C.white, 96, { fill: C.orange, shape: 'square' }),
+  'assets/images/icon_work_order.png': () =>
+    icon('clipboard', C.white, 96, { fill: C.orange, shape: 'square' }),
   'assets/images/icon_workorder_cancelled.png': () => stamp('已取消', C.grey),
   'assets/images/icon_workorder_norefund.png': () => stamp('未退款', C.red),
   'assets/images/icon_workorder_refund.png': () => stamp('已退款', C.green),
@@ -352,15 +382,25 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/account/wait_receipt.png': () => icon('truck', C.dark, 56),
   // ai
   'assets/images/ai/ai_gift.png': () =>
-    panel(560, 400, C.paleYellow, { glyph: 'gift', title: '蜂蜜大礼包', color: C.orange, radius: 32, deco: C.yellow }),
+    panel(560, 400, C.paleYellow, {
+      glyph: 'gift',
+      title: '蜂蜜大礼包',
+      color: C.orange,
+      radius: 32,
+      deco: C.yellow,
+    }),
   // corporateservices
-  'assets/images/corporateservices/devicedetialpic.png': () => panel(200, 200, C.paper, { glyph: 'router', color: C.sky }),
+  'assets/images/corporateservices/devicedetialpic.png': () =>
+    panel(200, 200, C.paper, { glyph: 'router', color: C.sky }),
   'assets/images/corporateservices/devicemanager_add.png': () => icon('circlePlus', C.dark, 48),
   'assets/images/corporateservices/devicemanager_more.png': () => icon('arrowRight', C.grey, 32),
-  'assets/images/corporateservices/devicemanagerdevice.png': () => icon('router', C.white, 96, { fill: C.sky, shape: 'square' }),
+  'assets/images/corporateservices/devicemanagerdevice.png': () =>
+    icon('router', C.white, 96, { fill: C.sky, shape: 'square' }),
   'assets/images/corporateservices/devidesearch.png': () => icon('search', C.grey, 40),
-  'assets/images/corporateservices/fuwu_bangzhu.png': () => icon('help', C.white, 96, { fill: C.orange, shape: 'square' }),
-  'assets/images/corporateservices/helpcentericon.png': () => icon('headset', C.white, 96, { fill: C.yellow, shape: 'square' }),
+  'assets/images/corporateservices/fuwu_bangzhu.png': () =>
+    icon('help', C.white, 96, { fill: C.orange, shape: 'square' }),
+  'assets/images/corporateservices/helpcentericon.png': () =>
+    icon('headset', C.white, 96, { fill: C.yellow, shape: 'square' }),
   'assets/images/corporateservices/ruanzhu_1.png': () => step(1, '准备材料', 'doc', 96),
   'assets/images/corporateservices/ruanzhu_2.png': () => step(2, '提交申请', 'clipboard', 96),
   'assets/images/corporateservices/ruanzhu_3.png': () => step(3, '审核受理', 'clock', 96),
@@ -383,9 +423,14 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/evaluation/icon_star_moren.png': () =>
     svg(40, 40, glyphAt('star', 2, 2, 36, C.lightGrey).replace('fill="none"', `fill="${C.lightGrey}"`)),
   // home
-  'assets/images/home/banner.png': () => panel(690, 300, C.paper, { glyph: 'picture', color: C.lightGrey, radius: 16 }),
+  'assets/images/home/banner.png': () =>
+    panel(690, 300, C.paper, { glyph: 'picture', color: C.lightGrey, radius: 16 }),
   'assets/images/home/bar_logo.png': () =>
-    svg(160, 56, `${logo(56).svg.replace(/^<svg[^>]*>|<\/svg>$/g, '')}${label(112, 28, 30, C.white, '翎舟')}`),
+    svg(
+      160,
+      56,
+      `${logo(56).svg.replace(/^<svg[^>]*>|<\/svg>$/g, '')}${label(112, 28, 30, C.white, '翎舟')}`,
+    ),
   'assets/images/home/home_n.png': () => tab('home', false),
   'assets/images/home/home_s.png': () => tab('home', true),
   'assets/images/home/shop_n.png': () => tab('bag', false),
@@ -394,9 +439,11 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/home/service_s.png': () => tab('wrench', true),
   'assets/images/home/user_n.png': () => tab('user', false),
   'assets/images/home/user_s.png': () => tab('user', true),
-  'assets/images/home/icon_home_shop.png': () => icon('bag', C.white, 96, { fill: C.orange, shape: 'square' }),
+  'assets/images/home/icon_home_shop.png': () =>
+    icon('bag', C.white, 96, { fill: C.orange, shape: 'square' }),
   'assets/images/home/icon_home_wifi.png': () => icon('wifi', C.white, 96, { fill: C.sky, shape: 'square' }),
-  'assets/images/home/icon_manager.png': () => icon('briefcase', C.white, 96, { fill: C.yellow, shape: 'square' }),
+  'assets/images/home/icon_manager.png': () =>
+    icon('briefcase', C.white, 96, { fill: C.yellow, shape: 'square' }),
   'assets/images/home/icon_notice_bar.png': () => icon('speaker', C.orange, 32),
   'assets/images/home/icon_parter.png': () => icon('users', C.white, 96, { fill: C.pink, shape: 'square' }),
   'assets/images/home/icon_seach_bar.png': () => icon('search', C.grey, 32),
@@ -408,7 +455,12 @@ const drawings: Record<string, () => Drawing> = {
   // invitation
   'assets/images/invitation/icon_invite_d.png': () => icon('user', C.grey, 80, { fill: C.paper }),
   'assets/images/invitation/invitation_100.png': () =>
-    panel(690, 360, '#F04B3A', { title: '邀请好友得100元', sub: '好友下单 奖励到账', color: '#FFE7A8', radius: 24 }),
+    panel(690, 360, '#F04B3A', {
+      title: '邀请好友得100元',
+      sub: '好友下单 奖励到账',
+      color: '#FFE7A8',
+      radius: 24,
+    }),
   'assets/images/invitation/invitation_bg.png': () =>
     panel(375, 667, '#E8392E', { title: '邀请有礼', color: '#FFE7A8', deco: '#FFD86B' }),
   'assets/images/invitation/invitation_new100.png': () =>
@@ -416,9 +468,17 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/invitation/invitation_newbg.png': () =>
     panel(375, 667, C.orange, { title: '邀请新朋友', color: C.white, deco: C.yellow }),
   'assets/images/invitation/yaoqing_l@2x.png': () =>
-    svg(60, 24, `<path d="M4 12h40" stroke="#FFE7A8" stroke-width="3"/><circle cx="50" cy="12" r="5" fill="#FFE7A8"/>`),
+    svg(
+      60,
+      24,
+      `<path d="M4 12h40" stroke="#FFE7A8" stroke-width="3"/><circle cx="50" cy="12" r="5" fill="#FFE7A8"/>`,
+    ),
   'assets/images/invitation/yaoqing_r@2x.png': () =>
-    svg(60, 24, `<circle cx="10" cy="12" r="5" fill="#FFE7A8"/><path d="M16 12h40" stroke="#FFE7A8" stroke-width="3"/>`),
+    svg(
+      60,
+      24,
+      `<circle cx="10" cy="12" r="5" fill="#FFE7A8"/><path d="M16 12h40" stroke="#FFE7A8" stroke-width="3"/>`,
+    ),
   'assets/images/invitation/yaoqinglogo.png': () => logo(160),
   // mall
   'assets/images/mall/mallbanner.png': () =>
@@ -426,7 +486,8 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/mall/mallpic.png': () => panel(300, 300, C.paper, { glyph: 'box', color: C.lightGrey }),
   'assets/images/mall/mallsearchcelan.png': () => icon('list', C.dark, 40),
   // notice
-  'assets/images/notice/orderniticedefoiamge.png': () => panel(120, 120, C.paper, { glyph: 'box', color: C.grey, radius: 12 }),
+  'assets/images/notice/orderniticedefoiamge.png': () =>
+    panel(120, 120, C.paper, { glyph: 'box', color: C.grey, radius: 12 }),
   'assets/images/notice/tongzhi_dingdan.png': () => icon('clipboard', C.white, 80, { fill: C.orange }),
   'assets/images/notice/tongzhi_fapiao.png': () => icon('doc', C.white, 80, { fill: C.sky }),
   'assets/images/notice/tongzhi_icon_gongdan.png': () => icon('wrench', C.white, 80, { fill: C.green }),
@@ -438,8 +499,10 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/order/icon_calendar.png': () => icon('calendar', C.grey, 40),
   'assets/images/order/icon_calendar_dark.png': () => icon('calendar', C.dark, 40),
   'assets/images/order/icon_goods.png': () => icon('box', C.dark, 48),
-  'assets/images/order/icon_order_status_closed.png': () => icon('circleCross', C.white, 64, { fill: C.grey }),
-  'assets/images/order/icon_order_status_waitinstall.png': () => icon('wrench', C.white, 64, { fill: C.orange }),
+  'assets/images/order/icon_order_status_closed.png': () =>
+    icon('circleCross', C.white, 64, { fill: C.grey }),
+  'assets/images/order/icon_order_status_waitinstall.png': () =>
+    icon('wrench', C.white, 64, { fill: C.orange }),
   'assets/images/order/icon_order_status_waitpay.png': () => icon('wallet', C.white, 64, { fill: C.red }),
   'assets/images/order/icon_phone.png': () => icon('phone', C.dark, 40),
   'assets/images/order/icon_search.png': () => icon('search', C.dark, 40),
@@ -447,7 +510,8 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/order/order_bg1.png': () => panel(750, 360, '#2B2B2B', { deco: C.yellow }),
   'assets/images/order/order_delete.png': () => icon('trash', C.grey, 40),
   'assets/images/order/order_search.png': () => icon('search', C.grey, 40),
-  'assets/images/order/product_default_image.png': () => panel(200, 200, C.paper, { glyph: 'box', color: C.lightGrey }),
+  'assets/images/order/product_default_image.png': () =>
+    panel(200, 200, C.paper, { glyph: 'box', color: C.lightGrey }),
   'assets/images/order/xdd_n.png': () => icon('clipboard', C.grey, 48),
   'assets/images/order/xdd_s.png': () => icon('clipboard', C.orange, 48),
   'assets/images/order/yqx_n.png': () => icon('circleCross', C.grey, 48),
@@ -474,10 +538,17 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/pay/icon_wechat_pay.png': () => icon('chat', C.white, 48, { fill: C.green }),
   // product
   'assets/images/product/icon_recommend_tag.png': () =>
-    svg(72, 32, `<path d="M0 0h72v32H8a8 8 0 0 1-8-8z" fill="${C.red}"/>${label(36, 16, 20, C.white, '推荐')}`),
-  'assets/images/product/nore_product_item_bg.png': () => panel(330, 180, C.paper, { radius: 16, deco: C.white }),
-  'assets/images/product/re_product_item_bg.png': () => panel(330, 180, C.paleYellow, { radius: 16, deco: C.yellow }),
-  'assets/images/product/pro_item_re_bg.png': () => panel(690, 240, C.paleYellow, { radius: 16, deco: C.yellow }),
+    svg(
+      72,
+      32,
+      `<path d="M0 0h72v32H8a8 8 0 0 1-8-8z" fill="${C.red}"/>${label(36, 16, 20, C.white, '推荐')}`,
+    ),
+  'assets/images/product/nore_product_item_bg.png': () =>
+    panel(330, 180, C.paper, { radius: 16, deco: C.white }),
+  'assets/images/product/re_product_item_bg.png': () =>
+    panel(330, 180, C.paleYellow, { radius: 16, deco: C.yellow }),
+  'assets/images/product/pro_item_re_bg.png': () =>
+    panel(690, 240, C.paleYellow, { radius: 16, deco: C.yellow }),
   // share
   'assets/images/share/icon_share_pyq.png': () => icon('aperture', C.white, 96, { fill: C.green }),
   'assets/images/share/icon_share_wecha.png': () => icon('chat', C.white, 96, { fill: C.green }),
@@ -494,7 +565,8 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/uc/icon_materialsadd.png': () => icon('circlePlus', C.orange, 48),
   'assets/images/uc/icon_zhifubao.png': () => badge('支', C.blue, C.white, 48, 'square'),
   'assets/images/uc/jingxiaoshangadd.png': () => icon('userPlus', C.dark, 48),
-  'assets/images/uc/order_application.png': () => icon('clipboard', C.white, 96, { fill: C.sky, shape: 'square' }),
+  'assets/images/uc/order_application.png': () =>
+    icon('clipboard', C.white, 96, { fill: C.sky, shape: 'square' }),
   'assets/images/uc/scanalbum.png': () => icon('picture', C.white, 96, { fill: 'rgba(0,0,0,0.45)' }),
   'assets/images/uc/scansuccess.png': () => icon('check', C.white, 200, { fill: C.green }),
   'assets/images/uc/verified_fail.png': () => icon('cross', C.white, 200, { fill: C.red }),

@@ -116,7 +116,8 @@ export class IndexedCanvas {
 
   rect(x: number, y: number, w: number, h: number, color: number): this {
     for (let j = Math.max(0, y); j < Math.min(this.height, y + h); j++) {
-      for (let i = Math.max(0, x); i < Math.min(this.width, x + w); i++) this.pixels[j * this.width + i] = color;
+      for (let i = Math.max(0, x); i < Math.min(this.width, x + w); i++)
+        this.pixels[j * this.width + i] = color;
     }
     return this;
   }

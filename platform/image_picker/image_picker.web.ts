@@ -54,11 +54,13 @@ export class WebImagePicker implements ImagePicker {
           resolve(null);
           return;
         }
-        file.arrayBuffer().then(
-          (buffer) =>
-            resolve({ name: file.name, mimeType: file.type || 'image/*', bytes: new Uint8Array(buffer) }),
-          reject,
-        );
+        file
+          .arrayBuffer()
+          .then(
+            (buffer) =>
+              resolve({ name: file.name, mimeType: file.type || 'image/*', bytes: new Uint8Array(buffer) }),
+            reject,
+          );
       });
       document.body.appendChild(input);
       input.click();

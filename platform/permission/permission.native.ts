@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { PermissionKind, Permissions, PermissionStatus } from './permission';
+import type { PermissionKind, PermissionStatus, Permissions } from './permission';
 
 interface PermissionsPlugin {
   request(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;

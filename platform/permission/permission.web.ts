@@ -1,5 +1,5 @@
 import { registerTestHandle } from 'platform/testing/test_control';
-import type { PermissionKind, Permissions, PermissionStatus } from './permission';
+import type { PermissionKind, PermissionStatus, Permissions } from './permission';
 
 /**
  * The browser asks nobody: every permission is granted unless a test decided

@@ -97,7 +97,10 @@ describe('ChatProvider store', () => {
     const p = restart({});
     await p.addUserMessage('q');
     await flush();
-    expect(stored('chat_provider_list')).toEqual(['{"role":"user","content":"q"}', '{"role":"assistant","content":""}']);
+    expect(stored('chat_provider_list')).toEqual([
+      '{"role":"user","content":"q"}',
+      '{"role":"assistant","content":""}',
+    ]);
   });
 
   it('the key follows the user record current at each save', async () => {
@@ -166,7 +169,10 @@ describe('ChatProvider store', () => {
 
   it.each([
     ['one element is not JSON', ['{"role":"user","content":"好"}', '{broken']],
-    ['one element has a number as content', ['{"role":"user","content":"好"}', '{"role":"user","content":1}']],
+    [
+      'one element has a number as content',
+      ['{"role":"user","content":"好"}', '{"role":"user","content":1}'],
+    ],
   ])('a corrupt store (%s) reads as empty without failing', async (_, elements) => {
     seed('chat_provider_list7', elements);
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -82,7 +82,9 @@ describe('MyAuthCodeService', () => {
   });
 
   it('lets a failed request through as ApiError and starts no wait', async () => {
-    td.double.sandbox('default').faults.set('/app/getCode', { status: 502, body: { message: 'bad' }, times: 1 });
+    td.double
+      .sandbox('default')
+      .faults.set('/app/getCode', { status: 502, body: { message: 'bad' }, times: 1 });
     await expect(service().sendAuthCode(phone)).rejects.toBeInstanceOf(ApiError);
     expect(await service().getCountDownInSec()).toBe(0);
   });

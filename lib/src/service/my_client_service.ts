@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { packageInfo } from 'platform/package_info/package_info';
 import { packageInstaller } from 'platform/installer/installer';
+import { packageInfo } from 'platform/package_info/package_info';
 import { storeLink } from 'platform/store_link/store_link';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { parseSafeIntText } from 'vadi/src/types/number_text';
@@ -8,8 +8,8 @@ import { settings } from '@/settings';
 import { AppVersionApi } from '@/src/api/app_version_api';
 import { Device } from '@/utils/device';
 import { AppUpdateModel } from './app_update_model';
-import { type DownloadProgress, downloadBytes } from './my_download_client';
 import { writeBytes } from './file_bytes';
+import { type DownloadProgress, downloadBytes } from './my_download_client';
 
 const allowPlainHttp: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
@@ -87,7 +87,10 @@ export class MyClientService {
     if (typeof url === 'string') throw url;
     const path = String(Date.now());
     // The target exists, empty, before the download starts.
-    await Filesystem.writeFile({ path, directory: Directory.External, data: '',
+    await Filesystem.writeFile({
+      path,
+      directory: Directory.External,
+      data: '',
       encoding: Encoding.UTF8,
       recursive: true,
     });

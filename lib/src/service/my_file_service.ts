@@ -54,7 +54,7 @@ export class MyFileService {
   /** The PNG of the area the key marks, at 3 pixels per unit; null when it marks none. */
   static async genImageFromRepaintBoundaryKey(key: RepaintBoundaryKey): Promise<Uint8Array | null> {
     const element = key.current;
-    if (!element || !element.isConnected || !key.isBoundary(element)) return null;
+    if (!element?.isConnected || !key.isBoundary(element)) return null;
     return renderElementToPng(element, 3.0);
   }
 
@@ -68,6 +68,8 @@ export class MyFileService {
   /** Deletes every file under the temporary directory; directories stay. */
   static async clearTemporaryDir(): Promise<void> {
     const files = (await listTemporary()).filter((e) => e.info.type === 'file');
-    await Promise.all(files.map((f) => Filesystem.deleteFile({ path: f.path, directory: Directory.Temporary })));
+    await Promise.all(
+      files.map((f) => Filesystem.deleteFile({ path: f.path, directory: Directory.Temporary })),
+    );
   }
 }

@@ -72,7 +72,10 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** The element as PNG data at the pixel ratio; null when it has no size or cannot be encoded. */
-export async function renderElementToPng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
+export async function renderElementToPng(
+  element: HTMLElement,
+  pixelRatio: number,
+): Promise<Uint8Array | null> {
   const rect = element.getBoundingClientRect();
   const width = Math.ceil(rect.width);
   const height = Math.ceil(rect.height);

@@ -17,7 +17,13 @@ export class RepaintBoundaryKey {
 }
 
 /** An area that `MyFileService.genImageFromRepaintBoundaryKey` can render. */
-export function RepaintBoundary({ boundaryKey, children }: { boundaryKey: RepaintBoundaryKey; children?: ReactNode }) {
+export function RepaintBoundary({
+  boundaryKey,
+  children,
+}: {
+  boundaryKey: RepaintBoundaryKey;
+  children?: ReactNode;
+}) {
   return (
     <div ref={boundaryKey.ref} {...{ [kMarker]: '' }} style={{ display: 'inline-block' }}>
       {children}

@@ -25,7 +25,7 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 type Phase = { url: string; state: 'loading' | 'ready' | 'failed'; src?: string };
 
-function _MyImageState({ url, fit, width, height, style }: MyImageProps) {
+function MyImageState({ url, fit, width, height, style }: MyImageProps) {
   injectStyle(
     'my-image',
     '@keyframes lz-fade-in{from{opacity:0}to{opacity:1}}@keyframes lz-fade-out{from{opacity:1}to{opacity:0}}',
@@ -101,5 +101,5 @@ function _MyImageState({ url, fit, width, height, style }: MyImageProps) {
  * address starts a new fade-in.
  */
 export function MyImage(props: MyImageProps) {
-  return <_MyImageState key={props.url} {...props} />;
+  return <MyImageState key={props.url} {...props} />;
 }

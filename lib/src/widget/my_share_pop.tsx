@@ -2,8 +2,8 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import { imageSuffixOf } from 'platform/wechat/wechat';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { type MyPlatform, MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
-import { useMyTheme } from '@/ui/my_themes/my_themes';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { useMyTheme } from '@/ui/my_themes/my_themes';
 import { showToast } from './page/toast';
 
 export interface ShareWebPageArgs {
@@ -26,10 +26,7 @@ export function MySharePop() {
   const theme = useMyTheme();
   const targets = MyWechatPlugin.instance.platforms;
   return (
-    <div
-      data-testid="share-pop"
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.8)' }}
-    >
+    <div data-testid="share-pop" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.8)' }}>
       <button
         type="button"
         aria-label="关闭"
@@ -56,7 +53,14 @@ export function MySharePop() {
         }}
       >
         <div style={{ color: argb(0xff333333), fontSize: sp(14) }}>分享至</div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', flex: '1 1 auto', alignContent: 'center' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            flex: '1 1 auto',
+            alignContent: 'center',
+          }}
+        >
           {targets.map((target) => (
             <button
               type="button"
@@ -65,7 +69,9 @@ export function MySharePop() {
               style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <img src={assetUrl(target.icon)} alt="" style={{ width: w(40), height: h(40) }} />
-              <span style={{ marginTop: h(8), fontSize: sp(14), color: argb(0xff4e4e4e) }}>{target.label}</span>
+              <span style={{ marginTop: h(8), fontSize: sp(14), color: argb(0xff4e4e4e) }}>
+                {target.label}
+              </span>
             </button>
           ))}
         </div>

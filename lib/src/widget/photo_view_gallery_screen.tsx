@@ -3,9 +3,10 @@ import { argb, h } from 'platform/foundation';
 import { useRoute } from 'platform/navigator';
 import { isGranted, permissions } from 'platform/permission/permission';
 import { useRef, useState } from 'react';
-import { MyFileService } from '@/src/service/my_file_service';
 import { downloadBytes } from '@/src/service/my_download_client';
+import { MyFileService } from '@/src/service/my_file_service';
 import { ImageDownloadBottomSheet } from './image_download_bottom_sheet';
+import { injectStyle } from './inject_style';
 import { showToast } from './page/toast';
 
 export interface PhotoViewGalleryScreenProps {
@@ -79,6 +80,7 @@ export async function downloadFile(url: string): Promise<void> {
  * closes it; a long press offers to save the picture shown.
  */
 export function PhotoViewGalleryScreen({ images, index }: PhotoViewGalleryScreenProps) {
+  injectStyle('photo-gallery', '.lz-photo-gallery .adm-image-viewer-indicator{display:none}');
   const route = useRoute();
   const start = Number.isInteger(index) && index >= 0 && index < images.length ? index : 0;
   const [_currentIndex, setCurrentIndex] = useState(start);
@@ -92,7 +94,8 @@ export function PhotoViewGalleryScreen({ images, index }: PhotoViewGalleryScreen
   };
 
   const onLongPress = async () => {
-    const answer = await ImageDownloadBottomSheet.select(route, h(150));
+    const navigator = route?.navigator;
+    const answer = await ImageDownloadBottomSheet.select(navigator ? { navigator } : null, h(150));
     if (answer === 1) {
       const url = images[current.current];
       if (url !== undefined) await downloadFile(url);
@@ -109,8 +112,10 @@ export function PhotoViewGalleryScreen({ images, index }: PhotoViewGalleryScreen
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press anywhere on the picture offers to save it
     <div
       data-testid="photo-gallery"
+      className="lz-photo-gallery"
       style={{ position: 'absolute', inset: 0, background: argb(0xff000000) }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDownCapture={(e) => {

@@ -1,16 +1,25 @@
 import type { RouteTable } from 'platform/navigator';
 import { createElement } from 'react';
+import { HomePage } from '../home/home_page';
 import { PassportPages } from '../passport/passport_pages';
+import { SplashPage } from '../spalsh/splash_page';
+import { SettingPages } from '../uc/setting/setting_pages';
 
 /**
  * The app's named routes; every builder ignores its context and makes its page
  * without arguments (a page reads `MyRouter.instance.routeArgs` while it is set up).
- * The navigator stands a blank page at "/" while no page has that name.
  */
 export class MyRouterPages {
   static readonly routes: RouteTable = Object.freeze({
+    '/': () => createElement(SplashPage),
+    '/home': () => createElement(HomePage),
     '/passport/login': () => createElement(PassportPages.login),
     '/passport/register': () => createElement(PassportPages.register),
     '/passport/forget': () => createElement(PassportPages.forget),
+    '/uc/setting': () => createElement(SettingPages.setting),
+    '/uc': () => createElement(SettingPages.user),
+    '/uc/setting/about': () => createElement(SettingPages.about),
+    '/uc/setting/notice': () => createElement(SettingPages.notice),
+    '/uc/setting/safe': () => createElement(SettingPages.safe),
   });
 }

@@ -14,7 +14,7 @@ describe('maskIdNumber', () => {
     expect(maskIdNumber(number)).toBe(shown);
   });
 
-  it.each([[null], [undefined], [330106199001011234], [{}]])('a number that is not a text (%o) shows nothing', (v) => {
+  it.each([[null], [undefined], [330106199], [{}]])('a number that is not a text (%o) shows nothing', (v) => {
     expect(maskIdNumber(v)).toBe('');
   });
 });

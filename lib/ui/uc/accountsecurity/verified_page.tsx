@@ -165,7 +165,9 @@ export class VerifiedPage extends MyTaskPageState<boolean> {
             />
           </button>
           {!done && (
-            <div style={{ marginTop: h(8), fontSize: sp(14), color: argb(0xff666666) }}>{`点击上传${name}`}</div>
+            <div
+              style={{ marginTop: h(8), fontSize: sp(14), color: argb(0xff666666) }}
+            >{`点击上传${name}`}</div>
           )}
         </div>
       </div>

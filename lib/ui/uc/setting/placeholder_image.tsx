@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { assetUrl } from '@/r.g';
 
 export interface PlaceholderImageProps {
@@ -13,7 +13,6 @@ export interface PlaceholderImageProps {
 /** A network picture (cover fit) over a bundled placeholder, which stays when loading fails. */
 export function PlaceholderImage({ src, placeholder, style, alt = '' }: PlaceholderImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
-  useEffect(() => setLoaded(null), [src]);
   const fill: CSSProperties = {
     position: 'absolute',
     inset: 0,

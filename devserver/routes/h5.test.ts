@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Double, startDouble } from '../server';
+
+let double: Double;
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0, echo: null });
+});
+
+afterAll(async () => {
+  await double.close();
+});
+
+describe('the web host pages of the double', () => {
+  it.each([
+    ['/clause', '翎舟服务条款'],
+    ['/policy', '翎舟隐私政策'],
+  ])(
+    '%s is an HTML page titled %s, readable by the app across origins, with a phone link',
+    async (path, title) => {
+      const res = await fetch(`${double.url}${path}`, { headers: { Origin: 'http://w0.localhost:5173' } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://w0.localhost:5173');
+      const html = await res.text();
+      expect(html).toContain(`<title>${title}</title>`);
+      expect(html).toMatch(/<a href="tel:[0-9-]+">/);
+    },
+  );
+
+  it('serves the share thumbnail as a picture', async () => {
+    const res = await fetch(`${double.url}/share/down_icon.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^image\//);
+    expect(await res.text()).toContain('<svg');
+  });
+});

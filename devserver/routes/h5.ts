@@ -1,0 +1,61 @@
+import { Reply } from '../replies';
+import type { Router } from '../server';
+
+// The web host's static pages, enough for the app's in-app web pages: the
+// terms, the privacy policy and the thumbnail of shared links.
+
+/** The number the sample pages offer as a phone link. */
+const samplePhone = '400-800-1234';
+
+// Hosted in the app's sandboxed frame, a page cannot open the dialler itself:
+// it hands phone links to the app, which asks the user first.
+const phoneLinkBridge = `<script>
+document.addEventListener('click', function (e) {
+  var a = e.target.closest && e.target.closest('a[href]');
+  if (!a || a.protocol !== 'tel:' || window.parent === window) return;
+  e.preventDefault();
+  window.parent.postMessage({ type: 'navigation_request', url: a.href }, '*');
+});
+</script>`;
+
+function page(title: string, paragraphs: string[]): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px}h1{font-size:18px}a{color:#ffa800}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+<p>如有疑问，请拨打客服电话 <a href="tel:${samplePhone}">${samplePhone}</a>。</p>
+${phoneLinkBridge}
+</body>
+</html>`;
+}
+
+const clause = page('翎舟服务条款', [
+  '欢迎使用翎舟。本条款约定您与我们之间关于使用翎舟各项服务的权利与义务。',
+  '您在使用企业宽带、网络设备、安装维修及 AI 助理等服务前，请仔细阅读本条款。',
+]);
+
+const policy = page('翎舟隐私政策', [
+  '我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。',
+  '我们仅在提供服务所必需的范围内处理您的信息，不会向无关第三方提供。',
+]);
+
+// The double answers text only, so the thumbnail is an SVG picture under the
+// .png name; browsers go by its content type.
+const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" rx="26" fill="#FFCC00"/>
+<path d="M24 80h72l-12 17H36z" fill="#fff"/>
+<path d="M62 73C36 55 48 28 84 19c-2 26-9 43-22 54z" fill="#fff"/>
+</svg>`;
+
+export default function h5(r: Router): void {
+  r.get('/clause', () => Reply.text(200, clause));
+  r.get('/policy', () => Reply.text(200, policy));
+  r.get('/share/down_icon.png', () => Reply.text(200, shareIcon, 'image/svg+xml'));
+}

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Network pictures through the app's one image cache, against the double's
+// picture endpoints (which forbid the browser's own HTTP cache).
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/kit_media.html');
+  await page.waitForFunction(() => window.km?.hasNavigator());
+}
+
+const cells = (page: Page) => page.locator('[data-image-state]');
+
+test('one picture is fetched once for two views, and again not after a reload', async ({ page, double }) => {
+  await double.fault('/files/avatar.png', { delayMs: 800, times: 1 });
+  await open(page);
+  const url = `${double.url}/files/avatar.png`;
+  await page.evaluate((u) => window.km.showImages([u, u]), url);
+  // The placeholder stands while the picture is on its way.
+  await expect(cells(page)).toHaveCount(2);
+  await expect(cells(page).first()).toHaveAttribute('data-image-state', 'loading');
+  await expect(page.locator('[data-image-state="loading"] img').first()).toHaveAttribute(
+    'src',
+    /assets\/images\/register_tag\.png$/,
+  );
+  await page.screenshot({ path: 'test-results/kit/my_image_loading.png' });
+  await expect(page.locator('[data-image-state="ready"]')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/kit/my_image_ready.png' });
+  expect((await double.requests('/files/avatar.png')).length).toBe(1);
+
+  await page.reload();
+  await page.waitForFunction(() => window.km?.hasNavigator());
+  await page.evaluate((u) => window.km.showImages([u]), url);
+  await expect(page.locator('[data-image-state="ready"]')).toHaveCount(1);
+  expect((await double.requests('/files/avatar.png')).length).toBe(1);
+});
+
+test('a picture that fails shows the placeholder on a grey box', async ({ page, double }) => {
+  await double.fault('/files/pic1.png', { status: 404 });
+  await open(page);
+  await page.evaluate((u) => window.km.showImages([u]), `${double.url}/files/pic1.png`);
+  const failed = page.locator('[data-image-state="failed"]');
+  await expect(failed).toHaveCount(1);
+  const style = await failed.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { color: s.backgroundColor, image: s.backgroundImage };
+  });
+  expect(style.color).toBe('rgb(204, 204, 204)');
+  expect(style.image).toContain('assets/images/register_tag.png');
+  await page.screenshot({ path: 'test-results/kit/my_image_failed.png' });
+});
+
+test('the gallery swipes between pictures and moves the filled dot', async ({ page, double }) => {
+  await open(page);
+  const urls = [2, 3, 4].map((i) => `${double.url}/files/pic${i}.png`);
+  await page.evaluate((u) => window.km.openGallery(u, 0), urls);
+  const dots = page.locator('[data-testid="gallery-dots"] span');
+  await expect(dots).toHaveCount(3);
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
+  await page.waitForTimeout(600);
+  await page.mouse.move(320, 400);
+  await page.mouse.down();
+  for (const x of [280, 220, 150, 80, 40]) await page.mouse.move(x, 400, { steps: 3 });
+  await page.mouse.up();
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'false');
+});

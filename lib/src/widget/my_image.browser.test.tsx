@@ -1,0 +1,124 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/src/api/api_error';
+import { MyCacheManager } from '@/src/service/my_cache_manager';
+import { type ImageFetchResult, MyHttpClient } from '@/src/service/my_http_client';
+import { MyImage } from './my_image';
+import { RiseNumberText } from './rise_number_text';
+import { sleep, waitFor } from './testing/test_app';
+
+let pngBytes: Uint8Array;
+let download: ReturnType<typeof vi.spyOn>;
+
+function reply(bytes: Uint8Array): ImageFetchResult {
+  return {
+    stream: new ReadableStream({
+      start(c) {
+        c.enqueue(bytes);
+        c.close();
+      },
+    }),
+    statusCode: 200,
+    headers: { 'content-type': 'image/png' },
+    fetchTime: new Date(),
+  };
+}
+
+beforeEach(async () => {
+  pngBytes ??= new Uint8Array(await (await fetch('/assets/images/share/icon_share_wecha.png')).arrayBuffer());
+  MyCacheManager.resetForTest({ memoryOnly: true });
+  download = vi.spyOn(MyHttpClient.instance, 'downloadImage');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+});
+
+const states = () => [...document.querySelectorAll<HTMLElement>('[data-image-state]')].map((e) => e.dataset.imageState);
+
+describe('MyImage', () => {
+  it('one picture fetched once serves two views, over the placeholder until it is there', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    download.mockImplementation(async () => {
+      await gate;
+      return reply(pngBytes);
+    });
+    const url = 'https://img.example.com/u/1.png';
+    render(
+      <div>
+        <MyImage url={url} width={40} height={40} />
+        <MyImage url={url} width={40} height={40} />
+      </div>,
+    );
+    expect(states()).toEqual(['loading', 'loading']);
+    const placeholders = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(placeholders.every((s) => s?.endsWith('assets/images/register_tag.png'))).toBe(true);
+    release();
+    await waitFor(() => states().every((s) => s === 'ready'));
+    expect(download).toHaveBeenCalledTimes(1);
+    const shown = [...document.querySelectorAll('[data-image-state="ready"] img:last-child')] as HTMLImageElement[];
+    await waitFor(() => shown.every((i) => i.complete && i.naturalWidth === 60));
+    expect(new Set(shown.map((i) => i.src)).size).toBe(1);
+  });
+
+  it('a failed download leaves the placeholder on a grey box', async () => {
+    download.mockImplementation(async () => {
+      throw ApiError.functional(new Error('offline'));
+    });
+    render(<MyImage url="https://img.example.com/broken.jpg" width={80} height={60} />);
+    await waitFor(() => states()[0] === 'failed');
+    const box = document.querySelector<HTMLElement>('[data-image-state="failed"]')!;
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(204, 204, 204)');
+    expect(getComputedStyle(box).backgroundImage).toContain('assets/images/register_tag.png');
+    expect(box.getBoundingClientRect().width).toBe(80);
+  });
+
+  it.each([
+    ['', false],
+    ['https://img.example.com/a.webp', false],
+    ['https://img.example.com/a.gif', false],
+    ['https://img.example.com/a?f=.png', true],
+    ['https://img.example.com/a.jpeg', true],
+  ])('%s is loaded: %s', async (url, loaded) => {
+    download.mockImplementation(async () => reply(pngBytes));
+    render(<MyImage url={url} width={20} height={20} />);
+    await sleep(50);
+    expect(download).toHaveBeenCalledTimes(loaded ? 1 : 0);
+    if (!loaded) expect(states()).toEqual(['placeholder']);
+  });
+});
+
+describe('RiseNumberText', () => {
+  const text = () => document.querySelector('[data-testid="rise"]')?.textContent;
+
+  it('counts up from 0.00 to the value in the duration, and glides down to a new one', async () => {
+    const view = render(
+      <span data-testid="rise">
+        <RiseNumberText value={12.5} duration={600} />
+      </span>,
+    );
+    expect(text()).toBe('0.00');
+    await sleep(300);
+    const mid = Number(text());
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(12.5);
+    await sleep(450);
+    expect(text()).toBe('12.50');
+
+    view.rerender(
+      <span data-testid="rise">
+        <RiseNumberText value={-3.456} duration={600} />
+      </span>,
+    );
+    await sleep(100);
+    expect(Number(text())).toBeLessThan(12.5);
+    expect(Number(text())).toBeGreaterThan(-3.46);
+    await sleep(700);
+    expect(text()).toBe('-3.45');
+  });
+});
+

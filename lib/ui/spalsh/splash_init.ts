@@ -1,0 +1,80 @@
+import type { BuildContext } from 'platform/navigator';
+import { closeApp } from 'platform/system/app_exit';
+import { umeng } from 'platform/umeng/umeng';
+import { settings } from '@/settings';
+import { ChatProvider } from '@/src/providers/chat_provider';
+import { MyCredential } from '@/src/service/my_credential';
+import { MyJverifyService } from '@/src/service/third/my_jverify_service';
+import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
+import { UmengPushPluging } from '@/src/service/umeng_push_pluging';
+import { AppUpdatePop } from '@/src/widget/app_update_pop';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { MyLog } from '@/utils/my_log';
+import { PrivacyBottomSheet } from './privacy_bottom_sheet';
+import { WelcomePop } from './welcome_pop';
+// The login gate opens the one-tap page through the hand-over slot this module fills.
+import '@/verifymasking/jverify_masking_page';
+
+/** The splash page's own wait before anything is asked. */
+export const kSplashDelayMs = 1000;
+/** The analytics channel the app reports. */
+export const kUmengChannel = 'Umeng';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What start-up ended with: the home page opened, or where it stopped. */
+export type StartUpOutcome = 'home' | 'refused' | 'updating';
+
+/**
+ * The start-up after the splash page's first frame. Consent comes before any
+ * SDK is touched; a refusal closes the app. A newer build keeps the user on
+ * the update sheet unless it is put off. The home page opens for every user,
+ * logged in or not; the refreshes of a stored login log their own failures.
+ */
+export async function splashInit(context: Pick<BuildContext, 'navigator'> | null): Promise<StartUpOutcome> {
+  await wait(kSplashDelayMs);
+
+  let agreed = false;
+  try {
+    agreed = await PrivacyBottomSheet.check(context);
+  } catch (e) {
+    console.log('隐私协议异常打印：', e);
+  }
+  if (!agreed) {
+    void closeApp().catch((e: unknown) => MyLog.error(e, '退出应用失败'));
+    return 'refused';
+  }
+
+  void MyWechatPlugin.instance.registerApp().catch((e: unknown) => MyLog.error(e, '微信注册失败'));
+  try {
+    new UmengPushPluging().registerApp();
+  } catch (e) {
+    MyLog.error(e, '推送初始化失败');
+  }
+  void umeng()
+    .initCommon(settings.umengAndroidKey, settings.umengIosKey, kUmengChannel)
+    .catch((e: unknown) => MyLog.error(e, '友盟初始化失败'));
+  await MyJverifyService.instance.init().catch((e: unknown) => MyLog.error(e, '一键登录初始化失败'));
+  const credential = MyCredential.instance;
+
+  if (await AppUpdatePop.autoCheck(context).catch(() => false)) return 'updating';
+
+  await WelcomePop.check().catch((e: unknown) => MyLog.error(e, '欢迎页异常'));
+
+  let loggedIn = false;
+  try {
+    loggedIn = await credential.check();
+  } catch (e) {
+    MyLog.error(e, '读取登录信息失败');
+  }
+  if (loggedIn) {
+    await credential.refreshUserInfo();
+    await credential.refreshAiConfig();
+  }
+
+  void ChatProvider.instance.chatCache().catch((e: unknown) => MyLog.error(e, '读取对话失败'));
+  void MyJverifyService.instance.init().catch((e: unknown) => MyLog.error(e, '一键登录初始化失败'));
+  void new UmengPushPluging().setAlias().catch((e: unknown) => MyLog.error(e, '设置推送别名失败'));
+  MyRouter.instance.pushUrl('/home').catch((e: unknown) => MyLog.error(e, '打开首页失败'));
+  return 'home';
+}
