@@ -46,11 +46,15 @@ export class StreamReply {
             resolve();
             return;
           }
-          const t = setTimeout(resolve, ms);
-          res.once('close', () => {
+          const onClose = () => {
             clearTimeout(t);
             resolve();
-          });
+          };
+          const t = setTimeout(() => {
+            res.off('close', onClose);
+            resolve();
+          }, ms);
+          res.once('close', onClose);
         }),
     });
     if (dropped || res.destroyed) return 'dropped';

@@ -58,10 +58,16 @@ test('the gallery swipes between pictures and moves the filled dot', async ({ pa
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
   await page.waitForTimeout(600);
-  await page.mouse.move(320, 400);
-  await page.mouse.down();
-  for (const x of [280, 220, 150, 80, 40]) await page.mouse.move(x, 400, { steps: 3 });
-  await page.mouse.up();
+  // A finger swipe to the left, as the phone's touch screen reports it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 320);
+  for (const x of [300, 270, 230, 180, 130, 80, 40]) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'false');
 });

@@ -4,6 +4,7 @@ import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { MyApp } from '@/ui/my_app/my_app';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { whenWindowHasSize } from '@/ui/my_app/window_size';
+import { registerWebViewPage } from '@/ui/webview/web_view_page';
 
 // antd-mobile's imperative Toast/Dialog need a renderer under React 19.
 unstableSetRender((node, container) => {
@@ -25,6 +26,8 @@ function runApp(): void {
 
 export async function main(): Promise<void> {
   AppConfig.runMode = AppRunMode.production;
+  // Web links from backend data open in the in-app web page.
+  registerWebViewPage();
   whenWindowHasSize(runApp);
   await lockPortraitUp();
   await showOnlyNavigationBar();

@@ -9,8 +9,7 @@ import { MyThemeContextType, type MyThemeData } from '@/ui/my_themes/my_themes';
  * tab is not the one shown waits (a spinner on light grey) until its tab is
  * reported shown; an `eager` one draws its content at once.
  *
- * Subclasses give `index` and `eager` as getters (they are read while the base
- * is being constructed) and the content in `buildBody`.
+ * Subclasses give `index` and `eager` and the content in `buildBody`.
  */
 export abstract class DelayFragment<P = object> extends Component<P> {
   static override contextType = MyThemeContextType;
@@ -26,19 +25,16 @@ export abstract class DelayFragment<P = object> extends Component<P> {
 
   abstract buildBody(): ReactNode;
 
-  private _ready: boolean;
-
-  constructor(props: P) {
-    super(props);
-    this._ready = this.eager || MyRouter.instance.currentTab === this.index;
-  }
+  /** Settled at the first drawing, once the subclass's fields are in place. */
+  private _ready: boolean | null = null;
 
   get ready(): boolean {
+    this._ready ??= this.eager || MyRouter.instance.currentTab === this.index;
     return this._ready;
   }
 
   override componentDidMount(): void {
-    if (this._ready) return;
+    if (this.ready) return;
     // The tab may have been reported shown between the first drawing and now.
     if (MyRouter.instance.currentTab === this.index) {
       this._watchHomePageController();
@@ -58,7 +54,7 @@ export abstract class DelayFragment<P = object> extends Component<P> {
   };
 
   override render(): ReactNode {
-    if (this._ready) return this.buildBody();
+    if (this.ready) return this.buildBody();
     return (
       <div
         data-testid="tab-waiting"

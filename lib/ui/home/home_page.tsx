@@ -95,7 +95,11 @@ interface TabBarState {
 
 /** The white bottom bar with one icon per tab; it follows the router's tab reports. */
 class _TabBar extends MyState<TabBarProps, TabBarState> {
-  override state: TabBarState = { currentIndex: MyRouter.instance.currentTab, bottomPadding: 0, safeInset: 0 };
+  override state: TabBarState = {
+    currentIndex: MyRouter.instance.currentTab,
+    bottomPadding: 0,
+    safeInset: 0,
+  };
   private frame = 0;
 
   override componentDidMount(): void {
@@ -130,7 +134,9 @@ class _TabBar extends MyState<TabBarProps, TabBarState> {
   }
 
   private async afterFirstFrame(): Promise<void> {
-    void setEnabledSystemUIOverlays(['top', 'bottom']).catch((e: unknown) => MyLog.error(e, '状态栏设置失败'));
+    void setEnabledSystemUIOverlays(['top', 'bottom']).catch((e: unknown) =>
+      MyLog.error(e, '状态栏设置失败'),
+    );
     try {
       await MyLoginService.instance.loginCheck(MyRouter.instance.context);
     } catch (e) {

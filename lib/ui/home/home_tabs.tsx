@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DelayFragment } from './delay_fragment';
+import { _IndexPage } from './index_page';
 
 /** Tab 0: the front page. */
 export class IndexFragment extends DelayFragment {
@@ -8,7 +9,7 @@ export class IndexFragment extends DelayFragment {
   }
 
   override buildBody(): ReactNode {
-    return <div data-testid="tmp-index">front</div>;
+    return <_IndexPage />;
   }
 }
 

@@ -28,7 +28,6 @@ function PolicyLink({ text, url }: { text: string; url: string }) {
   return (
     // biome-ignore lint/a11y/useValidAnchor: opens an in-app page, not an address of the browser
     <a
-      role="link"
       href="#"
       onClick={(e) => {
         e.preventDefault();

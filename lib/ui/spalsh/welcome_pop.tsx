@@ -74,7 +74,16 @@ export function WelcomePop() {
         <Swiper
           style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
           indicator={(total, current) => (
-            <div style={{ position: 'absolute', bottom: h(16), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                bottom: h(16),
+                left: 0,
+                right: 0,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
               <CustomSwiperP activeIndex={current} itemCount={total} />
             </div>
           )}
