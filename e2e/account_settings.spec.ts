@@ -94,6 +94,7 @@ test.describe('identity verification', () => {
 
     // Verified now: the row opens the details, without "完成".
     await page.getByRole('button', { name: '实名认证' }).click();
+    await expect(rowValue(page, '身份证号码')).toHaveCount(1);
     await expect(rowValue(page, '身份证号码')).toContainText('**********');
     await expect(page.getByText('完成', { exact: true })).toHaveCount(0);
   });
@@ -172,7 +173,7 @@ test.describe('profile', () => {
   const tooLong = '一二三四五六七八九十一二三四五六七八九十一';
   for (const c of [
     { name: 'refused by the backend', fault: undefined, toast: '昵称不能超过20个字' },
-    { name: 'failed in transport', fault: { status: 502 }, toast: '服务的响应异常' },
+    { name: 'failed in transport', fault: { status: 502 }, toast: /#502#/ },
   ]) {
     test(`a nickname ${c.name} keeps the old one`, async ({ page, double }) => {
       await openLoggedIn(page, double, verified);
@@ -198,7 +199,9 @@ test.describe('profile', () => {
     await expect(page.getByText('头像已上传')).toBeVisible();
     expect(await double.requests('/app/uploadAvatar')).toHaveLength(1);
     // The edited JPEG, not the picked PNG, was uploaded.
-    await expect.poll(() => page.evaluate(() => String(window.uc.user().headImage))).toMatch(/\/upload\/.*\.jpg$/);
+    await expect
+      .poll(() => page.evaluate(() => String(window.uc.user().headImage)))
+      .toMatch(/\/upload\/.*\.jpg$/);
 
     // Leaving the editor with "取消" uploads nothing.
     await queuePicture(page, 'me2.png');
@@ -298,9 +301,18 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: '关于我们' })).toBeVisible();
     await expect(page.getByText('退出登录')).toHaveCount(0);
     await page.getByRole('button', { name: '个人资料' }).click();
+    await expect(page.getByTestId('phone-login-pop')).toBeVisible();
     await expect(page.getByTestId('nick-row')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '个人资料' })).toBeVisible();
-    await page.getByRole('button', { name: '关于我们' });
+  });
+
+  test('the about page needs no login and shows the version', async ({ page }) => {
+    await page.goto('/e2e/harness/account_settings.html');
+    await page.waitForFunction(() => window.uc !== undefined);
+    await page.evaluate(() => window.uc.ready);
+    await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+    await expect(page.getByTestId('phone-login-pop')).toHaveCount(0);
   });
 
   test('a page opened by its route name without a login closes under the login view', async ({ page }) => {
@@ -308,6 +320,8 @@ test.describe('settings', () => {
     await page.waitForFunction(() => window.uc !== undefined);
     await page.evaluate(() => window.uc.ready);
     await page.evaluate(() => window.uc.pushUrl('/uc'));
+    await expect(page.getByTestId('phone-login-pop')).toBeVisible();
+    // The login pop stays over the first page; the profile page has gone.
     await expect.poll(() => page.evaluate(() => window.uc.routeCount())).toBe(2);
     await expect(page.getByTestId('nick-row')).toHaveCount(0);
   });

@@ -35,7 +35,9 @@ async function startCheck(page: Page): Promise<void> {
 }
 
 const installs = (page: Page) =>
-  page.evaluate(() => (window.__lzTest?.installer as { installs(): { uri: string; size: number }[] }).installs());
+  page.evaluate(() =>
+    (window.__lzTest!.installer as { installs(): { uri: string; size: number }[] }).installs(),
+  );
 
 const installButton = (page: Page) => page.getByTestId('app-update-install');
 const later = (page: Page) => page.getByRole('button', { name: '暂不更新' });
@@ -117,7 +119,11 @@ test('a forced update: only the install button, 327 wide, and neither the back k
   expect(await page.evaluate(() => window.km.checkResult())).toBe('pending');
 });
 
-test('a download cut short installs nothing, says so, and can be tried again', async ({ page, double, consoleLines }) => {
+test('a download cut short installs nothing, says so, and can be tried again', async ({
+  page,
+  double,
+  consoleLines,
+}) => {
   await offer(double, {
     buildnumber: 14,
     minnumber: 10,
@@ -159,7 +165,7 @@ test('a store build: every tap opens the store again and the label stays', async
   await installButton(page).click();
   await expect(installButton(page)).toHaveText('立即安装');
   const openings = await page.evaluate(() =>
-    (window.__lzTest?.storeLink as { storeOpenings(): unknown[] }).storeOpenings(),
+    (window.__lzTest!.storeLink as { storeOpenings(): unknown[] }).storeOpenings(),
   );
   expect(openings).toEqual([
     { iosAppId: 'https://apps.apple.com/cn/app/id0000000000', androidAppId: '', writeReview: true },

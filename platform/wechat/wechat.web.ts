@@ -1,18 +1,134 @@
 import { registerTestHandle } from 'platform/testing/test_control';
-import type { WeChatSdk, WeChatShareWebPage } from './wechat';
+import {
+  type WeChatAuthRequest,
+  type WeChatAuthResponse,
+  type WeChatCustomerServiceChat,
+  WeChatErrCode,
+  type WeChatMiniProgramLaunch,
+  type WeChatPayRequest,
+  type WeChatRegistration,
+  type WeChatResponse,
+  WeChatResponseBroadcast,
+  type WeChatResponseListener,
+  type WeChatSdk,
+  type WeChatShareMiniProgram,
+  type WeChatShareWebPage,
+} from './wechat';
+import { showWeChatSheet, type WeChatSheetHandle } from './wechat_sheet';
 
 /**
- * The browser's WeChat: no app to hand cards to, so the stand-in keeps every
- * share for tests to read. A test may make the next hand-over throw (a text or
- * an error, as the SDK does) or answer that the request did not reach WeChat.
+ * The code the stand-in's authorisation hands back: it names the WeChat
+ * identity, so the backend double can tell a bound account from a new one.
+ */
+export function wechatAuthCode(identity: string): string {
+  return `wxcode:${identity}:${Math.random().toString(36).slice(2, 12)}`;
+}
+
+/** What the next authorisation answers at once, without the sheet. */
+export interface ScriptedAuthAnswer {
+  errCode: number;
+  /** The code of a success; one for the current identity when not given. */
+  code?: string;
+  /** The state to answer with; the request's own when not given. */
+  state?: string;
+}
+
+/** A mini-program share as recorded: the thumbnail by its size only. */
+export type RecordedMiniProgramShare = Omit<WeChatShareMiniProgram, 'thumbnail'> & { thumbnailBytes: number };
+
+const kDefaultIdentity = 'guest';
+
+/**
+ * The browser's WeChat. There is no WeChat app, so requests that need the user
+ * there (login authorisation, payment) show a small sheet whose buttons answer
+ * on the response stream as WeChat would: agree gives 0 (with an authorisation
+ * code for a login), cancel gives -2. Shares and launches are kept for tests to
+ * read. Tests steer it through its handle (`window.__lzTest.wechat`).
  */
 export class WebWeChatSdk implements WeChatSdk {
+  private readonly responses = new WeChatResponseBroadcast();
   private readonly shares: WeChatShareWebPage[] = [];
+  private readonly miniProgramShares: RecordedMiniProgramShare[] = [];
+  private readonly launches: WeChatMiniProgramLaunch[] = [];
+  private readonly chats: WeChatCustomerServiceChat[] = [];
+  private readonly registrations: WeChatRegistration[] = [];
+  private readonly authRequests: WeChatAuthRequest[] = [];
+  private readonly payRequests: WeChatPayRequest[] = [];
   private nextThrow: { error: unknown } | null = null;
   private nextAnswer = true;
+  private installed = true;
+  private identity = kDefaultIdentity;
+  private lastAuthCode = '';
+  private nextAuth: ScriptedAuthAnswer | null = null;
+  private nextPay: number | null = null;
+  private sheet: { kind: 'auth' | 'pay'; handle: WeChatSheetHandle; agree(): void; cancel(): void } | null = null;
 
   constructor() {
     registerTestHandle('wechat', this.testHandle);
+  }
+
+  async registerApi(registration: WeChatRegistration): Promise<boolean> {
+    this.registrations.push({ ...registration });
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.authRequests.push({ ...request });
+    const scripted = this.nextAuth;
+    this.nextAuth = null;
+    if (scripted) {
+      this.answerAuth(request, scripted.errCode, scripted.code, scripted.state);
+      return true;
+    }
+    this.openSheet(
+      'auth',
+      () => this.answerAuth(request, WeChatErrCode.ok),
+      () => this.answerAuth(request, WeChatErrCode.userCancel),
+    );
+    return true;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.payRequests.push({ ...request });
+    const scripted = this.nextPay;
+    this.nextPay = null;
+    if (scripted !== null) {
+      this.answerPay(scripted);
+      return true;
+    }
+    this.openSheet(
+      'pay',
+      () => this.answerPay(WeChatErrCode.ok),
+      () => this.answerPay(WeChatErrCode.userCancel),
+    );
+    return true;
+  }
+
+  async launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<boolean> {
+    if (!this.installed) return false;
+    this.launches.push({ ...launch });
+    this.later({ kind: 'other', type: 'launchMiniProgram', errCode: WeChatErrCode.ok });
+    return true;
+  }
+
+  async shareMiniProgram(share: WeChatShareMiniProgram): Promise<boolean> {
+    if (!this.installed) return false;
+    const { thumbnail, ...rest } = share;
+    this.miniProgramShares.push({ ...rest, thumbnailBytes: thumbnail.byteLength });
+    this.later({ kind: 'other', type: 'share', errCode: WeChatErrCode.ok });
+    return true;
+  }
+
+  async openCustomerServiceChat(chat: WeChatCustomerServiceChat): Promise<boolean> {
+    if (!this.installed) return false;
+    this.chats.push({ ...chat });
+    return true;
   }
 
   shareWebPage(share: WeChatShareWebPage): Promise<boolean> {
@@ -24,12 +140,74 @@ export class WebWeChatSdk implements WeChatSdk {
     this.shares.push({ ...share, thumbnail: { ...share.thumbnail } });
     const answer = this.nextAnswer;
     this.nextAnswer = true;
+    if (answer) this.later({ kind: 'other', type: 'share', errCode: WeChatErrCode.ok });
     return Promise.resolve(answer);
+  }
+
+  listen(listener: WeChatResponseListener): () => void {
+    return this.responses.listen(listener);
+  }
+
+  /** A new request replaces a sheet still showing, as switching to WeChat again would. */
+  private openSheet(kind: 'auth' | 'pay', agree: () => void, cancel: () => void): void {
+    this.sheet?.handle.close();
+    const entry = {
+      kind,
+      agree: () => {
+        if (this.sheet !== entry) return;
+        this.closeSheet();
+        agree();
+      },
+      cancel: () => {
+        if (this.sheet !== entry) return;
+        this.closeSheet();
+        cancel();
+      },
+      handle: showWeChatSheet({ kind, onAgree: () => entry.agree(), onCancel: () => entry.cancel() }),
+    };
+    this.sheet = entry;
+  }
+
+  private closeSheet(): void {
+    this.sheet?.handle.close();
+    this.sheet = null;
+  }
+
+  private answerAuth(request: WeChatAuthRequest, errCode: number, code?: string, state?: string): void {
+    const answer: WeChatAuthResponse = {
+      kind: 'auth',
+      errCode,
+      errStr: errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '授权失败',
+      state: state ?? request.state,
+      country: 'CN',
+      lang: 'zh_CN',
+    };
+    if (errCode === WeChatErrCode.ok) {
+      answer.code = code ?? wechatAuthCode(this.identity);
+      this.lastAuthCode = answer.code;
+    }
+    this.later(answer);
+  }
+
+  private answerPay(errCode: number): void {
+    const errStr = errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '支付失败';
+    this.later({ kind: 'pay', errCode, errStr });
+  }
+
+  /** Answers come after the request returned, as from another app. */
+  private later(response: WeChatResponse): void {
+    setTimeout(() => this.responses.emit(response), 0);
   }
 
   /** Also `window.__lzTest.wechat` in development and test builds. */
   readonly testHandle = {
     shares: (): WeChatShareWebPage[] => this.shares.map((s) => ({ ...s, thumbnail: { ...s.thumbnail } })),
+    miniProgramShares: (): RecordedMiniProgramShare[] => this.miniProgramShares.map((s) => ({ ...s })),
+    launches: (): WeChatMiniProgramLaunch[] => this.launches.map((l) => ({ ...l })),
+    customerServiceChats: (): WeChatCustomerServiceChat[] => this.chats.map((c) => ({ ...c })),
+    registrations: (): WeChatRegistration[] => this.registrations.map((r) => ({ ...r })),
+    authRequests: (): WeChatAuthRequest[] => this.authRequests.map((r) => ({ ...r })),
+    payRequests: (): WeChatPayRequest[] => this.payRequests.map((r) => ({ ...r })),
     /** The next hand-over throws this text as it is. */
     throwTextOnNextShare: (text: string): void => {
       this.nextThrow = { error: text };
@@ -42,5 +220,32 @@ export class WebWeChatSdk implements WeChatSdk {
     notSentNext: (): void => {
       this.nextAnswer = false;
     },
+    /** Whether the WeChat app is installed; without it no request goes out. */
+    setInstalled: (installed: boolean): void => {
+      this.installed = installed;
+    },
+    /** The WeChat identity the authorisation codes name from now on. */
+    setIdentity: (identity: string): void => {
+      this.identity = identity || kDefaultIdentity;
+    },
+    /** The code of the last successful authorisation; empty before one. */
+    lastAuthCode: (): string => this.lastAuthCode,
+    /** The next authorisation answers this at once, without the sheet. */
+    answerNextAuth: (answer: ScriptedAuthAnswer): void => {
+      this.nextAuth = { ...answer };
+    },
+    /** The next payment answers this error code at once (0 paid, -2 cancelled, others failed). */
+    answerNextPay: (errCode: number): void => {
+      this.nextPay = errCode;
+    },
+    /** Puts any answer on the response stream, as if WeChat had sent it. */
+    emit: (response: WeChatResponse): void => {
+      this.later({ ...response });
+    },
+    /** Which sheet shows, if any. */
+    sheet: (): 'auth' | 'pay' | null => this.sheet?.kind ?? null,
+    /** The sheet's buttons, for tests that do not tap. */
+    agree: (): void => this.sheet?.agree(),
+    cancel: (): void => this.sheet?.cancel(),
   };
 }

@@ -41,7 +41,8 @@ describe('MyCacheManager', () => {
     ]);
     const c = await MyCacheManager.instance.getSingleFile(url);
     expect(download).toHaveBeenCalledTimes(1);
-    for (const blob of [a, b, c]) expect(new Uint8Array(await blob.arrayBuffer())).toEqual(Uint8Array.of(1, 2, 3));
+    for (const blob of [a, b, c])
+      expect(new Uint8Array(await blob.arrayBuffer())).toEqual(Uint8Array.of(1, 2, 3));
     expect(a.type).toBe('image/png');
   });
 

@@ -46,7 +46,10 @@ describe('saveImageToTemporary', () => {
     random.mockReturnValueOnce(0.0042).mockReturnValueOnce(0.5);
     const a = await MyFileService.saveImageToTemporary(new Uint8Array([1]));
     const b = await MyFileService.saveImageToTemporary(new Uint8Array([2]));
-    expect([a.path, b.path]).toEqual(['TANDORVEX_1700000000000_00042.png', 'TANDORVEX_1700000000000_05000.png']);
+    expect([a.path, b.path]).toEqual([
+      'TANDORVEX_1700000000000_00042.png',
+      'TANDORVEX_1700000000000_05000.png',
+    ]);
   });
 });
 

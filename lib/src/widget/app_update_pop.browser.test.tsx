@@ -23,7 +23,11 @@ afterEach(() => {
 describe('AppUpdatePop', () => {
   it('long notes scroll inside the notes area; the sheet stays within 320 units', async () => {
     const { router } = mountApp();
-    offer({ buildnumber: 14, minnumber: 1, appDesc: Array.from({ length: 40 }, (_, i) => `${i + 1}. 修复`).join('\n') });
+    offer({
+      buildnumber: 14,
+      minnumber: 1,
+      appDesc: Array.from({ length: 40 }, (_, i) => `${i + 1}. 修复`).join('\n'),
+    });
     void AppUpdatePop.autoCheck(router.context);
     await waitFor(() => q('app-update-pop') !== null);
     await sleep(400);
@@ -38,12 +42,14 @@ describe('AppUpdatePop', () => {
     offer({ buildnumber: 14, minnumber: 1, appUrl: 'https://d.example.com/a.apk' });
     let finish!: () => void;
     const reports: ((r: number, t: number) => void)[] = [];
-    const update = vi.spyOn(MyClientService.instance, 'updateApp').mockImplementation(async (_m, onProgress) => {
-      reports.push(onProgress);
-      await new Promise<void>((r) => {
-        finish = r;
+    const update = vi
+      .spyOn(MyClientService.instance, 'updateApp')
+      .mockImplementation(async (_m, onProgress) => {
+        reports.push(onProgress);
+        await new Promise<void>((r) => {
+          finish = r;
+        });
       });
-    });
     const answer = AppUpdatePop.autoCheck(router.context);
     await waitFor(() => q('app-update-pop') !== null);
     await userEvent.click(page.getByTestId('app-update-install'));

@@ -40,7 +40,13 @@ async function dragDown(sheet: HTMLElement) {
   const box = sheet.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + 10;
-  const opts = (dy: number) => ({ bubbles: true, isPrimary: true, pointerId: 1, clientX: x, clientY: y + dy });
+  const opts = (dy: number) => ({
+    bubbles: true,
+    isPrimary: true,
+    pointerId: 1,
+    clientX: x,
+    clientY: y + dy,
+  });
   const target = sheet.parentElement ?? sheet;
   target.dispatchEvent(new PointerEvent('pointerdown', opts(0)));
   for (const dy of [40, 120, 240]) {

@@ -35,7 +35,8 @@ afterEach(() => {
   cleanup();
 });
 
-const states = () => [...document.querySelectorAll<HTMLElement>('[data-image-state]')].map((e) => e.dataset.imageState);
+const states = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-image-state]')].map((e) => e.dataset.imageState);
 
 describe('MyImage', () => {
   it('one picture fetched once serves two views, over the placeholder until it is there', async () => {
@@ -60,7 +61,9 @@ describe('MyImage', () => {
     release();
     await waitFor(() => states().every((s) => s === 'ready'));
     expect(download).toHaveBeenCalledTimes(1);
-    const shown = [...document.querySelectorAll('[data-image-state="ready"] img:last-child')] as HTMLImageElement[];
+    const shown = [
+      ...document.querySelectorAll('[data-image-state="ready"] img:last-child'),
+    ] as HTMLImageElement[];
     await waitFor(() => shown.every((i) => i.complete && i.naturalWidth === 60));
     expect(new Set(shown.map((i) => i.src)).size).toBe(1);
   });
@@ -121,4 +124,3 @@ describe('RiseNumberText', () => {
     expect(text()).toBe('-3.45');
   });
 });
-

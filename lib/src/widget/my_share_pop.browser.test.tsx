@@ -75,7 +75,10 @@ describe('MySharePop', () => {
 
   it.each([
     ['"取消"', () => userEvent.click(page.getByRole('button', { name: '取消' }))],
-    ['a tap outside the card', () => userEvent.click(q('share-pop-outside')!, { position: { x: 30, y: 40 } })],
+    [
+      'a tap outside the card',
+      () => userEvent.click(q('share-pop-outside')!, { position: { x: 30, y: 40 } }),
+    ],
   ])('%s sends nothing and shows nothing', async (_n, act) => {
     const before = wechat().shares().length;
     const { router, done } = await open();
@@ -87,7 +90,11 @@ describe('MySharePop', () => {
   });
 
   it.each([
-    ['a thrown text is shown alone', (w: WebWeChatSdk['testHandle']) => w.throwTextOnNextShare('请先安装微信'), '请先安装微信'],
+    [
+      'a thrown text is shown alone',
+      (w: WebWeChatSdk['testHandle']) => w.throwTextOnNextShare('请先安装微信'),
+      '请先安装微信',
+    ],
     [
       'another error is shown after "分享发生未知错误:"',
       (w: WebWeChatSdk['testHandle']) => w.throwErrorOnNextShare('bad thumb'),

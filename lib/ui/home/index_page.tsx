@@ -3,6 +3,7 @@ import type { ReactNode, UIEvent } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { AdsApi } from '@/src/api/ads_api';
 import type { ApiResult } from '@/src/api/api_result';
+import { AppConfig } from '@/src/api/app_config';
 import { BannerListApi } from '@/src/api/banner_list_api';
 import { CheckAiStatus } from '@/src/api/check_ai_status';
 import { GetUpdateGiveTypeApi } from '@/src/api/get_update_give_type_api';
@@ -11,14 +12,18 @@ import { RefreshController } from '@/src/api/refresh_controller';
 import type { AdsModel } from '@/src/model/ads_model';
 import type { BannerModel } from '@/src/model/banner_model';
 import type { ProductsModel } from '@/src/model/products_model';
-import { type EventSubscription, eventBus, NoConnectionEvent, UpdataMindeEvent } from '@/src/service/event_bus';
+import {
+  type EventSubscription,
+  eventBus,
+  NoConnectionEvent,
+  UpdataMindeEvent,
+} from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { GiveHonyValueSheetBottom } from '@/src/widget/ai/give_hony_value_sheet_bottom';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { AppConfig } from '@/src/api/app_config';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
@@ -197,11 +202,24 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
       <div
         data-testid="index-page"
         onScrollCapture={this._onScroll}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argb(kPageGrey) }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: argb(kPageGrey),
+        }}
       >
         <div
           data-testid="overscroll-strip"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: this.overscrollHeight, background: argb(kBrandYellow) }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: this.overscrollHeight,
+            background: argb(kBrandYellow),
+          }}
         />
         <MyRefresher
           controller={this._refreshController}

@@ -1,6 +1,6 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { assetUrl } from 'vadi/src/components/kit_theme';
-import { type QZStateTextController, QZStateText } from 'vadi/src/components/qz_state_text';
+import { QZStateText, type QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { NoticeButton } from '@/src/widget/notice_button';
 
 /** The search bar's background: the brand yellow with the alpha of the scroll factor (opaque from 1). */
@@ -35,7 +35,11 @@ export function IndexSearchBar({ factor, hint, onSearch, onScan }: IndexSearchBa
         background: searchBarColor(factor),
       }}
     >
-      <img src={assetUrl('assets/svg/icon_bar_logo.svg')} alt="翎舟" style={{ width: w(30), height: w(30), flexShrink: 0 }} />
+      <img
+        src={assetUrl('assets/svg/icon_bar_logo.svg')}
+        alt="翎舟"
+        style={{ width: w(30), height: w(30), flexShrink: 0 }}
+      />
       <div
         style={{
           flex: '1 1 0',
@@ -85,7 +89,11 @@ export function IndexSearchBar({ factor, hint, onSearch, onScan }: IndexSearchBa
             cursor: 'pointer',
           }}
         >
-          <img src={assetUrl('assets/images/home/icon_saoma.svg')} alt="" style={{ width: w(20), height: w(20) }} />
+          <img
+            src={assetUrl('assets/images/home/icon_saoma.svg')}
+            alt=""
+            style={{ width: w(20), height: w(20) }}
+          />
         </button>
       </div>
       <div style={{ height: h(40), display: 'flex' }}>

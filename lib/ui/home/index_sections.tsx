@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { assetUrl } from 'vadi/src/components/kit_theme';
-import { isJsonMap, isJsonNumber, jsonNumberValue, type JsonMap } from 'vadi/src/types/json_codec';
+import { isJsonMap, isJsonNumber, type JsonMap, jsonNumberValue } from 'vadi/src/types/json_codec';
 import { R } from '@/r.g';
 import type { ApiResult } from '@/src/api/api_result';
 import { AdsModel } from '@/src/model/ads_model';
@@ -107,10 +107,23 @@ export function EnterpriseBar({ name, onTap }: { name: string | null; onTap: () 
         cursor: 'pointer',
       }}
     >
-      <span style={{ flex: '1 1 0', minWidth: 0, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {name ?? '请先创建企业'}
       </span>
-      <img src={assetUrl(R.image.right_arrow_more())} alt="" style={{ width: w(7), height: h(12), marginLeft: w(8), filter: 'invert(1)' }} />
+      <img
+        src={assetUrl(R.image.right_arrow_more())}
+        alt=""
+        style={{ width: w(7), height: h(12), marginLeft: w(8), filter: 'invert(1)' }}
+      />
     </button>
   );
 }
@@ -146,7 +159,9 @@ function ServiceCard({ spec, large }: { spec: CardSpec; large: boolean }) {
         overflow: 'hidden',
       }}
     >
-      <span style={{ fontSize: sp(large ? 18 : 15), fontWeight: 700, color: argb(0xff1d2129) }}>{spec.title}</span>
+      <span style={{ fontSize: sp(large ? 18 : 15), fontWeight: 700, color: argb(0xff1d2129) }}>
+        {spec.title}
+      </span>
       <span style={{ marginTop: h(4), fontSize: sp(12), color: argb(0xff999999) }}>{spec.subtitle}</span>
       <img
         src={assetUrl(spec.icon)}
@@ -154,7 +169,14 @@ function ServiceCard({ spec, large }: { spec: CardSpec; large: boolean }) {
         style={
           large
             ? { position: 'absolute', right: w(12), bottom: h(12), width: w(72), height: w(72) }
-            : { position: 'absolute', right: w(10), top: '50%', transform: 'translateY(-50%)', width: w(36), height: w(36) }
+            : {
+                position: 'absolute',
+                right: w(10),
+                top: '50%',
+                transform: 'translateY(-50%)',
+                width: w(36),
+                height: w(36),
+              }
         }
       />
     </button>
@@ -173,11 +195,26 @@ export function ServiceCards({ ai, onAi, onMajordomo, onPackages, onMall }: Serv
   const [large, upper, lower]: CardSpec[] = ai
     ? [
         { title: '翎舟Ai', subtitle: '开启，办公新浪潮', icon: 'assets/svg/ai_logo_desp.svg', onTap: onAi },
-        { title: '翎舟管家', subtitle: '企业运维专家', icon: 'assets/svg/icon_manager.svg', onTap: onMajordomo },
-        { title: '使用指南', subtitle: '提升工作效率', icon: 'assets/svg/icon_help_book.svg', onTap: onPackages },
+        {
+          title: '翎舟管家',
+          subtitle: '企业运维专家',
+          icon: 'assets/svg/icon_manager.svg',
+          onTap: onMajordomo,
+        },
+        {
+          title: '使用指南',
+          subtitle: '提升工作效率',
+          icon: 'assets/svg/icon_help_book.svg',
+          onTap: onPackages,
+        },
       ]
     : [
-        { title: '翎舟管家', subtitle: '提供办公运维服务', icon: 'assets/svg/icon_manager.svg', onTap: onMajordomo },
+        {
+          title: '翎舟管家',
+          subtitle: '提供办公运维服务',
+          icon: 'assets/svg/icon_manager.svg',
+          onTap: onMajordomo,
+        },
         { title: '上网套餐', subtitle: '月仅240元', icon: 'assets/svg/icon_wifi.svg', onTap: onPackages },
         { title: '翎舟商城', subtitle: '精彩纷呈', icon: 'assets/svg/icon_shop.svg', onTap: onMall },
       ];
@@ -223,9 +260,21 @@ export function HomeAd({ ad, onTap }: { ad: AdsModel | null; onTap: (ad: AdsMode
       type="button"
       data-testid="home-ad"
       onClick={() => onTap(ad)}
-      style={{ display: 'block', width: '100%', padding: `${h(15)}px 0`, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: `${h(15)}px 0`,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
-      <MyImage url={ad.getString('popupImg', '')} width="100%" height={h(100)} style={{ borderRadius: r(8) }} />
+      <MyImage
+        url={ad.getString('popupImg', '')}
+        width="100%"
+        height={h(100)}
+        style={{ borderRadius: r(8) }}
+      />
     </button>
   );
 }
@@ -251,13 +300,23 @@ export function RecommendHeader({ onAll }: { onAll: () => void }) {
         }}
       >
         全部优惠
-        <img src={assetUrl(R.image.arrow_single())} alt="" style={{ width: w(12), height: w(12), marginLeft: w(2) }} />
+        <img
+          src={assetUrl(R.image.arrow_single())}
+          alt=""
+          style={{ width: w(12), height: w(12), marginLeft: w(2) }}
+        />
       </button>
     </div>
   );
 }
 
-export function RecommendList({ rows, onTap }: { rows: ProductsModel[]; onTap: (row: ProductsModel) => void }) {
+export function RecommendList({
+  rows,
+  onTap,
+}: {
+  rows: ProductsModel[];
+  onTap: (row: ProductsModel) => void;
+}) {
   return (
     <div data-testid="recommend-list" style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
       {rows.map((row, i) => (

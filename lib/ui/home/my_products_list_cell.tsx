@@ -2,8 +2,8 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { R } from '@/r.g';
 import type { ProductsModel } from '@/src/model/products_model';
-import { NumUtil } from '@/utils/num_util';
 import { Device } from '@/utils/device';
+import { NumUtil } from '@/utils/num_util';
 
 export interface MyProductsListCellProps {
   data: ProductsModel;

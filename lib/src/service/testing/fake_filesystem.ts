@@ -31,7 +31,8 @@ export class FakeFilesystem {
     const parts = full.split('/').filter(Boolean);
     for (let i = 1; i < parts.length; i++) {
       const dir = `/${parts.slice(0, i).join('/')}`;
-      if (!this.entries.has(dir)) this.entries.set(dir, { type: 'directory', data: new Uint8Array(), mtime: 0 });
+      if (!this.entries.has(dir))
+        this.entries.set(dir, { type: 'directory', data: new Uint8Array(), mtime: 0 });
     }
   }
 
@@ -68,7 +69,12 @@ export class FakeFilesystem {
       Directory: { Temporary: 'TEMPORARY', External: 'EXTERNAL', Cache: 'CACHE', Data: 'DATA' },
       Encoding: { UTF8: 'utf8' },
       Filesystem: {
-        writeFile: async (o: { path: string; directory?: string; data: string | Blob; encoding?: string }) => {
+        writeFile: async (o: {
+          path: string;
+          directory?: string;
+          data: string | Blob;
+          encoding?: string;
+        }) => {
           const full = key(o.directory, o.path);
           const existing = entries.get(full);
           if (existing?.type === 'directory') throw new Error('The supplied path is a directory.');

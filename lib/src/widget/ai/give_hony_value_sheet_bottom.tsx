@@ -1,5 +1,5 @@
-import type { BuildContext } from 'platform/navigator';
 import { argb, h, r, sp, w } from 'platform/foundation';
+import type { BuildContext } from 'platform/navigator';
 import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
 import { R } from '@/r.g';
 import { showModalBottomSheet, useSheetClose } from '../bottom_sheet_route';
@@ -36,7 +36,11 @@ function GiveHonyValueSheetView({ honeyValue }: { honeyValue: number }) {
           翎舟Ai全新上线
         </div>
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center' }}>
-          <img src={assetUrl(R.image.ai_gift())} alt="" style={{ width: w(196), height: h(140), borderRadius: r(10) }} />
+          <img
+            src={assetUrl(R.image.ai_gift())}
+            alt=""
+            style={{ width: w(196), height: h(140), borderRadius: r(10) }}
+          />
         </div>
         <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff1d2129), marginBottom: h(14) }}>
           蜂蜜 +{honeyValue}
@@ -57,7 +61,9 @@ function GiveHonyValueSheetView({ honeyValue }: { honeyValue: number }) {
         >
           立即领取
         </button>
-        <div style={{ fontSize: sp(12), color: argb(0xff333333), margin: `${h(10)}px 0 ${h(18)}px` }}>仅限一次</div>
+        <div style={{ fontSize: sp(12), color: argb(0xff333333), margin: `${h(10)}px 0 ${h(18)}px` }}>
+          仅限一次
+        </div>
       </div>
     </div>
   );

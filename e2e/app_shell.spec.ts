@@ -1,0 +1,306 @@
+import type { Page } from '@playwright/test';
+import type { WebSystemState } from '../platform/system/system_state';
+import type { UmengInit } from '../platform/umeng/umeng.web';
+import { type DoubleClient, expect, test } from './fixtures';
+
+// The app from its first route: splash, consent, welcome pages, home.
+
+const shots = 'test-results/app_shell';
+
+/** Entries of the browser's preferences store, as the app writes them. */
+function prefEntries(entries: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+}
+const seen = prefEntries({ privacy_check: 'b:true', welcome_check: 'b:true' });
+
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    // Only before the first start of the test: a reload must find what the app stored.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+async function loginEntries(double: DoubleClient, phone = '13800138000') {
+  const { token } = await double.login(phone);
+  const envelope = JSON.stringify({ __1_expire_1__: -1, data: { token } });
+  return prefEntries({ my_credential_login_data_v1: `s:${envelope}` });
+}
+
+const system = (page: Page) =>
+  page.evaluate(() => (window.__lzTest?.system as { state(): WebSystemState }).state());
+
+/** What the SDK stand-ins were asked to do; a stand-in never built was never touched. */
+const sdks = (page: Page) =>
+  page.evaluate(() => {
+    const h = window.__lzTest ?? {};
+    const umeng = h.umeng as { inits(): UmengInit[] } | undefined;
+    const jpush = h.jpush as { state(): { setupOptions: unknown; aliasCalls: (string | null)[] } } | undefined;
+    const jverify = h.jverify as { state(): { setupCount?: number } } | undefined;
+    return {
+      umeng: umeng?.inits() ?? [],
+      jpushSetup: jpush?.state().setupOptions ?? null,
+      aliasCalls: jpush?.state().aliasCalls ?? [],
+      jverify: jverify !== undefined,
+    };
+  });
+
+const prefs = (page: Page) =>
+  page.evaluate(() => ({
+    privacy: localStorage.getItem('CapacitorStorage.privacy_check'),
+    welcome: localStorage.getItem('CapacitorStorage.welcome_check'),
+  }));
+
+const splash = (page: Page) => page.getByTestId('splash-page');
+const sheet = (page: Page) => page.getByRole('dialog', { name: '服务条款和隐私政策' });
+const welcome = (page: Page) => page.getByTestId('welcome-pop');
+const home = (page: Page) => page.getByTestId('home-page');
+const tabBar = (page: Page) => page.getByTestId('home-tab-bar');
+const closedScreen = (page: Page) => page.getByText('应用已退出');
+
+/** The system back key of the browser build: one step back in the history. */
+const backKey = (page: Page) => page.evaluate(() => history.back());
+
+test.describe('first start', () => {
+  test('splash, then the privacy sheet; agreeing needs the check mark', async ({ page }) => {
+    const start = Date.now();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await expect(page.getByText('@MORW ENDA')).toBeVisible();
+    await page.screenshot({ path: `${shots}/splash.png` });
+
+    await expect(sheet(page)).toBeVisible({ timeout: 5000 });
+    // 1 s on the splash page, 1 s more before the sheet.
+    expect(Date.now() - start).toBeGreaterThan(1900);
+    await expect(sheet(page).getByText('欢迎您使用翎舟APP', { exact: false })).toBeVisible();
+    await page.screenshot({ path: `${shots}/privacy_sheet.png` });
+
+    await sheet(page).getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByText('请阅读《服务条款》与《隐私政策》并同意')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    // Nothing is set up before consent.
+    expect(await sdks(page)).toMatchObject({ umeng: [], jpushSetup: null });
+
+    await sheet(page).getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await sheet(page).getByRole('button', { name: '同意', exact: true }).click();
+    await expect(sheet(page)).toBeHidden();
+
+    await expect(welcome(page)).toBeVisible();
+    await expect(welcome(page).getByText('商务宽带')).toBeVisible();
+    await page.screenshot({ path: `${shots}/welcome_1.png` });
+    expect((await sdks(page)).umeng).toEqual([
+      expect.objectContaining({ channel: 'Umeng' }),
+    ]);
+    expect((await sdks(page)).jpushSetup).not.toBeNull();
+    await expect.poll(async () => (await prefs(page)).privacy).toBe('b:true');
+
+    // The back key leaves the welcome pages where they are.
+    await backKey(page);
+    await page.waitForTimeout(300);
+    await expect(welcome(page)).toBeVisible();
+    expect((await system(page)).closed).toBe(false);
+
+    // Swipe to the third page.
+    const box = (await welcome(page).boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(box.width * 0.85, box.height * 0.4);
+      await page.mouse.down();
+      await page.mouse.move(box.width * 0.1, box.height * 0.4, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    await expect(welcome(page).getByText('企业服务')).toBeInViewport();
+    await page.screenshot({ path: `${shots}/welcome_3.png` });
+
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await expect(welcome(page)).toBeHidden();
+    await expect(home(page)).toBeVisible();
+    await expect.poll(async () => (await prefs(page)).welcome).toBe('b:true');
+    // Logged out: the alias is set to the empty id, and the login gate opens at once.
+    await expect.poll(async () => (await sdks(page)).aliasCalls).toContain('');
+  });
+
+  for (const [how, act] of [
+    ['不同意并退出', (page: Page) => page.getByText('不同意并退出').click()],
+    ['a tap outside the sheet', (page: Page) => page.mouse.click(187, 100)],
+    ['the back key', backKey],
+  ] as const) {
+    test(`consent refused by ${how}: the app closes and no SDK is registered`, async ({ page, double }) => {
+      await page.goto('/');
+      await expect(sheet(page)).toBeVisible({ timeout: 5000 });
+      await act(page);
+      await expect(closedScreen(page)).toBeVisible();
+      expect((await system(page)).closed).toBe(true);
+      expect(await sdks(page)).toEqual({ umeng: [], jpushSetup: null, aliasCalls: [], jverify: false });
+      expect(await prefs(page)).toEqual({ privacy: null, welcome: null });
+      // Start-up stopped before the update check.
+      expect(await double.requests('/app/selectAppTakeEffect')).toEqual([]);
+    });
+  }
+
+  test('a terms page opened from the sheet comes back to the sheet with its check mark', async ({ page }) => {
+    await page.goto('/');
+    await expect(sheet(page)).toBeVisible({ timeout: 5000 });
+    const tick = sheet(page).getByRole('checkbox', { name: '我已阅读并同意' });
+    await tick.click();
+    await sheet(page).getByRole('link', { name: '《服务条款》' }).click();
+    await expect(page.locator('iframe')).toBeAttached();
+    await backKey(page);
+    await expect(sheet(page)).toBeVisible();
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('second start', () => {
+  test('neither sheet nor welcome pages; home about 1 s after the first frame', async ({ page }) => {
+    await seed(page, seen);
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    const shown = Date.now();
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    const took = Date.now() - shown;
+    expect(took).toBeGreaterThan(900);
+    expect(took).toBeLessThan(2500);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(welcome(page)).toHaveCount(0);
+  });
+
+  test('the home page waits for the splash page’s 1 s', async ({ page }) => {
+    await seed(page, seen);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(home(page)).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test.describe('update check at start-up', () => {
+  const newer = (forced: boolean) => ({
+    success: true,
+    code: 200,
+    message: '操作成功',
+    result: {
+      appType: '2',
+      appUrl: 'https://apps.apple.com/cn/app/id0000000000',
+      appDesc: '修复已知问题',
+      buildnumber: 5,
+      minnumber: forced ? 5 : 1,
+    },
+  });
+
+  test('a forced update keeps the user on the splash page with the update sheet', async ({ page, double }) => {
+    await seed(page, seen);
+    await double.fault('/app/selectAppTakeEffect', { status: 200, body: newer(true) });
+    await page.goto('/');
+    await expect(page.getByTestId('app-update-pop')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('暂不更新')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(home(page)).toHaveCount(0);
+    await expect(splash(page)).toBeAttached();
+  });
+
+  test('an optional update goes on to home after "暂不更新"', async ({ page, double }) => {
+    await seed(page, seen);
+    await double.fault('/app/selectAppTakeEffect', { status: 200, body: newer(false) });
+    await page.goto('/');
+    await expect(page.getByTestId('app-update-pop')).toBeVisible({ timeout: 5000 });
+    await expect(home(page)).toHaveCount(0);
+    await page.getByText('暂不更新').click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a failing version query lets start-up go on', async ({ page, double }) => {
+    await seed(page, seen);
+    await double.fault('/app/selectAppTakeEffect', { status: 500 });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+  });
+});
+
+test.describe('home page', () => {
+  test('tab pages are created when first shown and kept alive', async ({ page, double }) => {
+    await seed(page, { ...seen, ...(await loginEntries(double)) });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('home-tab-0')).toBeAttached();
+    for (const i of [1, 2, 3]) await expect(page.getByTestId(`home-tab-${i}`)).toHaveCount(0);
+
+    const tabs = tabBar(page).getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    await tabs.nth(3).click();
+    await expect(page.getByTestId('home-tab-3')).toBeVisible();
+    await expect(page.getByTestId('home-tab-0')).toBeHidden();
+    await expect(page.getByTestId('home-tab-0')).toBeAttached();
+    await expect(page.getByTestId('tab-waiting')).toHaveCount(0);
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+
+    await tabs.nth(0).click();
+    await expect(page.getByTestId('home-tab-0')).toBeVisible();
+    await expect(page.getByTestId('home-tab-3')).toBeAttached();
+
+    // The mall and services tabs have no page yet: their items open nothing.
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('home-tab-1')).toHaveCount(0);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the tab bar hides while the last "network" event was true', async ({ page, double }) => {
+    await seed(page, { ...seen, ...(await loginEntries(double)) });
+    // The front page's load fails: it shows its error view and says so on "network".
+    await double.fault('/banner/list', { status: 500, times: 1 });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
+    await expect.poll(async () => (await tabBar(page).boundingBox())?.height ?? 0).toBe(0);
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(async () => (await tabBar(page).boundingBox())?.height ?? 0).toBe(54);
+  });
+
+  test('back twice within 2 s closes the app; after a pause the toast comes again', async ({ page }) => {
+    await seed(page, seen);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    // The logged-out user's login view goes first.
+    await page.waitForTimeout(500);
+    while ((await page.locator('.lz-route').count()) > 2) {
+      await backKey(page);
+      await page.waitForTimeout(400);
+    }
+    await backKey(page);
+    await expect(page.getByText('再按一次退出翎舟!')).toBeVisible();
+    await expect(home(page)).toBeVisible();
+    await page.waitForTimeout(2200);
+    await backKey(page);
+    await expect(page.getByText('再按一次退出翎舟!')).toBeVisible();
+    expect((await system(page)).closed).toBe(false);
+    await backKey(page);
+    await expect(closedScreen(page)).toBeVisible();
+    expect((await system(page)).closed).toBe(true);
+  });
+
+  test('a logged-in user gets the invitation-coupon check; a logged-out one does not', async ({
+    page,
+    double,
+  }) => {
+    await seed(page, { ...seen, ...(await loginEntries(double)) });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    await expect.poll(async () => (await double.requests('/coupon/selectInviteCoupon')).length).toBe(1);
+    // The stored login was refreshed before home, and the alias is the user's id.
+    expect((await double.requests('/app/selectCustomerByToken')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sdks(page)).aliasCalls.filter((a) => a)).not.toEqual([]);
+  });
+
+  test('a logged-out user meets the login gate and no coupon request', async ({ page, double }) => {
+    await seed(page, seen);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    await expect.poll(() => page.locator('.lz-route').count()).toBeGreaterThan(2);
+    await page.waitForTimeout(500);
+    expect(await double.requests('/coupon/selectInviteCoupon')).toEqual([]);
+  });
+});
