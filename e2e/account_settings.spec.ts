@@ -335,11 +335,12 @@ test.describe('account cancellation', () => {
     await page.clock.install();
     await openLoggedIn(page, double, verified);
     await page.evaluate(() => window.uc.open('accountSecurity'));
-    await page.getByRole('button', { name: '账号注销' }).click();
-    const button = page.getByTestId('login-out-button');
-    await expect(button).toHaveText('确认注销(5s)');
+    await expect(page.getByRole('button', { name: '账号注销' })).toBeVisible();
     // From here the page's time moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.clock.runFor(500);
+    const button = page.getByTestId('login-out-button');
     for (const s of [5, 4, 3, 2, 1]) {
       await expect(button).toHaveText(`确认注销(${s}s)`);
       // A tap during the wait opens nothing.

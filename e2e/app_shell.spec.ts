@@ -36,7 +36,9 @@ const sdks = (page: Page) =>
   page.evaluate(() => {
     const h = window.__lzTest ?? {};
     const umeng = h.umeng as { inits(): UmengInit[] } | undefined;
-    const jpush = h.jpush as { state(): { setupOptions: unknown; aliasCalls: (string | null)[] } } | undefined;
+    const jpush = h.jpush as
+      | { state(): { setupOptions: unknown; aliasCalls: (string | null)[] } }
+      | undefined;
     const jverify = h.jverify as { state(): { setupCount?: number } } | undefined;
     return {
       umeng: umeng?.inits() ?? [],
@@ -58,6 +60,19 @@ const welcome = (page: Page) => page.getByTestId('welcome-pop');
 const home = (page: Page) => page.getByTestId('home-page');
 const tabBar = (page: Page) => page.getByTestId('home-tab-bar');
 const closedScreen = (page: Page) => page.getByText('应用已退出');
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 300 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let x = 300; x >= 40; x -= 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+}
 
 /** The system back key of the browser build: one step back in the history. */
 const backKey = (page: Page) => page.evaluate(() => history.back());
@@ -89,9 +104,7 @@ test.describe('first start', () => {
     await expect(welcome(page)).toBeVisible();
     await expect(welcome(page).getByText('商务宽带')).toBeVisible();
     await page.screenshot({ path: `${shots}/welcome_1.png` });
-    expect((await sdks(page)).umeng).toEqual([
-      expect.objectContaining({ channel: 'Umeng' }),
-    ]);
+    expect((await sdks(page)).umeng).toEqual([expect.objectContaining({ channel: 'Umeng' })]);
     expect((await sdks(page)).jpushSetup).not.toBeNull();
     await expect.poll(async () => (await prefs(page)).privacy).toBe('b:true');
 
@@ -102,14 +115,7 @@ test.describe('first start', () => {
     expect((await system(page)).closed).toBe(false);
 
     // Swipe to the third page.
-    const box = (await welcome(page).boundingBox())!;
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.move(box.width * 0.85, box.height * 0.4);
-      await page.mouse.down();
-      await page.mouse.move(box.width * 0.1, box.height * 0.4, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
+    for (let i = 0; i < 2; i++) await swipeLeft(page);
     await expect(welcome(page).getByText('企业服务')).toBeInViewport();
     await page.screenshot({ path: `${shots}/welcome_3.png` });
 
@@ -192,7 +198,10 @@ test.describe('update check at start-up', () => {
     },
   });
 
-  test('a forced update keeps the user on the splash page with the update sheet', async ({ page, double }) => {
+  test('a forced update keeps the user on the splash page with the update sheet', async ({
+    page,
+    double,
+  }) => {
     await seed(page, seen);
     await double.fault('/app/selectAppTakeEffect', { status: 200, body: newer(true) });
     await page.goto('/');
@@ -231,6 +240,8 @@ test.describe('home page', () => {
 
     const tabs = tabBar(page).getByRole('tab');
     await expect(tabs).toHaveCount(4);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/home.png` });
     await tabs.nth(3).click();
     await expect(page.getByTestId('home-tab-3')).toBeVisible();
     await expect(page.getByTestId('home-tab-0')).toBeHidden();
@@ -270,12 +281,14 @@ test.describe('home page', () => {
       await backKey(page);
       await page.waitForTimeout(400);
     }
+    const toast = page.getByText('再按一次退出翎舟!');
     await backKey(page);
-    await expect(page.getByText('再按一次退出翎舟!')).toBeVisible();
+    await expect(toast).toBeVisible();
     await expect(home(page)).toBeVisible();
     await page.waitForTimeout(2200);
+    await expect(toast).toHaveCount(0);
     await backKey(page);
-    await expect(page.getByText('再按一次退出翎舟!')).toBeVisible();
+    await expect(toast).toBeVisible();
     expect((await system(page)).closed).toBe(false);
     await backKey(page);
     await expect(closedScreen(page)).toBeVisible();

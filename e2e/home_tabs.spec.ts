@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The front page and the me page of the home tabs against the double's seeded
-// users: 13800138000 customer with an enterprise, 13700137000 manager (type 4,
-// mold 2) with an enterprise, 13300133001 customer without one and with the
-// honey gift still to take (50), 13300133004 manager without one, invited (100).
+// users: 13800138000 customer with an enterprise and 7 unpaid orders,
+// 13700137000 manager (type 4, mold 2) with an enterprise, 13300133001 customer
+// without one and with the honey gift still to take (50), 13300133004 manager
+// without one, invited by someone (gift 100).
 
 const shots = 'test-results/home_tabs';
 const customer = '13800138000';
@@ -23,16 +24,390 @@ async function open(page: Page, double: DoubleClient, name: 'index' | 'me', phon
   await page.evaluate((n) => window.ht.open(n), name);
 }
 
-test('front page screenshot', async ({ page, double }) => {
-  await open(page, double, 'index', customer);
-  await expect(page.getByTestId('banner-slide').first()).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${shots}/front_ai.png` });
+const cardTitles = (page: Page) =>
+  page.getByTestId('service-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-title')));
+const gridTitles = (page: Page, grid: string) =>
+  page
+    .getByTestId(grid)
+    .getByTestId('grid-item')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-title')));
+const walletValues = (page: Page) => page.getByTestId('wallet-value').allTextContents();
+const barColor = (page: Page) =>
+  page.getByTestId('index-search-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
+const loginPop = (page: Page) => page.getByTestId('phone-login-pop');
+
+async function scrollFront(page: Page, top: number): Promise<void> {
+  await page.getByTestId('refresher').evaluate((e, y) => {
+    e.scrollTop = y;
+  }, top);
+}
+
+test.describe('front page', () => {
+  test('logged out: the four loads in order, AI layout, banners, ad and recommended packages', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'index');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    const log = (await double.log()).filter((r) => r.method !== 'OPTIONS');
+    const loads = log
+      .map((r) => r.path)
+      .filter((p) =>
+        ['/canvas/getProducts', '/banner/list', '/advert/selectByCondition', '/app/checkAiStatus'].includes(
+          p,
+        ),
+      );
+    expect(loads).toEqual([
+      '/canvas/getProducts',
+      '/banner/list',
+      '/advert/selectByCondition',
+      '/app/checkAiStatus',
+    ]);
+    const [products] = await double.requests('/canvas/getProducts');
+    expect(Object.fromEntries(products.query)).toEqual({
+      recommendSwitch: '1',
+      isMeal: '1',
+      page: '1',
+      pageSize: '10',
+      shelveState: '1',
+    });
+    const [banners] = await double.requests('/banner/list');
+    expect(Object.fromEntries(banners.query)).toEqual({ jumpType: '6', bannerTable: '1' });
+    const [ads] = await double.requests('/advert/selectByCondition');
+    expect(JSON.parse(ads.body)).toEqual({ triggerCondition: 1, state: 0, id: 0, jumpType: 0 });
+    const [ai] = await double.requests('/app/checkAiStatus');
+    expect(JSON.parse(ai.body)).toEqual({ appType: '2', appPlatform: 'qq', buildnumber: 1 });
+
+    await expect(page.getByTestId('enterprise-bar')).toHaveText('请先创建企业');
+    await expect(page.getByTestId('service-cards')).toHaveAttribute('data-layout', 'ai');
+    expect(await cardTitles(page)).toEqual(['翎舟Ai', '翎舟管家', '使用指南']);
+    await expect(page.getByTestId('in-progress-tag')).toHaveCount(0);
+    await expect(page.getByTestId('banner-carousel')).toHaveAttribute('data-autoplay', 'true');
+    await expect(page.getByTestId('home-ad')).toBeVisible();
+    await expect(page.getByTestId('product-cell')).toHaveCount(2);
+    await expect(page.getByTestId('product-cell').first()).toContainText('企业宽带 300M 包年套餐');
+    await expect(page.getByTestId('product-cell').first()).toContainText('3600');
+    await expect(page.getByTestId('product-cell').first()).toContainText('原价4200');
+    await expect(page.getByTestId('product-cell').nth(1)).toContainText('原价12000');
+  });
+
+  test('logged out: "翎舟Ai" opens the login gate and stays; "全部优惠" opens nothing while the list is not in the app', async ({
+    page,
+    double,
+    consoleLines,
+  }) => {
+    await open(page, double, 'index');
+    await page.getByTestId('all-offers').click();
+    await expect.poll(() => consoleLines.some((l) => l.includes('/package/list 页面尚未开放'))).toBe(true);
+    expect(await page.evaluate(() => window.ht.routeCount())).toBe(2);
+    await page.locator('[data-title="翎舟Ai"]').click();
+    await expect(loginPop(page)).toBeVisible();
+    await expect(page.getByTestId('index-page')).toBeAttached();
+    expect(await double.requests('/app/updateGiveType')).toEqual([]);
+  });
+
+  test('a banner of the own web host carries the union id and the token; logged out the token is "null"', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'index');
+    const h5 = await page.evaluate(() => window.ht.h5Url());
+    await page.locator('[data-name="企业宽带焕新季"]').first().click();
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    expect(await page.evaluate(() => window.ht.webLinks())).toEqual([`${h5}/activity/broadband?unionId=&token=null`]);
+  });
+
+  test('customer: the enterprise bar names the enterprise; the banner link carries the login token', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'index', customer);
+    await expect(page.getByTestId('enterprise-bar')).toHaveText('杭州云帆网络科技有限公司');
+    const h5 = await page.evaluate(() => window.ht.h5Url());
+    await page.locator('[data-name="企业宽带焕新季"]').first().click();
+    const [token] = await double.tokens();
+    expect(await page.evaluate(() => window.ht.webLinks())).toEqual([
+      `${h5}/activity/broadband?unionId=&token=${token}`,
+    ]);
+  });
+
+  for (const [label, result] of [
+    ['0', 0],
+    ['the text "1"', '1'],
+    ['a missing result', undefined],
+  ] as const) {
+    test(`AI status ${label}: the plain layout with the "进行中" tag`, async ({ page, double }) => {
+      await double.fault('/app/checkAiStatus', {
+        status: 200,
+        body: result === undefined ? { success: true, message: '操作成功' } : { success: true, result },
+      });
+      await open(page, double, 'index', customer);
+      await expect(page.getByTestId('service-cards')).toHaveAttribute('data-layout', 'plain');
+      expect(await cardTitles(page)).toEqual(['翎舟管家', '上网套餐', '翎舟商城']);
+      await expect(page.getByTestId('in-progress-tag')).toHaveText('进行中');
+    });
+  }
+
+  test('screenshots of both layouts at 375×812', async ({ page, double }) => {
+    await open(page, double, 'index', customer);
+    await expect(page.locator('[data-image-state="ready"]').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/front_ai.png` });
+    await double.fault('/app/checkAiStatus', { status: 200, body: { success: true, result: 0 } });
+    await open(page, double, 'index', customer);
+    await expect(page.getByTestId('in-progress-tag')).toBeVisible();
+    await expect(page.locator('[data-image-state="ready"]').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/front_plain.png` });
+  });
+
+  test('the search bar turns yellow over 50 pixels of scroll and clear again at the top', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'index');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    expect(await barColor(page)).toBe('rgba(254, 210, 44, 0)');
+    await scrollFront(page, 25);
+    await expect.poll(() => barColor(page)).toMatch(/^rgba\(254, 210, 44, 0\.49/);
+    await scrollFront(page, 80);
+    await expect.poll(() => barColor(page)).toBe('rgb(254, 210, 44)');
+    await scrollFront(page, 0);
+    await expect.poll(() => barColor(page)).toBe('rgba(254, 210, 44, 0)');
+  });
+
+  test('a failing load shows the error view; "刷新" loads all four again', async ({ page, double }) => {
+    await double.fault('/advert/selectByCondition', { status: 500, times: 1 });
+    await open(page, double, 'index');
+    await expect(page.getByTestId('task-error')).toBeVisible();
+    await expect(page.getByTestId('index-page')).toHaveCount(0);
+    expect(await double.requests('/app/checkAiStatus')).toHaveLength(0);
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    expect(await double.requests('/canvas/getProducts')).toHaveLength(2);
+    expect(await double.requests('/app/checkAiStatus')).toHaveLength(1);
+  });
+
+  test('bad section data never fails the page', async ({ page, double }) => {
+    await double.fault('/banner/list', { status: 200, body: { code: 200, data: { list: [] } } });
+    await double.fault('/advert/selectByCondition', { status: 200, body: { code: 500, data: [] } });
+    await double.fault('/canvas/getProducts', { status: 200, body: { code: 200, data: {} } });
+    await open(page, double, 'index');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    await expect(page.getByTestId('banner-gap')).toBeAttached();
+    await expect(page.getByTestId('home-ad')).toHaveCount(0);
+    await expect(page.getByTestId('product-cell')).toHaveCount(0);
+  });
 });
 
-test('me page screenshot', async ({ page, double }) => {
-  await open(page, double, 'me', manager);
-  await expect(page.getByTestId('me-nickname')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/me_manager.png` });
+test.describe('honey gift', () => {
+  for (const [phone, amount] of [
+    [newCustomer, 50],
+    [newManager, 100],
+  ] as const) {
+    test(`offered once with ${amount}: taken, then never again`, async ({ page, double }) => {
+      await open(page, double, 'index', phone);
+      const sheet = page.getByTestId('honey-gift-sheet');
+      await expect(sheet).toContainText(`蜂蜜 +${amount}`);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/honey_gift_${amount}.png` });
+      await sheet.getByRole('button', { name: '立即领取' }).click();
+      await expect(page.getByText('领取成功')).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      expect(await double.requests('/app/updateGiveType')).toHaveLength(1);
+      // A later login refreshes the record (giveType now 1): no second offer.
+      await expect.poll(async () => (await double.requests('/app/selectCustomerByToken')).length).toBe(2);
+      await page.evaluate(() => window.ht.fire(true, 'login'));
+      await expect.poll(async () => (await double.requests('/app/selectCustomerByToken')).length).toBe(3);
+      await page.waitForTimeout(300);
+      await expect(sheet).toHaveCount(0);
+      expect(await double.requests('/app/updateGiveType')).toHaveLength(1);
+    });
+  }
+
+  test('dismissed: nothing is sent, and the next "login" (any flag) offers it again', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'index', newCustomer);
+    const sheet = page.getByTestId('honey-gift-sheet');
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(187, 60);
+    await expect(sheet).toHaveCount(0);
+    await page.evaluate(() => window.ht.fire(false, 'login'));
+    await expect(sheet).toBeVisible();
+    expect(await double.requests('/app/updateGiveType')).toEqual([]);
+  });
+
+  test('users who had it, and logged-out users, are not offered it', async ({ page, double }) => {
+    await open(page, double, 'index', customer);
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('honey-gift-sheet')).toHaveCount(0);
+    await open(page, double, 'index');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('honey-gift-sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('me page', () => {
+  test('logged out: "登录", the placeholder avatar, zero figures, four shortcuts and five tools', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'me');
+    await expect(page.getByTestId('me-login')).toHaveText('登录');
+    expect(await walletValues(page)).toEqual(['0', '0', '0', '0']);
+    expect(await gridTitles(page, 'order-grid')).toEqual(['待付款', '待发货', '待收货', '全部订单']);
+    expect(await gridTitles(page, 'tool-grid')).toEqual([
+      '开发票',
+      '客服中心',
+      '活动有礼',
+      '我的工单',
+      '卡号激活',
+    ]);
+    await expect(page.getByTestId('grid-badge')).toHaveCount(0);
+    await page.getByTestId('me-login').click();
+    await expect(loginPop(page)).toBeVisible();
+  });
+
+  test('customer: header, wallet figures, the unpaid badge, 我的工单 and 我的企业', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'me', customer);
+    await expect(page.getByTestId('me-nickname')).toHaveText('伟哥');
+    await expect(page.getByTestId('me-phone')).toHaveText('13800138000');
+    await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', '356.50']);
+    await expect(page.getByTestId('grid-badge')).toHaveText('7');
+    await expect(page.locator('[data-title="待付款"]').getByTestId('grid-badge')).toHaveCount(1);
+    expect(await gridTitles(page, 'tool-grid')).toEqual([
+      '开发票',
+      '客服中心',
+      '活动有礼',
+      '我的工单',
+      '卡号激活',
+      '我的企业',
+    ]);
+    await expect(page.locator('[data-title="我的工单"] img')).toHaveAttribute(
+      'src',
+      /uc\/icon_gongdan\.svg$/,
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/me_customer.png` });
+  });
+
+  test('manager: 我的任务 with the worker icon, 分销中心 and 我的企业, no badge', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'me', manager);
+    await expect(page.getByTestId('me-nickname')).toHaveText('芳芳');
+    await expect.poll(() => walletValues(page)).toEqual(['1', '0', '0', '1200.00']);
+    await expect(page.getByTestId('grid-badge')).toHaveCount(0);
+    expect(await gridTitles(page, 'tool-grid')).toEqual([
+      '开发票',
+      '客服中心',
+      '活动有礼',
+      '我的任务',
+      '卡号激活',
+      '分销中心',
+      '我的企业',
+    ]);
+    await expect(page.locator('[data-title="我的任务"] img')).toHaveAttribute(
+      'src',
+      /uc\/techworkerorder\.svg$/,
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/me_manager.png` });
+  });
+
+  test('without an enterprise: no 我的企业; the wallet figure has two decimals', async ({ page, double }) => {
+    await open(page, double, 'me', newManager);
+    await expect.poll(() => walletValues(page)).toEqual(['2', '0', '0', '5.00']);
+    expect(await gridTitles(page, 'tool-grid')).toEqual([
+      '开发票',
+      '客服中心',
+      '活动有礼',
+      '我的任务',
+      '卡号激活',
+    ]);
+  });
+
+  test('("bill", true) and ("login", true) refresh the figures; other events do not', async ({
+    page,
+    double,
+  }) => {
+    await open(page, double, 'me', customer);
+    await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', '356.50']);
+    const count = async () => (await double.requests('/app/selectCustomerProfit')).length;
+    await expect.poll(count).toBe(1);
+    await page.evaluate(() => {
+      window.ht.fire(false, 'bill');
+      window.ht.fire(true, 'pay_result');
+      window.ht.fire(false, 'login');
+    });
+    await page.waitForTimeout(400);
+    expect(await count()).toBe(1);
+    await page.evaluate(() => window.ht.fire(true, 'bill'));
+    await expect.poll(count).toBe(2);
+    await page.evaluate(() => window.ht.fire(true, 'login'));
+    await expect.poll(count).toBe(3);
+    expect(await double.requests('/order/getAll')).toHaveLength(3);
+  });
+
+  test('a logout redraws the logged-out header at once', async ({ page, double }) => {
+    await open(page, double, 'me', customer);
+    await expect(page.getByTestId('me-nickname')).toHaveText('伟哥');
+    await page.evaluate(() => window.ht.logout());
+    await expect(page.getByTestId('me-login')).toHaveText('登录');
+    expect(await walletValues(page)).toEqual(['0', '0', '0', '0']);
+  });
+
+  test('settings opens without a login; 客服中心 asks before dialling', async ({ page, double }) => {
+    await open(page, double, 'me');
+    await page.locator('[data-title="客服中心"]').click();
+    await expect(page.getByText('400-000-0000')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('400-000-0000')).toHaveCount(0);
+    await page.getByTestId('me-setting').click();
+    await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toContain('/uc/setting');
+  });
+});
+
+test.describe('through the app', () => {
+  /** Entries of the browser's preferences store: consent and welcome seen, and the login of `phone`. */
+  async function seedLoggedIn(page: Page, double: DoubleClient, phone: string): Promise<void> {
+    const { token } = await double.login(phone);
+    const envelope = JSON.stringify({ __1_expire_1__: -1, data: { token } });
+    const entries: Record<string, string> = {
+      'CapacitorStorage.privacy_check': 'b:true',
+      'CapacitorStorage.welcome_check': 'b:true',
+      'CapacitorStorage.my_credential_login_data_v1': `s:${envelope}`,
+    };
+    await page.addInitScript((e) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, entries);
+  }
+
+  test('the front tab and the me tab of the home page for a logged-in manager', async ({ page, double }) => {
+    await seedLoggedIn(page, double, manager);
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 5000 });
+    const front = page.getByTestId('home-tab-0');
+    await expect(front.getByTestId('enterprise-bar')).toHaveText('杭州云帆网络科技有限公司');
+    await expect(front.getByTestId('service-cards')).toHaveAttribute('data-layout', 'ai');
+    await expect(front.locator('[data-image-state="ready"]').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/app_front.png` });
+    await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+    const me = page.getByTestId('home-tab-3');
+    await expect(me.getByTestId('me-nickname')).toHaveText('芳芳');
+    await expect.poll(() => me.getByTestId('wallet-value').allTextContents()).toEqual(['1', '0', '0', '1200.00']);
+    await expect(me.locator('[data-title="分销中心"]')).toBeVisible();
+    await page.screenshot({ path: `${shots}/app_me.png` });
+  });
 });

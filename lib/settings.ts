@@ -21,8 +21,6 @@ export const settings = {
   productionH5Host: setting('VITE_PRODUCTION_H5_HOST', 'h5.lingzhou.example.com'),
   /** Web (H5) host of the develop run mode. */
   developH5Host: setting('VITE_DEVELOP_H5_HOST', 'test-h5.lingzhou.example.com'),
-  /** Upload host (multipart file uploads). */
-  uploadHost: setting('VITE_UPLOAD_HOST', 'upload.lingzhou.example.com'),
   /** Access token sent as "A-Access-Token" with every upload. */
   uploadAccessToken: setting('VITE_UPLOAD_ACCESS_TOKEN', ''),
   /** Customer-service phone number shown and dialled by the app. */
@@ -36,6 +34,9 @@ export const settings = {
   umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY', ''),
   umengIosKey: setting('VITE_UMENG_IOS_KEY', ''),
   umengChannel: setting('VITE_UMENG_CHANNEL', 'default'),
+  /** The two lines naming the maker at the foot of the about page. */
+  makerRights: setting('VITE_MAKER_RIGHTS', 'Copyright © 2025 翎舟 All Rights Reserved'),
+  makerCompany: setting('VITE_MAKER_COMPANY', '杭州翎舟网络科技有限公司'),
   /** Build number reported as the package's build number. */
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
   /** Version name reported as the package's version. */

@@ -1,10 +1,10 @@
-import { createHash } from 'node:crypto';
 import { type JsonMap, num, real } from '../json';
 import { newFail, newOk, notLoggedIn, oldFail, oldOk } from '../replies';
 import type { Ctx, Router } from '../server';
 import { currentUser, loginData, userByPhone } from '../session';
 import { newForUser, oldForUser, text } from './guard';
 import { spendOneTapPhone } from './one_tap';
+import { spendWechatCode, wechatUnionIdOf, wechatUser } from './wechat_identity';
 
 const codeWaitMs = 60_000;
 const codeValidMs = 5 * 60_000;
@@ -16,11 +16,6 @@ function checkCode(ctx: Ctx, phone: string, code: string): string | undefined {
   if (!sent || code === '' || sent.code !== code) return '验证码错误';
   if (ctx.now() - sent.sentAt > codeValidMs) return '验证码已过期，请重新获取';
   return undefined;
-}
-
-/** The union id WeChat would give for an authorisation code (stable per code). */
-function wechatUnionIdOf(code: string): string {
-  return `oUn${createHash('sha1').update(code).digest('hex').slice(0, 25)}`;
 }
 
 function spendCode(ctx: Ctx, phone: string): void {
@@ -106,8 +101,9 @@ export default function account(r: Router): void {
   r.get('/app/appCustomerLoginByWx', (ctx) => {
     const code = (ctx.query.get('code') ?? '').trim();
     if (code === '') return oldFail('微信授权失败，请重试');
+    if (!spendWechatCode(ctx.state, code)) return oldFail('微信授权已失效，请重新授权');
     const unionId = wechatUnionIdOf(code);
-    const user = ctx.state.users.find((u) => u.wechatUnionId === unionId);
+    const user = wechatUser(ctx.state, unionId);
     if (!user) return oldOk({ token: '', unionId }, '请绑定手机号');
     return oldOk(loginData(ctx.state, user), '登录成功');
   });

@@ -34,7 +34,15 @@ export default function homeContent(r: Router): void {
 
   r.get('/canvas/getGroup', () => newOk(listOf('groups')));
 
-  r.get('/banner/list', () => newOk(listOf('banners')));
+  // "{h5}" in a link stands for the app's web host, which is this double.
+  r.get('/banner/list', (ctx) =>
+    newOk(
+      listOf('banners').map((b) => ({
+        ...b,
+        jumpContent: text(b.jumpContent).replace(/^\{h5\}/, ctx.baseUrl),
+      })),
+    ),
+  );
 
   r.post('/advert/selectByCondition', () => newOk(listOf('ads')));
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DelayFragment } from './delay_fragment';
 import { _IndexPage } from './index_page';
+import { _MePage } from './me_page';
 
 /** Tab 0: the front page. */
 export class IndexFragment extends DelayFragment {
@@ -24,7 +25,7 @@ export class MeFragment extends DelayFragment {
   }
 
   override buildBody(): ReactNode {
-    return <div data-testid="tmp-me">me</div>;
+    return <_MePage />;
   }
 }
 

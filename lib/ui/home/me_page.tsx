@@ -227,7 +227,7 @@ export class _MePage extends MyTaskPageState<boolean> {
             alt=""
             style={{
               position: 'absolute',
-              top: -h(9),
+              top: -h(6),
               left: '50%',
               transform: 'translateX(-50%)',
               width: w(30),

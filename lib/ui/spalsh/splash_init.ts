@@ -22,15 +22,6 @@ export const kUmengChannel = 'Umeng';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function registerWechat(): void {
-  const plugin = MyWechatPlugin.instance as MyWechatPlugin & { registerApp?: () => Promise<unknown> };
-  try {
-    void plugin.registerApp?.().catch((e: unknown) => MyLog.error(e, '微信注册失败'));
-  } catch (e) {
-    MyLog.error(e, '微信注册失败');
-  }
-}
-
 /** What start-up ended with: the home page opened, or where it stopped. */
 export type StartUpOutcome = 'home' | 'refused' | 'updating';
 
@@ -54,7 +45,7 @@ export async function splashInit(context: Pick<BuildContext, 'navigator'> | null
     return 'refused';
   }
 
-  registerWechat();
+  void MyWechatPlugin.instance.registerApp().catch((e: unknown) => MyLog.error(e, '微信注册失败'));
   try {
     new UmengPushPluging().registerApp();
   } catch (e) {

@@ -2,9 +2,8 @@ import { argb, h, sp, w } from 'platform/foundation';
 import { type PackageInfo, packageInfo } from 'platform/package_info/package_info';
 import type { ReactNode } from 'react';
 import { assetUrl, R } from '@/r.g';
-import { settings } from '@/settings';
+import { settings, settings } from '@/settings';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
-import { makerLines } from './maker_lines';
 import { BottomInset } from './uc_pill_button';
 
 /** About: the logo, the product name, the version and the maker. */
@@ -37,8 +36,8 @@ export class AboutPage extends MyTaskPageState<PackageInfo> {
           style={{ marginTop: h(8), fontSize: sp(14), color: argb(0xff666666) }}
         >{`Version ${info?.version ?? ''}`}</div>
         <div style={{ flex: 1 }} />
-        <div style={foot}>{makerLines.rights}</div>
-        <div style={foot}>{makerLines.company}</div>
+        <div style={foot}>{settings.makerRights}</div>
+        <div style={foot}>{settings.makerCompany}</div>
         <BottomInset />
       </div>
     );

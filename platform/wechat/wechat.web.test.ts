@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { WeChatResponse } from './wechat';
+import { WebWeChatSdk } from './wechat.web';
+
+const request = { scope: 'snsapi_userinfo', state: 's-1', nonAutomatic: true };
+const payRequest = {
+  appId: 'wx',
+  partnerId: 'p',
+  prepayId: 'x',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1,
+  sign: 's',
+};
+
+function setUp() {
+  const sdk = new WebWeChatSdk();
+  const heard: WeChatResponse[] = [];
+  sdk.listen((r) => heard.push(r));
+  const next = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { sdk, heard, next };
+}
+
+const tap = (text: string) =>
+  [...document.querySelectorAll('[data-wechat-sheet] button')].find((b) => b.textContent === text) as
+    | HTMLButtonElement
+    | undefined;
+
+afterEach(() => {
+  for (const el of document.querySelectorAll('[data-wechat-sheet]')) el.remove();
+});
+
+describe('the browser WeChat', () => {
+  it.each([
+    ['同意', 0],
+    ['取消', -2],
+  ])('the login sheet button %s answers %i with the request state', async (button, errCode) => {
+    const { sdk, heard, next } = setUp();
+    sdk.testHandle.setIdentity('bound');
+    expect(await sdk.sendAuth(request)).toBe(true);
+    await next();
+    expect(sdk.testHandle.sheet()).toBe('auth');
+    tap(button)?.click();
+    await next();
+    expect(sdk.testHandle.sheet()).toBeNull();
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({ kind: 'auth', errCode, state: 's-1' });
+    const code = (heard[0] as { code?: string }).code;
+    if (errCode === 0) expect(code).toMatch(/^wxcode:bound:[0-9a-z]+$/);
+    else expect(code).toBeUndefined();
+  });
+
+  it.each([
+    [0, 0],
+    [-2, -2],
+    [-1, -1],
+  ])('a scripted payment answers %i without a sheet', async (scripted, errCode) => {
+    const { sdk, heard, next } = setUp();
+    sdk.testHandle.answerNextPay(scripted);
+    expect(await sdk.pay(payRequest)).toBe(true);
+    expect(sdk.testHandle.sheet()).toBeNull();
+    await next();
+    expect(heard).toEqual([{ kind: 'pay', errCode, errStr: expect.any(String) }]);
+  });
+
+  it('without WeChat no request goes out and nothing is answered', async () => {
+    const { sdk, heard, next } = setUp();
+    sdk.testHandle.setInstalled(false);
+    expect(await sdk.isInstalled()).toBe(false);
+    expect(await sdk.sendAuth(request)).toBe(false);
+    expect(await sdk.pay(payRequest)).toBe(false);
+    expect(await sdk.launchMiniProgram({ username: 'gh_1', miniProgramType: 0 })).toBe(false);
+    await next();
+    expect(heard).toEqual([]);
+    expect(sdk.testHandle.authRequests()).toEqual([]);
+  });
+
+  it('a second request replaces the sheet; only its own answer comes', async () => {
+    const { sdk, heard, next } = setUp();
+    await sdk.sendAuth(request);
+    await sdk.sendAuth({ ...request, state: 's-2' });
+    expect(document.querySelectorAll('[data-wechat-sheet]')).toHaveLength(1);
+    sdk.testHandle.agree();
+    await next();
+    expect(heard.map((r) => (r as { state?: string }).state)).toEqual(['s-2']);
+  });
+
+  it('records launches and mini-program shares', async () => {
+    const { sdk } = setUp();
+    await sdk.launchMiniProgram({ username: 'gh_1', miniProgramType: 0 });
+    await sdk.shareMiniProgram({
+      webPageUrl: 'https://h5',
+      userName: 'gh_2',
+      path: '/p',
+      title: 't',
+      description: 'd',
+      thumbnail: new Uint8Array(3),
+      miniProgramType: 0,
+      withShareTicket: false,
+      scene: 0,
+    });
+    expect(sdk.testHandle.launches()).toEqual([{ username: 'gh_1', miniProgramType: 0 }]);
+    expect(sdk.testHandle.miniProgramShares()).toMatchObject([{ userName: 'gh_2', thumbnailBytes: 3 }]);
+  });
+});
