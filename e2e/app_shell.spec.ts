@@ -29,7 +29,7 @@ async function loginEntries(double: DoubleClient, phone = '13800138000') {
 }
 
 const system = (page: Page) =>
-  page.evaluate(() => (window.__lzTest?.system as { state(): WebSystemState }).state());
+  page.evaluate(() => (window.__lzTest!.system as { state(): WebSystemState }).state());
 
 /** What the SDK stand-ins were asked to do; a stand-in never built was never touched. */
 const sdks = (page: Page) =>

@@ -1,31 +1,8 @@
 // The tests' client of the backend double's control API (/__double/...).
 
-export interface RequestRecord {
-  seq: number;
-  time: number;
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-  /** the status sent, or "dropped"; absent while the request is under way */
-  status?: number | 'dropped';
-  /** when the answer went out */
-  doneAt?: number;
-}
+import type { FaultSpec, RequestRecord } from '../devserver/server';
 
-export interface FaultSpec {
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  text?: string;
-  contentType?: string;
-  drop?: boolean;
-  times?: number;
-  /** only for requests whose query holds these values */
-  match?: Record<string, string>;
-}
+export type { FaultSpec, RequestRecord };
 
 export class DoubleClient {
   constructor(

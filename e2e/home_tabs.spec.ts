@@ -114,7 +114,9 @@ test.describe('front page', () => {
     const h5 = await page.evaluate(() => window.ht.h5Url());
     await page.locator('[data-name="企业宽带焕新季"]').first().click();
     await expect(page.getByTestId('web-page')).toBeVisible();
-    expect(await page.evaluate(() => window.ht.webLinks())).toEqual([`${h5}/activity/broadband?unionId=&token=null`]);
+    expect(await page.evaluate(() => window.ht.webLinks())).toEqual([
+      `${h5}/activity/broadband?unionId=&token=null`,
+    ]);
   });
 
   test('customer: the enterprise bar names the enterprise; the banner link carries the login token', async ({
@@ -406,7 +408,9 @@ test.describe('through the app', () => {
     await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
     const me = page.getByTestId('home-tab-3');
     await expect(me.getByTestId('me-nickname')).toHaveText('芳芳');
-    await expect.poll(() => me.getByTestId('wallet-value').allTextContents()).toEqual(['1', '0', '0', '1200.00']);
+    await expect
+      .poll(() => me.getByTestId('wallet-value').allTextContents())
+      .toEqual(['1', '0', '0', '1200.00']);
     await expect(me.locator('[data-title="分销中心"]')).toBeVisible();
     await page.screenshot({ path: `${shots}/app_me.png` });
   });

@@ -1,22 +1,12 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { AppConfig, AppRunMode } from '@/src/api/app_config';
+import { installAntdRenderer } from '@/ui/my_app/antd_render';
 import { MyApp } from '@/ui/my_app/my_app';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { whenWindowHasSize } from '@/ui/my_app/window_size';
 import { registerWebViewPage } from '@/ui/webview/web_view_page';
 
-// antd-mobile's imperative Toast/Dialog need a renderer under React 19.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
+installAntdRenderer();
 
 function runApp(): void {
   const root = document.getElementById('root');

@@ -28,7 +28,10 @@ async function exchange(code: string): Promise<Reply> {
 async function post(path: string, body: unknown, token?: string): Promise<Reply> {
   const res = await fetch(`${double.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token ? { Authorization: token } : {}) },
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...(token ? { Authorization: token } : {}),
+    },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Reply;
@@ -65,7 +68,11 @@ describe('WeChat code exchange', () => {
 
     const phone = '13512345678';
     await fetch(`${double.url}/app/getCode?phone=${phone}`);
-    const bind = await post('/app/appUpdatePhoneByToken', { phone, verificationCode: '123456', wechatUnionId: unionId });
+    const bind = await post('/app/appUpdatePhoneByToken', {
+      phone,
+      verificationCode: '123456',
+      wechatUnionId: unionId,
+    });
     expect(bind.success).toBe(true);
     expect(bind.result.token).not.toBe('');
 

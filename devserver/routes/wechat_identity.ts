@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { JsonMap } from '../json';
-import type { DoubleState } from '../state';
 import { userByPhone } from '../session';
+import type { DoubleState } from '../state';
 
 // WeChat's side of the login, as the double plays it. The browser's WeChat
 // stand-in hands out authorisation codes "wxcode:<identity>:<random>": the

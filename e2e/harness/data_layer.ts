@@ -1,17 +1,14 @@
 // Test-only entry (never part of the app bundle): exposes the real data layer
 // on window.dl so that the browser tests can drive it against the double.
-import { unstableSetRender } from 'antd-mobile';
 import { setVadiChannel } from 'platform/channel/vadi_channel';
 import { WebVadiChannel } from 'platform/channel/vadi_channel.web';
 import { screenScale, sp } from 'platform/foundation';
-import { createRoot, type Root } from 'react-dom/client';
 import { QZPop } from 'vadi/src/components/pop/qz_pop';
 import { QZHttpError } from 'vadi/src/http/qz_http_error';
 import { QZHttpMethod } from 'vadi/src/http/qz_http_method';
 import { isJsonMap, jsonEncode } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { Api, ApiError, ApiErrorType, type ApiResult } from '@/src/api/api';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { CustLoginByPhoneApi } from '@/src/api/cust_login_by_phone_api';
 import { CustSelectInviteListApi } from '@/src/api/cust_select_invite_list_api';
 import { CustSendSmsApi } from '@/src/api/cust_send_sms_api';
@@ -19,20 +16,9 @@ import { OrderBuyListApi } from '@/src/api/order_buy_list_api';
 import { ApiPagedDataSource, NewApiPagedDataSource } from '@/src/api/paged_data_source';
 import { MyCredential } from '@/src/service/my_credential';
 import { exeApiFailureText, exeApiWith } from '@/src/widget/page/my_page_state';
+import { adoptLogin, setUpHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-// antd-mobile's toasts need a renderer under React 19, as in the app's entry.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
+setUpHarness();
 
 export type Outcome =
   | { ok: true; success: boolean; code: number; message: string; json: string }
@@ -178,7 +164,7 @@ const dl = {
     }),
 
   /** Takes login data handed out by the double's control API. */
-  adoptLogin: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
+  adoptLogin,
 
   /** The browser channel with another time-out. */
   setTimeoutMs: (ms: number) => setVadiChannel(new WebVadiChannel({ timeoutMs: ms })),

@@ -1,13 +1,10 @@
 // Test-only entry (never part of the app bundle): the real one-tap page on the
 // app's router over a plain page, with the login views it hands over to
 // replaced by recorders, and the platform stand-ins the start-up calls.
-import { unstableSetRender } from 'antd-mobile';
-import { Navigator, Route } from 'platform/navigator';
+import { Route } from 'platform/navigator';
 import { closeApp } from 'platform/system/app_exit';
 import { umeng } from 'platform/umeng/umeng';
-import { createRoot, type Root } from 'react-dom/client';
 import { settings } from '@/settings';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { CustLoginRegApi } from '@/src/api/cust_login_reg_api';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { loginSeams, type WechatLoginAnswer } from '@/src/service/login_seams';
@@ -17,19 +14,9 @@ import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome
 import { MyRouter } from '@/ui/my_router/my_router';
 import { JverifyMaskingPage } from '@/verifymasking/jverify_masking_page';
 import { oneTapFallbacks } from '@/verifymasking/one_tap_fallbacks';
+import { Below, bootHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
+bootHarness({ routes: { '/': () => <Below /> } });
 
 interface HandOver {
   view: 'phoneLoginPop' | 'quickLoginSheet';
@@ -59,16 +46,6 @@ loginSeams.wechat = {
 };
 
 eventBus.on(NoConnectionEvent).listen((e) => events.push({ flag: e.flag, name: e.name }));
-
-function Below() {
-  return <p style={{ margin: 0, padding: 16 }}>下层页面</p>;
-}
-
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={MyRouter.instance.navigatorKey} routes={{ '/': () => <Below /> }} />
-  </div>,
-);
 
 const ready = MyCredential.instance.check();
 

@@ -33,9 +33,11 @@ unstableSetRender((node, container) => {
 kitTheme.primaryColor = kMyLightThemeData.primaryColor;
 applyThemeCssVariables(kMyLightThemeData);
 
+// The real splash and home would run start-up here: stand-ins replace them.
 const routes: RouteTable = {
-  '/home': () => <div data-testid="home-stand-in">首页</div>,
   ...MyRouterPages.routes,
+  '/': () => <div />,
+  '/home': () => <div data-testid="home-stand-in">首页</div>,
 };
 
 const router = MyRouter.instance;
@@ -77,7 +79,7 @@ const pp = {
    * app has its own, a stand-in one-tap page.
    */
   enableOneTap: async () => {
-    loginSeams.oneTapPage ??= () => <div data-testid="one-tap-stand-in">一键登录</div>;
+    loginSeams.oneTapPage = () => <div data-testid="one-tap-stand-in">一键登录</div>;
     return MyJverifyService.instance.init();
   },
 

@@ -1,38 +1,18 @@
 // Test-only entry (never part of the app bundle): a list page of the kit's
 // refresher over a real paged source, inside the app's root navigator, so
 // that the browser tests can pull, scroll and tap it against the double.
-import { unstableSetRender } from 'antd-mobile';
-import { Navigator } from 'platform/navigator';
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { CustSelectInviteListApi } from '@/src/api/cust_select_invite_list_api';
 import { OrderBuyListApi } from '@/src/api/order_buy_list_api';
 import { ApiPagedDataSource, NewApiPagedDataSource, type PagedDataSource } from '@/src/api/paged_data_source';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyDataRefresher, NewMyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyPageState } from '@/src/widget/page/my_page_state';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
+import { adoptLogin, bootHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
+const router = bootHarness({ lightTheme: true });
 
 /** "new": the user's orders (newer replies); "old": the invited customers (older replies). */
 export type ListKind = 'new' | 'old';
@@ -102,13 +82,6 @@ class ListPage extends MyPageState<ListPageProps> {
   }
 }
 
-const router = MyRouter.instance;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={router.navigatorKey} />
-  </div>,
-);
-
 let source: PagedDataSource<JsonMap> | null = null;
 
 const rl = {
@@ -118,7 +91,7 @@ const rl = {
   hasNavigator: () => router.context !== null,
 
   /** Takes login data handed out by the double's control API. */
-  adoptLogin: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
+  adoptLogin,
 
   /** Opens the list page of one generation over a fresh source. */
   open: (kind: ListKind) => {

@@ -29,7 +29,11 @@ export function orderTrade(orderInfo: string): { tradeNo?: string; amount?: stri
     // No readable biz_content: no trade to report.
   }
   const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-  return { tradeNo: text(biz.out_trade_no), amount: text(biz.total_amount), notifyUrl: fields.get('notify_url') };
+  return {
+    tradeNo: text(biz.out_trade_no),
+    amount: text(biz.total_amount),
+    notifyUrl: fields.get('notify_url'),
+  };
 }
 
 const kMemo: Record<string, string> = {
@@ -73,7 +77,11 @@ export class WebAlipaySdk implements AlipaySdk {
     return new Promise<AlipayResult>((resolve) => {
       const settle = (status: string) => {
         if (status === AlipayResultStatus.success) void this.notifyPaid(orderInfo);
-        resolve({ resultStatus: status, result: status === AlipayResultStatus.success ? orderInfo : '', memo: kMemo[status] ?? '' });
+        resolve({
+          resultStatus: status,
+          result: status === AlipayResultStatus.success ? orderInfo : '',
+          memo: kMemo[status] ?? '',
+        });
       };
       const scripted = this.nextPay;
       this.nextPay = null;
@@ -106,7 +114,11 @@ export class WebAlipaySdk implements AlipaySdk {
   }
 
   /** A new request while a cashier shows: the earlier one ends as left by the user. */
-  private openSheet(kind: 'pay' | 'auth', amount: string | undefined, settle: (status: string) => void): void {
+  private openSheet(
+    kind: 'pay' | 'auth',
+    amount: string | undefined,
+    settle: (status: string) => void,
+  ): void {
     this.sheet?.answer(AlipayResultStatus.cancelled);
     const entry: OpenSheet = {
       kind,

@@ -60,19 +60,34 @@ export function showAlipaySheet(options: AlipaySheetOptions): AlipaySheetHandle 
       >
         <div style={{ fontSize: 17, fontWeight: 600, color: '#111' }}>{t.title}</div>
         {options.amount ? (
-          <div data-testid="alipay-amount" style={{ marginTop: 12, fontSize: 28, fontWeight: 600, color: '#111' }}>
+          <div
+            data-testid="alipay-amount"
+            style={{ marginTop: 12, fontSize: 28, fontWeight: 600, color: '#111' }}
+          >
             ￥{options.amount}
           </div>
         ) : null}
         <div style={{ margin: '12px 0 20px', fontSize: 14, color: '#666' }}>{t.body}</div>
         <div style={{ display: 'flex', gap: 8 }}>
-          <button type="button" style={{ ...button, background: '#f2f2f2', color: '#111' }} onClick={options.onCancel}>
+          <button
+            type="button"
+            style={{ ...button, background: '#f2f2f2', color: '#111' }}
+            onClick={options.onCancel}
+          >
             取消
           </button>
-          <button type="button" style={{ ...button, background: '#f2f2f2', color: '#d4380d' }} onClick={options.onFail}>
+          <button
+            type="button"
+            style={{ ...button, background: '#f2f2f2', color: '#d4380d' }}
+            onClick={options.onFail}
+          >
             {t.fail}
           </button>
-          <button type="button" style={{ ...button, background: '#1677FF', color: '#fff' }} onClick={options.onConfirm}>
+          <button
+            type="button"
+            style={{ ...button, background: '#1677FF', color: '#fff' }}
+            onClick={options.onConfirm}
+          >
             {t.confirm}
           </button>
         </div>

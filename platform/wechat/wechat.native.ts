@@ -44,7 +44,8 @@ const plugin = registerPlugin<WeChatPlugin>('WeChat');
 
 function base64Of(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
@@ -54,7 +55,15 @@ export function responseOf(raw: RawResponse): WeChatResponse {
   const errCode = Number.isInteger(n) ? n : -1;
   const errStr = raw.errStr;
   if (raw.kind === 'auth') {
-    return { kind: 'auth', errCode, errStr, code: raw.code, state: raw.state, country: raw.country, lang: raw.lang };
+    return {
+      kind: 'auth',
+      errCode,
+      errStr,
+      code: raw.code,
+      state: raw.state,
+      country: raw.country,
+      lang: raw.lang,
+    };
   }
   if (raw.kind === 'pay') return { kind: 'pay', errCode, errStr };
   return { kind: 'other', type: raw.type ?? raw.kind ?? 'unknown', errCode, errStr };

@@ -61,7 +61,8 @@ export class WebWeChatSdk implements WeChatSdk {
   private lastAuthCode = '';
   private nextAuth: ScriptedAuthAnswer | null = null;
   private nextPay: number | null = null;
-  private sheet: { kind: 'auth' | 'pay'; handle: WeChatSheetHandle; agree(): void; cancel(): void } | null = null;
+  private sheet: { kind: 'auth' | 'pay'; handle: WeChatSheetHandle; agree(): void; cancel(): void } | null =
+    null;
 
   constructor() {
     registerTestHandle('wechat', this.testHandle);
@@ -177,7 +178,8 @@ export class WebWeChatSdk implements WeChatSdk {
     const answer: WeChatAuthResponse = {
       kind: 'auth',
       errCode,
-      errStr: errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '授权失败',
+      errStr:
+        errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '授权失败',
       state: state ?? request.state,
       country: 'CN',
       lang: 'zh_CN',
@@ -190,7 +192,8 @@ export class WebWeChatSdk implements WeChatSdk {
   }
 
   private answerPay(errCode: number): void {
-    const errStr = errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '支付失败';
+    const errStr =
+      errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '支付失败';
     this.later({ kind: 'pay', errCode, errStr });
   }
 

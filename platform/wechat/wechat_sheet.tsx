@@ -58,10 +58,18 @@ export function showWeChatSheet(options: WeChatSheetOptions): WeChatSheetHandle 
         <div style={{ fontSize: 17, fontWeight: 600, color: '#111' }}>{t.title}</div>
         <div style={{ margin: '12px 0 20px', fontSize: 14, color: '#666' }}>{t.body}</div>
         <div style={{ display: 'flex', gap: 12 }}>
-          <button type="button" style={{ ...button, background: '#f2f2f2', color: '#111' }} onClick={options.onCancel}>
+          <button
+            type="button"
+            style={{ ...button, background: '#f2f2f2', color: '#111' }}
+            onClick={options.onCancel}
+          >
             取消
           </button>
-          <button type="button" style={{ ...button, background: '#07C160', color: '#fff' }} onClick={options.onAgree}>
+          <button
+            type="button"
+            style={{ ...button, background: '#07C160', color: '#fff' }}
+            onClick={options.onAgree}
+          >
             {t.agree}
           </button>
         </div>

@@ -204,13 +204,15 @@ describe('failures', () => {
     await expect(service().pay('10', '1', 3, PayWayEnum.alipay)).rejects.toThrow(kAlipayFailed);
   });
 
-  it.each([
-    [PayWayEnum.corporate],
-    [new PayWayEnum(9, '其他', '')],
-  ])('pay way %o throws before any request', async (way) => {
-    await expect(service().pay('10', '1', 3, way)).rejects.toThrow(new PaymentException(kOnlyWechatOrAlipay));
-    expect(sent).toEqual([]);
-  });
+  it.each([[PayWayEnum.corporate], [new PayWayEnum(9, '其他', '')]])(
+    'pay way %o throws before any request',
+    async (way) => {
+      await expect(service().pay('10', '1', 3, way)).rejects.toThrow(
+        new PaymentException(kOnlyWechatOrAlipay),
+      );
+      expect(sent).toEqual([]);
+    },
+  );
 });
 
 describe('Alipay status', () => {
@@ -255,16 +257,19 @@ describe('WeChat answers', () => {
     [WeChatErrCode.ok, true],
     [WeChatErrCode.userCancel, false],
     [WeChatErrCode.common, false],
-  ])('the owner of the payment hears error code %s (paid %s); another owner hears nothing', async (code, paid) => {
-    const a = hear(ownerA);
-    const b = hear(ownerB);
-    replies.push({ code: 200, data: wechatParams });
-    wechat.testHandle.answerNextPay(code);
-    await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA);
-    await settle();
-    expect(a).toEqual([{ errCode: code, errStr: expect.any(String), paid }]);
-    expect(b).toEqual([]);
-  });
+  ])(
+    'the owner of the payment hears error code %s (paid %s); another owner hears nothing',
+    async (code, paid) => {
+      const a = hear(ownerA);
+      const b = hear(ownerB);
+      replies.push({ code: 200, data: wechatParams });
+      wechat.testHandle.answerNextPay(code);
+      await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA);
+      await settle();
+      expect(a).toEqual([{ errCode: code, errStr: expect.any(String), paid }]);
+      expect(b).toEqual([]);
+    },
+  );
 
   it('an answer while no payment of this app waits is ignored', async () => {
     const a = hear(ownerA);

@@ -167,7 +167,14 @@ export class PaymentService {
     this.waiting = ticket;
     let sent: boolean;
     try {
-      sent = await MyWechatPlugin.instance.senPayReq(appId, partnerId, prepayId, nonceStr, timeStamp, paySign);
+      sent = await MyWechatPlugin.instance.senPayReq(
+        appId,
+        partnerId,
+        prepayId,
+        nonceStr,
+        timeStamp,
+        paySign,
+      );
     } catch (e) {
       if (this.waiting === ticket) this.waiting = null;
       throw e;

@@ -57,7 +57,7 @@ describe('requestApi', () => {
 
   it('an offered amount goes to the red-envelope pop; without the pop it is only logged', async () => {
     state.reply = { code: 200, message: '操作成功', result: { id: 4001, reduceMoney: 50.0 } };
-    const show = vi.fn(async () => {});
+    const show = vi.fn(async (_coupon: unknown) => {});
     inviteCouponPopSlot.show = show;
     await requestApi();
     expect(show).toHaveBeenCalledTimes(1);

@@ -1,10 +1,13 @@
 import type { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
 
 /**
- * Where the red-envelope pop of the mall plugs into the home page: the mall's
- * module sets `show` when it loads (it is `RedEnvelopesPop.show`). Until then
- * an offered invitation coupon is only logged.
+ * Where the red-envelope pop plugs into the home page: `RedEnvelopesPop.show`,
+ * loaded only when a coupon is offered. Tests may put their own here; with
+ * none an offered invitation coupon is only logged.
  */
 export const inviteCouponPopSlot: {
   show: ((coupon: GiveAwayCouponEntity) => Promise<void>) | null;
-} = { show: null };
+} = {
+  show: (coupon) =>
+    import('@/src/widget/pop/red_envelopes_pop').then(({ RedEnvelopesPop }) => RedEnvelopesPop.show(coupon)),
+};

@@ -167,7 +167,7 @@ export function WechatAuthBottomSheet() {
     <div
       role="dialog"
       aria-label="快捷登录"
-      data-testid="wechat-auth-sheet"
+      data-testid="quick-login-sheet"
       style={{
         boxSizing: 'border-box',
         height: h(225),
@@ -244,7 +244,9 @@ WechatAuthBottomSheet.show = async (
   if (showing) return undefined;
   showing = true;
   try {
-    const result = await showModalBottomSheet<boolean>(context, <WechatAuthBottomSheet />, { enableDrag: false });
+    const result = await showModalBottomSheet<boolean>(context, <WechatAuthBottomSheet />, {
+      enableDrag: false,
+    });
     return result === true ? true : undefined;
   } finally {
     showing = false;

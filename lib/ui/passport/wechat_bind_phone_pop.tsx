@@ -144,7 +144,13 @@ export function WechatBindPhonePop({ title, unionId, isPhoneLogin = false }: Wec
         maxLength={6}
       />
       <div style={{ height: h(30) }} />
-      <MyPrimaryButton text="确定" height={h(49)} radius={r(25)} enabled={!submitting} onTap={() => void submit()} />
+      <MyPrimaryButton
+        text="确定"
+        height={h(49)}
+        radius={r(25)}
+        enabled={!submitting}
+        onTap={() => void submit()}
+      />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import {
+  setWeChatSdkForTest,
   type WeChatAuthRequest,
   type WeChatPayRequest,
   type WeChatRegistration,
   type WeChatResponse,
   WeChatResponseBroadcast,
   type WeChatSdk,
-  setWeChatSdkForTest,
 } from 'platform/wechat/wechat';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/settings';
@@ -168,7 +168,9 @@ describe('payment', () => {
   it.each(['', '17180.5', 'abc', '1718000000x', '99999999999999999999'])(
     'refuses the time stamp %j before anything is sent',
     async (stamp) => {
-      await expect(plugin.senPayReq('a', 'p', 'x', 'n', stamp, 's')).rejects.toBeInstanceOf(WechatFormatError);
+      await expect(plugin.senPayReq('a', 'p', 'x', 'n', stamp, 's')).rejects.toBeInstanceOf(
+        WechatFormatError,
+      );
       expect(sdk.pays).toEqual([]);
     },
   );

@@ -161,7 +161,15 @@ export class MyWechatPlugin {
   ): Promise<boolean> {
     const stamp = parseTimeStamp(timeStamp);
     await this.registerApp();
-    return this.sdk.pay({ appId, partnerId, prepayId, packageValue: 'Sign=WXPay', nonceStr, timeStamp: stamp, sign });
+    return this.sdk.pay({
+      appId,
+      partnerId,
+      prepayId,
+      packageValue: 'Sign=WXPay',
+      nonceStr,
+      timeStamp: stamp,
+      sign,
+    });
   }
 
   /** Opens the release build of a mini-program at its start page. */
@@ -172,7 +180,10 @@ export class MyWechatPlugin {
 
   /** Shares a mini-program card (release build, no share ticket) to a chat. */
   async shareMiniProgram(
-    share: Pick<WeChatShareMiniProgram, 'webPageUrl' | 'userName' | 'path' | 'title' | 'description' | 'thumbnail'>,
+    share: Pick<
+      WeChatShareMiniProgram,
+      'webPageUrl' | 'userName' | 'path' | 'title' | 'description' | 'thumbnail'
+    >,
   ): Promise<boolean> {
     await this.registerApp();
     return this.sdk.shareMiniProgram({

@@ -1,30 +1,13 @@
 // Test support: the app's root navigator in a phone-sized box, and the
 // renderer antd-mobile's imperative toasts need under React 19.
 import { render } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
 import { Navigator } from 'platform/navigator';
-import { createRoot, type Root } from 'react-dom/client';
+import { installAntdRenderer } from '@/ui/my_app/antd_render';
 import { MyRouter } from '@/ui/my_router/my_router';
-
-let renderSet = false;
-function setAntdRender(): void {
-  if (renderSet) return;
-  renderSet = true;
-  unstableSetRender((node, container) => {
-    const el = container as HTMLElement & { _reactRoot?: Root };
-    el._reactRoot ??= createRoot(el);
-    el._reactRoot.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      el._reactRoot?.unmount();
-      el._reactRoot = undefined;
-    };
-  });
-}
 
 /** Mounts a fresh root navigator for `MyRouter` at 375 x 812. */
 export function mountApp() {
-  setAntdRender();
+  installAntdRenderer();
   MyRouter.resetForTest();
   const router = MyRouter.instance;
   const view = render(

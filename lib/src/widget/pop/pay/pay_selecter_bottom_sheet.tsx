@@ -1,0 +1,46 @@
+import type { BuildContext } from 'platform/navigator';
+import { useState } from 'react';
+import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
+import { MyPayWaySelector, type MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
+import { MyPaySpecSelecter, MyPaySpecSelectorController } from './my_pay_spec_selecter';
+import { PaySheetBody, PaySheetButton } from './pay_sheet_parts';
+import type { SpecModel } from './spec_model';
+
+interface PaySelecterBottomSheetProps {
+  specs: readonly SpecModel[];
+  payWayController: MyPayWaySelectorController;
+}
+
+/** The honey recharge sheet: the specs, the caller's pay ways and "立即充值". */
+export function PaySelecterBottomSheetView({ specs, payWayController }: PaySelecterBottomSheetProps) {
+  const close = useSheetClose<SpecModel>();
+  // Made when the sheet opens: every opening starts on the first spec.
+  const [specController] = useState(() => new MyPaySpecSelectorController(specs));
+  return (
+    <PaySheetBody height={352} testId="pay-recharge-sheet">
+      <MyPaySpecSelecter controller={specController} />
+      <MyPayWaySelector controller={payWayController} />
+      <PaySheetButton text="立即充值" onTap={() => close(specController.value)} />
+    </PaySheetBody>
+  );
+}
+
+export class PaySelecterBottomSheet {
+  private constructor() {}
+
+  static select(
+    context: Pick<BuildContext, 'navigator'> | null | undefined,
+    payWayController: MyPayWaySelectorController,
+    specs: readonly SpecModel[],
+  ): Promise<SpecModel | undefined> {
+    if (!specs || specs.length === 0) {
+      // Nothing to buy: no sheet, the caller does nothing.
+      console.log('没有可选的充值套餐');
+      return Promise.resolve(undefined);
+    }
+    return showModalBottomSheet<SpecModel>(
+      context,
+      <PaySelecterBottomSheetView specs={specs} payWayController={payWayController} />,
+    );
+  }
+}

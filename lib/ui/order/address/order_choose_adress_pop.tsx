@@ -1,0 +1,158 @@
+import { argb, sp, w } from 'platform/foundation';
+import type { BuildContext } from 'platform/navigator';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AddressAllApi } from '@/src/api/address_all_api';
+import type { AddressModelEntity } from '@/src/model/address_model_entity';
+import { eventBus } from '@/src/service/event_bus';
+import { ConfirmOrderDeleteAdressEvent } from '@/src/service/feature_events';
+import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
+import { showToast } from '@/src/widget/page/toast';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { ChooseRow, ChooseSheetFrame } from '../choose_sheet_frame';
+import { idText } from '../route_pop';
+import { addressesOf, addressLine, DefaultBadge, isDefaultAddress } from './address_parts';
+import { EditAddressPage } from './edit_address_page';
+
+export interface OrderChooseAdressPopProps {
+  onSelect: (address: AddressModelEntity) => void;
+  /** The order's present address; its row is marked. */
+  currentAddress?: AddressModelEntity | null;
+}
+
+const oneLine = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+} as const;
+
+function AddressLines({ address }: { address: AddressModelEntity }) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+        <span style={{ ...oneLine, fontSize: sp(15), fontWeight: 700, color: argb(0xff333333) }}>
+          {address.receiveName ?? ''}
+        </span>
+        <span style={{ flexShrink: 0, fontSize: sp(13), color: argb(0xff999999) }}>
+          {address.receivePhone ?? ''}
+        </span>
+        {isDefaultAddress(address) && <DefaultBadge />}
+      </div>
+      <div
+        style={{
+          fontSize: sp(13),
+          color: argb(0xff666666),
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
+        {addressLine(address)}
+      </div>
+    </>
+  );
+}
+
+/** The sheet in which an order's shipping address is chosen, added or edited. */
+export function OrderChooseAdressPop({ onSelect, currentAddress }: OrderChooseAdressPopProps) {
+  const close = useSheetClose<boolean>();
+  const [_list, setList] = useState<AddressModelEntity[]>([]);
+  const alive = useRef(true);
+  const closed = useRef(false);
+
+  const _getAdresslist = useCallback(async (): Promise<void> => {
+    const api = new AddressAllApi();
+    api.page = 1;
+    api.pageSize = 9999;
+    try {
+      const result = await api.requestAsync();
+      if (!alive.current) return;
+      if (result.code !== 200) {
+        showToast(result.message);
+        return;
+      }
+      const list = addressesOf(result.newData);
+      const current = currentAddress ? idText(currentAddress.receiveId) : '';
+      if (current !== '') {
+        for (const a of list) if (idText(a.receiveId) === current) a.isSelect = true;
+      }
+      setList(list);
+    } catch {
+      // A transport failure keeps the list the sheet has.
+    }
+  }, [currentAddress]);
+
+  useEffect(() => {
+    alive.current = true;
+    void _getAdresslist();
+    return () => {
+      alive.current = false;
+    };
+  }, [_getAdresslist]);
+
+  const finish = (address?: AddressModelEntity) => {
+    if (closed.current) return;
+    closed.current = true;
+    if (address) onSelect(address);
+    close(true);
+  };
+
+  const _gotoEdit = async (address: AddressModelEntity | null) => {
+    const saved = await MyRouter.instance.push<AddressModelEntity>(() => (
+      <EditAddressPage
+        addressModel={address}
+        isSelect
+        onDeleted={() => {
+          void _getAdresslist();
+          eventBus.fire(new ConfirmOrderDeleteAdressEvent());
+        }}
+      />
+    ));
+    // A save makes the address the order's at once; back or a deletion keeps the sheet.
+    if (saved !== undefined && saved !== null && alive.current) finish(saved);
+  };
+
+  return (
+    <ChooseSheetFrame
+      testId="order-choose-address"
+      height={480}
+      heading="选择地址"
+      onClose={() => finish()}
+      buttonText="添加收货地址"
+      onButton={() => void _gotoEdit(null)}
+    >
+      {_list.map((a, i) => (
+        <ChooseRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows may lack an id
+          key={i}
+          testId="choose-address-row"
+          selected={a.isSelect === true}
+          onTap={() => finish(a)}
+          onEdit={() => void _gotoEdit(a)}
+          editLabel="编辑地址"
+        >
+          <AddressLines address={a} />
+        </ChooseRow>
+      ))}
+    </ChooseSheetFrame>
+  );
+}
+
+/**
+ * Shows the chooser as a modal sheet. Settles with true when the sheet closed
+ * itself (close icon, a chosen row, a save in its edit page) and with
+ * undefined when it was dismissed.
+ */
+OrderChooseAdressPop.show = (
+  context: Pick<BuildContext, 'navigator'> | null | undefined,
+  onSelect: (address: AddressModelEntity) => void,
+  currentAddress?: AddressModelEntity | null,
+): Promise<boolean | undefined> =>
+  showModalBottomSheet<boolean>(
+    context,
+    <OrderChooseAdressPop onSelect={onSelect} currentAddress={currentAddress} />,
+    { enableDrag: false },
+  );
