@@ -13,6 +13,7 @@ import {
 } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
+import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { isLoadableImageUrl, MyImage } from '@/src/widget/my_image';
 import { NoticeButton } from '@/src/widget/notice_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
@@ -31,6 +32,15 @@ const loginGate = () => MyLoginService.instance.loginCheck(MyRouter.instance.con
 /** Runs `open` once the login gate lets the user by. */
 async function afterLogin(open: () => void): Promise<void> {
   if (await loginGate()) open();
+}
+
+/**
+ * The user name of the card-activation mini-program: the setting
+ * `cardActivationMiniProgram`; empty while the settings do not carry it.
+ */
+function cardActivationUserName(): string {
+  const value = (settings as Readonly<Record<string, unknown>>).cardActivationMiniProgram;
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** The customer-service number as it is dialled: its digits only. */
@@ -125,7 +135,7 @@ export class _MePage extends MyTaskPageState<boolean> {
         return;
       }
       case 'unionauth':
-        pageNotYetAvailable('卡号激活小程序');
+        void this._openCardActivation();
         return;
       case 'distribution':
         void afterLogin(() => pageNotYetAvailable('分销中心'));
@@ -143,6 +153,20 @@ export class _MePage extends MyTaskPageState<boolean> {
     if (!(await this.confirm(phone, 0, { confirm: '拨打', title: '客服联系电话' }))) return;
     const ok = await MyRouter.instance.launch(`tel:${dialNumber(phone)}`);
     if (!ok) console.log('无法拨打客服电话');
+  }
+
+  /** The card-activation mini-program in WeChat; its answer is not used. */
+  private async _openCardActivation(): Promise<void> {
+    const username = cardActivationUserName();
+    if (username === '') {
+      console.log('卡号激活小程序未配置');
+      return;
+    }
+    try {
+      await MyWechatPlugin.instance.launchMiniProgram(username);
+    } catch (e) {
+      MyLog.error(e, '打开卡号激活小程序失败');
+    }
   }
 
   _getimage(): ReactNode {

@@ -1,0 +1,372 @@
+import { argb, h, r, sp, w } from 'platform/foundation';
+import { type Route, useRoute } from 'platform/navigator';
+import type { ReactNode } from 'react';
+import { parseIntText } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
+import { assetUrl } from '@/r.g';
+import { AddInvoiceTitle } from '@/src/api/add_invoice_title';
+import type { ApiResult } from '@/src/api/api';
+import type { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
+import type { EventSubscription } from '@/src/service/event_bus';
+import { eventBus } from '@/src/service/event_bus';
+import { InvoiceEvent } from '@/src/service/feature_events';
+import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
+import { EditableText, FilteringTextInputFormatter } from '@/src/widget/form/editable_text';
+import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
+import { MyCard } from '@/src/widget/my_card';
+import { MyPageState } from '@/src/widget/page/my_page_state';
+import { showToast } from '@/src/widget/page/toast';
+import { popOwnRoute } from '../route_pop';
+import { type InvoiceField, invoiceFormError, kCompanyKind, kPersonalKind } from './invoice_form';
+import { OrderInvoiceTitleChoosePop } from './order_invoice_title_choose_pop';
+
+export interface InvoiceInfomationPageProps {
+  /** The caller's current title. */
+  invoiceModel?: InvoiceManageModel | null;
+  /** Given the id of the title the page saved, after the page has closed. */
+  onSaved?: (id: JsonInt) => void;
+}
+
+/** Time between the tap on the chooser icon (the keyboard closing) and the sheet opening. */
+export const kChooserOpenDelay = 300;
+
+/** The id in a reply's "data": an integer, or a text holding one. */
+function savedId(data: unknown): JsonInt | undefined {
+  if (typeof data === 'bigint') return data;
+  if (typeof data === 'number') return Number.isInteger(data) ? data : undefined;
+  if (typeof data === 'string') return parseIntText(data.trim());
+  return undefined;
+}
+
+const labelStyle = { color: argb(0xff333333), fontSize: sp(14), flexShrink: 0 } as const;
+
+/** A form row whose title carries a red "*". */
+function RichInputRow(props: {
+  label: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hint: string;
+  digits?: boolean;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(16)}px`, gap: w(12) }}>
+      <span style={labelStyle}>
+        <span style={{ color: argb(0xffff3b30) }}>*</span>
+        {props.label}
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <EditableText
+          controller={props.controller}
+          focusNode={props.focusNode}
+          keyboardType={props.digits ? 'number' : 'text'}
+          textInputAction="next"
+          maxLength={props.digits ? 11 : undefined}
+          inputFormatters={props.digits ? [FilteringTextInputFormatter.digitsOnly] : undefined}
+          placeholder={props.hint}
+          placeholderStyle={{ color: argb(0xff999999), fontSize: sp(15) }}
+          textAlign="right"
+          aria-label={props.label}
+          style={{ color: argb(0xff5d5d5d), fontSize: sp(15) }}
+        />
+      </div>
+      {props.trailing}
+    </div>
+  );
+}
+
+interface StateProps extends InvoiceInfomationPageProps {
+  route: Route<boolean> | null;
+}
+
+class InvoiceInfomationPageState extends MyPageState<StateProps> {
+  private readonly nameController = new TextEditingController();
+  private readonly taxController = new TextEditingController();
+  private readonly phoneController = new TextEditingController();
+  private readonly emailController = new TextEditingController();
+  private readonly nameFocus = new FocusNode();
+  private readonly taxFocus = new FocusNode();
+  private readonly phoneFocus = new FocusNode();
+  private readonly emailFocus = new FocusNode();
+  /** "1" company, "2" personal. */
+  private kind = kCompanyKind;
+  private _selectInvoiceModel: InvoiceManageModel | null = null;
+  private _eventSubscription: EventSubscription | null = null;
+  /** The save is under way, or the page is closing after it. */
+  private busy = false;
+
+  constructor(props: StateProps) {
+    super(props, { title: '发票信息', bgColor: 0xfff5f7fa });
+    const model = props.invoiceModel ?? null;
+    if (model) {
+      this._selectInvoiceModel = model;
+      this.fill(model);
+    }
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this._eventSubscription ??= eventBus.on(InvoiceEvent).listen((event) => {
+      if (event.invoiceTitle) {
+        this._selectInvoiceModel = event.invoiceTitle;
+        this._setInvouceInfomation(event.invoiceTitle);
+      } else {
+        this._removeInvouceInfomation();
+      }
+    });
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this._eventSubscription?.cancel();
+    this._eventSubscription = null;
+    for (const c of [this.nameController, this.taxController, this.phoneController, this.emailController]) {
+      c.dispose();
+    }
+    for (const f of [this.nameFocus, this.taxFocus, this.phoneFocus, this.emailFocus]) f.dispose();
+  }
+
+  private fill(model: InvoiceManageModel): void {
+    this.taxController.text = model.taxNo ?? '';
+    this.nameController.text = model.invoiceTitleName ?? '';
+    this.kind = model.invoiceTitleType ?? '';
+    this.phoneController.text = model.contractPhone ?? '';
+    this.emailController.text = model.contractEmail ?? '';
+  }
+
+  private _setInvouceInfomation(model: InvoiceManageModel): void {
+    this.fill(model);
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private _removeInvouceInfomation(): void {
+    this.taxController.clear();
+    this.nameController.clear();
+    this.phoneController.clear();
+    this.emailController.clear();
+    this.kind = kCompanyKind;
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private _invoiceChoose(kind: string): void {
+    if (this.kind === kind) return;
+    this.kind = kind;
+    this.forceUpdate();
+  }
+
+  private get isCompany(): boolean {
+    return this.kind === kCompanyKind;
+  }
+
+  private readonly _openChooser = (): void => {
+    this.focusOff();
+    setTimeout(() => {
+      if (!this.mounted) return;
+      void OrderInvoiceTitleChoosePop.show(
+        this.props.route?.navigator?.context,
+        this.isCompany ? 1 : 2,
+        this._selectInvoiceModel,
+        (title) => {
+          this._selectInvoiceModel = title;
+          this._setInvouceInfomation(title);
+        },
+        this.isCompany ? '企业发票' : '个人发票',
+      );
+    }, kChooserOpenDelay);
+  };
+
+  private focusNodeOf(field: InvoiceField): FocusNode {
+    switch (field) {
+      case 'name':
+        return this.nameFocus;
+      case 'taxNo':
+        return this.taxFocus;
+      case 'phone':
+        return this.phoneFocus;
+      default:
+        return this.emailFocus;
+    }
+  }
+
+  private readonly _submit = async (): Promise<void> => {
+    if (this.busy) return;
+    const problem = invoiceFormError({
+      kind: this.kind,
+      name: this.nameController.text,
+      taxNo: this.taxController.text,
+      phone: this.phoneController.text,
+      email: this.emailController.text,
+    });
+    if (problem) {
+      showToast(problem.message);
+      this.focus(this.focusNodeOf(problem.focus));
+      return;
+    }
+    const api = new AddInvoiceTitle();
+    api.contractPhone = this.phoneController.text;
+    api.contractEmail = this.emailController.text;
+    api.invoiceTitleType = this.kind;
+    api.invoiceTitleName = this.nameController.text;
+    api.isDefault = 'Y';
+    // Sent also for a personal title, whose tax row is hidden.
+    api.taxNo = this.taxController.text;
+    this.busy = true;
+    let result: ApiResult;
+    try {
+      result = await this.exeApi(api);
+    } catch {
+      this.busy = false;
+      return;
+    }
+    if (result.code !== 200) {
+      this.busy = false;
+      return;
+    }
+    eventBus.fire(InvoiceEvent.of(null));
+    popOwnRoute(this.props.route, true);
+    const onSaved = this.props.onSaved;
+    if (!onSaved) return;
+    const id = savedId(result.newData);
+    if (id === undefined) {
+      console.log('发票抬头已保存，但回复中没有抬头编号');
+      return;
+    }
+    onSaved(id);
+  };
+
+  private kindButton(kind: string, text: string): ReactNode {
+    const on = this.kind === kind;
+    return (
+      <button
+        type="button"
+        aria-pressed={on}
+        onClick={() => this._invoiceChoose(kind)}
+        style={{
+          width: w(64),
+          height: h(28),
+          borderRadius: r(14),
+          border: 'none',
+          background: argb(on ? 0xffffcc00 : 0xfff2f2f2),
+          color: argb(on ? 0xff333333 : 0xff999999),
+          fontSize: sp(13),
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </button>
+    );
+  }
+
+  buildBody(): ReactNode {
+    const company = this.isCompany;
+    const divider = <div style={{ height: 1, margin: `0 ${w(16)}px`, background: argb(0xfff0f0f0) }} />;
+    const note = { fontSize: sp(12), color: argb(0xff999999), lineHeight: 1.7 } as const;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          <MyCard padding={`0 0 ${h(6)}px`}>
+            <div style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(16)}px` }}>
+              <span style={labelStyle}>发票类型</span>
+              <div style={{ flex: 1 }} />
+              <span
+                style={{
+                  padding: `${h(4)}px ${w(10)}px`,
+                  borderRadius: r(14),
+                  border: `1px solid ${argb(0xffffcc00)}`,
+                  color: argb(0xff333333),
+                  fontSize: sp(13),
+                }}
+              >
+                电子发票
+              </span>
+            </div>
+            <div style={{ padding: `0 ${w(16)}px`, ...note }}>
+              电子发票与纸质发票具有相同的法律效力，可以报销、售后、维权凭证，使用电子发票，不易丢失，更方便环保。
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: h(50),
+                padding: `0 ${w(16)}px`,
+                gap: w(10),
+              }}
+            >
+              <span style={labelStyle}>发票抬头</span>
+              <div style={{ flex: 1 }} />
+              {this.kindButton(kCompanyKind, '企业')}
+              {this.kindButton(kPersonalKind, '个人')}
+            </div>
+          </MyCard>
+          <MyCard padding={0}>
+            <RichInputRow
+              label={company ? '企业名称' : '个人名称'}
+              controller={this.nameController}
+              focusNode={this.nameFocus}
+              hint={company ? '企业抬头名称' : '个人抬头名称'}
+              trailing={
+                <button
+                  type="button"
+                  aria-label="选择发票抬头"
+                  onClick={this._openChooser}
+                  style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+                >
+                  <img
+                    src={assetUrl('assets/svg/chooseinvoicetitle.svg')}
+                    alt=""
+                    style={{ width: w(20), height: w(20), display: 'block' }}
+                  />
+                </button>
+              }
+            />
+            {divider}
+            {company && (
+              <>
+                <RichInputRow
+                  label="企业税号"
+                  controller={this.taxController}
+                  focusNode={this.taxFocus}
+                  hint="纳税人识别号"
+                />
+                {divider}
+              </>
+            )}
+            <RichInputRow
+              label="手机号码"
+              controller={this.phoneController}
+              focusNode={this.phoneFocus}
+              hint="请输入手机号"
+              digits
+            />
+            {divider}
+            <RichInputRow
+              label="电子邮箱"
+              controller={this.emailController}
+              focusNode={this.emailFocus}
+              hint="请输入邮箱"
+            />
+          </MyCard>
+          <div style={{ padding: `0 ${w(4)}px`, ...note }}>
+            <div style={{ color: argb(0xff666666) }}>发票须知：</div>
+            <div>1.开具发票前需要您先成功付款。</div>
+            <div>2.电子发票会在发货后7天内开出，将会直接发送到您填写的电子邮箱中。</div>
+            <div>3.发票信息填写错误但已申请开票的，若要重新开票请联系客服。</div>
+          </div>
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
+          <MyPrimaryButton text="确认" radius={h(47) / 2} onTap={() => void this._submit()} />
+        </div>
+      </div>
+    );
+  }
+}
+
+/**
+ * The invoice information of a purchase or an invoice request. "确认" saves the
+ * form as a new default title, announces the change and closes with true.
+ */
+export function InvoiceInfomationPage(props: InvoiceInfomationPageProps) {
+  const route = useRoute<boolean>();
+  return <InvoiceInfomationPageState {...props} route={route} />;
+}
