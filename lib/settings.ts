@@ -25,8 +25,17 @@ export const settings = {
   uploadAccessToken: setting('VITE_UPLOAD_ACCESS_TOKEN', ''),
   /** Customer-service phone number shown and dialled by the app. */
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
-  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx9e0d4c7b1a6f8e2c'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.lingzhou.example.com/app/'),
+  /** WeChat user name of the card-activation mini-program. */
+  cardActivationMiniProgram: setting('VITE_CARD_ACTIVATION_MINI_PROGRAM', ''),
+  /** WeChat user name of the product mini-program (product share cards). */
+  productMiniProgram: setting('VITE_PRODUCT_MINI_PROGRAM', ''),
+  /** Sales channel value carried by a shared product card. */
+  productShareChannel: setting('VITE_PRODUCT_SHARE_CHANNEL', ''),
+  /** WeChat customer-service enterprise id and chat link. */
+  wechatServiceCorpId: setting('VITE_WECHAT_SERVICE_CORP_ID', ''),
+  wechatServiceChatUrl: setting('VITE_WECHAT_SERVICE_CHAT_URL', ''),
   jpushAppKey: setting('VITE_JPUSH_APP_KEY', ''),
   jpushChannel: setting('VITE_JPUSH_CHANNEL', 'tandorvex'),
   /** One-tap verification channel; its app key is the push SDK's (`jpushAppKey`). */

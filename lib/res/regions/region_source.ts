@@ -60,9 +60,7 @@ export class BundledRegionSource implements RegionSource {
   }
 
   pickerOptions(): readonly RegionOption[] {
-    this.options ??= this.tree
-      .map((p) => toOption(p, 0))
-      .filter((o): o is RegionOption => o !== undefined);
+    this.options ??= this.tree.map((p) => toOption(p, 0)).filter((o): o is RegionOption => o !== undefined);
     return this.options;
   }
 

@@ -1,38 +1,13 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { entityBase, entityFields, field } from '@/generated/json/base/json_field';
+import { entityBase } from '@/generated/json/base/json_field';
 import {
   $GiveAwayCouponEntityFromJson,
   $GiveAwayCouponEntityToJson,
 } from '@/generated/json/give_away_coupon_entity.g';
+import { availableCouponRecordsFields } from './available_coupon_entity';
 
-export const giveAwayCouponEntityFields = entityFields({
-  id: field.int(),
-  shopCouponId: field.int(),
-  couponId: field.int(),
-  buyerUserId: field.int(),
-  activityId: field.int(),
-  image: field.text(),
-  activityName: field.text(),
-  discountMode: field.int(),
-  couponType: field.int(),
-  startTime: field.text(),
-  endTime: field.text(),
-  fullMoney: field.real(),
-  reduceMoney: field.real(),
-  content: field.text(),
-  state: field.int(),
-  distinct: field.text(),
-  frequency: field.int(),
-  ifAdd: field.int(),
-  ids: field.anyList(),
-  threshold: field.int(),
-  couponContent: field.int(),
-  count: field.int(),
-  stockNumber: field.int(),
-  syncCard: field.text(),
-  cardId: field.text(),
-  createTime: field.text(),
-});
+/** The same keys as a record of the available coupons. */
+export const giveAwayCouponEntityFields = availableCouponRecordsFields;
 
 export class GiveAwayCouponEntity extends entityBase(giveAwayCouponEntityFields) {
   static fromJson(json: JsonMap): GiveAwayCouponEntity {

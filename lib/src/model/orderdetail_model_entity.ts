@@ -20,6 +20,10 @@ import {
   $OrderdetailModelSkusShopMarkToolsToJson,
   $OrderdetailModelSkusToJson,
 } from '@/generated/json/orderdetail_model_entity.g';
+import {
+  orderModelListSkusMapAdditionalProperties1CollageOrdersFields,
+  orderModelListSkusMarkToolsFields,
+} from './order_model_entity';
 
 export const orderdetailModelEntityFields = entityFields({
   address: field.text(),
@@ -231,14 +235,9 @@ export class OrderdetailModelSkusMapAdditionalProperties1 extends entityBase(
   }
 }
 
-export const orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields = entityFields({
-  collageId: field.int(),
-  createTime: field.text(),
-  headImage: field.text(),
-  name: field.text(),
-  person: field.int(),
-  time: field.int(),
-});
+/** The same keys as in the order list. */
+export const orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields =
+  orderModelListSkusMapAdditionalProperties1CollageOrdersFields;
 
 export class OrderdetailModelSkusMapAdditionalProperties1CollageOrders extends entityBase(
   orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields,
@@ -252,34 +251,8 @@ export class OrderdetailModelSkusMapAdditionalProperties1CollageOrders extends e
   }
 }
 
-export const orderdetailModelSkusMarkToolsFields = entityFields({
-  activityId: field.int(),
-  activityName: field.text(),
-  buyerUserId: field.int(),
-  cardId: field.text(),
-  content: field.text(),
-  count: field.int(),
-  couponContent: field.int(),
-  couponId: field.int(),
-  couponType: field.int(),
-  createTime: field.text(),
-  discountMode: field.int(),
-  distinct: field.text(),
-  endTime: field.text(),
-  frequency: field.int(),
-  fullMoney: field.int(),
-  id: field.int(),
-  ids: field.anyList(),
-  ifAdd: field.int(),
-  image: field.text(),
-  reduceMoney: field.int(),
-  shopCouponId: field.int(),
-  startTime: field.text(),
-  state: field.int(),
-  stockNumber: field.int(),
-  syncCard: field.text(),
-  threshold: field.int(),
-});
+/** The same keys as in the order list. */
+export const orderdetailModelSkusMarkToolsFields = orderModelListSkusMarkToolsFields;
 
 export class OrderdetailModelSkusMarkTools extends entityBase(orderdetailModelSkusMarkToolsFields) {
   static fromJson(json: JsonMap): OrderdetailModelSkusMarkTools {

@@ -39,8 +39,7 @@ async function afterLogin(open: () => void): Promise<void> {
  * `cardActivationMiniProgram`; empty while the settings do not carry it.
  */
 function cardActivationUserName(): string {
-  const value = (settings as Readonly<Record<string, unknown>>).cardActivationMiniProgram;
-  return typeof value === 'string' ? value.trim() : '';
+  return settings.cardActivationMiniProgram.trim();
 }
 
 /** The customer-service number as it is dialled: its digits only. */

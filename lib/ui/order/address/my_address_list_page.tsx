@@ -1,15 +1,15 @@
 import { SwipeAction } from 'antd-mobile';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
-import type { ApiResult } from '@/src/api/api';
+import { assetUrl, R } from '@/r.g';
 import { AddressAllApi } from '@/src/api/address_all_api';
+import type { ApiResult } from '@/src/api/api';
 import { DeleteAddressApi } from '@/src/api/delete_address_api';
 import type { AddressModelEntity } from '@/src/model/address_model_entity';
-import { assetUrl, R } from '@/r.g';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
-import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { idText } from '../route_pop';
 import { addressesOf, addressLine, DefaultBadge, isDefaultAddress } from './address_parts';
 import { EditAddressPage } from './edit_address_page';
@@ -130,9 +130,19 @@ export class MyAddressListPage extends MyTaskPageState<ApiResult, MyAddressListP
             type="button"
             aria-label="编辑地址"
             onClick={() => void this._gotoEdit(address)}
-            style={{ border: 'none', background: 'transparent', padding: w(4), cursor: 'pointer', flexShrink: 0 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: w(4),
+              cursor: 'pointer',
+              flexShrink: 0,
+            }}
           >
-            <img src={assetUrl(R.image.icon_edit())} alt="" style={{ width: w(18), height: w(18), display: 'block' }} />
+            <img
+              src={assetUrl(R.image.icon_edit())}
+              alt=""
+              style={{ width: w(18), height: w(18), display: 'block' }}
+            />
           </button>
         </div>
       </SwipeAction>

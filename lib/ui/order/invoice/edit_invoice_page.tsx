@@ -145,7 +145,9 @@ class EditInvoicePageState extends MyPageState<StateProps> {
   };
 
   /** Sends one request through exeApi; true on code 200 (the page then stays busy until it closes). */
-  private async run(api: AddInvoiceTitle | UpdateInvoiceTitle | DelInvoiceTitleInvoiceTitle): Promise<boolean> {
+  private async run(
+    api: AddInvoiceTitle | UpdateInvoiceTitle | DelInvoiceTitleInvoiceTitle,
+  ): Promise<boolean> {
     this.busy = true;
     let result: ApiResult;
     try {

@@ -1,7 +1,8 @@
 import { isStrictPhone } from '@/utils/phone_number_rules';
 
 // Word characters are ASCII letters, digits and the underscore only.
-const kEmail = /^[A-Za-z0-9_]+([-+.][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*$/;
+const kEmail =
+  /^[A-Za-z0-9_]+([-+.][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*$/;
 
 /** A non-empty e-mail address of the accepted shape. */
 export function isEmail(text: string): boolean {
@@ -29,7 +30,8 @@ export type InvoiceField = 'name' | 'taxNo' | 'phone' | 'email';
  */
 export function invoiceFormError(form: InvoiceForm): { message: string; focus: InvoiceField } | null {
   if (form.name === '') return { message: '请输入抬头名称', focus: 'name' };
-  if (form.kind === kCompanyKind && form.taxNo === '') return { message: '请输入纳税人识别号', focus: 'taxNo' };
+  if (form.kind === kCompanyKind && form.taxNo === '')
+    return { message: '请输入纳税人识别号', focus: 'taxNo' };
   if (!isStrictPhone(form.phone)) return { message: '您输入的手机号码不正确', focus: 'phone' };
   if (!isEmail(form.email)) return { message: '请检查邮箱', focus: 'email' };
   return null;

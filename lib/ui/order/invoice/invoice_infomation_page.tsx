@@ -50,7 +50,9 @@ function RichInputRow(props: {
   trailing?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(16)}px`, gap: w(12) }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(16)}px`, gap: w(12) }}
+    >
       <span style={labelStyle}>
         <span style={{ color: argb(0xffff3b30) }}>*</span>
         {props.label}
@@ -309,7 +311,13 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
                   type="button"
                   aria-label="选择发票抬头"
                   onClick={this._openChooser}
-                  style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    padding: 0,
+                    cursor: 'pointer',
+                    flexShrink: 0,
+                  }}
                 >
                   <img
                     src={assetUrl('assets/svg/chooseinvoicetitle.svg')}

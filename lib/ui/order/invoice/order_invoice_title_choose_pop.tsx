@@ -105,9 +105,7 @@ export function OrderInvoiceTitleChoosePop({
       onButton={() => void _gotoEdit(null)}
     >
       {_list.length === 0 ? (
-        <div
-          style={{ paddingTop: w(60), textAlign: 'center', fontSize: sp(14), color: argb(0xff999999) }}
-        >
+        <div style={{ paddingTop: w(60), textAlign: 'center', fontSize: sp(14), color: argb(0xff999999) }}>
           无可选发票抬头
         </div>
       ) : (

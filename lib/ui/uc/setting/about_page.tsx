@@ -2,7 +2,7 @@ import { argb, h, sp, w } from 'platform/foundation';
 import { type PackageInfo, packageInfo } from 'platform/package_info/package_info';
 import type { ReactNode } from 'react';
 import { assetUrl, R } from '@/r.g';
-import { settings, settings } from '@/settings';
+import { settings } from '@/settings';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { BottomInset } from './uc_pill_button';
 

@@ -1,0 +1,101 @@
+// Test-only entry (never part of the app bundle): the app's root navigator with
+// the payment service over the browser's WeChat and Alipay stand-ins, so that
+// the browser tests pay the double's orders and steer the stand-ins through
+// window.__lzTest.
+import { unstableSetRender } from 'antd-mobile';
+import { alipaySdk } from 'platform/alipay/alipay';
+import { Navigator, type RouteTable } from 'platform/navigator';
+import { wechatSdk } from 'platform/wechat/wechat';
+import { createRoot, type Root } from 'react-dom/client';
+import { kitTheme } from 'vadi/src/components/kit_theme';
+import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import { Api } from '@/src/api/api';
+import { AppConfig, AppRunMode } from '@/src/api/app_config';
+import { PayWayEnum } from '@/src/model/pay_way_enum';
+import { MyCredential } from '@/src/service/my_credential';
+import { PaymentService, type WechatPayAnswer } from '@/src/service/payment_service';
+import { PaySelecterToWorksOrderSheet } from '@/src/widget/pop/pay/pay_selecter_to_works_order_sheet';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
+
+AppConfig.runMode = AppRunMode.production;
+
+unstableSetRender((node, container) => {
+  const el = container as HTMLElement & { _reactRoot?: Root };
+  el._reactRoot ??= createRoot(el);
+  el._reactRoot.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    el._reactRoot?.unmount();
+    el._reactRoot = undefined;
+  };
+});
+
+kitTheme.primaryColor = kMyLightThemeData.primaryColor;
+applyThemeCssVariables(kMyLightThemeData);
+
+// The stand-ins register their test handles when they are made.
+wechatSdk();
+alipaySdk();
+
+const routes: RouteTable = {
+  '/': () => <div data-testid="below">下层页面</div>,
+};
+
+const router = MyRouter.instance;
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <div style={{ position: 'fixed', inset: 0 }}>
+    <Navigator navigatorKey={router.navigatorKey} routes={routes} systemBackKey />
+  </div>,
+);
+
+const owner = { page: 'harness' };
+const answers: WechatPayAnswer[] = [];
+PaymentService.instance.listenWechatPay(owner, (a) => answers.push(a));
+
+/** An outcome as plain data for the test: the boolean, or the thrown message. */
+async function outcome(run: () => Promise<boolean>): Promise<{ value?: boolean; error?: string }> {
+  try {
+    return { value: await run() };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+const pay = {
+  ready: MyCredential.instance.check(),
+  login: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
+  /** A GET of the catalogue's shape; the reply's map. */
+  get: async (path: string, query: Record<string, unknown>) => {
+    const api = new Api(path);
+    api.query = query;
+    return (await api.requestAsync()).origin;
+  },
+  /** Opens the pay-way sheet, then pays the order with the chosen way (nothing when dismissed). */
+  chooseAndPay: (money: string, orderId: string) =>
+    outcome(async () => {
+      const way = await PaySelecterToWorksOrderSheet.select(router.navigator.context);
+      if (!way) return false;
+      return PaymentService.instance.pay(money, orderId, 3, way, owner);
+    }),
+  payByWay: (money: string, orderId: string, wayId: number) =>
+    outcome(() =>
+      PaymentService.instance.pay(
+        money,
+        orderId,
+        3,
+        PayWayEnum.values.find((w) => w.id === wayId) ?? new PayWayEnum(wayId, '', ''),
+        owner,
+      ),
+    ),
+  /** WeChat answers heard for the harness's own payments. */
+  answers: () => [...answers],
+};
+
+declare global {
+  interface Window {
+    pay: typeof pay;
+  }
+}
+
+window.pay = pay;

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { type DoubleClient, expect, test } from './fixtures';
+
+// The payment service and the pay-way sheet against the double's unpaid orders
+// of 13800138000, with the browser's Alipay cashier standing in for the app.
+
+const shots = 'test-results/payment';
+const customer = '13800138000';
+
+interface Order {
+  orderId: number;
+  orderPrice: number;
+}
+
+async function open(page: Page, double: DoubleClient): Promise<Order> {
+  await page.goto('/e2e/harness/payment.html');
+  await page.waitForFunction(() => window.pay !== undefined);
+  await page.evaluate(() => window.pay.ready);
+  const data = await double.login(customer);
+  expect(await page.evaluate((d) => window.pay.login(d), data)).toBe(true);
+  return (await unpaid(page))[0];
+}
+
+async function unpaid(page: Page): Promise<Order[]> {
+  const reply = await page.evaluate(() =>
+    window.pay.get('/order/getAll', { state: '1', page: 1, pageSize: 50 }),
+  );
+  return ((reply.data as { list: Order[] }).list ?? []).map((o) => ({
+    orderId: o.orderId,
+    orderPrice: o.orderPrice,
+  }));
+}
+
+test('Alipay chosen in the pay-way sheet and paid: true, and the double has the order paid', async ({
+  page,
+  double,
+}) => {
+  const order = await open(page, double);
+  const result = page.evaluate(
+    ([m, id]) => window.pay.chooseAndPay(m, id),
+    [String(order.orderPrice), String(order.orderId)],
+  );
+  await expect(page.getByTestId('pay-way-sheet')).toBeVisible();
+  await page.getByRole('radio', { name: '支付宝支付' }).click();
+  await page.getByTestId('pay-way-sheet').getByRole('button', { name: '确认付款' }).click();
+  const cashier = page.getByTestId('alipay-pay-sheet');
+  await expect(cashier).toBeVisible();
+  await page.screenshot({ path: `${shots}/alipay_cashier.png` });
+  await cashier.getByRole('button', { name: '确认付款' }).click();
+  expect(await result).toEqual({ value: true });
+
+  const [req] = await double.requests('/order/gotoAppPay');
+  expect(JSON.parse(req.body)).toEqual({
+    orderId: String(order.orderId),
+    collageId: '0',
+    paymentMode: '2',
+    type: '1',
+    huabeiPeriod: '0',
+    money: String(order.orderPrice),
+  });
+  await expect.poll(async () => (await unpaid(page)).map((o) => o.orderId)).not.toContain(order.orderId);
+});
+
+test.describe('Alipay not paid', () => {
+  for (const [button, status] of [
+    ['取消', '6001'],
+    ['支付失败', '4000'],
+  ] as const) {
+    test(`"${button}" (${status}): false, no notice, the order stays unpaid`, async ({ page, double }) => {
+      const order = await open(page, double);
+      const result = page.evaluate(
+        ([m, id]) => window.pay.payByWay(m, id, 2),
+        [String(order.orderPrice), String(order.orderId)],
+      );
+      await page.getByTestId('alipay-pay-sheet').getByRole('button', { name: button }).click();
+      expect(await result).toEqual({ value: false });
+      expect(await double.requests('/pay/notify')).toEqual([]);
+      expect((await unpaid(page)).map((o) => o.orderId)).toContain(order.orderId);
+    });
+  }
+});
+
+test('WeChat Pay chosen in the sheet: the harness hears its own answer', async ({ page, double }) => {
+  const order = await open(page, double);
+  const result = page.evaluate(
+    ([m, id]) => window.pay.chooseAndPay(m, id),
+    [String(order.orderPrice), String(order.orderId)],
+  );
+  await page.getByTestId('pay-way-sheet').getByRole('button', { name: '确认付款' }).click();
+  await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible();
+  expect(await result).toEqual({ value: true });
+  await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '取消' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.pay.answers()))
+    .toEqual([{ errCode: -2, errStr: '用户取消', paid: false }]);
+});
+
+test('a corporate transfer is refused before any request', async ({ page, double }) => {
+  const order = await open(page, double);
+  const result = await page.evaluate(
+    ([m, id]) => window.pay.payByWay(m, id, 3),
+    [String(order.orderPrice), String(order.orderId)],
+  );
+  expect(result).toEqual({ error: '只支持微信支付与支付宝支付' });
+  expect(await double.requests('/order/gotoAppPay')).toEqual([]);
+});

@@ -1,0 +1,84 @@
+import { argb, h, r, sp, w } from 'platform/foundation';
+import { memo } from 'react';
+import { type JsonMap, realToText } from 'vadi/src/types/json_codec';
+import { MyImage } from '@/src/widget/my_image';
+import { MyLog } from '@/utils/my_log';
+import { ClaasifyProductsListModel } from './claasify_products_list_model';
+
+/** The price as the list writes it: the number's shortest text, whole values with ".0". */
+export function commodityPriceText(price: number | null): string {
+  return price === null ? '' : realToText(price);
+}
+
+export interface CommodityRowProps {
+  row: JsonMap;
+  onOpen: (row: ClaasifyProductsListModel) => void;
+}
+
+function readRow(row: JsonMap): ClaasifyProductsListModel | null {
+  try {
+    return ClaasifyProductsListModel.fromJson(row);
+  } catch (e) {
+    MyLog.error(e, '商品数据错误');
+    return null;
+  }
+}
+
+/**
+ * One product of the commodity list. Rows keep their record between loads, so a
+ * longer list redraws only the rows it added.
+ */
+export const CommodityRow = memo(function CommodityRow({ row, onOpen }: CommodityRowProps) {
+  const m = readRow(row);
+  if (!m) return null;
+  return (
+    <button
+      type="button"
+      data-testid="commodity-row"
+      onClick={() => onOpen(m)}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'stretch',
+        padding: w(10),
+        border: 'none',
+        borderRadius: r(10),
+        background: argb(0xffffffff),
+        textAlign: 'left',
+        cursor: 'pointer',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${w(100)}px`,
+      }}
+    >
+      <MyImage url={m.image ?? ''} width={w(80)} height={w(80)} style={{ flexShrink: 0, borderRadius: r(8) }} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          marginLeft: w(10),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          padding: `${h(4)}px 0`,
+        }}
+      >
+        <div
+          data-testid="commodity-name"
+          style={{
+            fontSize: sp(15),
+            color: argb(0xff1a1a1a),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {m.productName ?? ''}
+        </div>
+        <div data-testid="commodity-price" style={{ color: argb(0xffff3b30), fontWeight: 600 }}>
+          <span style={{ fontSize: sp(12) }}>¥</span>
+          <span style={{ fontSize: sp(18) }}>{commodityPriceText(m.price)}</span>
+        </div>
+      </div>
+    </button>
+  );
+});
