@@ -7,10 +7,7 @@ import { type DoubleClient, expect, test } from './fixtures';
 const shots = 'test-results/payment';
 const customer = '13800138000';
 
-interface Order {
-  orderId: number;
-  orderPrice: number;
-}
+type Order = { orderId: string; money: string };
 
 async function open(page: Page, double: DoubleClient): Promise<Order> {
   await page.goto('/e2e/harness/payment.html');
@@ -21,25 +18,14 @@ async function open(page: Page, double: DoubleClient): Promise<Order> {
   return (await unpaid(page))[0];
 }
 
-async function unpaid(page: Page): Promise<Order[]> {
-  const reply = await page.evaluate(() =>
-    window.pay.get('/order/getAll', { state: '1', page: 1, pageSize: 50 }),
-  );
-  return ((reply.data as { list: Order[] }).list ?? []).map((o) => ({
-    orderId: o.orderId,
-    orderPrice: o.orderPrice,
-  }));
-}
+const unpaid = (page: Page): Promise<Order[]> => page.evaluate(() => window.pay.unpaid());
 
 test('Alipay chosen in the pay-way sheet and paid: true, and the double has the order paid', async ({
   page,
   double,
 }) => {
   const order = await open(page, double);
-  const result = page.evaluate(
-    ([m, id]) => window.pay.chooseAndPay(m, id),
-    [String(order.orderPrice), String(order.orderId)],
-  );
+  const result = page.evaluate(([m, id]) => window.pay.chooseAndPay(m, id), [order.money, order.orderId]);
   await expect(page.getByTestId('pay-way-sheet')).toBeVisible();
   await page.getByRole('radio', { name: '支付宝支付' }).click();
   await page.getByTestId('pay-way-sheet').getByRole('button', { name: '确认付款' }).click();
@@ -51,12 +37,12 @@ test('Alipay chosen in the pay-way sheet and paid: true, and the double has the 
 
   const [req] = await double.requests('/order/gotoAppPay');
   expect(JSON.parse(req.body)).toEqual({
-    orderId: String(order.orderId),
+    orderId: order.orderId,
     collageId: '0',
     paymentMode: '2',
     type: '1',
     huabeiPeriod: '0',
-    money: String(order.orderPrice),
+    money: order.money,
   });
   await expect.poll(async () => (await unpaid(page)).map((o) => o.orderId)).not.toContain(order.orderId);
 });
@@ -68,10 +54,7 @@ test.describe('Alipay not paid', () => {
   ] as const) {
     test(`"${button}" (${status}): false, no notice, the order stays unpaid`, async ({ page, double }) => {
       const order = await open(page, double);
-      const result = page.evaluate(
-        ([m, id]) => window.pay.payByWay(m, id, 2),
-        [String(order.orderPrice), String(order.orderId)],
-      );
+      const result = page.evaluate(([m, id]) => window.pay.payByWay(m, id, 2), [order.money, order.orderId]);
       await page.getByTestId('alipay-pay-sheet').getByRole('button', { name: button }).click();
       expect(await result).toEqual({ value: false });
       expect(await double.requests('/pay/notify')).toEqual([]);
@@ -82,10 +65,7 @@ test.describe('Alipay not paid', () => {
 
 test('WeChat Pay chosen in the sheet: the harness hears its own answer', async ({ page, double }) => {
   const order = await open(page, double);
-  const result = page.evaluate(
-    ([m, id]) => window.pay.chooseAndPay(m, id),
-    [String(order.orderPrice), String(order.orderId)],
-  );
+  const result = page.evaluate(([m, id]) => window.pay.chooseAndPay(m, id), [order.money, order.orderId]);
   await page.getByTestId('pay-way-sheet').getByRole('button', { name: '确认付款' }).click();
   await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible();
   expect(await result).toEqual({ value: true });
@@ -99,7 +79,7 @@ test('a corporate transfer is refused before any request', async ({ page, double
   const order = await open(page, double);
   const result = await page.evaluate(
     ([m, id]) => window.pay.payByWay(m, id, 3),
-    [String(order.orderPrice), String(order.orderId)],
+    [order.money, order.orderId],
   );
   expect(result).toEqual({ error: '只支持微信支付与支付宝支付' });
   expect(await double.requests('/order/gotoAppPay')).toEqual([]);

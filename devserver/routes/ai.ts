@@ -96,14 +96,14 @@ export default function ai(r: Router): void {
         honeyValue: spec.honeyValue,
         state: 0,
       });
+      // The six keys the app hands to WeChat Pay, as for mall orders.
       return mixedOk({
-        appid: 'wx0000000000000000',
-        partnerid: '1600000000',
-        prepayid,
-        package: 'Sign=WXPay',
-        noncestr: randomBytes(16).toString('hex'),
-        timestamp: String(Math.floor(ctx.now() / 1000)),
-        sign: 'double',
+        appId: 'wx0000000000000000',
+        partnerId: '1600000000',
+        prepayId: prepayid,
+        nonceStr: randomBytes(16).toString('hex'),
+        timeStamp: String(Math.floor(ctx.now() / 1000)),
+        paySign: 'double',
         orderId,
       });
     }),

@@ -1,13 +1,9 @@
 // Test-only entry (never part of the app bundle): the account and settings
 // pages on the app's router and route table, over a plain first page and a
 // stand-in home page, with the credential and the file service exposed.
-import { unstableSetRender } from 'antd-mobile';
 import { imagePicker } from 'platform/image_picker/image_picker';
-import { Navigator, type Route } from 'platform/navigator';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Route } from 'platform/navigator';
 import { isJsonMap } from 'vadi/src/types/json_codec';
-import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyFileService } from '@/src/service/my_file_service';
 import { kLoginDataKey, MySharedPreferences } from '@/src/service/my_shared_preferences';
@@ -16,39 +12,18 @@ import { MyRouterPages } from '@/ui/my_router_pages/my_router_pages';
 import { AccountsecurityPage } from '@/ui/uc/accountsecurity/accountsecurity_page';
 import { LoginOutPage } from '@/ui/uc/accountsecurity/login_out_page';
 import { VerifiedPage } from '@/ui/uc/accountsecurity/verified_page';
+import { Below, bootHarness, loginAndLoadUser } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
+bootHarness({
+  routes: { ...MyRouterPages.routes, '/': () => <Below />, '/home': () => <HomeStub /> },
 });
 
 // The stand-in registers its test handle when it is first made.
 imagePicker();
 
-function Below() {
-  return <p style={{ margin: 0, padding: 16 }}>下层页面</p>;
-}
-
 function HomeStub() {
   return <p style={{ margin: 0, padding: 16 }}>首页</p>;
 }
-
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator
-      navigatorKey={MyRouter.instance.navigatorKey}
-      routes={{ ...MyRouterPages.routes, '/': () => <Below />, '/home': () => <HomeStub /> }}
-    />
-  </div>,
-);
 
 /** What the credential said at each push: whether a login was still held. */
 const pushes: { name: string | undefined; isLogin: boolean; hasToken: boolean }[] = [];
@@ -86,10 +61,7 @@ const ready = Promise.all([MyCredential.instance.check(), navigatorReady()]).the
 const uc = {
   ready,
   /** Takes login data from the double's control API, as a login view would, and loads the user. */
-  login: async (data: Record<string, unknown>) => {
-    await MyCredential.instance.login(new QZJsonObject(data), true);
-    return MyCredential.instance.refreshUserInfo();
-  },
+  login: loginAndLoadUser,
   pushUrl: (url: string) => void MyRouter.instance.pushUrl(url),
   open: (name: keyof typeof pages) => void MyRouter.instance.push(pages[name]),
   isLogin: () => MyCredential.instance.isLogin === true,

@@ -1,39 +1,19 @@
 // Test-only entry (never part of the app bundle): the update prompt, network
 // images, the gallery and the share pop inside the app's root navigator, so
 // that the browser tests can drive them against the double through window.km.
-import { unstableSetRender } from 'antd-mobile';
 import { gallerySaver } from 'platform/gallery/gallery';
 import { packageInstaller } from 'platform/installer/installer';
-import { Navigator } from 'platform/navigator';
 import { permissions } from 'platform/permission/permission';
 import { storeLink } from 'platform/store_link/store_link';
 import { wechatSdk } from 'platform/wechat/wechat';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { AppUpdatePop } from '@/src/widget/app_update_pop';
 import { MyImage } from '@/src/widget/my_image';
 import { MySharePop, type ShareWebPageArgs } from '@/src/widget/my_share_pop';
 import { PhotoViewGalleryScreen } from '@/src/widget/photo_view_gallery_screen';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
 import { CustomRoute } from '@/utils/cutomeranimationroute';
+import { bootHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
+const router = bootHarness({ lightTheme: true });
 
 // The stand-ins register their test handles when they are first made.
 packageInstaller();
@@ -41,13 +21,6 @@ storeLink();
 permissions();
 wechatSdk();
 gallerySaver();
-
-const router = MyRouter.instance;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={router.navigatorKey} />
-  </div>,
-);
 
 let checkResult: boolean | 'pending' = 'pending';
 

@@ -65,11 +65,15 @@ async function outcome(run: () => Promise<boolean>): Promise<{ value?: boolean; 
 const pay = {
   ready: MyCredential.instance.check(),
   login: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
-  /** A GET of the catalogue's shape; the reply's map. */
-  get: async (path: string, query: Record<string, unknown>) => {
-    const api = new Api(path);
-    api.query = query;
-    return (await api.requestAsync()).origin;
+  /** The user's unpaid orders: id and amount as the order pages send them. */
+  unpaid: async (): Promise<{ orderId: string; money: string }[]> => {
+    const api = new Api('/order/getAll');
+    api.query = { state: '1', page: 1, pageSize: 50 };
+    const list = QZJsonObject.of((await api.requestAsync()).newData).getList('list') ?? [];
+    return list.map((row) => {
+      const o = QZJsonObject.of(row);
+      return { orderId: o.getString('orderId', ''), money: o.getString('orderPrice', '') };
+    });
   },
   /** Opens the pay-way sheet, then pays the order with the chosen way (nothing when dismissed). */
   chooseAndPay: (money: string, orderId: string) =>

@@ -1,33 +1,12 @@
 // Test-only entry (never part of the app bundle): the app's root navigator
 // with the web pages registered, the run mode's web host being the double, so
 // that the browser tests can open links and terms and tap inside them.
-import { unstableSetRender } from 'antd-mobile';
-import { Navigator } from 'platform/navigator';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
+import { AppConfig } from '@/src/api/app_config';
 import { registerWebViewPage } from '@/ui/webview/web_view_page';
 import { WebViewPage1 } from '@/ui/webview/web_view_page1';
+import { bootHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
-
-const router = MyRouter.instance;
+const router = bootHarness({ lightTheme: true });
 registerWebViewPage(router);
 
 /** What the dialler was handed; the page itself is never navigated away. */
@@ -71,11 +50,3 @@ declare global {
 }
 
 window.wv = wv;
-
-const root = document.getElementById('root');
-if (!root) throw new Error('no #root');
-createRoot(root).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={router.navigatorKey} />
-  </div>,
-);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../devserver/json';
 import { AdsApi } from './ads_api';
 import { AiConfigApi } from './ai_config_api';
@@ -58,7 +58,7 @@ import { SetGradeApi } from './set_grade_api';
 import { setNoticeReadApi } from './set_notice_read_api';
 import { ShortcutListApi } from './shortcut_list_api';
 import { TakeInviteCouponApi } from './take_invite_coupon_api';
-import { startTestDouble, type TestDouble } from './testing_double';
+import { testDoubleForFile } from './testing_double';
 import { TextModerationApi } from './text_moderation_api';
 import { VerifiedSubmitApi } from './verified_submit_api';
 import { WechatBindPhoneApi } from './wechat_bind_phone_api';
@@ -704,19 +704,7 @@ function checkReply(reply: Record<string, unknown>, kind: Reply, fails: boolean)
   }
 }
 
-let td: TestDouble;
-
-beforeAll(async () => {
-  td = await startTestDouble();
-});
-
-afterAll(async () => {
-  await td.close();
-});
-
-beforeEach(async () => {
-  await td.reset();
-});
+const td = testDoubleForFile();
 
 describe('request catalogue against the backend double', () => {
   it.each(rows)('$name: $method $path', async (row) => {

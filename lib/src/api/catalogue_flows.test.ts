@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Api } from './api';
 import { ChatDeducthoneyApi } from './chat_deducthoney_api';
 import { CreatBuseinessApi } from './creat_buseiness_api';
@@ -19,25 +19,13 @@ import { NewApiPagedDataSource } from './paged_data_source';
 import { SaveAiChatInfoApi } from './save_ai_chat_info_api';
 import { SetGradeApi } from './set_grade_api';
 import { setNoticeReadApi } from './set_notice_read_api';
-import { startTestDouble, type TestDouble } from './testing_double';
+import { testDoubleForFile } from './testing_double';
 
 const zhangWei = '13800138000'; // manager of enterprise 2001
 const wangFang = '13700137000'; // member of 2001, manager of 2002, distributor
 const liQiang = '13900139000'; // in no enterprise
 
-let td: TestDouble;
-
-beforeAll(async () => {
-  td = await startTestDouble();
-});
-
-afterAll(async () => {
-  await td.close();
-});
-
-beforeEach(async () => {
-  await td.reset();
-});
+const td = testDoubleForFile();
 
 type Row = Record<string, unknown>;
 

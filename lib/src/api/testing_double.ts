@@ -2,7 +2,7 @@
 // requests (the native channel's web half and the upload client) at it.
 
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { MyCredential } from '@/src/service/my_credential';
 import { parseJson } from '../../../devserver/json';
 import { type Double, type RequestRecord, startDouble } from '../../../devserver/server';
@@ -66,5 +66,35 @@ export async function startTestDouble(): Promise<TestDouble> {
       FileApi.resetForTest();
       await double.close();
     },
+  };
+}
+
+/**
+ * The double for every test of the calling file: started before the first,
+ * back to the seed before each, closed after the last.
+ */
+export function testDoubleForFile(): TestDouble {
+  let running: TestDouble | undefined;
+  const current = (): TestDouble => {
+    if (!running) throw new Error('the test double is not running');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestDouble();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  beforeEach(() => current().reset());
+  return {
+    get double() {
+      return current().double;
+    },
+    reset: () => current().reset(),
+    login: (phone) => current().login(phone),
+    logout: () => current().logout(),
+    requests: (path) => current().requests(path),
+    close: () => current().close(),
   };
 }

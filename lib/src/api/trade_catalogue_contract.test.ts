@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Api } from './api';
-import { startTestDouble, type TestDouble } from './testing_double';
+import { testDoubleForFile } from './testing_double';
 import { type CatalogueEntry, type ReplyKind, tradeCatalogue } from './trade_catalogue.samples';
 
-let td: TestDouble;
-
-beforeAll(async () => {
-  td = await startTestDouble();
-});
-
-afterAll(async () => {
-  await td.close();
-});
-
-beforeEach(async () => {
-  await td.reset();
-});
+const td = testDoubleForFile();
 
 function checkReply(reply: Record<string, unknown>, kind: ReplyKind): void {
   switch (kind) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SubmitOrderEntity } from '@/src/model/submit_order_entity';
 import { AddAddressApi } from './add_address_api';
 import { AddressAllApi } from './address_all_api';
@@ -10,7 +10,7 @@ import { OrderBuyListApi } from './order_buy_list_api';
 import { OrderByIdApi } from './order_by_id_api';
 import { ProblemApplyApi } from './problem_apply_api';
 import { SubmitOrderApi } from './submit_order_api';
-import { startTestDouble, type TestDouble } from './testing_double';
+import { testDoubleForFile } from './testing_double';
 import { customer, manager, submitOrderBody } from './trade_catalogue.samples';
 import { UpdateAddressApi } from './update_address_api';
 import { WorkListApi } from './work_list_api';
@@ -18,18 +18,9 @@ import { WxCreateOrderApi } from './wx_create_order_api';
 
 type Row = Record<string, unknown>;
 
-let td: TestDouble;
-
-beforeAll(async () => {
-  td = await startTestDouble();
-});
-
-afterAll(async () => {
-  await td.close();
-});
+const td = testDoubleForFile();
 
 beforeEach(async () => {
-  await td.reset();
   await td.login(customer);
 });
 

@@ -1,27 +1,18 @@
 // @vitest-environment node
 import { SharedPreferences } from 'platform/preferences/shared_preferences';
 import { MemoryStringStore } from 'platform/preferences/string_store';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/src/api/api';
-import { startTestDouble, type TestDouble } from '@/src/api/testing_double';
+import { testDoubleForFile } from '@/src/api/testing_double';
 import { AuthCodeRefusal, kAuthCodeExpireKey, MyAuthCodeService } from './my_auth_code_service';
 import { MySharedPreferences } from './my_shared_preferences';
 
-let td: TestDouble;
+const td = testDoubleForFile();
 const service = () => MyAuthCodeService.instance;
 const phone = '13800138000';
 const sent = () => td.requests('/app/getCode').length;
 
-beforeAll(async () => {
-  td = await startTestDouble();
-});
-
-afterAll(async () => {
-  await td.close();
-});
-
-beforeEach(async () => {
-  await td.reset();
+beforeEach(() => {
   SharedPreferences.setBackendsForTest(new MemoryStringStore(), new MemoryStringStore());
   MySharedPreferences.resetForTest();
   MyAuthCodeService.resetForTest();

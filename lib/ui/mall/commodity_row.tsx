@@ -38,6 +38,7 @@ export const CommodityRow = memo(function CommodityRow({ row, onOpen }: Commodit
       onClick={() => onOpen(m)}
       style={{
         width: '100%',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'stretch',
         padding: w(10),
