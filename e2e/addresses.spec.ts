@@ -63,6 +63,14 @@ test.describe('shipping addresses', () => {
     await expect(page.getByText('收货地址管理')).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().getByTestId('default-badge')).toBeVisible();
+    // The management list asks for the first 20 only.
+    const [listed] = await double.requests('/receive/getAll');
+    expect(listed.query).toEqual(
+      expect.arrayContaining([
+        ['page', '1'],
+        ['pageSize', '20'],
+      ]),
+    );
 
     await page.getByText('新建收货地址').last().click();
     await expect(page.getByRole('heading', { name: '新建收货地址' })).toBeVisible();
@@ -76,6 +84,7 @@ test.describe('shipping addresses', () => {
 
     await page.getByRole('button', { name: '所在地区' }).click();
     expect(await activeRegion(page)).toEqual(['山东省', '青岛市', '市北区']);
+    await page.screenshot({ path: 'test-results/address_region_picker.png' });
     await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
     await expect(region).toHaveText('浙江省-杭州市-西湖区');
     await expect(region).toHaveCSS('color', 'rgb(51, 51, 51)');
@@ -101,7 +110,9 @@ test.describe('shipping addresses', () => {
     await expect(toast(page, '添加成功!')).toBeVisible();
     await expect(page.getByText('收货地址管理')).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
-    await expect(cards(page).filter({ hasText: '李雷' })).toContainText('浙江省-杭州市-西湖区文三路 90 号 2 幢 501');
+    await expect(cards(page).filter({ hasText: '李雷' })).toContainText(
+      '浙江省-杭州市-西湖区文三路 90 号 2 幢 501',
+    );
 
     const saves = await double.requests('/receive/save');
     expect(saves).toHaveLength(1);
@@ -146,11 +157,13 @@ test.describe('shipping addresses', () => {
     await expect(toast(page, '添加成功!')).toBeVisible();
     // Still showing the hint, yet the default region is what was sent.
     await expect(page.getByTestId('region-text')).toHaveText('省、市、区');
-    await expect.poll(() => page.evaluate(() => window.ai.settled('editAddress'))).toMatchObject({
-      receiveName: '韩梅梅',
-      receiveAdress: '山东省-青岛市-市北区',
-      ifDefault: 1,
-    });
+    await expect
+      .poll(() => page.evaluate(() => window.ai.settled('editAddress')))
+      .toMatchObject({
+        receiveName: '韩梅梅',
+        receiveAdress: '山东省-青岛市-市北区',
+        ifDefault: 1,
+      });
     const [saved] = await double.requests('/receive/save');
     expect(body(saved)).toMatchObject({ receiveAdress: '山东省-青岛市-市北区', ifDefault: '1' });
     expect(await page.evaluate(() => window.ai.depth())).toBe(1);
@@ -194,7 +207,12 @@ test.describe('shipping addresses', () => {
 
     // A record that came without a region.
     await page.evaluate(() =>
-      window.ai.openEditAddress({ receiveId: 4101, receiveName: '张伟', receivePhone: '13800138000', address: 'x' }),
+      window.ai.openEditAddress({
+        receiveId: 4101,
+        receiveName: '张伟',
+        receivePhone: '13800138000',
+        address: 'x',
+      }),
     );
     await page.getByRole('button', { name: '保存', exact: true }).last().click();
     await expect(toast(page, '请选择省市区')).toBeVisible();
@@ -235,6 +253,14 @@ test.describe('shipping addresses', () => {
     await page.evaluate(() => window.ai.openAddressChooser({ receiveId: 4102 }));
     const rows = page.getByTestId('choose-address-row');
     await expect(rows).toHaveCount(2);
+    // The chooser asks for every address at once.
+    const [listed] = await double.requests('/receive/getAll');
+    expect(listed.query).toEqual(
+      expect.arrayContaining([
+        ['page', '1'],
+        ['pageSize', '9999'],
+      ]),
+    );
     await expect(rows.nth(0)).toHaveAttribute('data-selected', 'false');
     await expect(rows.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(rows.nth(1).getByRole('img', { name: '已选' })).toBeVisible();
@@ -277,7 +303,10 @@ test.describe('shipping addresses', () => {
     await expect(page.getByTestId('order-choose-address')).toHaveCount(0);
     const calls = await page.evaluate(() => window.ai.calls());
     expect(calls).toEqual([
-      { name: 'onSelect', value: expect.objectContaining({ receiveName: '李雷', receiveAdress: '山东省-青岛市-市北区' }) },
+      {
+        name: 'onSelect',
+        value: expect.objectContaining({ receiveName: '李雷', receiveAdress: '山东省-青岛市-市北区' }),
+      },
     ]);
     expect((calls[0].value as { receiveId: unknown }).receiveId).toEqual(expect.any(Number));
   });
@@ -305,15 +334,16 @@ test.describe('shipping addresses', () => {
     await expect(page.getByText('暂无地址')).toBeVisible();
 
     await page.evaluate(() => window.ai.back());
-    await double.fault('/receive/getAll', { status: 200, times: 1, body: { code: 500, message: '服务繁忙' } });
+    await double.fault('/receive/getAll', {
+      status: 200,
+      times: 1,
+      body: { code: 500, message: '服务繁忙' },
+    });
     await page.evaluate(() => window.ai.openAddressChooser());
     await expect(toast(page, '服务繁忙')).toBeVisible();
     await expect(page.getByTestId('order-choose-address')).toBeVisible();
     await expect(page.getByTestId('choose-address-row')).toHaveCount(0);
     expect((await page.evaluate(() => window.ai.events())).length).toBe(0);
-    expect(
-      (await page.evaluate(() => window.ai.calls())).length,
-      'nothing was chosen',
-    ).toBe(0);
+    expect((await page.evaluate(() => window.ai.calls())).length, 'nothing was chosen').toBe(0);
   });
 });

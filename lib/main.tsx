@@ -4,6 +4,7 @@ import { installAntdRenderer } from '@/ui/my_app/antd_render';
 import { MyApp } from '@/ui/my_app/my_app';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { whenWindowHasSize } from '@/ui/my_app/window_size';
+import { registerAddressPages } from '@/ui/order/address/register_address_pages';
 import { registerWebViewPage } from '@/ui/webview/web_view_page';
 
 installAntdRenderer();
@@ -18,6 +19,7 @@ export async function main(): Promise<void> {
   AppConfig.runMode = AppRunMode.production;
   // Web links from backend data open in the in-app web page.
   registerWebViewPage();
+  registerAddressPages();
   whenWindowHasSize(runApp);
   await lockPortraitUp();
   await showOnlyNavigationBar();

@@ -7,12 +7,21 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'double', 'mall');
+const outDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'assets',
+  'images',
+  'double',
+  'mall',
+);
 
-const dot = (x: number, y: number, r = 1.2) => `<circle cx="${x}" cy="${y}" r="${r}" fill="currentColor" stroke="none"/>`;
+const dot = (x: number, y: number, r = 1.2) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="currentColor" stroke="none"/>`;
 // Glyphs on a 24-unit grid.
 const glyphs: Record<string, string> = {
-  fiber: '<path d="M3 18c4 0 5-12 9-12s5 12 9 12"/><path d="M3 12h4M17 12h4"/>' + dot(12, 6, 1.6),
+  fiber: `<path d="M3 18c4 0 5-12 9-12s5 12 9 12"/><path d="M3 12h4M17 12h4"/>${dot(12, 6, 1.6)}`,
   gigabit: '<path d="M4 17l4-10 4 10M5.5 13.5h5M14 7v10M14 7h3a3 3 0 0 1 0 6h-3"/>',
   line: '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M7 10h10M7 14h6"/>',
   ip: '<path d="M6 7v10M10 17V7h3.5a3 3 0 0 1 0 6H10"/><circle cx="18" cy="8" r="1.4"/>',
@@ -24,7 +33,8 @@ const glyphs: Record<string, string> = {
   server: `<rect x="4" y="3" width="16" height="7" rx="1.5"/><rect x="4" y="14" width="16" height="7" rx="1.5"/>${dot(8, 6.5)}${dot(8, 17.5)}`,
   sim: '<path d="M6 3h9l4 4v14H6z"/><rect x="9" y="11" width="7" height="7" rx="1"/>',
   gateway: `<rect x="4" y="10" width="16" height="9" rx="2"/><path d="M8 10V6M16 10V6"/>${dot(8, 14.5)}${dot(12, 14.5)}`,
-  cable: '<path d="M4 20c0-6 4-6 8-8s8-2 8-8"/><rect x="2" y="18" width="4" height="4" rx="1"/><rect x="18" y="2" width="4" height="4" rx="1"/>',
+  cable:
+    '<path d="M4 20c0-6 4-6 8-8s8-2 8-8"/><rect x="2" y="18" width="4" height="4" rx="1"/><rect x="18" y="2" width="4" height="4" rx="1"/>',
   wrench:
     '<path d="M14.5 3.5a5 5 0 0 0-4.8 6.4L3.5 16.1a2 2 0 0 0 2.9 2.9l6.2-6.2A5 5 0 0 0 19 8.5l-3 3-2.5-.5-.5-2.5 3-3a5 5 0 0 0-1.5-2z"/>',
   headset:

@@ -118,6 +118,20 @@ function managed(r: Records, user: JsonMap, id: number | undefined): JsonMap | s
   return record;
 }
 
+/** The enterprise the user manages and its member named by "buyerUserId"; a message when either is missing. */
+function managedMember(
+  ctx: Ctx,
+  r: Records,
+  user: JsonMap,
+): { record: JsonMap; staff: JsonMap; target: string } | string {
+  const record = managed(r, user, whole(ctx.body.enterpriseId));
+  if (typeof record === 'string') return record;
+  const target = whole(ctx.body.buyerUserId);
+  const staff = target === undefined ? undefined : staffOf(r, record.id as number, String(target));
+  if (!staff) return '该用户不是企业成员';
+  return { record, staff, target: String(target) };
+}
+
 export default function enterprise(r: Router): void {
   r.post(
     '/vemEnterprise/addEnterprise',
@@ -233,14 +247,12 @@ export default function enterprise(r: Router): void {
     '/vemEnterpriseStaff/delEnterpriseUser',
     newForUser((ctx, user) => {
       const rec = records(ctx.state);
-      const record = managed(rec, user, whole(ctx.body.enterpriseId));
-      if (typeof record === 'string') return newFail(record);
-      const target = whole(ctx.body.buyerUserId);
-      const staff = target === undefined ? undefined : staffOf(rec, record.id as number, String(target));
-      if (!staff) return newFail('该用户不是企业成员');
+      const found = managedMember(ctx, rec, user);
+      if (typeof found === 'string') return newFail(found);
+      const { record, staff, target } = found;
       if (staff.isManager === '1') return newFail('不能删除管理员');
       rec.staff = rec.staff.filter((s) => s !== staff);
-      moveOff(ctx, rec, String(target), record.id as number);
+      moveOff(ctx, rec, target, record.id as number);
       return newOk(null, '删除成功');
     }),
   );
@@ -249,16 +261,14 @@ export default function enterprise(r: Router): void {
     '/vemEnterpriseStaff/transEnterpriseManager',
     newForUser((ctx, user) => {
       const rec = records(ctx.state);
-      const record = managed(rec, user, whole(ctx.body.enterpriseId));
-      if (typeof record === 'string') return newFail(record);
-      const target = whole(ctx.body.buyerUserId);
-      const staff = target === undefined ? undefined : staffOf(rec, record.id as number, String(target));
-      if (!staff) return newFail('该用户不是企业成员');
+      const found = managedMember(ctx, rec, user);
+      if (typeof found === 'string') return newFail(found);
+      const { record, staff, target } = found;
       if (staff.isManager === '1') return newFail('该用户已是管理员');
       const mine = staffOf(rec, record.id as number, userId(user));
       if (mine) mine.isManager = '0';
       staff.isManager = '1';
-      record.managerUserId = String(target);
+      record.managerUserId = target;
       record.managerName = memberRow(ctx, rec, staff).staffName;
       return newOk(null, '设置成功');
     }),

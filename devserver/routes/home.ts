@@ -24,6 +24,8 @@ export default function homeContent(r: Router): void {
       const raw = ctx.query.get(key);
       if (raw === null || raw === '') continue;
       const want = whole(raw);
+      // Group 0 is no group chosen yet: every group's packages.
+      if (key === 'shopGroupId' && want === 0) continue;
       rows = rows.filter((p) => p[key] === want);
     }
     if (!ctx.query.has('page')) {

@@ -1,9 +1,12 @@
-import { type JsonMap, num, real } from '../json';
+import { fixtureMap } from '../fixtures/index';
+import { isMap, type JsonMap, num, real } from '../json';
 import { newFail, newOk, newPage, Reply } from '../replies';
 import type { Ctx, Router } from '../server';
 import { currentUser } from '../session';
+import type { DoubleState } from '../state';
 import { mixedFail, mixedForUser, mixedOk, userId, whole } from './catalogue_replies';
 import { newForUser, text } from './guard';
+import productPictures from './product_pictures';
 import { type TradeRecords, tradeFixture, tradeRecords } from './trade_records';
 
 function skusOf(product: JsonMap): JsonMap[] {
@@ -88,7 +91,7 @@ function listRow(p: JsonMap): JsonMap {
     skuId: sku.skuId ?? 0,
     productName: p.productName,
     productSubtitle: p.productSubtitle,
-    image: '',
+    image: typeof p.image === 'string' ? p.image : '',
     price: real(num(sku.price)),
     originalPrice: real(num(sku.originalPrice)),
     volume: p.volume,
@@ -96,7 +99,23 @@ function listRow(p: JsonMap): JsonMap {
   };
 }
 
-function detailOf(r: TradeRecords, p: JsonMap, sku: JsonMap, user: JsonMap | undefined): JsonMap {
+/** A picture path of the double ("/files/...") as an address on the double; others as they are. */
+function onDouble(baseUrl: string, value: unknown): unknown {
+  return typeof value === 'string' && value.startsWith('/files/') ? `${baseUrl}${value}` : value;
+}
+
+/** The description's own pictures ("/files/...") as addresses on the double. */
+function htmlOnDouble(baseUrl: string, html: unknown): unknown {
+  return typeof html === 'string' ? html.replaceAll('src="/files/', `src="${baseUrl}/files/`) : html;
+}
+
+function detailOf(
+  r: TradeRecords,
+  p: JsonMap,
+  sku: JsonMap,
+  user: JsonMap | undefined,
+  baseUrl: string,
+): JsonMap {
   const skus = skusOf(p);
   const names = (Array.isArray(p.names) ? (p.names as JsonMap[]) : []).map((n) => ({
     values: (Array.isArray(n.values) ? (n.values as JsonMap[]) : []).map((v) => ({
@@ -118,6 +137,8 @@ function detailOf(r: TradeRecords, p: JsonMap, sku: JsonMap, user: JsonMap | und
       price: real(num(s.price)),
       time: 0,
       skuId: s.skuId,
+      image: onDouble(baseUrl, s.image ?? ''),
+      skuDesc: s.skuDesc ?? '',
     };
   }
   const owner = user ? userId(user) : '';
@@ -133,7 +154,7 @@ function detailOf(r: TradeRecords, p: JsonMap, sku: JsonMap, user: JsonMap | und
     logisticsPrice: 0,
     number: 1,
     total: stock,
-    text: p.text,
+    text: htmlOnDouble(baseUrl, p.text),
     shopMarkTools: user ? unusedCoupons(r, owner, p.shopId).map(shopCoupon) : [],
     similarProducts: r.products
       .filter((o) => o.shopId === p.shopId && o.productId !== p.productId)
@@ -168,7 +189,7 @@ function detailOf(r: TradeRecords, p: JsonMap, sku: JsonMap, user: JsonMap | und
           receiveAdress: home.receiveAdress,
         }
       : null,
-    images: [],
+    images: (Array.isArray(p.images) ? p.images : []).map((u) => onDouble(baseUrl, u)),
     productId: p.productId,
     markTools: [],
     surplusNumber: stock,
@@ -223,7 +244,56 @@ function forgedUser(ctx: Ctx, user: JsonMap): boolean {
   return asked !== null && asked !== '' && asked !== userId(user);
 }
 
+const bulkDone = new WeakSet<DoubleState>();
+const bulkNames = ['企业宽带', '商务宽带', '园区宽带', '门店宽带'];
+const bulkSpeeds = [100, 200, 300, 500, 1000];
+const bulkPictures = ['fiber', 'gigabit', 'line'];
+
+/**
+ * The products of a state; a seed with "mallRows" adds that many broadband packages
+ * to class 111 once, so that the lists can be scrolled through a thousand rows.
+ */
+function catalogue(state: DoubleState): TradeRecords {
+  const rec = tradeRecords(state);
+  if (bulkDone.has(state)) return rec;
+  bulkDone.add(state);
+  const spec = fixtureMap('seeds')[state.seed];
+  const count = isMap(spec) ? Math.max(0, Math.trunc(num(spec.mallRows) || 0)) : 0;
+  for (let i = 0; i < count; i++) {
+    const speed = bulkSpeeds[i % bulkSpeeds.length];
+    const price = 1200 + ((i * 37) % 90) * 100 + (i % 2) * 0.5;
+    rec.products.push({
+      productId: 60001 + i,
+      shopId: 101,
+      shopName: '翎舟官方旗舰店',
+      classifyId: 111,
+      isMeal: 1,
+      productName: `${bulkNames[i % bulkNames.length]} ${speed}M 包年套餐 ${String(i + 1).padStart(4, '0')}`,
+      productSubtitle: `上下行 ${speed}M，含固定公网 IP`,
+      productBrief: '适合中小企业办公',
+      text: '<p>电信级光纤接入。</p>',
+      serveContents: ['免费上门安装'],
+      volume: (i * 7919) % 3000,
+      image: `assets/images/double/mall/${bulkPictures[i % bulkPictures.length]}.png`,
+      names: [{ skuName: '版本', nameCode: 'a', values: [{ skuValue: '标准版', valueCode: 'a1' }] }],
+      skus: [
+        {
+          skuId: 70001 + i,
+          valueCodes: 'a1',
+          value: '标准版',
+          price,
+          originalPrice: price + 600,
+          stockNumber: 999,
+        },
+      ],
+    });
+  }
+  return rec;
+}
+
 export default function mall(r: Router): void {
+  productPictures(r);
+
   // Top-level classes without "classifyId"; the sections of one class with it (an unknown class has none).
   r.get('/classify/getFirstClassify', (ctx) => {
     const classes = tradeFixture('mall', 'classes');
@@ -245,7 +315,7 @@ export default function mall(r: Router): void {
 
   // "type" sorts by price and "volume" by sales: 1 up, 2 down; a keyword matches the product name.
   r.get('/classify/getClaasifyProducts', (ctx) => {
-    const rec = tradeRecords(ctx.state);
+    const rec = catalogue(ctx.state);
     const classifyId = whole(ctx.query.get('classifyId'));
     const keyword = (ctx.query.get('productName') ?? '').trim();
     let rows = rec.products.filter(
@@ -264,7 +334,7 @@ export default function mall(r: Router): void {
   });
 
   r.get('/product/getById', (ctx) => {
-    const rec = tradeRecords(ctx.state);
+    const rec = catalogue(ctx.state);
     const product = productById(rec, whole(ctx.query.get('productId')));
     if (!product) return newFail('商品不存在或已下架');
     const shopId = whole(ctx.query.get('shopId'));
@@ -273,7 +343,7 @@ export default function mall(r: Router): void {
     const skus = skusOf(product);
     const skuId = whole(ctx.query.get('skuId'));
     const sku = skus.find((s) => s.skuId === skuId) ?? skus[0];
-    return newOk(detailOf(rec, product, sku, currentUser(ctx)));
+    return newOk(detailOf(rec, product, sku ?? {}, currentUser(ctx), ctx.baseUrl));
   });
 
   r.get(

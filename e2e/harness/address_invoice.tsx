@@ -14,15 +14,14 @@ import { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import { eventBus } from '@/src/service/event_bus';
 import { ConfirmOrderDeleteAdressEvent, InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
 import { EditAddressPage } from '@/ui/order/address/edit_address_page';
-import { MyAddressListPage } from '@/ui/order/address/my_address_list_page';
 import { OrderChooseAdressPop } from '@/ui/order/address/order_choose_adress_pop';
 import { registerAddressPages } from '@/ui/order/address/register_address_pages';
 import { EditInvoicePage } from '@/ui/order/invoice/edit_invoice_page';
 import { InvoiceInfomationPage } from '@/ui/order/invoice/invoice_infomation_page';
 import { OrderInvoiceTitleChoosePop } from '@/ui/order/invoice/order_invoice_title_choose_pop';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
 import { settingLinks } from '@/ui/uc/setting/setting_links';
 
 AppConfig.runMode = AppRunMode.production;
@@ -72,7 +71,8 @@ function track<T>(key: string, promise: Promise<T | undefined>): void {
   delete settled[key];
   void promise.then((value) => {
     if (value === undefined || value === null) settled[key] = 'none';
-    else if (value instanceof AddressModelEntity || value instanceof InvoiceManageModel) settled[key] = plain(value);
+    else if (value instanceof AddressModelEntity || value instanceof InvoiceManageModel)
+      settled[key] = plain(value);
     else settled[key] = value;
   });
 }
@@ -135,7 +135,10 @@ const ai = {
     ),
 
   openEditInvoice: (kind: number, json?: JsonMap | null) =>
-    track('editInvoice', router.push<boolean>(() => <EditInvoicePage invoiceModel={title(json)} invoiceTitleType={kind} />)),
+    track(
+      'editInvoice',
+      router.push<boolean>(() => <EditInvoicePage invoiceModel={title(json)} invoiceTitleType={kind} />),
+    ),
 
   settled: (key: string) => settled[key],
   calls: () => [...calls],

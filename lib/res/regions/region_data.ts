@@ -1,239 +1,53 @@
-// The regions the address form offers, with their official administrative
-// division codes. Every provincial-level division is listed; cities and
-// districts are held for a few provinces only, until a maintained region
-// package takes this module's place behind `RegionSource`.
+import { areaList } from '@vant/area-data';
 
-/** One division: its code and its name; `children` are the divisions one level down. */
+/** One administrative division: its six-digit code, its name and the divisions below it. */
 export interface RegionNode {
   readonly code: string;
   readonly name: string;
   readonly children?: readonly RegionNode[];
 }
 
-const d = (code: string, name: string): RegionNode => ({ code, name });
-const c = (code: string, name: string, children: readonly RegionNode[]): RegionNode => ({
-  code,
-  name,
-  children,
-});
+type CodeNames = Readonly<Record<string, string>>;
 
-export const kRegionTree: readonly RegionNode[] = [
-  c('110000', '北京市', [
-    c('110100', '北京市', [
-      d('110101', '东城区'),
-      d('110102', '西城区'),
-      d('110105', '朝阳区'),
-      d('110106', '丰台区'),
-      d('110107', '石景山区'),
-      d('110108', '海淀区'),
-      d('110109', '门头沟区'),
-      d('110111', '房山区'),
-      d('110112', '通州区'),
-      d('110113', '顺义区'),
-      d('110114', '昌平区'),
-      d('110115', '大兴区'),
-      d('110116', '怀柔区'),
-      d('110117', '平谷区'),
-      d('110118', '密云区'),
-      d('110119', '延庆区'),
-    ]),
-  ]),
-  d('120000', '天津市'),
-  d('130000', '河北省'),
-  d('140000', '山西省'),
-  d('150000', '内蒙古自治区'),
-  d('210000', '辽宁省'),
-  d('220000', '吉林省'),
-  d('230000', '黑龙江省'),
-  c('310000', '上海市', [
-    c('310100', '上海市', [
-      d('310101', '黄浦区'),
-      d('310104', '徐汇区'),
-      d('310105', '长宁区'),
-      d('310106', '静安区'),
-      d('310107', '普陀区'),
-      d('310109', '虹口区'),
-      d('310110', '杨浦区'),
-      d('310112', '闵行区'),
-      d('310113', '宝山区'),
-      d('310114', '嘉定区'),
-      d('310115', '浦东新区'),
-      d('310116', '金山区'),
-      d('310117', '松江区'),
-      d('310118', '青浦区'),
-      d('310120', '奉贤区'),
-      d('310151', '崇明区'),
-    ]),
-  ]),
-  c('320000', '江苏省', [
-    c('320100', '南京市', [
-      d('320102', '玄武区'),
-      d('320104', '秦淮区'),
-      d('320105', '建邺区'),
-      d('320106', '鼓楼区'),
-      d('320111', '浦口区'),
-      d('320113', '栖霞区'),
-      d('320114', '雨花台区'),
-      d('320115', '江宁区'),
-      d('320116', '六合区'),
-      d('320117', '溧水区'),
-      d('320118', '高淳区'),
-    ]),
-    c('320500', '苏州市', [
-      d('320505', '虎丘区'),
-      d('320506', '吴中区'),
-      d('320507', '相城区'),
-      d('320508', '姑苏区'),
-      d('320509', '吴江区'),
-      d('320581', '常熟市'),
-      d('320582', '张家港市'),
-      d('320583', '昆山市'),
-      d('320585', '太仓市'),
-    ]),
-  ]),
-  c('330000', '浙江省', [
-    c('330100', '杭州市', [
-      d('330102', '上城区'),
-      d('330105', '拱墅区'),
-      d('330106', '西湖区'),
-      d('330108', '滨江区'),
-      d('330109', '萧山区'),
-      d('330110', '余杭区'),
-      d('330111', '富阳区'),
-      d('330112', '临安区'),
-      d('330113', '临平区'),
-      d('330114', '钱塘区'),
-      d('330122', '桐庐县'),
-      d('330127', '淳安县'),
-      d('330182', '建德市'),
-    ]),
-    c('330200', '宁波市', [
-      d('330203', '海曙区'),
-      d('330205', '江北区'),
-      d('330206', '北仑区'),
-      d('330211', '镇海区'),
-      d('330212', '鄞州区'),
-      d('330213', '奉化区'),
-      d('330225', '象山县'),
-      d('330226', '宁海县'),
-      d('330281', '余姚市'),
-      d('330282', '慈溪市'),
-    ]),
-    c('330300', '温州市', [
-      d('330302', '鹿城区'),
-      d('330303', '龙湾区'),
-      d('330304', '瓯海区'),
-      d('330305', '洞头区'),
-      d('330324', '永嘉县'),
-      d('330326', '平阳县'),
-      d('330327', '苍南县'),
-      d('330328', '文成县'),
-      d('330329', '泰顺县'),
-      d('330381', '瑞安市'),
-      d('330382', '乐清市'),
-      d('330383', '龙港市'),
-    ]),
-  ]),
-  d('340000', '安徽省'),
-  d('350000', '福建省'),
-  d('360000', '江西省'),
-  c('370000', '山东省', [
-    c('370100', '济南市', [
-      d('370102', '历下区'),
-      d('370103', '市中区'),
-      d('370104', '槐荫区'),
-      d('370105', '天桥区'),
-      d('370112', '历城区'),
-      d('370113', '长清区'),
-      d('370114', '章丘区'),
-      d('370115', '济阳区'),
-      d('370116', '莱芜区'),
-      d('370117', '钢城区'),
-      d('370124', '平阴县'),
-      d('370126', '商河县'),
-    ]),
-    c('370200', '青岛市', [
-      d('370202', '市南区'),
-      d('370203', '市北区'),
-      d('370211', '黄岛区'),
-      d('370212', '崂山区'),
-      d('370213', '李沧区'),
-      d('370214', '城阳区'),
-      d('370215', '即墨区'),
-      d('370281', '胶州市'),
-      d('370283', '平度市'),
-      d('370285', '莱西市'),
-    ]),
-    c('370600', '烟台市', [
-      d('370602', '芝罘区'),
-      d('370611', '福山区'),
-      d('370612', '牟平区'),
-      d('370613', '莱山区'),
-      d('370614', '蓬莱区'),
-      d('370681', '龙口市'),
-      d('370682', '莱阳市'),
-      d('370683', '莱州市'),
-      d('370685', '招远市'),
-      d('370686', '栖霞市'),
-      d('370687', '海阳市'),
-    ]),
-    c('370700', '潍坊市', [
-      d('370702', '潍城区'),
-      d('370703', '寒亭区'),
-      d('370704', '坊子区'),
-      d('370705', '奎文区'),
-      d('370724', '临朐县'),
-      d('370725', '昌乐县'),
-      d('370781', '青州市'),
-      d('370782', '诸城市'),
-      d('370783', '寿光市'),
-      d('370784', '安丘市'),
-      d('370785', '高密市'),
-      d('370786', '昌邑市'),
-    ]),
-  ]),
-  d('410000', '河南省'),
-  d('420000', '湖北省'),
-  d('430000', '湖南省'),
-  c('440000', '广东省', [
-    c('440100', '广州市', [
-      d('440103', '荔湾区'),
-      d('440104', '越秀区'),
-      d('440105', '海珠区'),
-      d('440106', '天河区'),
-      d('440111', '白云区'),
-      d('440112', '黄埔区'),
-      d('440113', '番禺区'),
-      d('440114', '花都区'),
-      d('440115', '南沙区'),
-      d('440117', '从化区'),
-      d('440118', '增城区'),
-    ]),
-    c('440300', '深圳市', [
-      d('440303', '罗湖区'),
-      d('440304', '福田区'),
-      d('440305', '南山区'),
-      d('440306', '宝安区'),
-      d('440307', '龙岗区'),
-      d('440308', '盐田区'),
-      d('440309', '龙华区'),
-      d('440310', '坪山区'),
-      d('440311', '光明区'),
-    ]),
-  ]),
-  d('450000', '广西壮族自治区'),
-  d('460000', '海南省'),
-  d('500000', '重庆市'),
-  d('510000', '四川省'),
-  d('520000', '贵州省'),
-  d('530000', '云南省'),
-  d('540000', '西藏自治区'),
-  d('610000', '陕西省'),
-  d('620000', '甘肃省'),
-  d('630000', '青海省'),
-  d('640000', '宁夏回族自治区'),
-  d('650000', '新疆维吾尔自治区'),
-  d('710000', '台湾省'),
-  d('810000', '香港特别行政区'),
-  d('820000', '澳门特别行政区'),
-];
+function rowsOf(groups: Map<string, RegionNode[]>, key: string): RegionNode[] {
+  let rows = groups.get(key);
+  if (!rows) {
+    rows = [];
+    groups.set(key, rows);
+  }
+  return rows;
+}
+
+/**
+ * Provinces, cities and districts with their national codes, built from a
+ * maintained region-code package (province xx0000, city xxyy00, district xxyyzz).
+ */
+export function buildRegionTree(
+  list: { province_list: CodeNames; city_list: CodeNames; county_list: CodeNames } = areaList,
+): RegionNode[] {
+  const sorted = (names: CodeNames) => Object.keys(names).sort();
+  const districtsOf = new Map<string, RegionNode[]>();
+  for (const code of sorted(list.county_list)) {
+    rowsOf(districtsOf, `${code.slice(0, 4)}00`).push({ code, name: list.county_list[code] });
+  }
+  const citiesOf = new Map<string, RegionNode[]>();
+  for (const code of sorted(list.city_list)) {
+    const children = districtsOf.get(code);
+    rowsOf(citiesOf, `${code.slice(0, 2)}0000`).push(
+      children ? { code, name: list.city_list[code], children } : { code, name: list.city_list[code] },
+    );
+  }
+  return sorted(list.province_list).map((code) => {
+    const children = citiesOf.get(code);
+    const name = list.province_list[code];
+    return children ? { code, name, children } : { code, name };
+  });
+}
+
+let tree: RegionNode[] | null = null;
+
+/** The app's region tree, built on first use. */
+export function regionTree(): readonly RegionNode[] {
+  tree ??= buildRegionTree();
+  return tree;
+}

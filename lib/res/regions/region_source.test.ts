@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { kRegionTree, type RegionNode } from './region_data';
+import { type RegionNode, regionTree } from './region_data';
+
+const kRegionTree = regionTree();
+
 import { BundledRegionSource, type RegionOption } from './region_source';
 
 function walk(nodes: readonly RegionNode[], depth: number, out: [RegionNode, number][] = []) {
@@ -40,20 +43,28 @@ describe('bundled regions', () => {
   });
 
   it('offers only paths that end in a district, so every choice has three names', () => {
-    const depthOf = (o: RegionOption): number =>
-      o.children ? 1 + Math.min(...o.children.map(depthOf)) : 1;
+    const depthOf = (o: RegionOption): number => (o.children ? 1 + Math.min(...o.children.map(depthOf)) : 1);
     const options = new BundledRegionSource().pickerOptions();
     expect(options.length).toBeGreaterThan(0);
     for (const o of options) expect(depthOf(o)).toBe(3);
-    expect(options.map((o) => o.label)).not.toContain('天津市');
+    expect(options.map((o) => o.label)).toContain('天津市');
   });
 
-  it.each([
-    [['山东省', '青岛市', '市北区'], ['370000', '370200', '370203']],
-    [['浙江省', '杭州市', '西湖区'], ['330000', '330100', '330106']],
+  it.each<[[string, string, string], [string, string, string] | undefined]>([
+    [
+      ['山东省', '青岛市', '市北区'],
+      ['370000', '370200', '370203'],
+    ],
+    [
+      ['浙江省', '杭州市', '西湖区'],
+      ['330000', '330100', '330106'],
+    ],
     [['山东省', '杭州市', '西湖区'], undefined],
-    [['天津市', '天津市', '和平区'], undefined],
-  ] as const)('finds the codes of %j', (names, codes) => {
+    [
+      ['天津市', '天津市', '和平区'],
+      ['120000', '120100', '120101'],
+    ],
+  ])('finds the codes of %j', (names, codes) => {
     expect(new BundledRegionSource().codesOf(...names)).toEqual(codes);
   });
 

@@ -1,4 +1,4 @@
-import { kRegionTree, type RegionNode } from './region_data';
+import { type RegionNode, regionTree } from './region_data';
 
 export type { RegionNode } from './region_data';
 
@@ -9,10 +9,7 @@ export interface RegionOption {
   readonly children?: readonly RegionOption[];
 }
 
-/**
- * Where the address form gets its provinces, cities and districts. A maintained
- * region-code package can stand behind it in place of our own table.
- */
+/** Where the address form gets its provinces, cities and districts. */
 export interface RegionSource {
   /** Every provincial-level division, in code order. */
   provinces(): readonly RegionNode[];
@@ -36,12 +33,12 @@ function toOption(node: RegionNode, depth: number): RegionOption | undefined {
   return { label: node.name, value: node.code, children };
 }
 
-/** The source over the table bundled with the app. */
+/** The source over the region-code package's table. */
 export class BundledRegionSource implements RegionSource {
   private options: readonly RegionOption[] | null = null;
   private readonly byCode = new Map<string, RegionNode>();
 
-  constructor(private readonly tree: readonly RegionNode[] = kRegionTree) {
+  constructor(private readonly tree: readonly RegionNode[] = regionTree()) {
     const walk = (nodes: readonly RegionNode[]) => {
       for (const n of nodes) {
         this.byCode.set(n.code, n);

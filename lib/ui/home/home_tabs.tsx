@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MallPage } from '@/ui/mall/mall_page';
 import { DelayFragment } from './delay_fragment';
 import { _IndexPage } from './index_page';
 import { _MePage } from './me_page';
@@ -11,6 +12,17 @@ export class IndexFragment extends DelayFragment {
 
   override buildBody(): ReactNode {
     return <_IndexPage />;
+  }
+}
+
+/** Tab 1: the mall. */
+export class MallFragment extends DelayFragment {
+  override get index(): number {
+    return 1;
+  }
+
+  override buildBody(): ReactNode {
+    return <MallPage />;
   }
 }
 
@@ -30,12 +42,12 @@ export class MeFragment extends DelayFragment {
 }
 
 /**
- * The home page's tab pages in tab order. The mall (1) and services (2) tabs
- * have no page in the app yet; their bar items show and open nothing.
+ * The home page's tab pages in tab order. The services tab (2) has no page in
+ * the app yet; its bar item shows and opens nothing.
  */
 export const kHomeTabPages: readonly (ReactNode | null)[] = Object.freeze([
   <IndexFragment key="index" />,
-  null,
+  <MallFragment key="mall" />,
   null,
   <MeFragment key="me" />,
 ]);

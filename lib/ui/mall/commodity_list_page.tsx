@@ -11,8 +11,8 @@ import { MyLog } from '@/utils/my_log';
 import type { ClaasifyProductsListModel } from './claasify_products_list_model';
 import { CommodityRow } from './commodity_row';
 import {
-  type CommoditySort,
   activeTab,
+  type CommoditySort,
   kSortIconAsset,
   nextSort,
   type SortTab,
@@ -92,7 +92,9 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
 
   private _bar(): ReactNode {
     return (
-      <div style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: argb(0xffffffff) }}>
+      <div
+        style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: argb(0xffffffff) }}
+      >
         <div style={{ height: h(50), display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
           <button
             type="button"
@@ -176,7 +178,11 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
                   flexShrink: 0,
                 }}
               >
-                <img src={assetUrl(R.image.mallsearchcelan())} alt="" style={{ width: w(12), height: w(12) }} />
+                <img
+                  src={assetUrl(R.image.mallsearchcelan())}
+                  alt=""
+                  style={{ width: w(12), height: w(12) }}
+                />
               </button>
             </span>
           </div>
@@ -211,7 +217,12 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
         >
           {label}
           {icon && (
-            <img data-testid={`sort-icon-${label}`} src={assetUrl(icon)} alt="" style={{ width: w(8), height: w(12), marginLeft: w(3) }} />
+            <img
+              data-testid={`sort-icon-${label}`}
+              src={assetUrl(icon)}
+              alt=""
+              style={{ width: w(8), height: w(12), marginLeft: w(3) }}
+            />
           )}
         </button>
       );
@@ -233,7 +244,15 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
     return this.buildScaffold(
       <>
         {this._bar()}
-        <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {this.buildContainer()}
         </div>
       </>,
@@ -243,7 +262,10 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
 
   buildSuccess(): ReactNode {
     return (
-      <div data-testid="commodity-list-page" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="commodity-list-page"
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {this._bar()}
         {this._sortRow()}
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -51,7 +51,12 @@ export const CommodityRow = memo(function CommodityRow({ row, onOpen }: Commodit
         containIntrinsicSize: `auto ${w(100)}px`,
       }}
     >
-      <MyImage url={m.image ?? ''} width={w(80)} height={w(80)} style={{ flexShrink: 0, borderRadius: r(8) }} />
+      <MyImage
+        url={m.image ?? ''}
+        width={w(80)}
+        height={w(80)}
+        style={{ flexShrink: 0, borderRadius: r(8) }}
+      />
       <div
         style={{
           flex: '1 1 0',

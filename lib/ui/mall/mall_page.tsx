@@ -95,7 +95,9 @@ export class MallPage extends MyTaskPageState<boolean> {
   private readonly _openChild = (child: Childs): void => {
     const classifyId = child.classifyId;
     if (classifyId === null) return;
-    void MyRouter.instance.push(() => <CommodityListPage classifyId={classifyId} name={child.classifyName ?? ''} />);
+    void MyRouter.instance.push(() => (
+      <CommodityListPage classifyId={classifyId} name={child.classifyName ?? ''} />
+    ));
   };
 
   private _column(testId: string): ReactNode {
@@ -118,7 +120,9 @@ export class MallPage extends MyTaskPageState<boolean> {
       >
         <MallSearchBar
           controller={this._controller}
-          onSearch={() => void MyRouter.instance.pushUrl('/search').catch((e) => MyLog.error(e, '无法打开搜索页'))}
+          onSearch={() =>
+            void MyRouter.instance.pushUrl('/search').catch((e) => MyLog.error(e, '无法打开搜索页'))
+          }
           onScan={() => console.log('扫一扫页面尚未开放')}
         />
         <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
@@ -142,7 +146,13 @@ export class MallPage extends MyTaskPageState<boolean> {
                 />
               </div>
               <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-                <div style={{ width: columnWidth, flexShrink: 0, visibility: this._isPinned ? 'hidden' : 'visible' }}>
+                <div
+                  style={{
+                    width: columnWidth,
+                    flexShrink: 0,
+                    visibility: this._isPinned ? 'hidden' : 'visible',
+                  }}
+                >
                   {this._column('mall-class-column')}
                 </div>
                 <div style={{ flex: '1 1 0', minWidth: 0 }}>

@@ -22,7 +22,9 @@ export function MallSearchBar({ controller, onSearch, onScan }: MallSearchBarPro
         background: argb(kAccentYellow),
       }}
     >
-      <div style={{ height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px 0 ${w(12)}px` }}>
+      <div
+        style={{ height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px 0 ${w(12)}px` }}
+      >
         <div
           style={{
             flex: '1 1 0',
@@ -73,7 +75,11 @@ export function MallSearchBar({ controller, onSearch, onScan }: MallSearchBarPro
               cursor: 'pointer',
             }}
           >
-            <img src={assetUrl('assets/images/home/icon_saoma.svg')} alt="" style={{ width: w(20), height: w(20) }} />
+            <img
+              src={assetUrl('assets/images/home/icon_saoma.svg')}
+              alt=""
+              style={{ width: w(20), height: w(20) }}
+            />
           </button>
         </div>
         <div style={{ height: h(40), display: 'flex', flexShrink: 0 }}>

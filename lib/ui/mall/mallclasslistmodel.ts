@@ -97,7 +97,8 @@ export class Mallclasslistmodel {
  */
 export function readClassList(data: unknown): { classes: Mallclasslistmodel[]; error?: unknown } {
   const classes: Mallclasslistmodel[] = [];
-  if (!Array.isArray(data)) return { classes, error: data == null ? undefined : new RecordTypeError('classes', 'data', data) };
+  if (!Array.isArray(data))
+    return { classes, error: data == null ? undefined : new RecordTypeError('classes', 'data', data) };
   for (const e of data) {
     try {
       classes.push(Mallclasslistmodel.fromJson(objectOf(e, 'Mallclasslistmodel')));

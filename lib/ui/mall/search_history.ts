@@ -27,5 +27,7 @@ export function storeSearchHistory(history: readonly string[]): void {
 }
 
 export function clearSearchHistory(): void {
-  MySharedPreferences.instance.remove(kSearchHistoryKey).catch((e: unknown) => console.log('清除搜索历史失败', e));
+  MySharedPreferences.instance
+    .remove(kSearchHistoryKey)
+    .catch((e: unknown) => console.log('清除搜索历史失败', e));
 }

@@ -24,7 +24,15 @@ const headerStyle = (): CSSProperties => ({
   color: argb(0xff1a1a1a),
 });
 
-function Chips({ words, onTap, testId }: { words: readonly string[]; onTap: (word: string) => void; testId: string }) {
+function Chips({
+  words,
+  onTap,
+  testId,
+}: {
+  words: readonly string[];
+  onTap: (word: string) => void;
+  testId: string;
+}) {
   return (
     <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)}px ${w(10)}px` }}>
       {words.map((word, i) => (
@@ -126,7 +134,10 @@ export class SearchPage extends MyTaskPageState<boolean, SearchPageProps> {
 
   buildSuccess(): ReactNode {
     return (
-      <div data-testid="search-page" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="search-page"
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <SearchBar
           controller={this._textController}
           focusNode={this._focusNode}
@@ -134,7 +145,12 @@ export class SearchPage extends MyTaskPageState<boolean, SearchPageProps> {
         />
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `${h(12)}px ${w(16)}px` }}>
           <div
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: h(12) }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginBottom: h(12),
+            }}
           >
             <span style={headerStyle()}>历史搜索</span>
             <button
@@ -142,7 +158,13 @@ export class SearchPage extends MyTaskPageState<boolean, SearchPageProps> {
               aria-label="清除搜索历史"
               data-testid="search-history-delete"
               onClick={() => void this._delete()}
-              style={{ padding: w(4), border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+              style={{
+                padding: w(4),
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                cursor: 'pointer',
+              }}
             >
               <img src={assetUrl(R.image.icon_delete())} alt="" style={{ width: w(18), height: w(18) }} />
             </button>

@@ -1,6 +1,7 @@
 import type { RouteTable } from 'platform/navigator';
 import { createElement } from 'react';
 import { HomePage } from '../home/home_page';
+import { MallPages } from '../mall/mall_pages';
 import { PassportPages } from '../passport/passport_pages';
 import { SplashPage } from '../spalsh/splash_page';
 import { SettingPages } from '../uc/setting/setting_pages';
@@ -21,5 +22,8 @@ export class MyRouterPages {
     '/uc/setting/about': () => createElement(SettingPages.about),
     '/uc/setting/notice': () => createElement(SettingPages.notice),
     '/uc/setting/safe': () => createElement(SettingPages.safe),
+    '/package/swiper': () => createElement(MallPages.packageSwiper),
+    '/package/list': () => createElement(MallPages.packageList),
+    '/search': () => createElement(MallPages.search),
   });
 }

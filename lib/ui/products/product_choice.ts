@@ -10,13 +10,17 @@ import { ProductsFormatModel } from '@/src/model/products_format_model';
 // record. Backend records may lack any field; nothing here throws on them.
 
 /** The specification groups, without the entries that are not groups. */
-export function specGroups(product: ProcductsInformationsEntity | null | undefined): ProcductsInformationsNames[] {
+export function specGroups(
+  product: ProcductsInformationsEntity | null | undefined,
+): ProcductsInformationsNames[] {
   const names = product?.names;
   return Array.isArray(names) ? names.filter((g) => g !== null && typeof g === 'object') : [];
 }
 
 /** A group's values, without the entries that are not values. */
-export function groupValues(group: ProcductsInformationsNames | null | undefined): ProcductsInformationsNamesValues[] {
+export function groupValues(
+  group: ProcductsInformationsNames | null | undefined,
+): ProcductsInformationsNamesValues[] {
   const values = group?.values;
   return Array.isArray(values) ? values.filter((v) => v !== null && typeof v === 'object') : [];
 }
@@ -86,7 +90,10 @@ export function specTextOf(names: readonly string[]): string {
 }
 
 /** The SKU map entry under a key; null when the map has none (or holds no record there). */
-export function skuEntry(product: ProcductsInformationsEntity | null | undefined, key: string): ProductsFormatModel | null {
+export function skuEntry(
+  product: ProcductsInformationsEntity | null | undefined,
+  key: string,
+): ProductsFormatModel | null {
   const map = product?.map;
   if (!isJsonMap(map) || !Object.hasOwn(map, key)) return null;
   const entry = map[key];
@@ -103,7 +110,10 @@ function finite(x: unknown): number {
  * specifications, else the price of the chosen combination's entry (0 when
  * the map has no entry or the entry no price).
  */
-export function priceOf(product: ProcductsInformationsEntity | null | undefined, codes: readonly string[]): number {
+export function priceOf(
+  product: ProcductsInformationsEntity | null | undefined,
+  codes: readonly string[],
+): number {
   if (!hasSpecifications(product)) return finite(product?.price);
   return finite(skuEntry(product, skuKeyOf(codes))?.price);
 }

@@ -10,7 +10,18 @@ import { injectStyle } from '@/src/widget/inject_style';
  */
 export function sanitizeProductHtml(html: string): string {
   const clean = DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_TAGS: [
+      'style',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+    ],
     RETURN_TRUSTED_TYPE: false,
   });
   if (!clean.includes('<a')) return clean;

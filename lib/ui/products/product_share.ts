@@ -1,7 +1,7 @@
+import { settings } from '@/settings';
 import type { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
 import { downloadBytes } from '@/src/service/my_download_client';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
-import { settings } from '@/settings';
 import { imagesOf } from './product_choice';
 
 /** WeChat refuses mini-program thumbnails above 128 KB. */
@@ -13,7 +13,10 @@ function idText(v: unknown): string {
 }
 
 /** The mini-program page of the product, also the card's web page address. */
-export function productSharePath(product: ProcductsInformationsEntity, channel = settings.productShareChannel): string {
+export function productSharePath(
+  product: ProcductsInformationsEntity,
+  channel = settings.productShareChannel,
+): string {
   return (
     `/subpkgA/pages/combo-detail/combo-detail?productId=${encodeURIComponent(idText(product.productId))}` +
     `&skuId=${encodeURIComponent(idText(product.skuId))}` +
@@ -62,7 +65,7 @@ export async function compressThumbnail(bytes: Uint8Array): Promise<Uint8Array> 
  */
 export async function shareProduct(product: ProcductsInformationsEntity): Promise<boolean> {
   const first = imagesOf(product)[0];
-  let thumbnail = new Uint8Array();
+  let thumbnail: Uint8Array = new Uint8Array();
   if (first) {
     try {
       thumbnail = await compressThumbnail(await downloadBytes(first));

@@ -21,7 +21,15 @@ export const ProductListCard = memo(function ProductListCard({ row, onTap }: Pro
       data-testid="package-card"
       data-recommend={data.recommendSwitch === 1}
       onClick={() => onTap(data)}
-      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
     >
       <MyCard.column
         shadowOffset={{ dx: 0, dy: 0 }}
@@ -29,12 +37,19 @@ export const ProductListCard = memo(function ProductListCard({ row, onTap }: Pro
         padding={`${h(16)}px ${w(16)}px`}
         crossAxisAlignment="start"
         decorationImage={
-          data.recommendSwitch === 1 ? `url("${assetUrl(R.image.pro_item_re_bg())}") center / 100% 100% no-repeat` : undefined
+          data.recommendSwitch === 1
+            ? `url("${assetUrl(R.image.pro_item_re_bg())}") center / 100% 100% no-repeat`
+            : undefined
         }
       >
         <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff1a1a1a) }}>{data.productName}</div>
-        <div style={{ marginTop: h(4), fontSize: sp(12), color: argb(0xff999999) }}>{data.productSubtitle}</div>
-        <div data-testid="package-price" style={{ marginTop: h(10), color: argb(0xff1a1a1a), display: 'flex', alignItems: 'baseline' }}>
+        <div style={{ marginTop: h(4), fontSize: sp(12), color: argb(0xff999999) }}>
+          {data.productSubtitle}
+        </div>
+        <div
+          data-testid="package-price"
+          style={{ marginTop: h(10), color: argb(0xff1a1a1a), display: 'flex', alignItems: 'baseline' }}
+        >
           <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre' }}>¥ </span>
           <span style={{ fontSize: sp(26), fontWeight: 700 }}>{NumUtil.integer(data.price)}</span>
           <span style={{ fontSize: sp(13) }}>年</span>

@@ -85,7 +85,10 @@ export class ProductListPage extends MyTaskPageState<boolean> {
   private _tabs(): ReactNode {
     const selectedId = this._selectDictModel.shopGroupId;
     return (
-      <div data-testid="package-tabs" style={{ flexShrink: 0, display: 'flex', height: h(46), background: argb(0xffffffff) }}>
+      <div
+        data-testid="package-tabs"
+        style={{ flexShrink: 0, display: 'flex', height: h(46), background: argb(0xffffffff) }}
+      >
         {this._groupList.map((g, i) => {
           const model = new ProductTitleModel(g);
           const selected = model.shopGroupId === selectedId;
@@ -136,7 +139,10 @@ export class ProductListPage extends MyTaskPageState<boolean> {
 
   buildSuccess(): ReactNode {
     return (
-      <div data-testid="package-list-page" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="package-list-page"
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {this._tabs()}
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {MyDataRefresher.list({

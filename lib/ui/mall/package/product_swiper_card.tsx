@@ -15,7 +15,15 @@ function Figure({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: sp(12), color: argb(0xff999999) }}>{label}</span>
-      <span style={{ marginTop: h(6), minHeight: sp(20), fontSize: sp(18), fontWeight: 700, color: argb(0xff1a1a1a) }}>
+      <span
+        style={{
+          marginTop: h(6),
+          minHeight: sp(20),
+          fontSize: sp(18),
+          fontWeight: 700,
+          color: argb(0xff1a1a1a),
+        }}
+      >
         {value}
       </span>
     </div>
@@ -25,12 +33,27 @@ function Figure({ label, value }: { label: string; value: string }) {
 function ArrowIcon() {
   return (
     <svg width={w(12)} height={w(12)} viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: w(4) }}>
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
-function YellowButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }): ReactNode {
+function YellowButton({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -60,7 +83,12 @@ function YellowButton({ label, onTap, testId }: { label: string; onTap: () => vo
 /** A package of the promotional carousel; its figures are the same for every package. */
 export function ProductSwiperCard({ data, onHandle, onBook }: ProductSwiperCardProps) {
   return (
-    <MyCard.column height="100%" crossAxisAlignment="stretch" shadowOffset={{ dx: 0, dy: 4 }} shadowBlurRadius={8}>
+    <MyCard.column
+      height="100%"
+      crossAxisAlignment="stretch"
+      shadowOffset={{ dx: 0, dy: 4 }}
+      shadowBlurRadius={8}
+    >
       <div
         style={{
           display: 'flex',
@@ -69,7 +97,11 @@ export function ProductSwiperCard({ data, onHandle, onBook }: ProductSwiperCardP
           background: argb(kAccentYellow),
         }}
       >
-        <img src={assetUrl(R.image.icon_setting())} alt="" style={{ width: w(22), height: w(22), flexShrink: 0 }} />
+        <img
+          src={assetUrl(R.image.icon_setting())}
+          alt=""
+          style={{ width: w(22), height: w(22), flexShrink: 0 }}
+        />
         <span
           data-testid="swiper-card-name"
           style={{
@@ -85,7 +117,14 @@ export function ProductSwiperCard({ data, onHandle, onBook }: ProductSwiperCardP
           {data.productName}
         </span>
       </div>
-      <div style={{ padding: `${h(12)}px ${w(16)}px 0`, fontSize: sp(12), color: argb(0xff999999), minHeight: sp(16) }}>
+      <div
+        style={{
+          padding: `${h(12)}px ${w(16)}px 0`,
+          fontSize: sp(12),
+          color: argb(0xff999999),
+          minHeight: sp(16),
+        }}
+      >
         {data.productBrief}
       </div>
       <div style={{ display: 'flex', padding: `${h(18)}px ${w(8)}px 0` }}>

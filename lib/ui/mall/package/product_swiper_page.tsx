@@ -89,7 +89,10 @@ export class ProductSwiperPage extends MyTaskPageState<ApiResult, object, Swiper
     // Each page is the screen less 25 units on either side.
     const slide = ((375 - 50) / 375) * 100;
     return (
-      <div data-testid="package-swiper-page" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="package-swiper-page"
+        style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }}
+      >
         {this._back()}
         <div style={{ padding: `${h(8)}px ${w(25)}px ${h(24)}px` }}>
           <div style={headline}>

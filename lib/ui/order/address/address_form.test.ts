@@ -20,7 +20,12 @@ describe('addressFormError', () => {
     ['a name of spaces only', { name: '   ' }, '请输入联系人姓名', 'name'],
     ['an empty phone', { phone: '' }, '请填写联系方式', 'phone'],
     ['a phone of spaces only', { phone: '  ' }, '请填写联系方式', 'phone'],
-    ['an 11-digit number the strict rule rejects', { phone: '14012345678' }, '您输入的手机号码不正确', 'phone'],
+    [
+      'an 11-digit number the strict rule rejects',
+      { phone: '14012345678' },
+      '您输入的手机号码不正确',
+      'phone',
+    ],
     ['a good number with a blank around it', { phone: ' 13800138000' }, '您输入的手机号码不正确', 'phone'],
     ['an empty region text', { regionText: ' ' }, '请选择所在区域', undefined],
     ['a street of spaces only', { detail: '  ' }, '请输入或选择详细地址', 'detail'],

@@ -1,0 +1,203 @@
+// Start-up cost of the production build on a slow phone: the time from
+// navigation start to the front page's first content, and the JavaScript
+// loaded before it shows. A report, not a test: it prints the figures next to
+// their targets and asserts nothing.
+//
+// The build talks to a backend double on a free port that answers at once; the
+// browser is Debian's chromium at 375×812 with the CPU slowed down 4×, and the
+// consent and welcome flags are already stored, so start-up goes straight from
+// the splash page (and its own 1 s wait) to the home page.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startDouble } from '../devserver/server';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { freePort } from '../e2e/free_port';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cpuSlowdown = 4;
+const targetMs = 1500;
+const targetKb = 250;
+
+/** The stored flags of a second start, as the browser's preferences store keeps them. */
+const seenFlags: Record<string, string> = {
+  'CapacitorStorage.privacy_check': 'b:true',
+  'CapacitorStorage.welcome_check': 'b:true',
+};
+
+interface Marks {
+  /** first paint of anything (the splash page) */
+  firstPaint: number;
+  /** the home page in the document */
+  home: number;
+  /** the front page's content in view, at the frame that draws it */
+  front: number;
+  /** .js files fetched before `front`: path and start time */
+  scripts: { path: string; start: number }[];
+}
+
+/**
+ * Runs in the page before the app: checks at every frame (just before it is
+ * drawn) whether the home page is in the document and whether the front
+ * page's content is in the viewport, and notes the first time each is true.
+ * Plain source text: tsx would wrap a function's inner functions in a helper
+ * that the page does not have.
+ */
+const watchStartUp = `(() => {
+  const marks = {};
+  window.__startUp = marks;
+  const inView = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false;
+    return getComputedStyle(el).visibility !== 'hidden';
+  };
+  const frame = (now) => {
+    if (marks.home === undefined && document.querySelector('[data-testid="home-page"]')) marks.home = now;
+    if (inView(document.querySelector('[data-testid="index-page"]'))) {
+      marks.front = now;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function measure(browser: Browser, url: string): Promise<Marks> {
+  // A fresh context each run: cold HTTP cache, empty storage but for the two flags.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(seenFlags)})) localStorage.setItem(k, v);`,
+    });
+    await context.addInitScript({ content: watchStartUp });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __startUp: { front?: number } }).__startUp.front !== undefined,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      );
+    } catch (e) {
+      const shot = join(tmpdir(), 'lz-startup-failed.png');
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      console.error(`the front page never showed (screenshot ${shot}); the page said:\n${lines.join('\n')}`);
+      throw e;
+    }
+    return await page.evaluate(() => {
+      const marks = (window as unknown as { __startUp: { home: number; front: number } }).__startUp;
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= marks.front)
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+      return { firstPaint: paint?.startTime ?? Number.NaN, home: marks.home, front: marks.front, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x: number) => `${Math.round(x)} ms`;
+
+async function main(): Promise<void> {
+  const double = await startDouble({ port: await freePort(), echo: null });
+  const outDir = mkdtempSync(join(tmpdir(), 'lz-startup-'));
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let browser: Browser | null = null;
+  try {
+    // Vite reads VITE_* variables from the environment into the build.
+    process.env.VITE_PRODUCTION_API_HOST = double.url;
+    process.env.VITE_PRODUCTION_H5_HOST = double.url;
+    console.log(`building into ${outDir} (backend double on ${double.url}) ...`);
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+    });
+
+    const port = await freePort();
+    server = await preview({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+    const url = `http://127.0.0.1:${port}/`;
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    // One run to warm the browser process itself; its figures are not kept.
+    await measure(browser, url);
+    const results: Marks[] = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, url));
+
+    // Sizes: each .js file requested before the front page showed, gzipped here.
+    const gz = new Map<string, { raw: number; gzip: number }>();
+    for (const r of results) {
+      for (const s of r.scripts) {
+        if (gz.has(s.path)) continue;
+        const bytes = readFileSync(join(outDir, decodeURIComponent(s.path)));
+        gz.set(s.path, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+    const initial = [...new Set(results.flatMap((r) => r.scripts.map((s) => s.path)))];
+    const perRun = results.map((r) => r.scripts.reduce((sum, s) => sum + (gz.get(s.path)?.gzip ?? 0), 0));
+    const js = Math.max(...perRun);
+    const front = results.map((r) => r.front);
+    const frontMedian = median(front);
+
+    console.log('');
+    console.log(`start-up, production build, ${runs} cold runs, 375×812, CPU ${cpuSlowdown}× slower`);
+    console.log(`  first paint (splash)         ${ms(median(results.map((r) => r.firstPaint)))}`);
+    console.log(`  home page in the document    ${ms(median(results.map((r) => r.home)))}`);
+    console.log(
+      `  front page's first content   ${ms(frontMedian)} (min ${ms(Math.min(...front))}, max ${ms(Math.max(...front))})` +
+        `   target < ${targetMs} ms  ${frontMedian < targetMs ? 'OK' : 'OVER'}`,
+    );
+    console.log(
+      `  initial JavaScript (gzip)    ${(js / 1024).toFixed(1)} KB in ${initial.length} files` +
+        `   target < ${targetKb} KB  ${js / 1024 < targetKb ? 'OK' : 'OVER'}`,
+    );
+    console.log('  files:');
+    for (const path of [...initial].sort((a, b) => (gz.get(b)?.gzip ?? 0) - (gz.get(a)?.gzip ?? 0))) {
+      const size = gz.get(path);
+      if (!size) continue;
+      console.log(
+        `    ${(size.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(size.raw / 1024).toFixed(1).padStart(7)} KB  ${path}`,
+      );
+    }
+    console.log('  (the splash page waits 1 s of its own before start-up goes on)');
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await double.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

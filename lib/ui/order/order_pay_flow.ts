@@ -1,0 +1,107 @@
+import type { Route } from 'platform/navigator';
+import type { ContaractModelEntity } from '@/src/model/contaract_model_entity';
+import { PayWayEnum } from '@/src/model/pay_way_enum';
+import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { MyCredential } from '@/src/service/my_credential';
+import {
+  kOrderPayKind,
+  PaymentException,
+  PaymentService,
+  type WechatPayAnswer,
+} from '@/src/service/payment_service';
+import { showToast } from '@/src/widget/page/toast';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { orderFlowPages } from './order_flow_pages';
+import { moneyText } from './order_submit_logic';
+import { popOwnRoute } from './route_pop';
+
+/** The next page is opened this long after the confirmation page closed. */
+export const kNextPageDelay = 100;
+
+/**
+ * How a confirmation page leaves once a payment ended: the events first, then
+ * its own route closes, and the next page opens over the page beneath.
+ * It leaves once; later answers change nothing.
+ */
+export class OrderPayExit {
+  private left = false;
+
+  constructor(private readonly route: () => Route<unknown> | null) {}
+
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  /** Paid: "pay_result" and "bill", then the result page of the order. */
+  paid(contract: ContaractModelEntity): void {
+    if (this.left) return;
+    this.left = true;
+    eventBus.fire(new NoConnectionEvent(true, 'pay_result'));
+    eventBus.fire(new NoConnectionEvent(true, 'bill'));
+    popOwnRoute(this.route());
+    const money = contract.money ?? 0;
+    const orderId = contract.orderId;
+    setTimeout(
+      () => void MyRouter.instance.push(() => orderFlowPages.ordeResultPage(money, orderId)),
+      kNextPageDelay,
+    );
+  }
+
+  /** Not paid: "pay_result" only, then the order list on its first tab. */
+  unpaid(): void {
+    if (this.left) return;
+    this.left = true;
+    eventBus.fire(new NoConnectionEvent(true, 'pay_result'));
+    popOwnRoute(this.route());
+    setTimeout(
+      () => void MyRouter.instance.push(() => orderFlowPages.maineOrderContaineraPage(0)),
+      kNextPageDelay,
+    );
+  }
+
+  /** The WeChat answer to a payment the page started. */
+  wechatAnswered(answer: WechatPayAnswer, contract: ContaractModelEntity | null): void {
+    if (answer.paid && contract) {
+      this.paid(contract);
+      return;
+    }
+    void MyCredential.instance.waitPayOrderCountRefresh();
+    this.unpaid();
+  }
+}
+
+/**
+ * Pays a created order by WeChat Pay (way 1) or Alipay (any other way), with
+ * the page as the owner of the WeChat answer. Alipay's answer leaves the page
+ * here; WeChat's comes to the page's listener. A payment that could not be
+ * started is told in a toast and leaves the page open with its order.
+ */
+export async function payOrder(
+  owner: object,
+  contract: ContaractModelEntity,
+  wayId: number,
+  exit: OrderPayExit,
+): Promise<void> {
+  const way = wayId === PayWayEnum.wechat.id ? PayWayEnum.wechat : PayWayEnum.alipay;
+  let paid: boolean;
+  try {
+    paid = await PaymentService.instance.pay(
+      moneyText(contract.money),
+      String(contract.orderId ?? ''),
+      kOrderPayKind,
+      way,
+      owner,
+    );
+  } catch (e) {
+    // The order stays unpaid and the page open, so the user can pay it again.
+    if (e instanceof PaymentException) showToast(e.message);
+    else {
+      console.log('发起支付失败', e instanceof Error ? e.message : String(e));
+      showToast('支付发起失败，请稍后重试');
+    }
+    return;
+  }
+  if (way === PayWayEnum.wechat) return;
+  if (paid) exit.paid(contract);
+  else exit.unpaid();
+}
