@@ -39,6 +39,8 @@ interface Marks {
   front: number;
   /** .js files fetched before `front`: path and start time */
   scripts: { path: string; start: number }[];
+  /** backend requests before `front`: path, start and end */
+  api: { path: string; start: number; end: number }[];
 }
 
 /**
@@ -108,7 +110,16 @@ async function measure(browser: Browser, url: string): Promise<Marks> {
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= marks.front)
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
-      return { firstPaint: paint?.startTime ?? Number.NaN, home: marks.home, front: marks.front, scripts };
+      const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).origin !== location.origin && e.startTime <= marks.front)
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
+      return {
+        firstPaint: paint?.startTime ?? Number.NaN,
+        home: marks.home,
+        front: marks.front,
+        scripts,
+        api,
+      };
     });
   } finally {
     await context.close();
@@ -175,6 +186,15 @@ async function main(): Promise<void> {
     console.log(`start-up, production build, ${runs} cold runs, 375×812, CPU ${cpuSlowdown}× slower`);
     console.log(`  first paint (splash)         ${ms(median(results.map((r) => r.firstPaint)))}`);
     console.log(`  home page in the document    ${ms(median(results.map((r) => r.home)))}`);
+    const loads = ['/canvas/getProducts', '/app/checkAiStatus'];
+    const firstLoad = median(results.map((r) => r.api.find((a) => a.path === loads[0])?.start ?? Number.NaN));
+    const lastLoad = median(
+      results.map((r) => [...r.api].reverse().find((a) => a.path === loads[1])?.end ?? Number.NaN),
+    );
+    console.log(`  front page's four loads      ${ms(firstLoad)} to ${ms(lastLoad)}`);
+    console.log('  backend requests before it (first run):');
+    for (const a of results[0]?.api ?? [])
+      console.log(`    ${ms(a.start).padStart(8)} – ${ms(a.end).padStart(8)}  ${a.path}`);
     console.log(
       `  front page's first content   ${ms(frontMedian)} (min ${ms(Math.min(...front))}, max ${ms(Math.max(...front))})` +
         `   target < ${targetMs} ms  ${frontMedian < targetMs ? 'OK' : 'OVER'}`,

@@ -5,6 +5,8 @@ import { MyApp } from '@/ui/my_app/my_app';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { whenWindowHasSize } from '@/ui/my_app/window_size';
 import { registerAddressPages } from '@/ui/order/address/register_address_pages';
+import { registerOrderSubmitPages } from '@/ui/order/register_order_submit_pages';
+import { registerProductPage } from '@/ui/products/information_submit_page';
 import { registerWebViewPage } from '@/ui/webview/web_view_page';
 
 installAntdRenderer();
@@ -20,6 +22,9 @@ export async function main(): Promise<void> {
   // Web links from backend data open in the in-app web page.
   registerWebViewPage();
   registerAddressPages();
+  // Product links and the mall lists open the product page, which leads to the order pages.
+  registerProductPage();
+  registerOrderSubmitPages();
   whenWindowHasSize(runApp);
   await lockPortraitUp();
   await showOnlyNavigationBar();

@@ -1,5 +1,5 @@
 import { fixtureMap } from '../fixtures/index';
-import { isMap, type JsonMap, num, real } from '../json';
+import { isMap, type Json, type JsonMap, num, real } from '../json';
 import { newFail, newOk, newPage, Reply } from '../replies';
 import type { Ctx, Router } from '../server';
 import { currentUser } from '../session';
@@ -100,12 +100,12 @@ function listRow(p: JsonMap): JsonMap {
 }
 
 /** A picture path of the double ("/files/...") as an address on the double; others as they are. */
-function onDouble(baseUrl: string, value: unknown): unknown {
+function onDouble(baseUrl: string, value: Json): Json {
   return typeof value === 'string' && value.startsWith('/files/') ? `${baseUrl}${value}` : value;
 }
 
 /** The description's own pictures ("/files/...") as addresses on the double. */
-function htmlOnDouble(baseUrl: string, html: unknown): unknown {
+function htmlOnDouble(baseUrl: string, html: Json): Json {
   return typeof html === 'string' ? html.replaceAll('src="/files/', `src="${baseUrl}/files/`) : html;
 }
 

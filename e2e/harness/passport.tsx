@@ -2,36 +2,13 @@
 // with its route table, so that the browser tests open the passport pages by
 // their route names and ask the login gate, against the double. "/home" is a
 // plain stand-in page until the app has its own.
-import { unstableSetRender } from 'antd-mobile';
-import { Navigator, type RouteTable } from 'platform/navigator';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
-import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
-import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import type { RouteTable } from 'platform/navigator';
 import { loginSeams } from '@/src/service/login_seams';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyJverifyService } from '@/src/service/third/my_jverify_service';
-import { MyRouter } from '@/ui/my_router/my_router';
 import { MyRouterPages } from '@/ui/my_router_pages/my_router_pages';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
-
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
+import { adoptLogin, bootHarness, recordNamedEvents } from './harness_boot';
 
 // The real splash and home would run start-up here: stand-ins replace them.
 const routes: RouteTable = {
@@ -40,17 +17,9 @@ const routes: RouteTable = {
   '/home': () => <div data-testid="home-stand-in">首页</div>,
 };
 
-const router = MyRouter.instance;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={router.navigatorKey} routes={routes} systemBackKey />
-  </div>,
-);
+const router = bootHarness({ lightTheme: true, routes, systemBackKey: true });
 
-const events: string[] = [];
-eventBus.on(NoConnectionEvent).listen((e) => {
-  if (e.name !== 'network') events.push(`${e.name}:${e.flag}`);
-});
+const events = recordNamedEvents();
 
 const pp = {
   ready: MyCredential.instance.check(),
@@ -72,7 +41,7 @@ const pp = {
   keepAccount: (phone: string) => MyCredential.instance.keepAccount(phone),
 
   /** Takes login data handed out by the double's control API. */
-  adoptLogin: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
+  adoptLogin,
 
   /**
    * One-tap on: the SDK stand-in set up (so the probe says yes) and, unless the

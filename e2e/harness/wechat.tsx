@@ -2,56 +2,26 @@
 // with the WeChat wrapper over the browser's WeChat stand-in, so that the
 // browser tests open the quick login sheet, the phone login pop and the share
 // pop against the double, and steer WeChat through window.__lzTest.wechat.
-import { unstableSetRender } from 'antd-mobile';
-import { Navigator, type RouteTable } from 'platform/navigator';
 import { wechatSdk } from 'platform/wechat/wechat';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
-import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { AppConfig } from '@/src/api/app_config';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { MySharePop } from '@/src/widget/my_share_pop';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
 import { WechatAuthBottomSheet } from '@/ui/passport/wechat_auth_bottom_sheet';
 import { oneTapFallbacks } from '@/verifymasking/one_tap_fallbacks';
+import { bootHarness, recordNamedEvents } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
+const router = bootHarness({
+  lightTheme: true,
+  routes: { '/': () => <div data-testid="below">下层页面</div> },
+  systemBackKey: true,
 });
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
 
 // The stand-in registers its test handle when it is made.
 wechatSdk();
 
-const routes: RouteTable = {
-  '/': () => <div data-testid="below">下层页面</div>,
-};
-
-const router = MyRouter.instance;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={router.navigatorKey} routes={routes} systemBackKey />
-  </div>,
-);
-
-const events: string[] = [];
-eventBus.on(NoConnectionEvent).listen((e) => {
-  if (e.name !== 'network') events.push(`${e.name}:${e.flag}`);
-});
+const events = recordNamedEvents();
 
 let quickResult: string | null = null;
 

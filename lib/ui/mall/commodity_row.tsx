@@ -35,6 +35,7 @@ export const CommodityRow = memo(function CommodityRow({ row, onOpen }: Commodit
     <button
       type="button"
       data-testid="commodity-row"
+      className="commodity-row"
       onClick={() => onOpen(m)}
       style={{
         width: '100%',

@@ -194,7 +194,7 @@ export function PayBar({ amount, onPay }: { amount: string; onPay: () => void })
         boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
       }}
     >
-      <span style={{ fontSize: sp(14), color: argb(0xff333333), whiteSpace: 'nowrap' }}>价格: </span>
+      <span style={{ fontSize: sp(14), color: argb(0xff333333), whiteSpace: 'pre' }}>{'价格:  '}</span>
       <span data-testid="pay-amount" style={{ flex: 1, ...oneLine }}>
         <RedPrice text={amount} big />
       </span>

@@ -108,6 +108,8 @@ export class ProductSwiperPage extends MyTaskPageState<ApiResult, object, Swiper
               loop={records.length > 1}
               slideSize={slide}
               trackOffset={(100 - slide) / 2}
+              // The first page is centred too, with the last one showing at its left.
+              stuckAtBoundary={false}
               indicator={() => null}
               onIndexChange={(index) => this.setState({ index })}
               style={{ height: '100%' }}

@@ -1,0 +1,86 @@
+// Test-only entry (never part of the app bundle): the order confirmation pages
+// on the app's root navigator over a plain first page, with the double's
+// product record, the WeChat and Alipay stand-ins and the named events exposed.
+import { alipaySdk } from 'platform/alipay/alipay';
+import { shareSheet } from 'platform/share/share';
+import { webSystemState } from 'platform/system/system_state';
+import { wechatSdk } from 'platform/wechat/wechat';
+import { isJsonMap } from 'vadi/src/types/json_codec';
+import { ProductDetailApi } from '@/src/api/product_detail_api';
+import { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
+import { MyCredential } from '@/src/service/my_credential';
+import { DefaultOrderSubmitPage } from '@/ui/order/default_order_submit_page';
+import { OrderSubmitPage } from '@/ui/order/order_submit_page';
+import { Below, bootHarness, loginAndLoadUser, recordNamedEvents } from './harness_boot';
+
+const router = bootHarness({ lightTheme: true, routes: { '/': () => <Below /> } });
+
+// The stand-ins register their test handles when they are first made.
+wechatSdk();
+alipaySdk();
+shareSheet();
+
+interface WechatHandle {
+  answerNextPay(errCode: number): void;
+  payRequests(): { prepayId: string }[];
+}
+
+interface AlipayHandle {
+  answerNextPay(status: string): void;
+}
+
+function handle<T>(name: string): T {
+  const h = window.__lzTest?.[name];
+  if (!h) throw new Error(`no test handle ${name}`);
+  return h as T;
+}
+
+const events = recordNamedEvents();
+
+async function product(productId: number, skuId: number): Promise<ProcductsInformationsEntity> {
+  const api = new ProductDetailApi();
+  api.shopId = 0;
+  api.productId = String(productId);
+  api.skuId = skuId;
+  api.terminal = 3;
+  const reply = await api.requestAsync();
+  if (reply.code !== 200 || !isJsonMap(reply.newData)) throw new Error(`no product ${productId}`);
+  return ProcductsInformationsEntity.fromJson(reply.newData);
+}
+
+const os = {
+  ready: MyCredential.instance.check(),
+  login: loginAndLoadUser,
+  /** The package page for a product of the double and a specification key. */
+  openPackage: async (productId: number, skuId: number, key: string) => {
+    const bean = await product(productId, skuId);
+    void router.push(() => <OrderSubmitPage bean={bean} selectedFormat={key} />);
+  },
+  /** The goods page for a product of the double and a specification key. */
+  openGoods: async (productId: number, skuId: number, key: string) => {
+    const bean = await product(productId, skuId);
+    void router.push(() => <DefaultOrderSubmitPage bean={bean} selectedFormat={key} />);
+  },
+  events: () => [...events],
+  routeCount: () => router.navigator.stack.length,
+  orientationLocks: () => [...webSystemState.orientationLocks],
+  token: () => MyCredential.instance.accessToken ?? '',
+  /** The next WeChat Pay answers this error code (0 paid, -2 cancelled). */
+  wechatNext: (errCode: number) => handle<WechatHandle>('wechat').answerNextPay(errCode),
+  wechatPrepayIds: () =>
+    handle<WechatHandle>('wechat')
+      .payRequests()
+      .map((r) => r.prepayId),
+  /** The next Alipay payment answers this status ("9000" paid, "6001" cancelled). */
+  alipayNext: (status: string) => handle<AlipayHandle>('alipay').answerNextPay(status),
+  /** The files handed to the share sheet, share by share. */
+  shared: () => handle<{ shared(): { uri: string; size: number }[][] }>('share').shared(),
+};
+
+declare global {
+  interface Window {
+    os: typeof os;
+  }
+}
+
+window.os = os;

@@ -1,0 +1,333 @@
+import type { Page } from '@playwright/test';
+import { type DoubleClient, expect, test } from './fixtures';
+
+// The package order page over the double: the seeded user 13800138000 has two
+// addresses, two invoice titles and two usable coupons (300 and 50 yuan) for
+// the broadband package 5001 (specification "a1", 3600 yuan).
+
+const kPhone = '13800138000';
+
+async function openPackage(page: Page, double: DoubleClient): Promise<void> {
+  if (process.env.OS_DEBUG) page.on('console', (m) => console.log('PAGE', m.text()));
+  if (process.env.OS_DEBUG)
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', (f) => console.log('WS', String(f.payload).slice(0, 300))),
+    );
+  const login = await double.login(kPhone);
+  await page.goto('/e2e/harness/order_submit.html');
+  await page.waitForFunction(() => window.os !== undefined);
+  await page.evaluate(() => window.os.ready);
+  expect(await page.evaluate((data) => window.os.login(data), login)).toBe(true);
+  seededOrderIds = (await userOrders(page, double)).map((o) => o.orderId);
+  await page.evaluate(() => window.os.openPackage(5001, 9001, 'a1'));
+  await expect(page.getByTestId('pay-bar')).toBeVisible();
+}
+
+/** The user's orders through the double's own API, newest first, as the order list reads them. */
+async function userOrders(page: Page, double: DoubleClient): Promise<{ orderId: number; state: number }[]> {
+  return page.evaluate(async (url) => {
+    const res = await fetch(`${url}/order/getAll?state=0&page=1&pageSize=50`, {
+      headers: { Authorization: window.os.token() },
+    });
+    const body = (await res.json()) as { data?: { list?: { orderId: number; state: number }[] } };
+    return (body.data?.list ?? []).map((o) => ({ orderId: o.orderId, state: o.state }));
+  }, double.url);
+}
+
+/** The state of one order as the double holds it; -1 when it has none. */
+async function orderState(page: Page, double: DoubleClient, orderId: number): Promise<number> {
+  return (await userOrders(page, double)).find((o) => o.orderId === orderId)?.state ?? -1;
+}
+
+/** The bodies of "/order/submit" with the ids of the orders they created (newest order last). */
+async function submittedOrders(
+  page: Page,
+  double: DoubleClient,
+): Promise<{ orderId: number; body: Record<string, unknown> }[]> {
+  const bodies = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body || '{}'));
+  const before = new Set(seededOrderIds);
+  const created = (await userOrders(page, double)).filter((o) => !before.has(o.orderId)).reverse();
+  return bodies.map((body, i) => ({ orderId: created[i]?.orderId ?? -1, body }));
+}
+
+let seededOrderIds: number[] = [];
+
+/** Draws a stroke across the signature pad. */
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  // The pad slides in; draw once it stands still.
+  let box = await pad.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(50);
+    const next = await pad.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
+    box = next;
+  }
+  if (!box) throw new Error('no pad');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.3 + (i % 4) * 0.1));
+  }
+  await page.mouse.up();
+}
+
+/** The agreement row, the preview and the pad, through to "已签署". */
+async function sign(page: Page): Promise<void> {
+  await page.getByTestId('agreement-row').click();
+  await expect(page.getByTestId('contract-sign-button')).toHaveText('签署协议');
+  await page.getByTestId('contract-sign-button').click();
+  await expect(page.getByTestId('signature-pad')).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '提交签字' }).click();
+  await expect(page.getByTestId('agreement-row')).toContainText('已签署');
+  await expect(page.getByTestId('contract-sign-button')).toHaveCount(0);
+}
+
+test('confirms a package with address, coupon and invoice title, signs the agreement and pays by WeChat', async ({
+  page,
+  double,
+}) => {
+  await openPackage(page, double);
+  await expect(page.getByTestId('address-name')).toHaveText('张伟');
+  await expect(page.getByTestId('address-block').getByTestId('default-badge')).toBeVisible();
+  await expect(page.getByTestId('spec-text')).toHaveText('300M/12个月');
+  await expect(page.getByTestId('card-price')).toHaveText('¥3600.00');
+  await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 300.00');
+  await expect(page.getByTestId('invoice-row')).toContainText('企业-杭州云帆网络科技有限公司');
+  await expect(page.getByTestId('pay-amount')).toHaveText('¥ 3300');
+
+  // Another coupon from the sheet.
+  await page.getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('coupon-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('设备换新券').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 50.00');
+  await expect(page.getByTestId('pay-amount')).toHaveText('¥ 3550');
+
+  // Paying before signing is refused.
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByText('请先签署服务协议!')).toBeVisible();
+  expect(await double.requests('/order/submit')).toEqual([]);
+
+  // The agreement: a drawn PDF, then the pad.
+  await page.getByTestId('agreement-row').click();
+  await expect(page.locator('[data-testid="pdf-view"][data-state="ready"]')).toBeVisible();
+  const canvas = page.locator('canvas[data-page="1"]');
+  await expect(canvas).toBeVisible();
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const data =
+          c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 128) ink++;
+        return ink;
+      }),
+    )
+    .toBeGreaterThan(50);
+  const contract = (await double.requests('/order/contract'))[0];
+  const contractQuery = Object.fromEntries(contract?.query ?? []);
+  expect(contractQuery).toMatchObject({ productId: '5001', orderPrice: '3550' });
+  expect(contractQuery).not.toHaveProperty('groupId');
+
+  // "下载" saves the PDF in the cache directory and hands it to the share sheet.
+  await page.getByRole('button', { name: '下载' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.os.shared()))
+    .toEqual([[{ uri: expect.stringMatching(/CACHE\/服务协议\.pdf$/), size: expect.any(Number) }]]);
+
+  await page.getByTestId('contract-sign-button').click();
+  await expect(page.getByTestId('signature-pad')).toBeVisible();
+  await drawSignature(page);
+  await page.screenshot({ path: 'test-results/order_submit/contract_signature.png' });
+  await page.getByRole('button', { name: '提交签字' }).click();
+  await expect(page.getByTestId('agreement-row')).toContainText('已签署');
+  const uploads = await double.requests('/order/uploadSign');
+  expect(uploads).toHaveLength(1);
+  expect(Object.fromEntries(uploads[0]?.query ?? [])).toMatchObject({ groupId: 'null' });
+  // Leaving the pad turned the screen back upright.
+  await expect
+    .poll(() => page.evaluate(() => window.os.orientationLocks()))
+    .toEqual(['landscape-primary', 'portrait-primary']);
+
+  await expect(page.getByText('签名成功！')).toBeHidden();
+  await page.screenshot({ path: 'test-results/order_submit/order_confirmation.png', fullPage: true });
+
+  await page.evaluate(() => window.os.wechatNext(0));
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('orde-result-page')).toContainText('3550.00');
+
+  const [order] = await submittedOrders(page, double);
+  expect(order?.body).toMatchObject({
+    isMeal: 1,
+    paymentMode: 1,
+    receiveId: 4101,
+    type: 4,
+    groupId: expect.stringMatching(/^SG/),
+    isCompany: '1',
+    isInvoice: '1',
+    invoiceTitleId: '5201',
+    shops: [{ id: 7102, shopId: 101, skus: [{ skuId: 9001, number: 1, ifLogistics: 1 }] }],
+  });
+  const pay = (await double.requests('/order/gotoAppPay'))[0];
+  expect(JSON.parse(pay?.body || '{}')).toMatchObject({
+    orderId: String(order?.orderId),
+    paymentMode: '1',
+    money: '3550.0',
+  });
+  expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true', 'bill:true']);
+
+  // WeChat's gateway tells the double; the order is then paid.
+  expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+  const prepayId = await page.evaluate(() => window.os.wechatPrepayIds()[0]);
+  await page.evaluate(
+    async ({ url, prepayId }) => {
+      await fetch(`${url}/pay/notify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ prepayId, tradeStatus: 'SUCCESS' }),
+      });
+    },
+    { url: double.url, prepayId },
+  );
+  expect(await orderState(page, double, order?.orderId ?? 0)).toBe(2);
+});
+
+test('a cancelled WeChat Pay leaves the order unpaid and opens the order list', async ({ page, double }) => {
+  await openPackage(page, double);
+  await sign(page);
+  // Signing again offers "重新签署" for the held group, without "下载"; leaving keeps the signature.
+  await page.getByTestId('agreement-row').click();
+  await expect(page.getByTestId('contract-sign-button')).toHaveText('重新签署');
+  await expect(page.getByRole('button', { name: '下载' })).toHaveCount(0);
+  const again = (await double.requests('/order/contract'))[1];
+  expect(Object.fromEntries(again?.query ?? [])).toMatchObject({ groupId: expect.stringMatching(/^SG/) });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('contract-sign-button')).toHaveCount(0);
+  await expect(page.getByTestId('agreement-row')).toContainText('已签署');
+
+  await page.evaluate(() => window.os.wechatNext(-2));
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('maine-order-container-page')).toContainText('全部');
+  const [order] = await submittedOrders(page, double);
+  expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+  expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
+  expect((await double.requests('/order/getAll')).some((r) => r.rawQuery.includes('state=1'))).toBe(true);
+});
+
+test.describe('Alipay', () => {
+  for (const [status, paid] of [
+    ['9000', true],
+    ['6001', false],
+  ] as const) {
+    test(`answer ${status}`, async ({ page, double }) => {
+      await openPackage(page, double);
+      await page.getByRole('radio', { name: '支付宝支付' }).click();
+      await sign(page);
+      await page.evaluate((s) => window.os.alipayNext(s), status);
+      await page.getByRole('button', { name: '去付款' }).click();
+      await expect(page.getByTestId(paid ? 'orde-result-page' : 'maine-order-container-page')).toBeVisible();
+      const [order] = await submittedOrders(page, double);
+      if (paid) {
+        await expect(page.getByTestId('orde-result-page')).toContainText('3300.00');
+        await expect.poll(() => orderState(page, double, order?.orderId ?? 0)).toBe(2);
+        expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true', 'bill:true']);
+      } else {
+        await expect(page.getByTestId('maine-order-container-page')).toBeVisible();
+        expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+        expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
+      }
+      expect(order?.body.paymentMode).toBe(2);
+    });
+  }
+});
+
+test('a corporate transfer keeps the page; paying again reuses the order', async ({ page, double }) => {
+  await openPackage(page, double);
+  await page.getByRole('radio', { name: '对公支付' }).click();
+  await sign(page);
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('public-pay-success-page')).toContainText('¥ 3300');
+  const [order] = await submittedOrders(page, double);
+  expect(order?.body.paymentMode).toBe(3);
+  expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+  expect(await double.requests('/order/gotoAppPay')).toEqual([]);
+
+  // The top page's back button; the pages beneath keep theirs.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('public-pay-success-page')).toHaveCount(0);
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('public-pay-success-page')).toHaveCount(1);
+  expect(await submittedOrders(page, double)).toHaveLength(1);
+});
+
+test('a double tap on "去付款" creates one order', async ({ page, double }) => {
+  await openPackage(page, double);
+  await page.getByRole('radio', { name: '对公支付' }).click();
+  await sign(page);
+  await double.fault('/order/submit', { delayMs: 600, times: 1 });
+  await page.getByRole('button', { name: '去付款' }).dblclick();
+  await expect(page.getByTestId('public-pay-success-page')).toBeVisible();
+  expect(await submittedOrders(page, double)).toHaveLength(1);
+});
+
+test('a payment that could not start leaves the page, and paying again pays the same order', async ({
+  page,
+  double,
+}) => {
+  await openPackage(page, double);
+  await sign(page);
+  await double.fault('/order/gotoAppPay', {
+    status: 500,
+    times: 1,
+    body: { code: 500, message: '网关繁忙' },
+  });
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByText('微信支付接口请求失败')).toBeVisible();
+  await expect(page.getByTestId('pay-bar')).toBeVisible();
+  await page.evaluate(() => window.os.wechatNext(0));
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('orde-result-page')).toBeVisible();
+  const orders = await submittedOrders(page, double);
+  expect(orders).toHaveLength(1);
+  const pays = await double.requests('/order/gotoAppPay');
+  expect(pays.map((p) => (p.body ? JSON.parse(p.body).orderId : ''))).toEqual([
+    String(orders[0]?.orderId),
+    String(orders[0]?.orderId),
+  ]);
+});
+
+test('goods: the address is saved once and the order reused after a failed payment', async ({
+  page,
+  double,
+}) => {
+  const login = await double.login(kPhone);
+  await page.goto('/e2e/harness/order_submit.html');
+  await page.waitForFunction(() => window.os !== undefined);
+  await page.evaluate(() => window.os.ready);
+  await page.evaluate((data) => window.os.login(data), login);
+  seededOrderIds = (await userOrders(page, double)).map((o) => o.orderId);
+  await page.evaluate(() => window.os.openGoods(5005, 9005, ''));
+  await expect(page.getByTestId('pay-amount')).toHaveText('¥ 459.5');
+  await expect(page.getByTestId('freight')).toHaveText('¥0.00');
+  await expect(page.getByRole('radio')).toHaveCount(2);
+  await page.getByRole('radio', { name: '支付宝支付' }).click();
+  await double.fault('/order/gotoAppPay', {
+    status: 500,
+    times: 1,
+    body: { code: 500, message: '网关繁忙' },
+  });
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByText('支付宝支付接口请求失败')).toBeVisible();
+  await page.evaluate(() => window.os.alipayNext('9000'));
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('orde-result-page')).toBeVisible();
+  expect(await double.requests('/receive/save')).toHaveLength(1);
+  const orders = await submittedOrders(page, double);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]?.body).toMatchObject({ groupId: null, isCompany: null, isInvoice: '0', paymentMode: 2 });
+  await expect.poll(() => orderState(page, double, orders[0]?.orderId ?? 0)).toBe(2);
+});
