@@ -253,10 +253,14 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home-tab-0')).toBeVisible();
     await expect(page.getByTestId('home-tab-3')).toBeAttached();
 
-    // The mall and services tabs have no page yet: their items open nothing.
-    await tabs.nth(1).click();
+    // The mall page is made at its first selection and shown at once, without the spinner.
     await expect(page.getByTestId('home-tab-1')).toHaveCount(0);
-    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('home-tab-1')).toBeVisible();
+    await expect(page.getByTestId('tab-waiting')).toHaveCount(0);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-tab-0')).toBeAttached();
+    await expect(page.getByTestId('home-tab-3')).toBeAttached();
   });
 
   test('the tab bar hides while the last "network" event was true', async ({ page, double }) => {

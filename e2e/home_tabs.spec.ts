@@ -91,19 +91,19 @@ test.describe('front page', () => {
     await expect(page.getByTestId('product-cell').nth(1)).toContainText('原价12000');
   });
 
-  test('logged out: "翎舟Ai" opens the login gate and stays; "全部优惠" opens nothing while the list is not in the app', async ({
+  test('logged out: "翎舟Ai" opens the login gate and stays; "全部优惠" opens the package list without a login', async ({
     page,
     double,
-    consoleLines,
   }) => {
     await open(page, double, 'index');
-    await page.getByTestId('all-offers').click();
-    await expect.poll(() => consoleLines.some((l) => l.includes('/package/list 页面尚未开放'))).toBe(true);
-    expect(await page.evaluate(() => window.ht.routeCount())).toBe(2);
     await page.locator('[data-title="翎舟Ai"]').click();
     await expect(loginPop(page)).toBeVisible();
     await expect(page.getByTestId('index-page')).toBeAttached();
     expect(await double.requests('/app/updateGiveType')).toEqual([]);
+
+    await open(page, double, 'index');
+    await page.getByTestId('all-offers').click();
+    await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toEqual(['/', '', '/package/list']);
   });
 
   test('a banner of the own web host carries the union id and the token; logged out the token is "null"', async ({

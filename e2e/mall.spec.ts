@@ -251,7 +251,9 @@ test.describe('search', () => {
       '上门安装',
     ]);
     await settle(page);
-    const border = await field.evaluate((e) => getComputedStyle(e.closest('div[style*="box-shadow"]') as Element).boxShadow);
+    const border = await field.evaluate(
+      (e) => getComputedStyle(e.closest('div[style*="box-shadow"]') as Element).boxShadow,
+    );
     expect(border).toContain('rgb(255, 204, 0)');
     await page.screenshot({ path: `${shots}/search.png` });
 

@@ -8,11 +8,9 @@ import { type DoubleClient, expect, test } from './fixtures';
 const kPhone = '13800138000';
 
 async function openPackage(page: Page, double: DoubleClient): Promise<void> {
-  if (process.env.OS_DEBUG) page.on('console', (m) => console.log('PAGE', m.text()));
-  if (process.env.OS_DEBUG)
-    page.on('websocket', (ws) =>
-      ws.on('framereceived', (f) => console.log('WS', String(f.payload).slice(0, 300))),
-    );
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (f) => console.log('WS', String(f.payload).slice(0, 300))),
+  );
   const login = await double.login(kPhone);
   await page.goto('/e2e/harness/order_submit.html');
   await page.waitForFunction(() => window.os !== undefined);

@@ -57,7 +57,7 @@ async function bench(page: Page, list: string, open: () => Promise<void>): Promi
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longTasks.push(Math.round(e.duration) * 10000 + document.getElementsByClassName('commodity-row').length);
+      for (const e of l.getEntries()) window.__longTasks.push(Math.round(e.duration));
     }).observe({ type: 'longtask' });
   });
   await open();
@@ -93,19 +93,24 @@ async function main(): Promise<void> {
     const double = new DoubleClient(process.env.E2E_DOUBLE_URL as string, 'w0');
     const results: Result[] = [];
     for (const [list, open] of [
-      ['commodity list (class 111)', (p: Page) => p.evaluate(() => window.mall.openCommodity(111, '300M 套餐'))],
+      [
+        'commodity list (class 111)',
+        (p: Page) => p.evaluate(() => window.mall.openCommodity(111, '300M 套餐')),
+      ],
       ['search results ("宽带")', (p: Page) => p.evaluate(() => window.mall.openCommodity(0, '宽带'))],
     ] as const) {
       await double.reset('mall1000');
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+      const page = await browser.newPage({
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        isMobile: true,
+      });
       await page.goto(`http://w0.localhost:${port}/e2e/harness/mall.html`);
       await page.waitForFunction(() => window.mall?.hasNavigator());
       results.push(await bench(page, list, () => open(page)));
       await page.close();
     }
     for (const r of results) {
-      console.log('DEBUG', r.longTasks.map((v) => `${Math.floor(v / 10000)}ms@${v % 10000}`).join(' '));
-      r.longTasks = r.longTasks.map((v) => Math.floor(v / 10000));
       const over = r.longTasks.filter((d) => d > 50);
       console.log(
         `${r.list}: ${r.rows} rows in ${r.seconds.toFixed(1)} s; long tasks ${r.longTasks.length}, longest ${Math.max(0, ...r.longTasks)} ms, over 50 ms: ${over.length}`,

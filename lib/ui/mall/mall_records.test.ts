@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { jsonDecode } from 'vadi/src/types/json_codec';
+import { describe, expect, it } from 'vitest';
 import { ClaasifyProductsListModel } from './claasify_products_list_model';
 import { commodityPriceText } from './commodity_row';
 import { activeTab, type CommoditySort, nextSort, sortIcon, sortQuery } from './commodity_sort';
@@ -17,7 +17,12 @@ describe('class records', () => {
     expect(classes[0].childs?.[0].classifyId).toBe(111);
     expect(classes[0].childs?.[0].classifyName).toBeNull();
     expect(classes[1].childs).toBeNull();
-    expect(classes[1].toJson()).toEqual({ classifyId: 12, classifyPid: null, classifyName: '增值', classifyImage: null });
+    expect(classes[1].toJson()).toEqual({
+      classifyId: 12,
+      classifyPid: null,
+      classifyName: '增值',
+      classifyImage: null,
+    });
   });
 
   it.each([

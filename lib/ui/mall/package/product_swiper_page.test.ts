@@ -4,7 +4,11 @@ import { swiperRecords } from './product_swiper_page';
 
 describe('carousel records', () => {
   it.each([
-    ['older reply', { success: true, result: { records: [{ productName: 'A' }, 3, { productName: 'B' }] } }, 2],
+    [
+      'older reply',
+      { success: true, result: { records: [{ productName: 'A' }, 3, { productName: 'B' }] } },
+      2,
+    ],
     ['"success" false', { success: false, result: { records: [{}] } }, 0],
     ['newer reply', { code: 200, data: { list: [{}] } }, 0],
     ['no records', { success: true, result: {} }, 0],
