@@ -31,6 +31,9 @@ export const prebundled = [
   'dayjs',
   'jsencrypt',
   'dompurify',
+  'pdfjs-dist',
+  'signature_pad',
+  '@vant/area-data',
 ];
 
 export default defineConfig({

@@ -1,12 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppRunMode } from '@/src/api/app_config';
+import { registerFeatureLinks } from '@/ui/feature_links';
 import { installAntdRenderer } from '@/ui/my_app/antd_render';
 import { MyApp } from '@/ui/my_app/my_app';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { whenWindowHasSize } from '@/ui/my_app/window_size';
 import { registerAddressPages } from '@/ui/order/address/register_address_pages';
-import { registerOrderSubmitPages } from '@/ui/order/register_order_submit_pages';
-import { registerProductPage } from '@/ui/products/information_submit_page';
 import { registerWebViewPage } from '@/ui/webview/web_view_page';
 
 installAntdRenderer();
@@ -23,8 +22,7 @@ export async function main(): Promise<void> {
   registerWebViewPage();
   registerAddressPages();
   // Product links and the mall lists open the product page, which leads to the order pages.
-  registerProductPage();
-  registerOrderSubmitPages();
+  registerFeatureLinks();
   whenWindowHasSize(runApp);
   await lockPortraitUp();
   await showOnlyNavigationBar();
