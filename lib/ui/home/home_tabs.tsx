@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { MallPage } from '@/ui/mall/mall_page';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { DelayFragment } from './delay_fragment';
 import { _IndexPage } from './index_page';
 import { _MePage } from './me_page';
@@ -15,6 +14,9 @@ export class IndexFragment extends DelayFragment {
   }
 }
 
+// The mall comes with its own chunk the first time its tab is chosen.
+const MallPage = lazy(async () => ({ default: (await import('@/ui/mall/mall_page')).MallPage }));
+
 /** Tab 1: the mall. */
 export class MallFragment extends DelayFragment {
   override get index(): number {
@@ -22,7 +24,11 @@ export class MallFragment extends DelayFragment {
   }
 
   override buildBody(): ReactNode {
-    return <MallPage />;
+    return (
+      <Suspense fallback={null}>
+        <MallPage />
+      </Suspense>
+    );
   }
 }
 
