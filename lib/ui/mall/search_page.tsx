@@ -77,7 +77,7 @@ export class SearchPage extends MyTaskPageState<boolean, SearchPageProps> {
   }
 
   async runTask(): Promise<boolean> {
-    this._history.push(...(await readSearchHistory()));
+    this._history = await readSearchHistory();
     void this._getHotSearch();
     return true;
   }
@@ -91,11 +91,14 @@ export class SearchPage extends MyTaskPageState<boolean, SearchPageProps> {
       const reply = await new getHotSearchListRequest().requestAsync();
       const data = reply.newData;
       if (reply.code !== 200 || !Array.isArray(data) || data.length === 0) return;
+      const words: string[] = [];
       for (const word of data) {
         // A word that is not a text ends the reading of this reply.
         if (typeof word !== 'string') break;
-        this._hotWords.push(word);
+        words.push(word);
       }
+      // A second run of the task replaces the words rather than adding them again.
+      this._hotWords = words;
       this.redraw();
     } catch (e) {
       MyLog.error(e, '获取热门搜索失败');
