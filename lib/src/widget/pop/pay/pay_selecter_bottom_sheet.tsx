@@ -2,9 +2,9 @@ import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { MyPayWaySelector, type MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
-import { MyPaySpecSelecter, MyPaySpecSelectorController } from './my_pay_spec_selecter';
+import { MyPaySpecSelecter, MyPaySpecSelectorController } from './my_pay_option_selecter';
 import { PaySheetBody, PaySheetButton } from './pay_sheet_parts';
-import type { SpecModel } from './spec_model';
+import type { SpecModel } from './pay_option_model';
 
 interface PaySelecterBottomSheetProps {
   specs: readonly SpecModel[];

@@ -6,7 +6,7 @@ import { MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_sel
 import { mountApp, sleep, waitFor } from '@/src/widget/testing/test_app';
 import { PaySelecterBottomSheet } from './pay_selecter_bottom_sheet';
 import { PaySelecterToWorksOrderSheet } from './pay_selecter_to_works_order_sheet';
-import { SpecModel } from './spec_model';
+import { SpecModel } from './pay_option_model';
 
 const shots = '../../../../../test-results/pay_sheets';
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);

@@ -1,6 +1,6 @@
 import { argb, h, r, sp, useListenable, ValueNotifier, w } from 'platform/foundation';
 import { primaryCss } from 'vadi/src/components/kit_theme';
-import { formatHoney, formatSpecPrice, type SpecModel } from './spec_model';
+import { formatHoney, formatSpecPrice, type SpecModel } from './pay_option_model';
 
 /** The chosen recharge spec among the offered ones; starts at the first. */
 export class MyPaySpecSelectorController extends ValueNotifier<SpecModel> {
