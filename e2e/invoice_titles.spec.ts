@@ -141,7 +141,7 @@ test.describe('invoice titles', () => {
     expect(await page.evaluate(() => window.ai.events())).toEqual([{ name: 'event_invoice', title: null }]);
   });
 
-  test('information page: the chooser fills the form with the first title, a chosen one replaces it, "确认" saves a new default and hands back its id', async ({
+  test('information page: the chooser fills the form with the first title, a chosen one replaces it, "确认" makes it the default and hands back its id', async ({
     page,
     double,
   }) => {
@@ -183,14 +183,19 @@ test.describe('invoice titles', () => {
 
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => page.evaluate(() => window.ai.settled('invoiceInfo'))).toBe(true);
+    // The saved title shown unchanged becomes the default; no copy of it is stored.
     const adds = await double.requests('/vem/invoiceTitle/addInvoiceTitle');
-    expect(adds).toHaveLength(2);
-    expect(body(adds[1])).toMatchObject({ invoiceTitleName: '青岛海川信息技术有限公司', isDefault: 'Y' });
+    expect(adds).toHaveLength(1);
+    const updates = await double.requests('/vem/invoiceTitle/updateInvoiceTitle');
+    expect(updates.map(body)).toEqual([
+      expect.objectContaining({ invoiceTitleName: '青岛海川信息技术有限公司', isDefault: 'Y' }),
+    ]);
+    const newId = Number(body(updates[0]).id);
+    expect(newId).not.toBe(5201);
     const calls = await page.evaluate(() => window.ai.calls());
     const saved = calls.find((c) => c.name === 'onSaved');
-    expect(saved?.value).toEqual(expect.any(Number));
-    // The new title's id, not the id of the title the form showed.
-    expect(saved?.value).not.toBe(5201);
+    // The chosen title's id, not the id of the title the form showed first.
+    expect(saved?.value).toBe(newId);
     expect((await page.evaluate(() => window.ai.events())).at(-1)).toEqual({
       name: 'event_invoice',
       title: null,

@@ -178,20 +178,51 @@ test('confirms a package with address, coupon and invoice title, signs the agree
   });
   expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true', 'bill:true']);
 
-  // WeChat's gateway tells the double; the order is then paid.
-  expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+  // The paid answer makes the WeChat stand-in play the gateway: the double hears it and the order is paid.
   const prepayId = await page.evaluate(() => window.os.wechatPrepayIds()[0]);
-  await page.evaluate(
-    async ({ url, prepayId }) => {
-      await fetch(`${url}/pay/notify`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ prepayId, tradeStatus: 'SUCCESS' }),
-      });
-    },
-    { url: double.url, prepayId },
-  );
-  expect(await orderState(page, double, order?.orderId ?? 0)).toBe(2);
+  await expect.poll(() => orderState(page, double, order?.orderId ?? 0)).toBe(2);
+  const notices = (await double.requests('/pay/notify')).map((r) => JSON.parse(r.body || '{}'));
+  expect(notices).toEqual([{ prepayId, tradeStatus: 'SUCCESS' }]);
+});
+
+test('confirming the same invoice information again reuses the title it created', async ({
+  page,
+  double,
+}) => {
+  await openPackage(page, double);
+  const field = (label: string) => page.getByRole('textbox', { name: label }).last();
+  await page.getByTestId('invoice-row').click();
+  await expect(field('企业名称')).toHaveValue('杭州云帆网络科技有限公司');
+  await field('企业名称').fill('青岛海川信息技术有限公司');
+  await field('企业税号').fill('91370203MA3C8K2Q1X');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('invoice-row')).toContainText('企业-青岛海川信息技术有限公司');
+
+  await page.getByTestId('invoice-row').click();
+  await expect(field('企业名称')).toHaveValue('青岛海川信息技术有限公司');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('pay-bar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发票信息' })).toHaveCount(0);
+  await expect(page.getByTestId('invoice-row')).toContainText('企业-青岛海川信息技术有限公司');
+  // The second confirmation stored nothing: one title was added, none changed.
+  expect(await double.requests('/vem/invoiceTitle/addInvoiceTitle')).toHaveLength(1);
+  expect(await double.requests('/vem/invoiceTitle/updateInvoiceTitle')).toHaveLength(0);
+
+  await sign(page);
+  await page.evaluate(() => window.os.wechatNext(0));
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('orde-result-page')).toBeVisible();
+  const titles = await page.evaluate(async (url) => {
+    const res = await fetch(`${url}/vem/invoiceTitle/getInvoiceTitleList?page=1&pageSize=50`, {
+      headers: { Authorization: window.os.token() },
+    });
+    const data = (await res.json()) as { data?: { list?: { id: number; invoiceTitleName: string }[] } };
+    return data.data?.list ?? [];
+  }, double.url);
+  const created = titles.filter((t) => t.invoiceTitleName === '青岛海川信息技术有限公司');
+  expect(created).toHaveLength(1);
+  const [order] = await submittedOrders(page, double);
+  expect(order?.body).toMatchObject({ isInvoice: '1', invoiceTitleId: String(created[0]?.id) });
 });
 
 test('a cancelled WeChat Pay leaves the order unpaid and opens the order list', async ({ page, double }) => {

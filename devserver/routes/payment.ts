@@ -22,7 +22,7 @@ function stampSeconds(ctx: Ctx): string {
   return String(Math.floor(ctx.now() / 1000));
 }
 
-/** WeChat Pay's six app parameters, or the Alipay order string under "paySign". */
+/** WeChat Pay's six app parameters (and the double's notice address), or the Alipay order string under "paySign". */
 export function payParameters(ctx: Ctx, r: TradeRecords, payment: PendingPayment, subject: string): JsonMap {
   if (payment.paymentMode === '2') {
     const tradeNo = `LZ${ctx.now()}${randomBytes(3).toString('hex')}`;
@@ -58,7 +58,8 @@ export function payParameters(ctx: Ctx, r: TradeRecords, payment: PendingPayment
     timeStamp: stampSeconds(ctx),
   };
   const plain = `appid=${params.appId}&noncestr=${params.nonceStr}&package=Sign=WXPay&partnerid=${params.partnerId}&prepayid=${prepayId}&timestamp=${params.timeStamp}`;
-  return { ...params, paySign: paySignature(r, plain) };
+  // "notifyUrl" is not WeChat's: it tells the browser's WeChat stand-in where to play the gateway.
+  return { ...params, paySign: paySignature(r, plain), notifyUrl: `${ctx.baseUrl}/pay/notify` };
 }
 
 export default function payment(r: Router): void {

@@ -101,7 +101,9 @@ export class NativeWeChatSdk implements WeChatSdk {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.bridge();
-    return (await plugin.pay(request)).sent === true;
+    // The notice address serves the browser stand-in only; WeChat gets its own fields.
+    const { notifyUrl: _notifyUrl, ...wechat } = request;
+    return (await plugin.pay(wechat)).sent === true;
   }
 
   async launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<boolean> {

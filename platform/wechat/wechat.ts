@@ -61,6 +61,11 @@ export interface WeChatPayRequest {
   nonceStr: string;
   timeStamp: number;
   sign: string;
+  /**
+   * Where the browser stand-in reports a paid payment, as WeChat Pay's gateway
+   * reports to the backend; development and test builds only. Never sent to WeChat.
+   */
+  notifyUrl?: string;
 }
 
 export interface WeChatMiniProgramLaunch {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WeChatResponse } from './wechat';
 import { WebWeChatSdk } from './wechat.web';
 
@@ -61,6 +61,53 @@ describe('the browser WeChat', () => {
     expect(sdk.testHandle.sheet()).toBeNull();
     await next();
     expect(heard).toEqual([{ kind: 'pay', errCode, errStr: expect.any(String) }]);
+  });
+
+  it.each([
+    ['paid', 0, 'http://double.test/pay/notify', true],
+    ['cancelled', -2, 'http://double.test/pay/notify', false],
+    ['failed', -1, 'http://double.test/pay/notify', false],
+    ['paid without an address', 0, undefined, false],
+    ['paid to a non-web address', 0, 'javascript:alert(1)', false],
+  ])('a %s payment tells the gateway notice address: %s', async (_name, errCode, notifyUrl, notified) => {
+    const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      const { sdk, next } = setUp();
+      sdk.testHandle.answerNextPay(errCode);
+      await sdk.pay({ ...payRequest, notifyUrl });
+      await next();
+      await next();
+      if (notified) {
+        expect(fetchMock).toHaveBeenCalledWith(notifyUrl, expect.objectContaining({ method: 'POST' }));
+        const init = (fetchMock.mock.calls[0] as unknown[])[1] as RequestInit;
+        expect(JSON.parse(String(init.body))).toEqual({ prepayId: 'x', tradeStatus: 'SUCCESS' });
+        expect(sdk.testHandle.notices()).toEqual(['x']);
+      } else {
+        expect(fetchMock).not.toHaveBeenCalled();
+        expect(sdk.testHandle.notices()).toEqual([]);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a refused notice is not recorded and the payment answer still comes', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
+    try {
+      const { sdk, heard, next } = setUp();
+      sdk.testHandle.answerNextPay(0);
+      await sdk.pay({ ...payRequest, notifyUrl: 'http://double.test/pay/notify' });
+      await next();
+      await next();
+      expect(heard).toEqual([{ kind: 'pay', errCode: 0, errStr: '' }]);
+      expect(sdk.testHandle.notices()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without WeChat no request goes out and nothing is answered', async () => {

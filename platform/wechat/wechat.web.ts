@@ -1,4 +1,4 @@
-import { registerTestHandle } from 'platform/testing/test_control';
+import { registerTestHandle, testControlEnabled } from 'platform/testing/test_control';
 import {
   type WeChatAuthRequest,
   type WeChatAuthResponse,
@@ -54,6 +54,7 @@ export class WebWeChatSdk implements WeChatSdk {
   private readonly registrations: WeChatRegistration[] = [];
   private readonly authRequests: WeChatAuthRequest[] = [];
   private readonly payRequests: WeChatPayRequest[] = [];
+  private readonly notices: string[] = [];
   private nextThrow: { error: unknown } | null = null;
   private nextAnswer = true;
   private installed = true;
@@ -100,13 +101,13 @@ export class WebWeChatSdk implements WeChatSdk {
     const scripted = this.nextPay;
     this.nextPay = null;
     if (scripted !== null) {
-      this.answerPay(scripted);
+      this.answerPay(request, scripted);
       return true;
     }
     this.openSheet(
       'pay',
-      () => this.answerPay(WeChatErrCode.ok),
-      () => this.answerPay(WeChatErrCode.userCancel),
+      () => this.answerPay(request, WeChatErrCode.ok),
+      () => this.answerPay(request, WeChatErrCode.userCancel),
     );
     return true;
   }
@@ -191,10 +192,33 @@ export class WebWeChatSdk implements WeChatSdk {
     this.later(answer);
   }
 
-  private answerPay(errCode: number): void {
+  private answerPay(request: WeChatPayRequest, errCode: number): void {
     const errStr =
       errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '支付失败';
+    if (errCode === WeChatErrCode.ok) void this.notifyPaid(request);
     this.later({ kind: 'pay', errCode, errStr });
+  }
+
+  /**
+   * The gateway's notice of a paid payment, posted to the request's notice
+   * address as WeChat Pay's servers would tell the backend. Development and
+   * test builds only; no other build ever sends it.
+   */
+  private async notifyPaid(request: WeChatPayRequest): Promise<void> {
+    if (!testControlEnabled) return;
+    const url = request.notifyUrl;
+    if (!url || !/^https?:\/\//.test(url) || !request.prepayId) return;
+    try {
+      const reply = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ prepayId: request.prepayId, tradeStatus: 'SUCCESS' }),
+      });
+      if (reply.ok) this.notices.push(request.prepayId);
+      else console.log(`微信支付模拟通知失败: ${reply.status}`);
+    } catch (e) {
+      console.log('微信支付模拟通知失败', e instanceof Error ? e.message : e);
+    }
   }
 
   /** Answers come after the request returned, as from another app. */
@@ -211,6 +235,8 @@ export class WebWeChatSdk implements WeChatSdk {
     registrations: (): WeChatRegistration[] => this.registrations.map((r) => ({ ...r })),
     authRequests: (): WeChatAuthRequest[] => this.authRequests.map((r) => ({ ...r })),
     payRequests: (): WeChatPayRequest[] => this.payRequests.map((r) => ({ ...r })),
+    /** Prepay ids whose payment was notified to the backend. */
+    notices: (): string[] => [...this.notices],
     /** The next hand-over throws this text as it is. */
     throwTextOnNextShare: (text: string): void => {
       this.nextThrow = { error: text };

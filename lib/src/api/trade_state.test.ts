@@ -117,6 +117,7 @@ describe('state changes of the backend double', () => {
       'nonceStr',
       'timeStamp',
       'paySign',
+      'notifyUrl',
     ]);
     expect(((await detail(orderId)).data as Row).state).toBe(1);
 

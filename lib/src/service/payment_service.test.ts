@@ -143,6 +143,21 @@ describe('WeChat parameters', () => {
     ]);
   });
 
+  it.each([
+    [
+      "a test backend's notice address is passed on",
+      'http://127.0.0.1:1/pay/notify',
+      'http://127.0.0.1:1/pay/notify',
+    ],
+    ['an empty one is left out', '', undefined],
+  ])('%s; other extra keys are ignored', async (_name, notifyUrl, expected) => {
+    replies.push({ code: 200, data: { ...wechatParams, notifyUrl, extra: 'x' } });
+    expect(await service().pay('10', '1', 3, PayWayEnum.wechat)).toBe(true);
+    const [request] = wechat.testHandle.payRequests();
+    expect(request?.notifyUrl).toBe(expected);
+    expect(request).not.toHaveProperty('extra');
+  });
+
   it('recharge reads them from "result"', async () => {
     replies.push({ code: 200, result: wechatParams, data: { ...wechatParams, prepayId: 'wrong' } });
     expect(await service().recharge(301)).toBe(true);

@@ -161,6 +161,8 @@ export class PaymentService {
     const nonceStr = read('nonceStr');
     const timeStamp = read('timeStamp');
     const paySign = read('paySign');
+    // Only a test backend names one; the browser's WeChat reports a paid payment there.
+    const notifyUrl = params.getString('notifyUrl') || undefined;
     this.subscribe();
     // Marked before the hand-over: WeChat may answer before the request settles.
     const ticket = { owner };
@@ -174,6 +176,7 @@ export class PaymentService {
         nonceStr,
         timeStamp,
         paySign,
+        notifyUrl,
       );
     } catch (e) {
       if (this.waiting === ticket) this.waiting = null;

@@ -158,6 +158,7 @@ export class MyWechatPlugin {
     nonceStr: string,
     timeStamp: string,
     sign: string,
+    notifyUrl?: string,
   ): Promise<boolean> {
     const stamp = parseTimeStamp(timeStamp);
     await this.registerApp();
@@ -169,6 +170,7 @@ export class MyWechatPlugin {
       nonceStr,
       timeStamp: stamp,
       sign,
+      ...(notifyUrl ? { notifyUrl } : {}),
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type InvoiceForm, invoiceFormError, isEmail } from './invoice_form';
+import { formShowsTitle, type InvoiceForm, invoiceFormError, isEmail } from './invoice_form';
 
 describe('isEmail', () => {
   it.each([
@@ -48,5 +48,40 @@ describe('invoiceFormError', () => {
     ['an empty e-mail', { email: '' }, '请检查邮箱', 'email'],
   ])('%s', (_case, change, message, focus) => {
     expect(invoiceFormError({ ...company, ...change })).toEqual(message ? { message, focus } : null);
+  });
+});
+
+describe('formShowsTitle', () => {
+  const saved = {
+    invoiceTitleType: '1',
+    invoiceTitleName: '杭州云帆网络科技有限公司',
+    taxNo: '91330106MA2H4X7K3L',
+    contractPhone: '13800138000',
+    contractEmail: 'finance@yunfan-tech.cn',
+  };
+  const form: InvoiceForm = {
+    kind: '1',
+    name: saved.invoiceTitleName,
+    taxNo: saved.taxNo,
+    phone: saved.contractPhone,
+    email: saved.contractEmail,
+  };
+  it.each<[string, Partial<InvoiceForm>, object, boolean]>([
+    ['unchanged', {}, {}, true],
+    ['another name', { name: '杭州云帆网络科技有限公司 ' }, {}, false],
+    ['another tax number', { taxNo: '9133' }, {}, false],
+    ['another phone', { phone: '13900139000' }, {}, false],
+    ['another e-mail', { email: 'a@b.cn' }, {}, false],
+    ['another kind', { kind: '2' }, {}, false],
+    [
+      'a personal title whose hidden tax field differs',
+      { kind: '2', taxNo: 'X' },
+      { invoiceTitleType: '2' },
+      true,
+    ],
+    ['a saved title without a kind', {}, { invoiceTitleType: null }, false],
+    ['absent saved fields read as empty', { email: '' }, { contractEmail: undefined }, true],
+  ])('%s → %s', (_name, change, savedChange, same) => {
+    expect(formShowsTitle({ ...form, ...change }, { ...saved, ...savedChange })).toBe(same);
   });
 });

@@ -41,3 +41,24 @@ export function invoiceFormError(form: InvoiceForm): { message: string; focus: I
 export function kindLabel(kind: string | null | undefined): string {
   return kind === kCompanyKind ? '企业' : '个人';
 }
+
+/** The saved fields of a title as the form compares them. */
+export interface SavedInvoiceTitle {
+  invoiceTitleType?: string | null;
+  invoiceTitleName?: string | null;
+  taxNo?: string | null;
+  contractPhone?: string | null;
+  contractEmail?: string | null;
+}
+
+/**
+ * Whether the form shows exactly this saved title. The tax number counts for
+ * company titles only: a personal form hides it.
+ */
+export function formShowsTitle(form: InvoiceForm, title: SavedInvoiceTitle): boolean {
+  const kind = title.invoiceTitleType ?? '';
+  if (form.kind !== kind) return false;
+  if (form.name !== (title.invoiceTitleName ?? '')) return false;
+  if (form.kind === kCompanyKind && form.taxNo !== (title.taxNo ?? '')) return false;
+  return form.phone === (title.contractPhone ?? '') && form.email === (title.contractEmail ?? '');
+}

@@ -6,6 +6,7 @@ import type { JsonInt } from '@/generated/json/base/json_field';
 import { assetUrl } from '@/r.g';
 import { AddInvoiceTitle } from '@/src/api/add_invoice_title';
 import type { ApiResult } from '@/src/api/api';
+import { UpdateInvoiceTitle } from '@/src/api/update_invoice_title';
 import type { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import type { EventSubscription } from '@/src/service/event_bus';
 import { eventBus } from '@/src/service/event_bus';
@@ -17,7 +18,14 @@ import { MyCard } from '@/src/widget/my_card';
 import { MyPageState } from '@/src/widget/page/my_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { popOwnRoute } from '../route_pop';
-import { type InvoiceField, invoiceFormError, kCompanyKind, kPersonalKind } from './invoice_form';
+import {
+  formShowsTitle,
+  type InvoiceField,
+  type InvoiceForm,
+  invoiceFormError,
+  kCompanyKind,
+  kPersonalKind,
+} from './invoice_form';
 import { OrderInvoiceTitleChoosePop } from './order_invoice_title_choose_pop';
 
 export interface InvoiceInfomationPageProps {
@@ -192,26 +200,36 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
 
   private readonly _submit = async (): Promise<void> => {
     if (this.busy) return;
-    const problem = invoiceFormError({
+    const form: InvoiceForm = {
       kind: this.kind,
       name: this.nameController.text,
       taxNo: this.taxController.text,
       phone: this.phoneController.text,
       email: this.emailController.text,
-    });
+    };
+    const problem = invoiceFormError(form);
     if (problem) {
       showToast(problem.message);
       this.focus(this.focusNodeOf(problem.focus));
       return;
     }
-    const api = new AddInvoiceTitle();
-    api.contractPhone = this.phoneController.text;
-    api.contractEmail = this.emailController.text;
-    api.invoiceTitleType = this.kind;
-    api.invoiceTitleName = this.nameController.text;
+    // A saved title confirmed unchanged is used again instead of being stored once more.
+    const saved = this._selectInvoiceModel;
+    const reused = saved?.id != null && formShowsTitle(form, saved) ? saved : null;
+    if (reused?.id != null && reused.isDefault === 'Y') {
+      this.busy = true;
+      this.finish(reused.id);
+      return;
+    }
+    const api = reused?.id != null ? new UpdateInvoiceTitle() : new AddInvoiceTitle();
+    if (api instanceof UpdateInvoiceTitle) api.id = String(reused?.id);
+    api.contractPhone = form.phone;
+    api.contractEmail = form.email;
+    api.invoiceTitleType = form.kind;
+    api.invoiceTitleName = form.name;
     api.isDefault = 'Y';
     // Sent also for a personal title, whose tax row is hidden.
-    api.taxNo = this.taxController.text;
+    api.taxNo = form.taxNo;
     this.busy = true;
     let result: ApiResult;
     try {
@@ -224,17 +242,17 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
       this.busy = false;
       return;
     }
+    const id = reused?.id ?? savedId(result.newData);
+    if (id === undefined || id === null) console.log('发票抬头已保存，但回复中没有抬头编号');
+    this.finish(id ?? undefined);
+  };
+
+  /** The title is saved and the user's default: announce it and close. */
+  private finish(id: JsonInt | undefined): void {
     eventBus.fire(InvoiceEvent.of(null));
     popOwnRoute(this.props.route, true);
-    const onSaved = this.props.onSaved;
-    if (!onSaved) return;
-    const id = savedId(result.newData);
-    if (id === undefined) {
-      console.log('发票抬头已保存，但回复中没有抬头编号');
-      return;
-    }
-    onSaved(id);
-  };
+    if (id !== undefined) this.props.onSaved?.(id);
+  }
 
   private kindButton(kind: string, text: string): ReactNode {
     const on = this.kind === kind;
@@ -372,7 +390,8 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
 
 /**
  * The invoice information of a purchase or an invoice request. "确认" saves the
- * form as a new default title, announces the change and closes with true.
+ * form as the user's default title (a saved title shown unchanged is used
+ * again, not copied), announces the change and closes with true.
  */
 export function InvoiceInfomationPage(props: InvoiceInfomationPageProps) {
   const route = useRoute<boolean>();

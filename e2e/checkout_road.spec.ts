@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { type DoubleClient, expect, test } from './fixtures';
+
+// The whole road through the app as it starts: the front page's recommended
+// package, its product page and specification, the order confirmation with
+// address, coupon, invoice title and signed agreement, WeChat Pay through the
+// WeChat sheet, the result page, and the order paid on the backend.
+
+const customer = '13800138000';
+
+/** Consent and welcome seen and the customer logged in; then the app up to its front page. */
+async function startLoggedIn(page: Page, double: DoubleClient): Promise<string> {
+  const { token } = await double.login(customer);
+  const entries = {
+    'CapacitorStorage.privacy_check': 'b:true',
+    'CapacitorStorage.welcome_check': 'b:true',
+    'CapacitorStorage.my_credential_login_data_v1': `s:${JSON.stringify({ __1_expire_1__: -1, data: { token } })}`,
+  };
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+  // No invitation red envelope over the page.
+  await double.fault('/coupon/selectInviteCoupon', {
+    status: 200,
+    body: { success: false, code: 500, message: '暂无可领取的优惠券' },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
+  return token;
+}
+
+/** The customer's orders as the double holds them, asked from the page (its host names the test's sandbox). */
+async function orders(
+  page: Page,
+  double: DoubleClient,
+  token: string,
+): Promise<{ orderId: number; state: number }[]> {
+  return page.evaluate(
+    async ({ url, token }) => {
+      const res = await fetch(`${url}/order/getAll?state=0&page=1&pageSize=50`, {
+        headers: { Authorization: token },
+      });
+      const body = (await res.json()) as { data?: { list?: { orderId: number; state: number }[] } };
+      return (body.data?.list ?? []).map((o) => ({ orderId: o.orderId, state: o.state }));
+    },
+    { url: double.url, token },
+  );
+}
+
+/** Draws a stroke across the signature pad once it stands still. */
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  let box = await pad.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(50);
+    const next = await pad.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
+    box = next;
+  }
+  if (!box) throw new Error('no signature pad');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.3 + (i % 4) * 0.1));
+  }
+  await page.mouse.up();
+}
+
+test('front page package → product → specification → order confirmation → WeChat paid → result; the order is paid', async ({
+  page,
+  double,
+}) => {
+  const token = await startLoggedIn(page, double);
+  const before = new Set((await orders(page, double, token)).map((o) => o.orderId));
+
+  // The front page's recommended package.
+  const recommended = page.getByTestId('recommend-list').getByText('企业宽带 300M 包年套餐');
+  await recommended.scrollIntoViewIfNeeded();
+  await recommended.click();
+  await expect(page.getByTestId('product-page')).toBeVisible();
+
+  // A specification from the sheet, then buy.
+  await page.getByTestId('product-spec-row').click();
+  const sheet = page.getByTestId('product-format-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '300M/24个月' }).click();
+  await expect(sheet.getByRole('button', { name: '300M/24个月' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '300M/12个月' }).click();
+  await expect(sheet.getByRole('button', { name: '300M/12个月' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '购买' }).click();
+
+  // The order confirmation with the default address, the first coupon and the default title.
+  await expect(page.getByTestId('pay-bar')).toBeVisible();
+  await expect(page.getByTestId('spec-text')).toHaveText('300M/12个月');
+  await expect(page.getByTestId('address-name')).toHaveText('张伟');
+  await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 300.00');
+  await expect(page.getByTestId('invoice-row')).toContainText('企业-杭州云帆网络科技有限公司');
+
+  // Another coupon.
+  await page.getByTestId('coupon-row').click();
+  const coupons = page.getByTestId('coupon-sheet');
+  await expect(coupons).toBeVisible();
+  await coupons.getByText('设备换新券').first().click();
+  await coupons.getByRole('button', { name: '确定' }).click();
+  await expect(coupons).toBeHidden();
+  await expect(page.getByTestId('pay-amount')).toHaveText('¥ 3550');
+
+  // The invoice information, confirmed as it shows: the saved default is kept, nothing new is stored.
+  await page.getByTestId('invoice-row').click();
+  await expect(page.getByRole('textbox', { name: '企业名称' }).last()).toHaveValue(
+    '杭州云帆网络科技有限公司',
+  );
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('heading', { name: '发票信息' })).toHaveCount(0);
+  await expect(page.getByTestId('invoice-row')).toContainText('企业-杭州云帆网络科技有限公司');
+  expect(await double.requests('/vem/invoiceTitle/addInvoiceTitle')).toEqual([]);
+
+  // The service agreement, signed on the pad.
+  await page.getByTestId('agreement-row').click();
+  await page.getByTestId('contract-sign-button').click();
+  await expect(page.getByTestId('signature-pad')).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '提交签字' }).click();
+  await expect(page.getByTestId('agreement-row')).toContainText('已签署');
+
+  // WeChat Pay, agreed in the WeChat sheet.
+  await expect(page.getByRole('radio', { name: '微信支付' })).toBeChecked();
+  await page.getByRole('button', { name: '去付款' }).click();
+  await page.getByRole('button', { name: '确认支付' }).click();
+
+  await expect(page.getByTestId('orde-result-page')).toContainText('3550.00');
+  const [submitted] = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body || '{}'));
+  expect(submitted).toMatchObject({
+    isMeal: 1,
+    paymentMode: 1,
+    receiveId: 4101,
+    isInvoice: '1',
+    invoiceTitleId: '5201',
+  });
+  const created = (await orders(page, double, token)).filter((o) => !before.has(o.orderId));
+  expect(created).toHaveLength(1);
+  // The WeChat stand-in told the double, as WeChat Pay's gateway would; the test never did.
+  await expect
+    .poll(
+      async () => (await orders(page, double, token)).find((o) => o.orderId === created[0]?.orderId)?.state,
+    )
+    .toBe(2);
+  expect(await double.requests('/pay/notify')).toHaveLength(1);
+});
