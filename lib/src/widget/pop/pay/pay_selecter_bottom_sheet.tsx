@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { MyPayWaySelector, type MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { MyPaySpecSelecter, MyPaySpecSelectorController } from './my_pay_option_selecter';
-import { PaySheetBody, PaySheetButton } from './pay_sheet_parts';
 import type { SpecModel } from './pay_option_model';
+import { PaySheetBody, PaySheetButton } from './pay_sheet_parts';
 
 interface PaySelecterBottomSheetProps {
   specs: readonly SpecModel[];

@@ -4,9 +4,9 @@ import { page, userEvent } from 'vitest/browser';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { mountApp, sleep, waitFor } from '@/src/widget/testing/test_app';
+import { SpecModel } from './pay_option_model';
 import { PaySelecterBottomSheet } from './pay_selecter_bottom_sheet';
 import { PaySelecterToWorksOrderSheet } from './pay_selecter_to_works_order_sheet';
-import { SpecModel } from './pay_option_model';
 
 const shots = '../../../../../test-results/pay_sheets';
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
