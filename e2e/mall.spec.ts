@@ -251,10 +251,12 @@ test.describe('search', () => {
       '上门安装',
     ]);
     await settle(page);
-    const border = await field.evaluate(
-      (e) => getComputedStyle(e.closest('div[style*="box-shadow"]') as Element).boxShadow,
-    );
-    expect(border).toContain('rgb(255, 204, 0)');
+    // The focused border follows the focus event; under load it can land a frame later.
+    await expect
+      .poll(() =>
+        field.evaluate((e) => getComputedStyle(e.closest('div[style*="box-shadow"]') as Element).boxShadow),
+      )
+      .toContain('rgb(255, 204, 0)');
     await page.screenshot({ path: `${shots}/search.png` });
 
     await page.getByTestId('search-submit').click();
