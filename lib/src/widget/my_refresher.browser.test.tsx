@@ -161,11 +161,12 @@ describe('MyDataRefresher', () => {
     footer().querySelector('button')!.click();
     await waitFor(() => rows() === 20);
     q('refresher')!.scrollTop = 0;
-    await sleep(50);
+    await waitFor(() => q('refresher')!.scrollTop === 0 && footer().dataset.status !== 'loading', 3000);
+    await headerGone();
 
     source.failNext = true;
     await pullDown(200);
-    await waitFor(() => q('refresher-header')?.dataset.phase === 'failed');
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'failed', 3000);
     await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
     expect(rows()).toBe(20);
   });
