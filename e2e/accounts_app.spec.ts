@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { WebJVerify } from '../platform/jverify/jverify.web';
+import { customer, noInviteEnvelope, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The accounts flows in the real app, from its first route: the me page's
@@ -7,8 +8,6 @@ import { type DoubleClient, expect, test } from './fixtures';
 
 type JVerifyHandle = WebJVerify['testHandle'];
 type WeChatHandle = { setIdentity(identity: string): void };
-
-const customer = '13800138000';
 
 const home = (page: Page) => page.getByTestId('home-page');
 const routes = (page: Page) => page.locator('.lz-route');
@@ -39,18 +38,8 @@ const wx = <T>(page: Page, run: (h: WeChatHandle) => T) => steer(page, 'wechat',
 
 /** Consent and welcome seen, logged out; then the app up to its front page. */
 async function start(page: Page, double: DoubleClient): Promise<void> {
-  await page.addInitScript(() => {
-    // Only before the first start of the test: a reload must find what the app stored.
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('CapacitorStorage.privacy_check', 'b:true');
-    localStorage.setItem('CapacitorStorage.welcome_check', 'b:true');
-  });
-  // No invitation red envelope over the page once logged in.
-  await double.fault('/coupon/selectInviteCoupon', {
-    status: 200,
-    body: { success: false, code: 500, message: '暂无可领取的优惠券' },
-  });
+  await seed(page, seen);
+  await noInviteEnvelope(double);
   await page.goto('/');
   await upToFrontPage(page);
 }

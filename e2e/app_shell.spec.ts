@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
-import { type DoubleClient, expect, test } from './fixtures';
+import { loginEntries, seed, seen } from './app_start';
+import { expect, test } from './fixtures';
 
 // The app from its first route: splash, consent, welcome pages, home.
 
 const shots = 'test-results/app_shell';
-
-/** Entries of the browser's preferences store, as the app writes them. */
-function prefEntries(entries: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-}
-const seen = prefEntries({ privacy_check: 'b:true', welcome_check: 'b:true' });
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e) => {
-    // Only before the first start of the test: a reload must find what the app stored.
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
-
-async function loginEntries(double: DoubleClient, phone = '13800138000') {
-  const { token } = await double.login(phone);
-  const envelope = JSON.stringify({ __1_expire_1__: -1, data: { token } });
-  return prefEntries({ my_credential_login_data_v1: `s:${envelope}` });
-}
 
 const system = (page: Page) =>
   page.evaluate(() => (window.__lzTest!.system as { state(): WebSystemState }).state());
@@ -232,7 +212,7 @@ test.describe('update check at start-up', () => {
 
 test.describe('home page', () => {
   test('tab pages are created when first shown and kept alive', async ({ page, double }) => {
-    await seed(page, { ...seen, ...(await loginEntries(double)) });
+    await seed(page, { ...seen, ...(await loginEntries(double)).entries });
     await page.goto('/');
     await expect(home(page)).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('home-tab-0')).toBeAttached();
@@ -264,7 +244,7 @@ test.describe('home page', () => {
   });
 
   test('the tab bar hides while the last "network" event was true', async ({ page, double }) => {
-    await seed(page, { ...seen, ...(await loginEntries(double)) });
+    await seed(page, { ...seen, ...(await loginEntries(double)).entries });
     // The front page's load fails: it shows its error view and says so on "network".
     await double.fault('/banner/list', { status: 500, times: 1 });
     await page.goto('/');
@@ -303,7 +283,7 @@ test.describe('home page', () => {
     page,
     double,
   }) => {
-    await seed(page, { ...seen, ...(await loginEntries(double)) });
+    await seed(page, { ...seen, ...(await loginEntries(double)).entries });
     await page.goto('/');
     await expect(home(page)).toBeVisible({ timeout: 5000 });
     await expect.poll(async () => (await double.requests('/coupon/selectInviteCoupon')).length).toBe(1);

@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
+import { startLoggedIn } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The whole road through the app as it starts: the front page's recommended
 // package, its product page and specification, the order confirmation with
 // address, coupon, invoice title and signed agreement, WeChat Pay through the
 // WeChat sheet, the result page, and the order paid on the backend.
-
-const customer = '13800138000';
-
-/** Consent and welcome seen and the customer logged in; then the app up to its front page. */
-async function startLoggedIn(page: Page, double: DoubleClient): Promise<string> {
-  const { token } = await double.login(customer);
-  const entries = {
-    'CapacitorStorage.privacy_check': 'b:true',
-    'CapacitorStorage.welcome_check': 'b:true',
-    'CapacitorStorage.my_credential_login_data_v1': `s:${JSON.stringify({ __1_expire_1__: -1, data: { token } })}`,
-  };
-  await page.addInitScript((e) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-  // No invitation red envelope over the page.
-  await double.fault('/coupon/selectInviteCoupon', {
-    status: 200,
-    body: { success: false, code: 500, message: '暂无可领取的优惠券' },
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
-  return token;
-}
 
 /** The customer's orders as the double holds them, asked from the page (its host names the test's sandbox). */
 async function orders(

@@ -252,6 +252,7 @@ test.describe('search', () => {
     ]);
     await settle(page);
     // The focused border follows the focus event; under load it can land a frame later.
+    await field.focus();
     await expect
       .poll(() =>
         field.evaluate((e) => getComputedStyle(e.closest('div[style*="box-shadow"]') as Element).boxShadow),

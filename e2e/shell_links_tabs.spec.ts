@@ -1,35 +1,18 @@
 import type { Page } from '@playwright/test';
+import { startLoggedIn as startApp } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The app as it starts, logged in: backend links reaching the router from the
 // front page's advertisement, and tab pages kept alive across tab switches.
 
-const customer = '13800138000';
 const home = (page: Page) => page.getByTestId('home-page');
 const routes = (page: Page) => page.locator('.lz-route');
 const tab = (page: Page, i: number) => page.getByTestId('home-tab-bar').getByRole('tab').nth(i);
 
-/** Consent and welcome seen and the customer logged in; then the app up to its front page. */
+/** The app up to its front page, logged in, with the home page's envelope check done. */
 async function startLoggedIn(page: Page, double: DoubleClient): Promise<void> {
-  const { token } = await double.login(customer);
-  const entries = {
-    'CapacitorStorage.privacy_check': 'b:true',
-    'CapacitorStorage.welcome_check': 'b:true',
-    'CapacitorStorage.my_credential_login_data_v1': `s:${JSON.stringify({ __1_expire_1__: -1, data: { token } })}`,
-  };
-  await page.addInitScript((e) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-  // No invitation red envelope over the page.
-  await double.fault('/coupon/selectInviteCoupon', {
-    status: 200,
-    body: { success: false, code: 500, message: '暂无可领取的优惠券' },
-  });
-  await page.goto('/');
+  await startApp(page, double);
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await double.requests('/coupon/selectInviteCoupon')).length).toBe(1);
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
+import { loginEntries, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // Start-up and the home page's back key with the page's clock under the test's
@@ -161,15 +162,7 @@ test('a tap outside the sheet closes the app; no SDK, WeChat included, is regist
 test.describe('back key on the home page', () => {
   async function openHome(page: Page, double: DoubleClient): Promise<void> {
     // Logged in, so that no login view lies over the home page.
-    const { token } = await double.login('13800138000');
-    const entries = {
-      'CapacitorStorage.privacy_check': 'b:true',
-      'CapacitorStorage.welcome_check': 'b:true',
-      'CapacitorStorage.my_credential_login_data_v1': `s:${JSON.stringify({ __1_expire_1__: -1, data: { token } })}`,
-    };
-    await page.addInitScript((e) => {
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    }, entries);
+    await seed(page, { ...seen, ...(await loginEntries(double)).entries });
     await stopClock(page);
     await page.goto('/');
     await firstFrame(page);

@@ -2,20 +2,12 @@
 // invoice-title pages on the app's root navigator, over a plain first page,
 // against the double. The tests open them as their callers do, and read back
 // what each route settled with, what the callbacks got and which events fired.
-import { unstableSetRender } from 'antd-mobile';
-import { Navigator } from 'platform/navigator';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { AddressModelEntity } from '@/src/model/address_model_entity';
 import { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import { eventBus } from '@/src/service/event_bus';
 import { ConfirmOrderDeleteAdressEvent, InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
 import { EditAddressPage } from '@/ui/order/address/edit_address_page';
 import { OrderChooseAdressPop } from '@/ui/order/address/order_choose_adress_pop';
 import { registerAddressPages } from '@/ui/order/address/register_address_pages';
@@ -23,34 +15,10 @@ import { EditInvoicePage } from '@/ui/order/invoice/edit_invoice_page';
 import { InvoiceInfomationPage } from '@/ui/order/invoice/invoice_infomation_page';
 import { OrderInvoiceTitleChoosePop } from '@/ui/order/invoice/order_invoice_title_choose_pop';
 import { settingLinks } from '@/ui/uc/setting/setting_links';
+import { adoptLogin, Below, bootHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
-});
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
+const router = bootHarness({ lightTheme: true, systemBackKey: true, routes: { '/': () => <Below /> } });
 registerAddressPages();
-
-const router = MyRouter.instance;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator
-      navigatorKey={router.navigatorKey}
-      routes={{ '/': () => <p style={{ margin: 0, padding: 16 }}>下层页面</p> }}
-      systemBackKey
-    />
-  </div>,
-);
 
 /** JSON of an entity, ids as plain numbers (the tests compare them). */
 function plain(entity: { toJson(): JsonMap } | null | undefined): JsonMap | null {
@@ -84,7 +52,7 @@ const ai = {
   ready: MyCredential.instance.check(),
 
   /** Takes login data handed out by the double's control API. */
-  adoptLogin: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
+  adoptLogin,
 
   /** The address list as the settings page opens it. */
   openAddressList: () => settingLinks.openAddressList(),

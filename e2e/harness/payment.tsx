@@ -2,52 +2,25 @@
 // the payment service over the browser's WeChat and Alipay stand-ins, so that
 // the browser tests pay the double's orders and steer the stand-ins through
 // window.__lzTest.
-import { unstableSetRender } from 'antd-mobile';
 import { alipaySdk } from 'platform/alipay/alipay';
-import { Navigator, type RouteTable } from 'platform/navigator';
 import { wechatSdk } from 'platform/wechat/wechat';
-import { createRoot, type Root } from 'react-dom/client';
-import { kitTheme } from 'vadi/src/components/kit_theme';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { Api } from '@/src/api/api';
-import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { MyCredential } from '@/src/service/my_credential';
 import { PaymentService, type WechatPayAnswer } from '@/src/service/payment_service';
 import { PaySelecterToWorksOrderSheet } from '@/src/widget/pop/pay/pay_selecter_to_works_order_sheet';
-import { MyRouter } from '@/ui/my_router/my_router';
-import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
+import { adoptLogin, bootHarness } from './harness_boot';
 
-AppConfig.runMode = AppRunMode.production;
-
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    el._reactRoot?.unmount();
-    el._reactRoot = undefined;
-  };
+const router = bootHarness({
+  lightTheme: true,
+  systemBackKey: true,
+  routes: { '/': () => <div data-testid="below">下层页面</div> },
 });
-
-kitTheme.primaryColor = kMyLightThemeData.primaryColor;
-applyThemeCssVariables(kMyLightThemeData);
 
 // The stand-ins register their test handles when they are made.
 wechatSdk();
 alipaySdk();
-
-const routes: RouteTable = {
-  '/': () => <div data-testid="below">下层页面</div>,
-};
-
-const router = MyRouter.instance;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <div style={{ position: 'fixed', inset: 0 }}>
-    <Navigator navigatorKey={router.navigatorKey} routes={routes} systemBackKey />
-  </div>,
-);
 
 const owner = { page: 'harness' };
 const answers: WechatPayAnswer[] = [];
@@ -64,7 +37,7 @@ async function outcome(run: () => Promise<boolean>): Promise<{ value?: boolean; 
 
 const pay = {
   ready: MyCredential.instance.check(),
-  login: (data: Record<string, unknown>) => MyCredential.instance.login(new QZJsonObject(data), true),
+  login: adoptLogin,
   /** The user's unpaid orders: id and amount as the order pages send them. */
   unpaid: async (): Promise<{ orderId: string; money: string }[]> => {
     const api = new Api('/order/getAll');

@@ -16,16 +16,13 @@ import { PayWayEnum } from '@/src/model/pay_way_enum';
 import type { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
 import type { ProductsFormatModel } from '@/src/model/products_format_model';
 import { ShipAddressModelEntity } from '@/src/model/ship_address_model_entity';
-import { type EventSubscription, eventBus } from '@/src/service/event_bus';
-import { ConfirmOrderDeleteAdressEvent, InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
-import { PaymentService } from '@/src/service/payment_service';
 import { MyPayWaySelector, MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { NumUtil } from '@/utils/num_util';
 import { openAddressStep } from './address_step';
-import { OrderPayExit, payOrder } from './order_pay_flow';
+import { listenOrderPageEvents, OrderPayExit, payOrder } from './order_pay_flow';
 import {
   orderReuseKey,
   productImageOf,
@@ -86,9 +83,7 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   /** The shipping address saved for the chosen address, saved again only when that changes. */
   private _shipped: { key: string; receiveId: JsonInt } | null = null;
   private _held: HeldOrder | null = null;
-  private _streamSubscription: (() => void) | null = null;
-  private _eventSubscription: EventSubscription | null = null;
-  private _deleteAdressEventSubscription: EventSubscription | null = null;
+  private _unlisten: (() => void) | null = null;
   private paying = false;
   private readonly exit = new OrderPayExit(() => this.props.route);
 
@@ -101,27 +96,23 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this._eventSubscription ??= eventBus.on(InvoiceEvent).listen((event) => {
-      this._invoiceTitle = event.invoiceTitle ?? null;
-      this.redraw();
+    this._unlisten ??= listenOrderPageEvents(this, {
+      invoice: (event) => {
+        this._invoiceTitle = event.invoiceTitle ?? null;
+        this.redraw();
+      },
+      addressDeleted: () => {
+        this._address = null;
+        this.redraw();
+      },
+      wechat: (answer) => this.exit.wechatAnswered(answer, this._contract),
     });
-    this._deleteAdressEventSubscription ??= eventBus.on(ConfirmOrderDeleteAdressEvent).listen(() => {
-      this._address = null;
-      this.redraw();
-    });
-    this._streamSubscription ??= PaymentService.instance.listenWechatPay(this, (answer) =>
-      this.exit.wechatAnswered(answer, this._contract),
-    );
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this._eventSubscription?.cancel();
-    this._deleteAdressEventSubscription?.cancel();
-    this._streamSubscription?.();
-    this._eventSubscription = null;
-    this._deleteAdressEventSubscription = null;
-    this._streamSubscription = null;
+    this._unlisten?.();
+    this._unlisten = null;
   }
 
   private redraw(): void {

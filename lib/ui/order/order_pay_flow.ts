@@ -2,10 +2,12 @@ import type { Route } from 'platform/navigator';
 import type { ContaractModelEntity } from '@/src/model/contaract_model_entity';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
+import { ConfirmOrderDeleteAdressEvent, InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
 import {
   kOrderPayKind,
   PaymentException,
+  type PaymentOwner,
   PaymentService,
   type WechatPayAnswer,
 } from '@/src/service/payment_service';
@@ -14,6 +16,28 @@ import { MyRouter } from '@/ui/my_router/my_router';
 import { orderFlowPages } from './order_flow_pages';
 import { moneyText } from './order_submit_logic';
 import { popOwnRoute } from './route_pop';
+
+/**
+ * What both confirmation pages hear while mounted: an invoice title chosen, the
+ * chosen address deleted, and WeChat's answer to their payment. Cancels all three.
+ */
+export function listenOrderPageEvents(
+  owner: PaymentOwner,
+  on: {
+    invoice: (event: InvoiceEvent) => void;
+    addressDeleted: () => void;
+    wechat: (answer: WechatPayAnswer) => void;
+  },
+): () => void {
+  const invoice = eventBus.on(InvoiceEvent).listen(on.invoice);
+  const deleted = eventBus.on(ConfirmOrderDeleteAdressEvent).listen(() => on.addressDeleted());
+  const wechat = PaymentService.instance.listenWechatPay(owner, on.wechat);
+  return () => {
+    invoice.cancel();
+    deleted.cancel();
+    wechat();
+  };
+}
 
 /** The next page is opened this long after the confirmation page closed. */
 export const kNextPageDelay = 100;

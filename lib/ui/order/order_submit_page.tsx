@@ -20,10 +20,8 @@ import {
   ProcductsInformationsShopMarkTools,
 } from '@/src/model/procducts_informations_entity';
 import type { ProductsFormatModel } from '@/src/model/products_format_model';
-import { type EventSubscription, eventBus } from '@/src/service/event_bus';
-import { ConfirmOrderDeleteAdressEvent, InvoiceEvent } from '@/src/service/feature_events';
+import type { InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
-import { PaymentService } from '@/src/service/payment_service';
 import { MyPayWaySelector, MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
@@ -35,7 +33,7 @@ import { ContractPreviewPage } from './contract/contract_preview_page';
 import { showCouponSheet } from './coupon_step';
 import { InvoiceInfomationPage } from './invoice/invoice_infomation_page';
 import { orderFlowPages } from './order_flow_pages';
-import { OrderPayExit, payOrder } from './order_pay_flow';
+import { listenOrderPageEvents, OrderPayExit, payOrder } from './order_pay_flow';
 import {
   barAmountText,
   chosenCouponText,
@@ -116,9 +114,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   private _groupId: string | null = null;
   /** The order of the last submission, paid again instead of creating another. */
   private _held: HeldOrder | null = null;
-  private _streamSubscription: (() => void) | null = null;
-  private _eventSubscription: EventSubscription | null = null;
-  private _deleteAdressEventSubscription: EventSubscription | null = null;
+  private _unlisten: (() => void) | null = null;
   private paying = false;
   private signing = false;
   private readonly exit = new OrderPayExit(() => this.props.route);
@@ -139,24 +135,20 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this._eventSubscription ??= eventBus.on(InvoiceEvent).listen(this.onInvoiceEvent);
-    this._deleteAdressEventSubscription ??= eventBus.on(ConfirmOrderDeleteAdressEvent).listen(() => {
-      this._address = null;
-      this.redraw();
+    this._unlisten ??= listenOrderPageEvents(this, {
+      invoice: this.onInvoiceEvent,
+      addressDeleted: () => {
+        this._address = null;
+        this.redraw();
+      },
+      wechat: (answer) => this.exit.wechatAnswered(answer, this._contract),
     });
-    this._streamSubscription ??= PaymentService.instance.listenWechatPay(this, (answer) =>
-      this.exit.wechatAnswered(answer, this._contract),
-    );
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this._eventSubscription?.cancel();
-    this._deleteAdressEventSubscription?.cancel();
-    this._streamSubscription?.();
-    this._eventSubscription = null;
-    this._deleteAdressEventSubscription = null;
-    this._streamSubscription = null;
+    this._unlisten?.();
+    this._unlisten = null;
   }
 
   private get usableCoupons(): ProcductsInformationsShopMarkTools[] {
