@@ -25,25 +25,25 @@ function bodyOf(raw: Buffer): JsonMap {
 }
 
 function faultOf(body: JsonMap): FaultSpec | string {
-  const spec: FaultSpec = {};
-  if (body.delayMs !== undefined) spec.delayMs = num(body.delayMs);
-  if (body.status !== undefined) spec.status = num(body.status);
-  if (body.times !== undefined) spec.times = num(body.times);
-  if (body.body !== undefined) spec.body = body.body;
-  if (typeof body.text === 'string') spec.text = body.text;
-  if (typeof body.contentType === 'string') spec.contentType = body.contentType;
-  if (body.drop === true) spec.drop = true;
+  const wanted: FaultSpec = {};
+  if (body.delayMs !== undefined) wanted.delayMs = num(body.delayMs);
+  if (body.status !== undefined) wanted.status = num(body.status);
+  if (body.times !== undefined) wanted.times = num(body.times);
+  if (body.body !== undefined) wanted.body = body.body;
+  if (typeof body.text === 'string') wanted.text = body.text;
+  if (typeof body.contentType === 'string') wanted.contentType = body.contentType;
+  if (body.drop === true) wanted.drop = true;
   if (isMap(body.match)) {
-    spec.match = {};
-    for (const [k, v] of Object.entries(body.match)) spec.match[k] = String(v);
+    wanted.match = {};
+    for (const [k, v] of Object.entries(body.match)) wanted.match[k] = String(v);
   }
   for (const k of ['delayMs', 'status', 'times'] as const) {
-    const v = spec[k];
+    const v = wanted[k];
     if (v !== undefined && !(Number.isInteger(v) && v >= 0)) return `${k} must be a whole number`;
   }
-  if (spec.status !== undefined && (spec.status < 100 || spec.status > 599))
+  if (wanted.status !== undefined && (wanted.status < 100 || wanted.status > 599))
     return 'status must be 100 to 599';
-  return spec;
+  return wanted;
 }
 
 /**
@@ -85,10 +85,10 @@ export function handleControl(
     case 'POST fault': {
       const path = typeof body.path === 'string' ? body.path : '';
       if (!path.startsWith('/')) return bad('fault needs a path starting with /');
-      const spec = faultOf(body);
-      if (typeof spec === 'string') return bad(spec);
-      box.faults.set(path, spec);
-      return new Reply(200, { ok: true, path, fault: spec as unknown as JsonMap });
+      const wanted = faultOf(body);
+      if (typeof wanted === 'string') return bad(wanted);
+      box.faults.set(path, wanted);
+      return new Reply(200, { ok: true, path, fault: wanted as unknown as JsonMap });
     }
     case 'POST clock': {
       const advance = num(body.advanceMs);
