@@ -127,8 +127,8 @@ describe('faults', () => {
 
   it.each([{ path: 'no-slash' }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }])(
     'refuses %j',
-    async (spec) => {
-      expect((await control('POST', 'fault', spec)).status).toBe(400);
+    async (fault) => {
+      expect((await control('POST', 'fault', fault)).status).toBe(400);
     },
   );
 

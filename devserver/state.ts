@@ -35,16 +35,16 @@ export function seedNames(): string[] {
 }
 
 function seedSpec(name: string): SeedSpec | undefined {
-  const spec = fixtureMap('seeds')[name];
-  if (spec === undefined || typeof spec !== 'object' || spec === null) return undefined;
-  const map = spec as JsonMap;
+  const entry = fixtureMap('seeds')[name];
+  if (entry === undefined || typeof entry !== 'object' || entry === null) return undefined;
+  const map = entry as JsonMap;
   return { inviteRows: num(map.inviteRows) || 0, orderRows: num(map.orderRows) || 0 };
 }
 
 /** A fresh state for a named seed; undefined when no seed has that name. */
 export function buildState(seed: string = defaultSeed): DoubleState | undefined {
-  const spec = seedSpec(seed);
-  if (!spec) return undefined;
+  const entry = seedSpec(seed);
+  if (!entry) return undefined;
   const users = fixtureList('users');
   const owner = String(users[0].buyerUserId);
   return {
@@ -54,8 +54,8 @@ export function buildState(seed: string = defaultSeed): DoubleState | undefined 
     sms: new Map(),
     verifiedPhones: new Set(),
     aiKey: `sk-double-${randomBytes(12).toString('hex')}`,
-    inviteCustomers: inviteRows(spec.inviteRows, owner),
-    orders: orderRows(spec.orderRows, owner),
+    inviteCustomers: inviteRows(entry.inviteRows, owner),
+    orders: orderRows(entry.orderRows, owner),
   };
 }
 

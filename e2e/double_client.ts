@@ -47,8 +47,8 @@ export class DoubleClient {
   }
 
   /** Instead of answering `path`: a delay, a status (with a body), a non-JSON text, or a dropped connection. */
-  async fault(path: string, spec: FaultSpec): Promise<void> {
-    await this.call('POST', 'fault', { path, ...spec });
+  async fault(path: string, fault: FaultSpec): Promise<void> {
+    await this.call('POST', 'fault', { path, ...fault });
   }
 
   /** Moves the double's clock on (SMS waits and expiry). */

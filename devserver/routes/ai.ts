@@ -84,16 +84,16 @@ export default function ai(r: Router): void {
     mixedForUser((ctx, user) => {
       const dictId = whole(ctx.body.dictId);
       const configs = aiFixture().rechargeConfig;
-      const spec = Array.isArray(configs) ? (configs as JsonMap[]).find((c) => c.id === dictId) : undefined;
-      if (!spec) return mixedFail('充值套餐不存在');
+      const pack = Array.isArray(configs) ? (configs as JsonMap[]).find((c) => c.id === dictId) : undefined;
+      if (!pack) return mixedFail('充值套餐不存在');
       const rec = records(ctx.state);
       const orderId = newId(rec, 770000);
       const prepayid = `wx${randomBytes(14).toString('hex')}`;
       rec.rechargeOrders.push({
         orderId,
         userId: userId(user),
-        dictId: spec.id,
-        honeyValue: spec.honeyValue,
+        dictId: pack.id,
+        honeyValue: pack.honeyValue,
         state: 0,
       });
       // The six keys the app hands to WeChat Pay, as for mall orders.

@@ -257,8 +257,8 @@ function catalogue(state: DoubleState): TradeRecords {
   const rec = tradeRecords(state);
   if (bulkDone.has(state)) return rec;
   bulkDone.add(state);
-  const spec = fixtureMap('seeds')[state.seed];
-  const count = isMap(spec) ? Math.max(0, Math.trunc(num(spec.mallRows) || 0)) : 0;
+  const seed = fixtureMap('seeds')[state.seed];
+  const count = isMap(seed) ? Math.max(0, Math.trunc(num(seed.mallRows) || 0)) : 0;
   for (let i = 0; i < count; i++) {
     const speed = bulkSpeeds[i % bulkSpeeds.length];
     const price = 1200 + ((i * 37) % 90) * 100 + (i % 2) * 0.5;

@@ -120,12 +120,12 @@ screenScale.addListener(sizeProbe);
 
 const ready = MyCredential.instance.check();
 
-function apiOf(spec: RequestSpec): Api {
-  const api = new Api(spec.path, {
-    method: spec.method === 'POST' ? QZHttpMethod.POST : QZHttpMethod.GET,
-    data: spec.body ?? {},
+function apiOf(request: RequestSpec): Api {
+  const api = new Api(request.path, {
+    method: request.method === 'POST' ? QZHttpMethod.POST : QZHttpMethod.GET,
+    data: request.body ?? {},
   });
-  Object.assign(api.query, spec.query ?? {});
+  Object.assign(api.query, request.query ?? {});
   return api;
 }
 
@@ -137,10 +137,10 @@ const dl = {
   isLogin: () => MyCredential.instance.isLogin === true,
 
   /** Any request through the envelope. */
-  request: (spec: RequestSpec) => outcome(() => apiOf(spec).requestAsync()),
+  request: (request: RequestSpec) => outcome(() => apiOf(request).requestAsync()),
 
   /** The same through the page-side wrapper, which toasts failures. */
-  exeApi: (spec: RequestSpec) => outcome(() => exeApiWith(noNavigatorPop, apiOf(spec))),
+  exeApi: (request: RequestSpec) => outcome(() => exeApiWith(noNavigatorPop, apiOf(request))),
 
   sendSmsCode: (phone: string) =>
     outcome(() => {

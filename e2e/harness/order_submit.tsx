@@ -51,12 +51,12 @@ async function product(productId: number, skuId: number): Promise<ProcductsInfor
 const os = {
   ready: MyCredential.instance.check(),
   login: loginAndLoadUser,
-  /** The package page for a product of the double and a specification key. */
+  /** The package page for a product of the double and a format key. */
   openPackage: async (productId: number, skuId: number, key: string) => {
     const bean = await product(productId, skuId);
     void router.push(() => <OrderSubmitPage bean={bean} selectedFormat={key} />);
   },
-  /** The goods page for a product of the double and a specification key. */
+  /** The goods page for a product of the double and a format key. */
   openGoods: async (productId: number, skuId: number, key: string) => {
     const bean = await product(productId, skuId);
     void router.push(() => <DefaultOrderSubmitPage bean={bean} selectedFormat={key} />);

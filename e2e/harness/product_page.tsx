@@ -1,5 +1,5 @@
 // Test-only entry (never part of the app bundle): the product page, its
-// specification sheet, the coupon sheet and the seller pop on the app's root
+// format sheet, the coupon sheet and the seller pop on the app's root
 // navigator, against the double, driven through window.prod.
 import { wechatSdk } from 'platform/wechat/wechat';
 import type { WebWeChatSdk } from 'platform/wechat/wechat.web';

@@ -1,6 +1,6 @@
 import { Api } from './api';
 
-/** One product with its specifications and coupons; callers test `code`, then read "data". */
+/** One product with its formats and coupons; callers test `code`, then read "data". */
 export class ProductDetailApi extends Api {
   constructor() {
     super('/product/getById');

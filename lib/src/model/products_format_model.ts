@@ -1,7 +1,7 @@
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { price, productId, skuId } from './shared_getters';
 
-/** The chosen specification of a product: one entry of its SKU map. */
+/** The chosen format of a product: one entry of its SKU map. */
 export class ProductsFormatModel extends QZJsonObject {
   get id(): string {
     return productId(this);

@@ -39,7 +39,7 @@ async function control(action: string, body?: unknown): Promise<Record<string, u
   return (await res.json()) as Record<string, unknown>;
 }
 
-const fault = (path: string, spec: Record<string, unknown>) => control('fault', { path, ...spec });
+const fault = (path: string, format: Record<string, unknown>) => control('fault', { path, ...format });
 
 /** Paths the app asked for, in order. */
 const asked = () => stub.calls.map((c) => new URL(c.url).pathname);
@@ -172,9 +172,9 @@ describe('refreshUserInfo', () => {
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true }],
     ['a body that is not JSON', { text: '<html>busy</html>' }],
-  ])('a user-record request failing with %s yields false', async (_, spec) => {
+  ])('a user-record request failing with %s yields false', async (_, format) => {
     await logIn();
-    await fault('/app/selectCustomerByToken', spec);
+    await fault('/app/selectCustomerByToken', format);
     expect(await MyCredential.instance.refreshUserInfo()).toBe(false);
     expect(MyCredential.instance.userInfo.id).toBe('');
     expect(plain.entries.has(kUserInfoKey)).toBe(false);
@@ -187,9 +187,9 @@ describe('refreshUserInfo', () => {
       { status: 200, body: { success: false, message: '未开通', result: { aiKey: 'sk-x' } } },
     ],
     ['carries no map', { status: 200, body: { success: true, result: 'sk-x' } }],
-  ])('when the AI configuration %s the record is still saved and announced', async (_, spec) => {
+  ])('when the AI configuration %s the record is still saved and announced', async (_, format) => {
     await logIn();
-    await fault('/ai/congfig', spec);
+    await fault('/ai/congfig', format);
     const c = MyCredential.instance;
     expect(await c.refreshUserInfo()).toBe(true);
     expect(c.userInfo.id).toBe('1735601');
@@ -229,11 +229,11 @@ describe('refreshAiConfig', () => {
     ['has no map under "result"', { status: 200, body: { success: true, result: null } }],
     ['fails on the server', { status: 502 }],
     ['is dropped', { drop: true }],
-  ])('a reply that %s yields false and changes nothing', async (_, spec) => {
+  ])('a reply that %s yields false and changes nothing', async (_, format) => {
     await logIn();
     const c = MyCredential.instance;
     await c.setAiCongifCache(new AiConfigModel({ aiKey: 'sk-old', aiUrl: 'https://ai.example.com' }));
-    await fault('/ai/congfig', spec);
+    await fault('/ai/congfig', format);
     expect(await c.refreshAiConfig()).toBe(false);
     expect(c.aiConfig.aiKey).toBe('sk-old');
     expect(logs.some((l) => l.startsWith('获取key失败 '))).toBe(true);
@@ -263,13 +263,13 @@ describe('refreshProfit', () => {
   it.each([
     ['fails', { status: 500 }],
     ['has no map under "data"', { status: 200, body: { code: 401, message: '登录已过期', data: null } }],
-  ])('when the request %s the old balances stay, listeners hear of it, no event', async (_, spec) => {
+  ])('when the request %s the old balances stay, listeners hear of it, no event', async (_, format) => {
     await logIn();
     const c = MyCredential.instance;
     await c.refreshProfit();
     await settle();
     events.length = 0;
-    await fault('/app/selectCustomerProfit', spec);
+    await fault('/app/selectCustomerProfit', format);
     const notified = countNotifications();
     expect(await c.refreshProfit()).toBe(true);
     expect(c.profit.cashoutBalance).toBe(356.5);
@@ -303,11 +303,11 @@ describe('waitPayOrderCountRefresh', () => {
       { status: 200, body: { code: 500, message: '系统繁忙', data: null } },
     ],
     ['fails', { status: 503 }],
-  ])('when the page %s the count stays, listeners hear of it, no event', async (_, spec) => {
+  ])('when the page %s the count stays, listeners hear of it, no event', async (_, format) => {
     await logIn();
     const c = MyCredential.instance;
     c.waitPayOrderCount = 3;
-    await fault('/order/getAll', spec);
+    await fault('/order/getAll', format);
     const notified = countNotifications();
     expect(await c.waitPayOrderCountRefresh()).toBe(true);
     expect(c.waitPayOrderCount).toBe(3);

@@ -118,7 +118,7 @@ describe('request bodies', () => {
     expect(Object.keys(sent[0].body)).toEqual(Object.keys(body));
   });
 
-  it('recharge sends the spec id as an integer', async () => {
+  it('recharge sends the format id as an integer', async () => {
     replies.push({ code: 200, result: wechatParams });
     wechat.testHandle.answerNextPay(0);
     await service().recharge(302);

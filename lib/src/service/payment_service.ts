@@ -103,7 +103,7 @@ export class PaymentService {
     return this.payByAlipay(api);
   }
 
-  /** Buys the honey of a recharge spec with WeChat Pay; true when the request reached WeChat. */
+  /** Buys the honey of a recharge format with WeChat Pay; true when the request reached WeChat. */
   async recharge(dictId: number, owner?: PaymentOwner): Promise<boolean> {
     const api = new RechargeApi();
     api.dictId = dictId;

@@ -135,13 +135,13 @@ interface CardSpec {
   onTap: () => void;
 }
 
-function ServiceCard({ spec, large }: { spec: CardSpec; large: boolean }) {
+function ServiceCard({ format, large }: { format: CardSpec; large: boolean }) {
   return (
     <button
       type="button"
       data-testid="service-card"
-      data-title={spec.title}
-      onClick={spec.onTap}
+      data-title={format.title}
+      onClick={format.onTap}
       style={{
         position: 'relative',
         display: 'flex',
@@ -160,11 +160,11 @@ function ServiceCard({ spec, large }: { spec: CardSpec; large: boolean }) {
       }}
     >
       <span style={{ fontSize: sp(large ? 18 : 15), fontWeight: 700, color: argb(0xff1d2129) }}>
-        {spec.title}
+        {format.title}
       </span>
-      <span style={{ marginTop: h(4), fontSize: sp(12), color: argb(0xff999999) }}>{spec.subtitle}</span>
+      <span style={{ marginTop: h(4), fontSize: sp(12), color: argb(0xff999999) }}>{format.subtitle}</span>
       <img
-        src={assetUrl(spec.icon)}
+        src={assetUrl(format.icon)}
         alt=""
         style={
           large
@@ -225,11 +225,11 @@ export function ServiceCards({ ai, onAi, onMajordomo, onPackages, onMall }: Serv
       style={{ position: 'relative', display: 'flex', gap: w(8), padding: `${h(12)}px ${w(15)}px 0` }}
     >
       <div style={{ flex: '1 1 0' }}>
-        <ServiceCard spec={large} large />
+        <ServiceCard format={large} large />
       </div>
       <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <ServiceCard spec={upper} large={false} />
-        <ServiceCard spec={lower} large={false} />
+        <ServiceCard format={upper} large={false} />
+        <ServiceCard format={lower} large={false} />
       </div>
       {!ai && (
         <span

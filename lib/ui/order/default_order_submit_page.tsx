@@ -75,7 +75,7 @@ export function savedReceiveId(data: unknown): JsonInt | undefined {
 class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   private readonly _bean: ProcductsInformationsEntity;
   private readonly _selectedFormat: string;
-  private readonly _spec: ProductsFormatModel;
+  private readonly _format: ProductsFormatModel;
   private readonly _payWayController = new MyPayWaySelectorController([PayWayEnum.wechat, PayWayEnum.alipay]);
   private _invoiceTitle: InvoiceManageModel | null = null;
   private _address: AddressModelEntity | null = null;
@@ -91,7 +91,7 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
     super(props, { title: '确认订单', showAppBar: true, bgColor: 0xfff5f7fa });
     this._bean = props.bean;
     this._selectedFormat = props.selectedFormat ?? '';
-    this._spec = specificationOf(this._bean, this._selectedFormat);
+    this._format = specificationOf(this._bean, this._selectedFormat);
   }
 
   override componentDidMount(): void {
@@ -120,7 +120,7 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   }
 
   private get price(): number {
-    return this._spec.price;
+    return this._format.price;
   }
 
   async runTask(): Promise<void> {
@@ -193,7 +193,7 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
       const way = this._payWayController.value;
       const body = settingOrder({
         bean: this._bean,
-        spec: this._spec,
+        format: this._format,
         paymentMode: way.id,
         receiveId,
         groupId: null,
@@ -237,7 +237,7 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
           </div>
           <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
             <ProductPicture
-              url={productImageOf(bean, this._spec)}
+              url={productImageOf(bean, this._format)}
               size={80}
               failedAsset={R.image.nore_product_item_bg()}
             />
@@ -246,7 +246,7 @@ class DefaultOrderSubmitPageState extends MyTaskPageState<void, StateProps> {
                 {bean.productName ?? ''}
               </div>
               <div
-                data-testid="spec-text"
+                data-testid="format-text"
                 style={{ ...oneLineStyle, marginTop: h(6), fontSize: sp(13), color: argb(0xff999999) }}
               >
                 {specificationText(bean, this._selectedFormat)}

@@ -63,7 +63,7 @@ describe('the package order body', () => {
   it('is written key for key, with nulls and types as the backend takes them', () => {
     const body = settingOrder({
       bean: broadband,
-      spec: specificationOf(broadband, 'a1'),
+      format: specificationOf(broadband, 'a1'),
       paymentMode: 1,
       receiveId: 4101,
       groupId: 'SG100001',
@@ -104,7 +104,7 @@ describe('the package order body', () => {
   ])('with %s fills the invoice keys', (_name, title, fillCompany, expected) => {
     const body = settingOrder({
       bean: broadband,
-      spec: specificationOf(broadband, 'a1'),
+      format: specificationOf(broadband, 'a1'),
       paymentMode: 2,
       receiveId: 4101,
       groupId: null,
@@ -121,10 +121,10 @@ describe('the package order body', () => {
     expect((json.shops as Record<string, unknown>[])[0]?.id).toBeNull();
   });
 
-  it('a missing specification sends sku 0 rather than failing', () => {
+  it('a missing format sends sku 0 rather than failing', () => {
     const body = settingOrder({
       bean: broadband,
-      spec: specificationOf(broadband, 'zz'),
+      format: specificationOf(broadband, 'zz'),
       paymentMode: 1,
       receiveId: 1,
       groupId: 'g',
@@ -139,7 +139,7 @@ describe('the package order body', () => {
 describe('one order per choice', () => {
   const base = {
     bean: broadband,
-    spec: specificationOf(broadband, 'a1'),
+    format: specificationOf(broadband, 'a1'),
     receiveId: 4101,
     groupId: 'SG1',
     invoiceTitle: null,
@@ -200,11 +200,11 @@ describe('the product card and coupon texts', () => {
     ['a1', '300M/12个月(新)'],
     ['a2', '300M/24个月'],
     ['a1,b1', ''],
-  ])('the specification %s reads %j', (key, text) => {
+  ])('the format %s reads %j', (key, text) => {
     expect(specificationText(broadband, key)).toBe(text);
   });
 
-  it('takes the specification picture before the product one', () => {
+  it('takes the format picture before the product one', () => {
     expect(productImageOf(broadband, specificationOf(broadband, 'a2'))).toBe('https://img.example/b.png');
     expect(productImageOf(broadband, specificationOf(broadband, 'a1'))).toBe('https://img.example/a.png');
   });

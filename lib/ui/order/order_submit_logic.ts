@@ -16,7 +16,7 @@ import {
 import { NumUtil } from '@/utils/num_util';
 import { idText } from './route_pop';
 
-/** The chosen specification record: the product's SKU map entry under the key (empty when missing). */
+/** The chosen format record: the product's SKU map entry under the key (empty when missing). */
 export function specificationOf(
   bean: ProcductsInformationsEntity,
   selectedFormat: string,
@@ -25,14 +25,14 @@ export function specificationOf(
   return new ProductsFormatModel(isJsonMap(entry) ? entry : {});
 }
 
-/** The product card's picture: the specification's own, else the product's first. */
-export function productImageOf(bean: ProcductsInformationsEntity, spec: ProductsFormatModel): string {
-  if (spec.image !== '') return spec.image;
+/** The product card's picture: the format's own, else the product's first. */
+export function productImageOf(bean: ProcductsInformationsEntity, format: ProductsFormatModel): string {
+  if (format.image !== '') return format.image;
   const first = bean.images?.[0];
   return typeof first === 'string' ? first : '';
 }
 
-/** The name of the last value of the first specification group whose code is the key; "" when none. */
+/** The name of the last value of the first format group whose code is the key; "" when none. */
 export function specificationText(bean: ProcductsInformationsEntity, selectedFormat: string): string {
   const values = bean.names?.[0]?.values ?? [];
   let text = '';
@@ -84,7 +84,7 @@ export function barAmountText(
 /** What the order body is built from. */
 export interface OrderBodyInput {
   bean: ProcductsInformationsEntity;
-  spec: ProductsFormatModel;
+  format: ProductsFormatModel;
   paymentMode: number;
   receiveId: JsonInt | null;
   /** The signature group; none on pages without an agreement. */
@@ -96,7 +96,7 @@ export interface OrderBodyInput {
   fillCompany: boolean;
 }
 
-/** The body of "/order/submit": one piece of one specification of one shop. */
+/** The body of "/order/submit": one piece of one format of one shop. */
 export function settingOrder(input: OrderBodyInput): SubmitOrderEntity {
   const order = new SubmitOrderEntity();
   order.isMeal = 1;
@@ -114,7 +114,7 @@ export function settingOrder(input: OrderBodyInput): SubmitOrderEntity {
   distribution.logisticsId = 0;
 
   const sku = new SubmitOrderShopsSkus();
-  sku.skuId = input.spec.skuId;
+  sku.skuId = input.format.skuId;
   sku.ifLogistics = 1;
   sku.number = 1;
 

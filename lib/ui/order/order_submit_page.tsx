@@ -57,7 +57,7 @@ import {
 export interface OrderSubmitPageProps {
   /** The product detail record of the product page. */
   bean: ProcductsInformationsEntity;
-  /** The key of the chosen specification in the record's SKU map. */
+  /** The key of the chosen format in the record's SKU map. */
   selectedFormat: string;
 }
 
@@ -96,7 +96,7 @@ export function invoiceTitleText(title: InvoiceManageModel): string {
 class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   private readonly _bean: ProcductsInformationsEntity;
   private readonly _selectedFormat: string;
-  private readonly _spec: ProductsFormatModel;
+  private readonly _format: ProductsFormatModel;
   private readonly _controller: QZStateTextController;
   private readonly _billTextController = new QZStateTextController('不开发票');
   private readonly _serviceAgreementTextController = new QZStateTextController('请签署服务协议');
@@ -123,7 +123,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
     super(props, { title: '确认订单', showAppBar: true, bgColor: 0xfff5f7fa });
     this._bean = props.bean;
     this._selectedFormat = props.selectedFormat ?? '';
-    this._spec = specificationOf(this._bean, this._selectedFormat);
+    this._format = specificationOf(this._bean, this._selectedFormat);
     this._controller = new QZStateTextController(this._reduceMoney());
     const first = this.usableCoupons[0];
     if (first) {
@@ -164,7 +164,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   }
 
   private get price(): number {
-    return this._spec.price;
+    return this._format.price;
   }
 
   private get _payMoney(): string {
@@ -321,7 +321,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
       const way = this._payWayController.value;
       const body = settingOrder({
         bean: this._bean,
-        spec: this._spec,
+        format: this._format,
         paymentMode: way.id,
         receiveId: address.receiveId,
         groupId,
@@ -366,7 +366,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
     return (
       <WhiteBlock testId="product-card">
         <div style={{ display: 'flex', padding: `${h(14)}px ${w(16)}px`, gap: w(12) }}>
-          <ProductPicture url={productImageOf(bean, this._spec)} size={70} failedAsset={R.image.banner()} />
+          <ProductPicture url={productImageOf(bean, this._format)} size={70} failedAsset={R.image.banner()} />
           <div
             style={{
               flex: 1,
@@ -380,7 +380,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
               {bean.productName ?? ''}
             </div>
             <div
-              data-testid="spec-text"
+              data-testid="format-text"
               style={{ ...oneLineStyle, fontSize: sp(13), color: argb(0xff999999) }}
             >
               {specificationText(bean, this._selectedFormat)}

@@ -44,7 +44,7 @@ class ProductNotLoaded extends Error {}
 
 /**
  * The detail page of one product: pictures, price, name, the chosen
- * specification, the services, the description, and "客服" and "立即购买".
+ * format, the services, the description, and "客服" and "立即购买".
  */
 export class InformationSubmitPage extends MyTaskPageState<
   ProcductsInformationsEntity,
@@ -53,7 +53,7 @@ export class InformationSubmitPage extends MyTaskPageState<
   product: ProcductsInformationsEntity | null = null;
   /** The chosen values' names joined by ",". */
   readonly specText = new QZStateTextController('');
-  /** One slot per specification group, in group order; the sheet writes into them. */
+  /** One slot per format group, in group order; the sheet writes into them. */
   readonly codeValueList: string[] = [];
   readonly codeNameList: string[] = [];
   private subscription: EventSubscription | null = null;
@@ -191,7 +191,7 @@ export class InformationSubmitPage extends MyTaskPageState<
     );
   };
 
-  /** "立即购买": the login gate first; only a product with specifications can be bought. */
+  /** "立即购买": the login gate first; only a product with formats can be bought. */
   async buyNow(): Promise<void> {
     if (this.checkingLogin) return;
     this.checkingLogin = true;
@@ -213,7 +213,7 @@ export class InformationSubmitPage extends MyTaskPageState<
     await this.buyFlow();
   }
 
-  /** The specification sheet, then the order confirmation page unless the sheet was closed. */
+  /** The format sheet, then the order confirmation page unless the sheet was closed. */
   async buyFlow(): Promise<void> {
     const product = this.product;
     if (!product || this.sheetOpen) return;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
 
-/** Builds an order confirmation page for a product and the SKU key of the chosen specification. */
+/** Builds an order confirmation page for a product and the SKU key of the chosen format. */
 export type OrderSubmitPageBuilder = (bean: ProcductsInformationsEntity, selectedFormat: string) => ReactNode;
 
 /**

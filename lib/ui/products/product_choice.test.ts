@@ -62,7 +62,7 @@ describe('defaultChoice', () => {
       },
     ],
     ['names that are not a list', { names: 'x' }],
-  ])('%s: no specifications and an empty choice', (_, json) => {
+  ])('%s: no formats and an empty choice', (_, json) => {
     const p = product(json as JsonMap);
     expect(hasSpecifications(p)).toBe(false);
     expect(defaultChoice(p)).toEqual({ codes: [], names: [] });
@@ -114,7 +114,7 @@ describe('priceOf', () => {
     expect(priceOf(sameNames, codes)).toBe(price);
   });
 
-  it('is the product price without specifications, 0 when it has none', () => {
+  it('is the product price without formats, 0 when it has none', () => {
     expect(priceOf(product({ price: 459.5 }), [])).toBe(459.5);
     expect(priceOf(product({}), [])).toBe(0);
   });

@@ -6,10 +6,10 @@ import type {
 } from '@/src/model/procducts_informations_entity';
 import { ProductsFormatModel } from '@/src/model/products_format_model';
 
-// What the product page and its specification sheet work out from a product
+// What the product page and its format sheet work out from a product
 // record. Backend records may lack any field; nothing here throws on them.
 
-/** The specification groups, without the entries that are not groups. */
+/** The format groups, without the entries that are not groups. */
 export function specGroups(
   product: ProcductsInformationsEntity | null | undefined,
 ): ProcductsInformationsNames[] {
@@ -84,7 +84,7 @@ export function skuKeyOf(codes: readonly string[]): string {
   return codes.join(',');
 }
 
-/** The spec text of a choice: the chosen names joined by ",". */
+/** The format text of a choice: the chosen names joined by ",". */
 export function specTextOf(names: readonly string[]): string {
   return names.join(',');
 }
@@ -107,7 +107,7 @@ function finite(x: unknown): number {
 
 /**
  * The price to show for a choice: the product's own price without
- * specifications, else the price of the chosen combination's entry (0 when
+ * formats, else the price of the chosen combination's entry (0 when
  * the map has no entry or the entry no price).
  */
 export function priceOf(

@@ -126,7 +126,7 @@ export function ProductFormatSheetView({ product, codes, names }: SheetProps) {
           <section
             // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional and their names may repeat
             key={gi}
-            data-testid="spec-group"
+            data-testid="format-group"
             aria-label={group.skuName ?? ''}
             style={{ marginTop: h(16) }}
           >
@@ -159,7 +159,7 @@ export function ProductFormatSheetView({ product, codes, names }: SheetProps) {
   );
 }
 
-/** The sheet in which one value of every specification group is chosen. */
+/** The sheet in which one value of every format group is chosen. */
 export class ProductFormatBottomSheet {
   private constructor() {}
 

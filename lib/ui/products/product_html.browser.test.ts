@@ -23,7 +23,7 @@ describe('sanitizeProductHtml', () => {
   });
 
   it('opens links outside the app page', () => {
-    const clean = sanitizeProductHtml('<a href="https://example.com/spec">参数</a>');
+    const clean = sanitizeProductHtml('<a href="https://example.com/format">参数</a>');
     expect(clean).toContain('target="_blank"');
     expect(clean).toContain('rel="noopener noreferrer"');
   });

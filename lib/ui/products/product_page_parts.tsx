@@ -105,7 +105,7 @@ function Label({ text }: { text: string }) {
   return <span style={{ color: argb(kGrey), fontSize: sp(14), width: w(44), flexShrink: 0 }}>{text}</span>;
 }
 
-/** "版本" or "选择", the chosen names and an arrow; a tap opens the specification sheet. */
+/** "版本" or "选择", the chosen names and an arrow; a tap opens the format sheet. */
 export function SpecRow({
   label,
   controller,
@@ -117,11 +117,11 @@ export function SpecRow({
 }) {
   return (
     <InkWell onTap={onTap} aria-label={label} highlightColor={0xffffffff}>
-      <Section testId="product-spec-row">
+      <Section testId="product-format-row">
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Label text={label} />
           <span
-            data-testid="product-spec-text"
+            data-testid="product-format-text"
             style={{
               flex: 1,
               minWidth: 0,

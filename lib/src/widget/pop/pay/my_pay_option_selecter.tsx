@@ -2,44 +2,44 @@ import { argb, h, r, sp, useListenable, ValueNotifier, w } from 'platform/founda
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import { formatHoney, formatSpecPrice, type SpecModel } from './pay_option_model';
 
-/** The chosen recharge spec among the offered ones; starts at the first. */
+/** The chosen recharge format among the offered ones; starts at the first. */
 export class MyPaySpecSelectorController extends ValueNotifier<SpecModel> {
-  readonly specs: readonly SpecModel[];
+  readonly formats: readonly SpecModel[];
   private index = 0;
 
-  constructor(specs: readonly SpecModel[]) {
-    const list = (specs ?? []).filter((s): s is SpecModel => s !== null && s !== undefined);
+  constructor(formats: readonly SpecModel[]) {
+    const list = (formats ?? []).filter((s): s is SpecModel => s !== null && s !== undefined);
     const first = list[0];
-    if (first === undefined) throw new Error('MyPaySpecSelectorController needs at least one spec');
+    if (first === undefined) throw new Error('MyPaySpecSelectorController needs at least one format');
     super(first);
-    this.specs = list;
+    this.formats = list;
   }
 
   get selectedIndex(): number {
     return this.index;
   }
 
-  /** Selects the spec at `index`; the selected one again changes nothing. */
+  /** Selects the format at `index`; the selected one again changes nothing. */
   select(index: number): void {
-    const spec = this.specs[index];
-    if (spec === undefined || index === this.index) return;
+    const format = this.formats[index];
+    if (format === undefined || index === this.index) return;
     this.index = index;
-    this.value = spec;
+    this.value = format;
   }
 }
 
 const kFaintBorder = 0x14000000;
 
-function SpecCard({ spec, selected, onTap }: { spec: SpecModel; selected: boolean; onTap: () => void }) {
+function SpecCard({ format, selected, onTap }: { format: SpecModel; selected: boolean; onTap: () => void }) {
   const primary = primaryCss();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole card is the radio's tap target
     <div
       role="radio"
       aria-checked={selected}
-      aria-label={`${formatHoney(spec.honeyValue)}蜂蜜`}
+      aria-label={`${formatHoney(format.honeyValue)}蜂蜜`}
       tabIndex={0}
-      data-testid="pay-spec-card"
+      data-testid="pay-format-card"
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
@@ -58,9 +58,9 @@ function SpecCard({ spec, selected, onTap }: { spec: SpecModel; selected: boolea
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {spec.recommend ? (
+      {format.recommend ? (
         <span
-          data-testid="pay-spec-badge"
+          data-testid="pay-format-badge"
           style={{
             position: 'absolute',
             top: 0,
@@ -86,13 +86,13 @@ function SpecCard({ spec, selected, onTap }: { spec: SpecModel; selected: boolea
           color: argb(0xff1d2129),
         }}
       >
-        <span data-testid="pay-spec-honey" style={{ fontSize: sp(22), fontWeight: 700 }}>
-          {formatHoney(spec.honeyValue)}
+        <span data-testid="pay-format-honey" style={{ fontSize: sp(22), fontWeight: 700 }}>
+          {formatHoney(format.honeyValue)}
         </span>
         <span style={{ marginTop: h(4), fontSize: sp(13), color: argb(0xff4e5969) }}>蜂蜜</span>
       </div>
       <div
-        data-testid="pay-spec-price"
+        data-testid="pay-format-price"
         style={{
           position: 'absolute',
           left: 0,
@@ -110,10 +110,10 @@ function SpecCard({ spec, selected, onTap }: { spec: SpecModel; selected: boolea
           whiteSpace: 'nowrap',
         }}
       >
-        <span>￥{formatSpecPrice(spec.discountedPrice)}</span>
-        {spec.price !== 0 ? (
-          <s data-testid="pay-spec-list-price" style={{ fontSize: sp(11), fontWeight: 400, opacity: 0.45 }}>
-            {formatSpecPrice(spec.price)}
+        <span>￥{formatSpecPrice(format.discountedPrice)}</span>
+        {format.price !== 0 ? (
+          <s data-testid="pay-format-list-price" style={{ fontSize: sp(11), fontWeight: 400, opacity: 0.45 }}>
+            {formatSpecPrice(format.price)}
           </s>
         ) : null}
       </div>
@@ -121,7 +121,7 @@ function SpecCard({ spec, selected, onTap }: { spec: SpecModel; selected: boolea
   );
 }
 
-/** The recharge specs as a horizontal strip of cards; a tap on another card selects it. */
+/** The recharge formats as a horizontal strip of cards; a tap on another card selects it. */
 export function MyPaySpecSelecter({ controller }: { controller: MyPaySpecSelectorController }) {
   useListenable(controller);
   const selected = controller.selectedIndex;
@@ -141,11 +141,11 @@ export function MyPaySpecSelecter({ controller }: { controller: MyPaySpecSelecto
         scrollbarWidth: 'none',
       }}
     >
-      {controller.specs.map((spec, i) => (
+      {controller.formats.map((format, i) => (
         <SpecCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the controller's life and ids may repeat
-          key={`${spec.id}-${i}`}
-          spec={spec}
+          key={`${format.id}-${i}`}
+          format={format}
           selected={i === selected}
           onTap={() => controller.select(i)}
         />

@@ -1,7 +1,7 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 
-/** One honey recharge spec of the AI recharge configuration: how much honey for what price. */
+/** One honey recharge format of the AI recharge configuration: how much honey for what price. */
 export class SpecModel {
   constructor(
     /** Sent to the backend when paying. */
@@ -38,7 +38,7 @@ export function formatHoney(value: number): string {
 }
 
 /**
- * A price for the spec cards: whole yuan without decimals (49.0 → "49"); a
+ * A price for the format cards: whole yuan without decimals (49.0 → "49"); a
  * price with fen keeps them (9.9 → "9.9"), so the card never shows another
  * amount than the one charged.
  */

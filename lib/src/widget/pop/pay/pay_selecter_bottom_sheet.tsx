@@ -7,15 +7,15 @@ import type { SpecModel } from './pay_option_model';
 import { PaySheetBody, PaySheetButton } from './pay_sheet_parts';
 
 interface PaySelecterBottomSheetProps {
-  specs: readonly SpecModel[];
+  formats: readonly SpecModel[];
   payWayController: MyPayWaySelectorController;
 }
 
-/** The honey recharge sheet: the specs, the caller's pay ways and "立即充值". */
-export function PaySelecterBottomSheetView({ specs, payWayController }: PaySelecterBottomSheetProps) {
+/** The honey recharge sheet: the formats, the caller's pay ways and "立即充值". */
+export function PaySelecterBottomSheetView({ formats, payWayController }: PaySelecterBottomSheetProps) {
   const close = useSheetClose<SpecModel>();
-  // Made when the sheet opens: every opening starts on the first spec.
-  const [specController] = useState(() => new MyPaySpecSelectorController(specs));
+  // Made when the sheet opens: every opening starts on the first format.
+  const [specController] = useState(() => new MyPaySpecSelectorController(formats));
   return (
     <PaySheetBody height={352} testId="pay-recharge-sheet">
       <MyPaySpecSelecter controller={specController} />
@@ -31,16 +31,16 @@ export class PaySelecterBottomSheet {
   static select(
     context: Pick<BuildContext, 'navigator'> | null | undefined,
     payWayController: MyPayWaySelectorController,
-    specs: readonly SpecModel[],
+    formats: readonly SpecModel[],
   ): Promise<SpecModel | undefined> {
-    if (!specs || specs.length === 0) {
+    if (!formats || formats.length === 0) {
       // Nothing to buy: no sheet, the caller does nothing.
       console.log('没有可选的充值套餐');
       return Promise.resolve(undefined);
     }
     return showModalBottomSheet<SpecModel>(
       context,
-      <PaySelecterBottomSheetView specs={specs} payWayController={payWayController} />,
+      <PaySelecterBottomSheetView formats={formats} payWayController={payWayController} />,
     );
   }
 }

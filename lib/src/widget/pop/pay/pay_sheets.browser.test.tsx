@@ -19,7 +19,7 @@ async function tapOutside() {
   await userEvent.click(mask, { position: { x: 20, y: 20 } });
 }
 
-const specs = [
+const formats = [
   { id: 301, honeyValue: 100.0, discountedPrice: 9.9, price: 10.0, recommendFlag: 0 },
   { id: 302, honeyValue: 12000.0, discountedPrice: 49.0, price: 60.0, recommendFlag: 1 },
   { id: 303, honeyValue: 1500.0, discountedPrice: 99.0, price: 0, recommendFlag: '1' },
@@ -70,13 +70,13 @@ describe('PaySelecterToWorksOrderSheet', () => {
 });
 
 describe('PaySelecterBottomSheet', () => {
-  it('answers the chosen spec; the pay way stays in the caller controller', async () => {
+  it('answers the chosen format; the pay way stays in the caller controller', async () => {
     const { router } = mountApp();
     const ways = new MyPayWaySelectorController([PayWayEnum.wechat, PayWayEnum.alipay]);
-    const answer = PaySelecterBottomSheet.select(router.context, ways, specs);
+    const answer = PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
     await sleep(400);
-    const cards = () => page.getByTestId('pay-spec-card').elements();
+    const cards = () => page.getByTestId('pay-format-card').elements();
     expect(cards().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     await userEvent.click(cards()[1]);
     expect(cards().map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
@@ -90,16 +90,16 @@ describe('PaySelecterBottomSheet', () => {
   it('draws the cards: honey with thousands, the badge only for 1, the list price only when not 0', async () => {
     const { router } = mountApp();
     const ways = new MyPayWaySelectorController([PayWayEnum.wechat]);
-    void PaySelecterBottomSheet.select(router.context, ways, specs);
+    void PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
     await sleep(400);
-    const cards = page.getByTestId('pay-spec-card').elements();
+    const cards = page.getByTestId('pay-format-card').elements();
     const text = (card: Element, id: string) =>
       card.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
-    expect(cards.map((c) => text(c, 'pay-spec-honey'))).toEqual(['100', '12,000', '1,500']);
-    expect(cards.map((c) => text(c, 'pay-spec-badge'))).toEqual([null, '推荐', null]);
-    expect(cards.map((c) => text(c, 'pay-spec-list-price'))).toEqual(['10', '60', null]);
-    expect(cards.map((c) => text(c, 'pay-spec-price'))).toEqual(['￥9.910', '￥4960', '￥99']);
+    expect(cards.map((c) => text(c, 'pay-format-honey'))).toEqual(['100', '12,000', '1,500']);
+    expect(cards.map((c) => text(c, 'pay-format-badge'))).toEqual([null, '推荐', null]);
+    expect(cards.map((c) => text(c, 'pay-format-list-price'))).toEqual(['10', '60', null]);
+    expect(cards.map((c) => text(c, 'pay-format-price'))).toEqual(['￥9.910', '￥4960', '￥99']);
     const box = cards[0].getBoundingClientRect();
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([104, 137]);
     expect(Math.round(cards[1].getBoundingClientRect().left - box.right)).toBe(15);
@@ -109,23 +109,23 @@ describe('PaySelecterBottomSheet', () => {
     expect(812 - button.bottom).toBeGreaterThanOrEqual(24);
   });
 
-  it('a tap outside answers nothing and the next opening starts on the first spec', async () => {
+  it('a tap outside answers nothing and the next opening starts on the first format', async () => {
     const { router } = mountApp();
     const ways = new MyPayWaySelectorController([PayWayEnum.wechat]);
-    let answer = PaySelecterBottomSheet.select(router.context, ways, specs);
+    let answer = PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
-    await userEvent.click(page.getByTestId('pay-spec-card').elements()[2]);
+    await userEvent.click(page.getByTestId('pay-format-card').elements()[2]);
     await sleep(400);
     await tapOutside();
     expect(await answer).toBeUndefined();
     await waitFor(() => q('pay-recharge-sheet') === null);
-    answer = PaySelecterBottomSheet.select(router.context, ways, specs);
+    answer = PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
     await userEvent.click(page.getByRole('button', { name: '立即充值' }));
     expect((await answer)?.id).toBe(301);
   });
 
-  it('with no specs shows nothing and answers nothing', async () => {
+  it('with no formats shows nothing and answers nothing', async () => {
     const { router } = mountApp();
     const ways = new MyPayWaySelectorController([PayWayEnum.wechat]);
     expect(await PaySelecterBottomSheet.select(router.context, ways, [])).toBeUndefined();
