@@ -58,7 +58,7 @@ test('front page package → product → specification → order confirmation �
   await expect(page.getByTestId('product-page')).toBeVisible();
 
   // A specification from the sheet, then buy.
-  await page.getByTestId('product-spec-row').click();
+  await page.getByTestId('product-format-row').click();
   const sheet = page.getByTestId('product-format-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '300M/24个月' }).click();
@@ -69,7 +69,7 @@ test('front page package → product → specification → order confirmation �
 
   // The order confirmation with the default address, the first coupon and the default title.
   await expect(page.getByTestId('pay-bar')).toBeVisible();
-  await expect(page.getByTestId('spec-text')).toHaveText('300M/12个月');
+  await expect(page.getByTestId('format-text')).toHaveText('300M/12个月');
   await expect(page.getByTestId('address-name')).toHaveText('张伟');
   await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 300.00');
   await expect(page.getByTestId('invoice-row')).toContainText('企业-杭州云帆网络科技有限公司');

@@ -89,7 +89,7 @@ test('confirms a package with address, coupon and invoice title, signs the agree
   await openPackage(page, double);
   await expect(page.getByTestId('address-name')).toHaveText('张伟');
   await expect(page.getByTestId('address-block').getByTestId('default-badge')).toBeVisible();
-  await expect(page.getByTestId('spec-text')).toHaveText('300M/12个月');
+  await expect(page.getByTestId('format-text')).toHaveText('300M/12个月');
   await expect(page.getByTestId('card-price')).toHaveText('¥3600.00');
   await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 300.00');
   await expect(page.getByTestId('invoice-row')).toContainText('企业-杭州云帆网络科技有限公司');

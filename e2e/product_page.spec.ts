@@ -20,7 +20,7 @@ async function open(page: Page, double: DoubleClient, query: string, { login = f
 
 const switchLink = 'shopId=101&productId=5006&skuId=9006';
 const sheet = (page: Page) => page.getByTestId('product-format-sheet');
-const group = (page: Page, i: number) => sheet(page).getByTestId('spec-group').nth(i);
+const group = (page: Page, i: number) => sheet(page).getByTestId('format-group').nth(i);
 
 test('a product shows its pictures, price, services and the sanitised description', async ({
   page,
@@ -33,8 +33,8 @@ test('a product shows its pictures, price, services and the sanitised descriptio
   ).toBeVisible();
   await expect(page.getByTestId('product-price')).toHaveText('¥1299.0');
   await expect(page.getByText('企业级千兆交换机 24 口 可网管')).toBeVisible();
-  await expect(page.getByTestId('product-spec-row')).toContainText('选择');
-  await expect(page.getByTestId('product-spec-text')).toHaveText('千兆电口,16口');
+  await expect(page.getByTestId('product-format-row')).toContainText('选择');
+  await expect(page.getByTestId('product-format-text')).toHaveText('千兆电口,16口');
   await expect(page.getByTestId('product-services')).toContainText('三年质保');
 
   const html = page.getByTestId('product-html');
@@ -59,7 +59,7 @@ test('the sheet keeps two same-named groups apart and the price follows the choi
   double,
 }) => {
   await open(page, double, switchLink);
-  await page.getByTestId('product-spec-row').click();
+  await page.getByTestId('product-format-row').click();
   await expect(sheet(page)).toBeVisible();
   await expect(group(page, 0).getByRole('button', { name: '千兆电口' })).toHaveAttribute(
     'aria-pressed',
@@ -86,12 +86,12 @@ test('the sheet keeps two same-named groups apart and the price follows the choi
   // A tap outside keeps the choice without buying.
   await page.mouse.click(187, 20);
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('product-spec-text')).toHaveText('万兆光口,24口');
+  await expect(page.getByTestId('product-format-text')).toHaveText('万兆光口,24口');
   await expect(page.getByTestId('product-price')).toHaveText('¥2599.0');
   await expect(page.getByText('确认订单')).toHaveCount(0);
 
   // The next opening starts from the last choice.
-  await page.getByTestId('product-spec-row').click();
+  await page.getByTestId('product-format-row').click();
   await expect(group(page, 0).getByRole('button', { name: '万兆光口' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -113,7 +113,7 @@ test.describe('buying leads to the order confirmation page', () => {
   ] as const) {
     test(name, async ({ page, double }) => {
       await open(page, double, query, { login: true });
-      await expect(page.getByTestId('product-spec-row')).toContainText(
+      await expect(page.getByTestId('product-format-row')).toContainText(
         name === 'a package' ? '版本' : '选择',
       );
       await page.getByRole('button', { name: '立即购买' }).click();
@@ -124,13 +124,13 @@ test.describe('buying leads to the order confirmation page', () => {
   }
 });
 
-test('a product without values in its first group has no spec row and cannot be bought', async ({
+test('a product without values in its first group has no format row and cannot be bought', async ({
   page,
   double,
 }) => {
   await open(page, double, 'shopId=102&productId=5007&skuId=9007', { login: true });
   await expect(page.getByTestId('product-price')).toHaveText('¥99.0');
-  await expect(page.getByTestId('product-spec-row')).toHaveCount(0);
+  await expect(page.getByTestId('product-format-row')).toHaveCount(0);
   await expect(page.getByTestId('product-html')).toHaveCount(0);
   await page.getByRole('button', { name: '立即购买' }).click();
   await expect(page.getByText('该商品暂不支持购买')).toBeVisible();
