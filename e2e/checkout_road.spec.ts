@@ -3,7 +3,7 @@ import { startLoggedIn } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The whole road through the app as it starts: the front page's recommended
-// package, its product page and specification, the order confirmation with
+// package, its product page and format, the order confirmation with
 // address, coupon, invoice title and signed agreement, WeChat Pay through the
 // WeChat sheet, the result page, and the order paid on the backend.
 
@@ -44,7 +44,7 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('front page package → product → specification → order confirmation → WeChat paid → result; the order is paid', async ({
+test('front page package → product → format → order confirmation → WeChat paid → result; the order is paid', async ({
   page,
   double,
 }) => {
@@ -57,7 +57,7 @@ test('front page package → product → specification → order confirmation �
   await recommended.click();
   await expect(page.getByTestId('product-page')).toBeVisible();
 
-  // A specification from the sheet, then buy.
+  // A format from the sheet, then buy.
   await page.getByTestId('product-format-row').click();
   const sheet = page.getByTestId('product-format-sheet');
   await expect(sheet).toBeVisible();

@@ -3,7 +3,7 @@ import { type DoubleClient, expect, test } from './fixtures';
 
 // The package order page over the double: the seeded user 13800138000 has two
 // addresses, two invoice titles and two usable coupons (300 and 50 yuan) for
-// the broadband package 5001 (specification "a1", 3600 yuan).
+// the broadband package 5001 (format "a1", 3600 yuan).
 
 const kPhone = '13800138000';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
 
-// The product page against the double's products, its specification sheet,
+// The product page against the double's products, its format sheet,
 // the coupon sheet and the seller pop.
 
 const shots = 'test-results/product_page';
