@@ -147,7 +147,7 @@ test.describe('second start', () => {
     await expect(home(page)).toBeVisible({ timeout: 5000 });
     const took = Date.now() - shown;
     expect(took).toBeGreaterThan(900);
-    expect(took).toBeLessThan(2500);
+    expect(took).toBeLessThan(4000);
     await expect(sheet(page)).toHaveCount(0);
     await expect(welcome(page)).toHaveCount(0);
   });

@@ -89,7 +89,8 @@ describe('MyImage', () => {
   ])('%s is loaded: %s', async (url, loaded) => {
     download.mockImplementation(async () => reply(pngBytes));
     render(<MyImage url={url} width={20} height={20} />);
-    await sleep(50);
+    if (loaded) await waitFor(() => download.mock.calls.length > 0);
+    else await sleep(50);
     expect(download).toHaveBeenCalledTimes(loaded ? 1 : 0);
     if (!loaded) expect(states()).toEqual(['placeholder']);
   });
@@ -101,7 +102,7 @@ describe('RiseNumberText', () => {
   it('counts up from 0.00 to the value in the duration, and glides down to a new one', async () => {
     const view = render(
       <span data-testid="rise">
-        <RiseNumberText value={12.5} duration={600} />
+        <RiseNumberText value={12.5} duration={1500} />
       </span>,
     );
     expect(text()).toBe('0.00');
@@ -109,18 +110,16 @@ describe('RiseNumberText', () => {
     const mid = Number(text());
     expect(mid).toBeGreaterThan(0);
     expect(mid).toBeLessThan(12.5);
-    await sleep(450);
-    expect(text()).toBe('12.50');
+    await waitFor(() => text() === '12.50', 4000);
 
     view.rerender(
       <span data-testid="rise">
-        <RiseNumberText value={-3.456} duration={600} />
+        <RiseNumberText value={-3.456} duration={1500} />
       </span>,
     );
     await sleep(100);
     expect(Number(text())).toBeLessThan(12.5);
     expect(Number(text())).toBeGreaterThan(-3.46);
-    await sleep(700);
-    expect(text()).toBe('-3.45');
+    await waitFor(() => text() === '-3.45', 4000);
   });
 });

@@ -213,11 +213,12 @@ describe('NoticeButton tap', () => {
     const app = withCentre();
     await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
     const depth = app.router.navigator.stack.length;
+    const tapped = performance.now();
     await sdk.testHandle.openNotification({ type: 'order' });
     await sdk.testHandle.openNotification({ type: 'order' });
-    await sleep(500);
-    expect(document.querySelector('[data-testid="notice-centre"]')).toBeNull();
     await waitFor(() => document.querySelector('[data-testid="notice-centre"]') !== null);
+    // The centre opens a second after the tap, not at once.
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(950);
     await sleep(1200);
     expect(app.router.navigator.stack.length).toBe(depth + 1);
   });

@@ -113,6 +113,8 @@ function AuthCodeButton({ phoneController, focusNode, labelStyle }: AuthCodeButt
       setPhoneValid(isLoosePhone(phoneController.text));
     };
     phoneController.addListener(onPhone);
+    // The number may have changed between the first render and now.
+    onPhone();
     // A wait started elsewhere, or before a restart, goes on here.
     void MyAuthCodeService.instance.getCountDownInSec().then((s) => {
       if (!mounted.current || s === 0 || waitRef.current.remaining !== 0) return;

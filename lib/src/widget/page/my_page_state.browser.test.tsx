@@ -115,8 +115,9 @@ describe('exeApi', () => {
 
   it('two overlapping calls show one loading pop', async () => {
     const { page } = await openForm();
-    const a = page.exeApi(fakeApi(200, { reply: { code: 200 } }));
-    const b = page.exeApi(fakeApi(300, { reply: { code: 200 } }));
+    const a = page.exeApi(fakeApi(600, { reply: { code: 200 } }));
+    const b = page.exeApi(fakeApi(700, { reply: { code: 200 } }));
+    await waitFor(() => loadingCount() > 0);
     await sleep(50);
     expect(loadingCount()).toBe(1);
     await Promise.all([a, b]);
@@ -138,8 +139,8 @@ describe('exeApi', () => {
 
   it('the loading pop blocks the back key', async () => {
     const { page, router } = await openForm();
-    const run = page.exeApi(fakeApi(200, { reply: { code: 200 } }));
-    await sleep(30);
+    const run = page.exeApi(fakeApi(800, { reply: { code: 200 } }));
+    await waitFor(() => loadingCount() > 0);
     expect(await router.navigator.handleBackKey()).toBe('blocked');
     expect(loadingCount()).toBe(1);
     await run;

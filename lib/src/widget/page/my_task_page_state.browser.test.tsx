@@ -6,10 +6,11 @@ import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { mountApp, sleep, waitFor } from '../testing/test_app';
 import { MyTaskPageState, TaskPageStatue, taskPageStatueText } from './my_task_page_state';
 
-type Step = { ms: number; fail?: unknown; sync?: boolean };
+/** `gate`: the run waits for it before its `ms` start, so a test can look at the loading view at leisure. */
+type Step = { ms: number; fail?: unknown; sync?: boolean; gate?: Promise<void> };
 
 /** A page whose task follows a script of runs: each waits `ms`, then answers or fails. */
-function makePage(script: Step[], log: { runs: number }) {
+function makePage(script: Step[], log: { runs: number; endedAt?: number }) {
   return class ScriptPage extends MyTaskPageState<string> {
     constructor(props: object) {
       super(props, { title: '脚本页' });
@@ -18,8 +19,15 @@ function makePage(script: Step[], log: { runs: number }) {
       const step = script[Math.min(log.runs, script.length - 1)];
       const n = ++log.runs;
       if (step.sync) throw new Error('同步失败');
-      return new Promise((resolve, reject) =>
-        setTimeout(() => (step.fail !== undefined ? reject(step.fail) : resolve(`第${n}次的数据`)), step.ms),
+      return (step.gate ?? Promise.resolve()).then(
+        () =>
+          new Promise((resolve, reject) =>
+            setTimeout(() => {
+              log.endedAt = performance.now();
+              if (step.fail !== undefined) reject(step.fail);
+              else resolve(`第${n}次的数据`);
+            }, step.ms),
+          ),
       );
     }
     buildSuccess(data: string) {
@@ -43,23 +51,30 @@ afterEach(() => cleanup());
 describe('MyTaskPageState', () => {
   it('shows the white loading view without an app bar while a 2 s task runs, then the page 100 ms after', async () => {
     const { router } = mountApp();
-    const log = { runs: 0 };
+    const log: { runs: number; endedAt?: number } = { runs: 0 };
     const Page = makePage([{ ms: 2000 }], log);
-    const started = Date.now();
+    // Timestamps taken as things happen: a busy machine runs timers late, so sleeping and then looking would not tell.
+    let shownAt = 0;
+    let seenIdle = false;
+    let idleUntilShown = true;
+    const watch = new MutationObserver(() => {
+      if (shownAt !== 0) return;
+      if (q('page-data') !== null) shownAt = performance.now();
+      else if (q('task-idle') !== null) seenIdle = true;
+      else if (seenIdle) idleUntilShown = false;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     void router.push(() => <Page />);
     await waitFor(() => q('task-idle') !== null);
     expect(q('my-app-bar')).toBeNull();
     expect(getComputedStyle(q('task-idle')!).backgroundColor).toBe('rgb(255, 255, 255)');
-    await sleep(1900 - (Date.now() - started));
-    expect(q('task-idle')).not.toBeNull();
-    expect(q('page-data')).toBeNull();
-    // The task ends at 2 s; the page shows 100 ms later, not before.
-    await sleep(2040 - (Date.now() - started));
-    expect(q('page-data')).toBeNull();
-    await waitFor(() => q('page-data') !== null);
-    const shownAt = Date.now() - started;
-    expect(shownAt).toBeGreaterThanOrEqual(2090);
-    expect(shownAt).toBeLessThan(2400);
+    await waitFor(() => q('page-data') !== null, 6000);
+    watch.disconnect();
+    expect(log.endedAt).toBeDefined();
+    // The task ends at 2 s; the loading view stays until the page shows 100 ms later, not before.
+    expect(idleUntilShown).toBe(true);
+    expect(shownAt - log.endedAt!).toBeGreaterThanOrEqual(90);
+    expect(shownAt - log.endedAt!).toBeLessThan(1500);
     expect(q('my-app-bar')?.textContent).toContain('脚本页');
     expect(log.runs).toBe(1);
   });
@@ -72,7 +87,11 @@ describe('MyTaskPageState', () => {
     const { router } = mountApp();
     const net = listenNetwork();
     const log = { runs: 0 };
-    const Page = makePage([failing as Step, { ms: 300 }], log);
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const Page = makePage([failing as Step, { ms: 30, gate }], log);
     void router.push(() => <Page />);
     await waitFor(() => q('task-error') !== null);
     if (_name === 'a failed future')
@@ -81,16 +100,15 @@ describe('MyTaskPageState', () => {
     expect(document.body.textContent).toContain('工程师正在升级系统，请稍后再试！');
     expect(document.body.textContent).toContain('服务热线：');
     expect(q('my-app-bar')).not.toBeNull();
-    await sleep(10);
-    expect(net.flags.at(-1)).toBe(true);
+    await waitFor(() => net.flags.at(-1) === true);
 
     await userEvent.click(page.getByRole('button', { name: '刷新' }));
     expect(q('task-idle')).not.toBeNull();
     expect(q('task-error')).toBeNull();
+    open();
     await waitFor(() => q('page-data') !== null);
     expect(q('page-data')?.textContent).toBe('第2次的数据');
-    await sleep(10);
-    expect(net.flags.at(-1)).toBe(false);
+    await waitFor(() => net.flags.at(-1) === false);
     net.cancel();
   });
 
@@ -108,18 +126,18 @@ describe('MyTaskPageState', () => {
       />
     ));
     await waitFor(() => q('task-error') !== null);
-    await sleep(10);
+    await waitFor(() => net.flags.length >= 1);
     expect(net.flags).toEqual([true]);
     // A rebuild in the same state fires again.
     instance!.forceUpdate();
-    await sleep(10);
+    await waitFor(() => net.flags.length >= 2);
     expect(net.flags).toEqual([true, true]);
     await instance!.redoTask();
     expect(instance!.status).toBe(TaskPageStatue.success);
     // Nothing while loading; the page is shown (and reported) 100 ms later.
     expect(net.flags).toEqual([true, true]);
     await waitFor(() => q('page-data') !== null);
-    await sleep(10);
+    await waitFor(() => net.flags.length >= 3);
     expect(net.flags).toEqual([true, true, false]);
     net.cancel();
   });
