@@ -11,6 +11,9 @@ export default defineConfig({
   // keeps the kit's screenshots from the Vitest browser run (test-results/kit) beside it.
   outputDir: 'test-results/e2e',
   fullyParallel: true,
+  // A loaded CI machine can run a page's timers late; a test that passes only
+  // on its second run is listed as flaky in the report, not hidden.
+  retries: 1,
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 5_000 },

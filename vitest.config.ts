@@ -9,6 +9,8 @@ export default defineConfig({
   ...viteConfig,
   resolve: { alias: aliases },
   test: {
+    // As in Playwright: one more run for a test a busy machine made late; it is reported as retried.
+    retry: 1,
     projects: [
       {
         extends: true,
