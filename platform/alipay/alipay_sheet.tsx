@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { type SdkSheetHandle, showSdkSheet } from 'platform/sdk_sheet/sdk_sheet';
 
 export interface AlipaySheetOptions {
   /** "pay" shows the cashier, "auth" the authorisation. */
@@ -10,9 +10,7 @@ export interface AlipaySheetOptions {
   onCancel(): void;
 }
 
-export interface AlipaySheetHandle {
-  close(): void;
-}
+export type AlipaySheetHandle = SdkSheetHandle;
 
 const texts = {
   pay: { title: '支付宝', body: '请确认本次付款', confirm: '确认付款', fail: '支付失败' },
@@ -21,78 +19,26 @@ const texts = {
 
 /** The Alipay app's own cashier as the browser shows it, over everything the app draws. */
 export function showAlipaySheet(options: AlipaySheetOptions): AlipaySheetHandle {
-  const host = document.createElement('div');
-  host.setAttribute('data-alipay-sheet', options.kind);
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    root.unmount();
-    host.remove();
-  };
   const t = texts[options.kind];
-  const button = {
-    flex: 1,
-    height: 44,
-    border: 'none',
-    borderRadius: 6,
-    fontSize: 15,
-    cursor: 'pointer',
-  } as const;
-  root.render(
-    <div style={{ position: 'fixed', inset: 0, zIndex: 3000, background: 'rgba(0, 0, 0, 0.4)' }}>
+  return showSdkSheet({
+    marker: { name: 'data-alipay-sheet', value: options.kind },
+    testId: `alipay-${options.kind}-sheet`,
+    title: t.title,
+    body: t.body,
+    detail: options.amount ? (
       <div
-        role="dialog"
-        aria-label={t.title}
-        data-testid={`alipay-${options.kind}-sheet`}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: '20px 16px 28px',
-          background: '#fff',
-          borderRadius: '12px 12px 0 0',
-          fontFamily: 'sans-serif',
-        }}
+        data-testid="alipay-amount"
+        style={{ marginTop: 12, fontSize: 28, fontWeight: 600, color: '#111' }}
       >
-        <div style={{ fontSize: 17, fontWeight: 600, color: '#111' }}>{t.title}</div>
-        {options.amount ? (
-          <div
-            data-testid="alipay-amount"
-            style={{ marginTop: 12, fontSize: 28, fontWeight: 600, color: '#111' }}
-          >
-            ￥{options.amount}
-          </div>
-        ) : null}
-        <div style={{ margin: '12px 0 20px', fontSize: 14, color: '#666' }}>{t.body}</div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <button
-            type="button"
-            style={{ ...button, background: '#f2f2f2', color: '#111' }}
-            onClick={options.onCancel}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            style={{ ...button, background: '#f2f2f2', color: '#d4380d' }}
-            onClick={options.onFail}
-          >
-            {t.fail}
-          </button>
-          <button
-            type="button"
-            style={{ ...button, background: '#1677FF', color: '#fff' }}
-            onClick={options.onConfirm}
-          >
-            {t.confirm}
-          </button>
-        </div>
+        ￥{options.amount}
       </div>
-    </div>,
-  );
-  return { close };
+    ) : null,
+    buttons: [
+      { label: '取消', color: '#111', background: '#f2f2f2', onClick: options.onCancel },
+      { label: t.fail, color: '#d4380d', background: '#f2f2f2', onClick: options.onFail },
+      { label: t.confirm, color: '#fff', background: '#1677FF', onClick: options.onConfirm },
+    ],
+    buttonFontSize: 15,
+    buttonGap: 8,
+  });
 }

@@ -1,7 +1,8 @@
-import { argb, h, r, sp, w } from 'platform/foundation';
+import { argb, h, r, w } from 'platform/foundation';
 import { assetUrl } from 'vadi/src/components/kit_theme';
-import { QZStateText, type QZStateTextController } from 'vadi/src/components/qz_state_text';
-import { NoticeButton } from '@/src/widget/notice_button';
+import type { QZStateTextController } from 'vadi/src/components/qz_state_text';
+import { NoticeSlot } from '@/src/widget/bar_buttons';
+import { SearchPill } from '@/src/widget/search_pill';
 
 /** The search bar's background: the brand yellow with the alpha of the scroll factor (opaque from 1). */
 export function searchBarColor(factor: number): string {
@@ -40,65 +41,22 @@ export function IndexSearchBar({ factor, hint, onSearch, onScan }: IndexSearchBa
         alt="翎舟"
         style={{ width: w(30), height: w(30), flexShrink: 0 }}
       />
-      <div
+      <SearchPill
+        hint={hint}
+        onSearch={onSearch}
+        onScan={onScan}
+        fieldTestId="search-field"
+        scanTestId="scan-button"
         style={{
-          flex: '1 1 0',
-          minWidth: 0,
           height: h(35),
           margin: `0 ${w(6)}px 0 ${w(10)}px`,
           borderRadius: h(18),
           background: argb(0xfff5f5f5),
-          display: 'flex',
-          alignItems: 'center',
-          overflow: 'hidden',
         }}
-      >
-        <button
-          type="button"
-          data-testid="search-field"
-          onClick={onSearch}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: '100%',
-            padding: `0 ${w(14)}px`,
-            border: 'none',
-            background: 'transparent',
-            textAlign: 'left',
-            fontSize: sp(14),
-            color: argb(0xffb3b3b3),
-            cursor: 'pointer',
-          }}
-        >
-          <QZStateText controller={hint} />
-        </button>
-        <button
-          type="button"
-          aria-label="扫一扫"
-          data-testid="scan-button"
-          onClick={onScan}
-          style={{
-            width: w(40),
-            height: '100%',
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: r(18),
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/home/icon_saoma.svg')}
-            alt=""
-            style={{ width: w(20), height: w(20) }}
-          />
-        </button>
-      </div>
-      <div style={{ height: h(40), display: 'flex' }}>
-        <NoticeButton />
-      </div>
+        hintColor={0xffb3b3b3}
+        scanRadius={r(18)}
+      />
+      <NoticeSlot />
     </div>
   );
 }

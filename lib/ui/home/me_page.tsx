@@ -14,8 +14,8 @@ import {
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
+import { IconButton, NoticeSlot } from '@/src/widget/bar_buttons';
 import { isLoadableImageUrl, MyImage } from '@/src/widget/my_image';
-import { NoticeButton } from '@/src/widget/notice_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
@@ -348,32 +348,15 @@ export class _MePage extends MyTaskPageState<boolean> {
                 padding: `0 ${w(10)}px`,
               }}
             >
-              <button
-                type="button"
-                aria-label="设置"
-                data-testid="me-setting"
+              <IconButton
+                icon="assets/svg/icon_setting.svg"
+                iconSize={w(24)}
+                label="设置"
+                testId="me-setting"
                 onClick={() => openNamedRoute('/uc/setting')}
-                style={{
-                  width: w(40),
-                  height: h(40),
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <img
-                  src={assetUrl('assets/svg/icon_setting.svg')}
-                  alt=""
-                  style={{ width: w(24), height: w(24) }}
-                />
-              </button>
-              <div style={{ height: h(40), display: 'flex' }}>
-                <NoticeButton />
-              </div>
+                style={{ width: w(40), height: h(40), padding: 0 }}
+              />
+              <NoticeSlot />
             </div>
             {this._buildHeader()}
             <div

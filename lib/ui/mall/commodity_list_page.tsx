@@ -4,6 +4,7 @@ import type { JsonMap } from 'vadi/src/types/json_codec';
 import { assetUrl, R } from '@/r.g';
 import { GetClaasifyProductsApi } from '@/src/api/get_claasify_products_api';
 import { NewApiPagedDataSource } from '@/src/api/paged_data_source';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -96,25 +97,14 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
         style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: argb(0xffffffff) }}
       >
         <div style={{ height: h(50), display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="commodity-back"
+          <IconButton
+            icon="assets/svg/icon_back.svg"
+            iconSize={w(24)}
+            label="返回"
+            testId="commodity-back"
             onClick={this._back}
-            style={{
-              width: w(44),
-              height: '100%',
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              flexShrink: 0,
-            }}
-          >
-            <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
-          </button>
+            style={{ width: w(44), height: '100%', flexShrink: 0 }}
+          />
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the box holds its own buttons; a tap elsewhere in it opens the search */}
           <div
             data-testid="commodity-search-box"
@@ -157,33 +147,17 @@ export class CommodityListPage extends MyTaskPageState<boolean, CommodityListPag
               >
                 {this.props.name}
               </span>
-              <button
-                type="button"
-                aria-label="清除"
-                data-testid="commodity-chip-close"
+              <IconButton
+                icon={R.image.mallsearchcelan()}
+                iconSize={w(12)}
+                label="清除"
+                testId="commodity-chip-close"
                 onClick={(e) => {
                   e.stopPropagation();
                   this._close();
                 }}
-                style={{
-                  width: w(22),
-                  height: '100%',
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                  flexShrink: 0,
-                }}
-              >
-                <img
-                  src={assetUrl(R.image.mallsearchcelan())}
-                  alt=""
-                  style={{ width: w(12), height: w(12) }}
-                />
-              </button>
+                style={{ width: w(22), height: '100%', padding: 0, flexShrink: 0 }}
+              />
             </span>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import { assetUrl } from '@/r.g';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { MyTextField } from '@/src/widget/form/my_text_field';
 import type { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -18,25 +18,14 @@ export function SearchBar({ controller, focusNode, onEditingComplete }: SearchBa
       style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: argb(0xffffffff) }}
     >
       <div style={{ height: h(54), display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="search-back"
+        <IconButton
+          icon="assets/svg/icon_back.svg"
+          iconSize={w(24)}
+          label="返回"
+          testId="search-back"
           onClick={() => MyRouter.instance.pop()}
-          style={{
-            width: w(44),
-            height: '100%',
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            flexShrink: 0,
-          }}
-        >
-          <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
-        </button>
+          style={{ width: w(44), height: '100%', flexShrink: 0 }}
+        />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <MyTextField
             controller={controller}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** One button of the sheet's row; the row keeps the given order. */
+export interface SdkSheetButton {
+  label: string;
+  color: string;
+  background: string;
+  onClick(): void;
+}
+
+export interface SdkSheetOptions {
+  /** The host's marker attribute (e.g. "data-wechat-sheet") and its value, for tests to find it. */
+  marker: { name: string; value: string };
+  testId: string;
+  title: string;
+  body: string;
+  /** Shown between the title and the body (a payment's amount). */
+  detail?: ReactNode;
+  buttons: readonly SdkSheetButton[];
+  buttonFontSize: number;
+  buttonGap: number;
+}
+
+export interface SdkSheetHandle {
+  /** Takes the sheet away; later calls do nothing. */
+  close(): void;
+}
+
+/**
+ * A vendor app's own confirmation as the browser stand-ins show it: a bottom
+ * sheet over everything the app draws, with a title, a line of text and a
+ * row of buttons.
+ */
+export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
+  const host = document.createElement('div');
+  host.setAttribute(options.marker.name, options.marker.value);
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    root.unmount();
+    host.remove();
+  };
+  const button = {
+    flex: 1,
+    height: 44,
+    border: 'none',
+    borderRadius: 6,
+    fontSize: options.buttonFontSize,
+    cursor: 'pointer',
+  } as const;
+  root.render(
+    <div style={{ position: 'fixed', inset: 0, zIndex: 3000, background: 'rgba(0, 0, 0, 0.4)' }}>
+      <div
+        role="dialog"
+        aria-label={options.title}
+        data-testid={options.testId}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '20px 16px 28px',
+          background: '#fff',
+          borderRadius: '12px 12px 0 0',
+          fontFamily: 'sans-serif',
+        }}
+      >
+        <div style={{ fontSize: 17, fontWeight: 600, color: '#111' }}>{options.title}</div>
+        {options.detail}
+        <div style={{ margin: '12px 0 20px', fontSize: 14, color: '#666' }}>{options.body}</div>
+        <div style={{ display: 'flex', gap: options.buttonGap }}>
+          {options.buttons.map((b) => (
+            <button
+              key={b.label}
+              type="button"
+              style={{ ...button, background: b.background, color: b.color }}
+              onClick={b.onClick}
+            >
+              {b.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>,
+  );
+  return { close };
+}
