@@ -3,6 +3,9 @@ import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
 import { ApiError, type ApiResult } from '@/src/api/api';
 import type { InputDecoration } from '@/src/widget/form/my_text_field';
 import { exeApiFailureText } from '@/src/widget/page/my_page_state';
+import { showToast } from '@/src/widget/page/toast';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { MyLog } from '@/utils/my_log';
 
 // Pieces the phone login views share.
 
@@ -37,6 +40,19 @@ export function loginDataOf(reply: ApiResult): JsonMap | undefined {
 /** The refusal text of a reply, never empty. */
 export function refusalText(reply: ApiResult, fallback = '登录失败，请稍后重试'): string {
   return reply.message || fallback;
+}
+
+/**
+ * After exeApi, which toasted the "message" of a reply whose code is not 200:
+ * toasts a refusal it left unsaid.
+ */
+export function sayRefusalLeftUnsaid(reply: ApiResult, fallback: string): void {
+  if (reply.code === 200 || reply.message === '') showToast(refusalText(reply, fallback));
+}
+
+/** A fresh home page in place of the passport page, once logged in. */
+export function openFreshHome(): void {
+  MyRouter.instance.pushUrl('/home', { replace: true }).catch((e: unknown) => MyLog.error(e, '打开首页失败'));
 }
 
 /** What a failed request shows: the same texts as the page-side request wrapper. */

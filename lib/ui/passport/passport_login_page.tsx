@@ -7,16 +7,13 @@ import { CustLoginByPhoneApi } from '@/src/api/cust_login_by_phone_api';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
-import { MyAuthCodeField } from '@/src/widget/form/my_auth_code_field';
-import { MyTextField } from '@/src/widget/form/my_text_field';
-import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
-import { isElevenStrictPhone } from '@/utils/phone_number_rules';
-import { greyDecoration, kFieldHeight, loginDataOf } from './login_form_parts';
+import { greyDecoration, loginDataOf, openFreshHome, sayRefusalLeftUnsaid } from './login_form_parts';
+import { PhoneCodeFields, PhoneCodeForm, runPageSubmit } from './phone_code_form';
 
 /** Two back presses closer together than this close the app. */
 const kExitWindowMs = 2000;
@@ -33,37 +30,29 @@ interface State {
  * 2 s closes the app.
  */
 export class PassportLoginPage extends MyTaskPageState<boolean, object, State> {
-  private readonly phone = new TextEditingController();
-  private readonly phoneFocus = new FocusNode();
-  private readonly code = new TextEditingController();
-  private readonly codeFocus = new FocusNode();
+  private readonly form = new PhoneCodeForm();
+  private unwatchPhone?: () => void;
   private lastBackPress?: number;
 
   constructor(props: object) {
     super(props, { title: '翎舟', showAppBar: false, bgColor: 0xfff5f5f8 });
-    this.state = { phoneValid: isElevenStrictPhone(this.phone.text), submitting: false };
+    this.state = { phoneValid: this.form.phoneValid, submitting: false };
   }
 
   override componentDidMount(): void {
-    this.phone.addListener(this._mobileWatch);
+    this.unwatchPhone = this.form.watchPhoneValid(this);
     super.componentDidMount();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.phone.removeListener(this._mobileWatch);
-    this.phone.dispose();
-    this.code.dispose();
+    this.unwatchPhone?.();
+    this.form.dispose();
   }
-
-  private readonly _mobileWatch = (): void => {
-    const valid = isElevenStrictPhone(this.phone.text);
-    if (valid !== this.state.phoneValid && this.mounted) this.setState({ phoneValid: valid });
-  };
 
   override async runTask(): Promise<boolean> {
     const account = await MyCredential.instance.getAccount().catch(() => '');
-    if (account !== '') this.phone.text = account;
+    if (account !== '') this.form.phone.text = account;
     return true;
   }
 
@@ -81,28 +70,10 @@ export class PassportLoginPage extends MyTaskPageState<boolean, object, State> {
   }
 
   private readonly _submit = async (): Promise<void> => {
-    if (this.state.submitting) return;
-    const phone = this.phone.text;
-    const code = this.code.text;
-    if (!isElevenStrictPhone(phone)) {
-      showToast('请输入有效手机号码');
-      this.focus(this.phoneFocus);
-      return;
-    }
-    if (code === '') {
-      showToast('请输入验证码');
-      this.focus(this.codeFocus);
-      return;
-    }
-    this.setState({ submitting: true });
-    try {
-      await this._login(phone, code);
-    } catch (e) {
-      // exeApi has shown the failure.
-      MyLog.error(e, '登录失败');
-    } finally {
-      if (this.mounted) this.setState({ submitting: false });
-    }
+    if (this.state.submitting || !this.form.check()) return;
+    const phone = this.form.phone.text;
+    const code = this.form.code.text;
+    await runPageSubmit(this, '登录失败', () => this._login(phone, code));
   };
 
   private async _login(phone: string, code: string): Promise<void> {
@@ -111,8 +82,7 @@ export class PassportLoginPage extends MyTaskPageState<boolean, object, State> {
     api.verificationCode = code;
     const reply = await this.exeApi(api);
     if (!reply.isSuccess) {
-      // exeApi has toasted the "message" of a reply whose code is not 200; never leave a refusal unsaid.
-      if (reply.code === 200 || reply.message === '') showToast(reply.message || '登录失败，请稍后重试');
+      sayRefusalLeftUnsaid(reply, '登录失败，请稍后重试');
       return;
     }
     const data = loginDataOf(reply);
@@ -121,9 +91,7 @@ export class PassportLoginPage extends MyTaskPageState<boolean, object, State> {
       return;
     }
     MyLoginService.completeLogin({ data, phone, fireLogin: false });
-    MyRouter.instance
-      .pushUrl('/home', { replace: true })
-      .catch((e: unknown) => MyLog.error(e, '打开首页失败'));
+    openFreshHome();
   }
 
   override buildSuccess(): ReactNode {
@@ -153,22 +121,12 @@ export class PassportLoginPage extends MyTaskPageState<boolean, object, State> {
           style={{ width: w(177), height: h(27), marginTop: h(28), display: 'block' }}
         />
         <div style={{ height: h(40) }} />
-        <MyTextField
-          controller={this.phone}
-          focusNode={this.phoneFocus}
-          decoration={greyDecoration('输入手机号')}
-          keyboardType="number"
-          textInputAction="next"
-          height={kFieldHeight()}
-        />
-        <MyAuthCodeField
-          controller={this.code}
-          focusNode={this.codeFocus}
-          decoration={greyDecoration('请输入验证码')}
-          textInputAction="done"
-          margin={`${h(15)}px 0 0`}
-          phoneController={this.phone}
-          maxLength={6}
+        <PhoneCodeFields
+          form={this.form}
+          decoration={greyDecoration}
+          phoneHint="输入手机号"
+          codeAction="done"
+          codeMargin={`${h(15)}px 0 0`}
         />
         <div style={{ height: h(100) }} />
         <InkWell onTap={() => void MyRouter.instance.pushUrl('/passport/register').catch(logOpenFailure)}>

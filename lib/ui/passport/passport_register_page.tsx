@@ -5,16 +5,21 @@ import { CustLoginRegApi } from '@/src/api/cust_login_reg_api';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { FontWeights } from '@/src/widget/font_weights';
-import { MyAuthCodeField } from '@/src/widget/form/my_auth_code_field';
 import { MyTextField } from '@/src/widget/form/my_text_field';
 import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyPageState } from '@/src/widget/page/my_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { MyLog } from '@/utils/my_log';
-import { isElevenStrictPhone } from '@/utils/phone_number_rules';
-import { greyDecoration, kFieldHeight, loginDataOf } from './login_form_parts';
+import {
+  greyDecoration,
+  kFieldHeight,
+  loginDataOf,
+  openFreshHome,
+  refusalText,
+  sayRefusalLeftUnsaid,
+} from './login_form_parts';
+import { PhoneCodeFields, PhoneCodeForm, runPageSubmit } from './phone_code_form';
 
 interface State {
   phoneValid: boolean;
@@ -27,78 +32,48 @@ interface State {
  * fresh home page takes this page's place.
  */
 export class PassportRegisterPage extends MyPageState<object, State> {
-  private readonly phone = new TextEditingController();
-  private readonly phoneFocus = new FocusNode();
-  private readonly code = new TextEditingController();
-  private readonly codeFocus = new FocusNode();
+  private readonly form = new PhoneCodeForm();
   private readonly invite = new TextEditingController();
   private readonly inviteFocus = new FocusNode();
+  private unwatchPhone?: () => void;
 
   constructor(props: object) {
     super(props, { showAppBar: false, bgColor: 0xffffffff });
-    this.state = { phoneValid: this._checkMobile(this.phone.text), submitting: false };
+    this.state = { phoneValid: this.form.phoneValid, submitting: false };
   }
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.phone.addListener(this._phoneWatch);
+    this.unwatchPhone = this.form.watchPhoneValid(this);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.phone.removeListener(this._phoneWatch);
-    this.phone.dispose();
-    this.code.dispose();
+    this.unwatchPhone?.();
+    this.form.dispose();
     this.invite.dispose();
   }
 
-  private _checkMobile(text: string): boolean {
-    return isElevenStrictPhone(text);
-  }
-
-  private readonly _phoneWatch = (): void => {
-    const valid = this._checkMobile(this.phone.text);
-    if (valid !== this.state.phoneValid && this.mounted) this.setState({ phoneValid: valid });
-  };
-
   private readonly _submit = async (): Promise<void> => {
-    if (this.state.submitting) return;
-    const phone = this.phone.text;
-    const code = this.code.text;
-    if (!this._checkMobile(phone)) {
-      showToast('请输入有效手机号码');
-      this.focus(this.phoneFocus);
-      return;
-    }
-    if (code === '') {
-      showToast('请输入验证码');
-      this.focus(this.codeFocus);
-      return;
-    }
+    if (this.state.submitting || !this.form.check()) return;
+    const phone = this.form.phone.text;
     const api = new CustLoginRegApi();
     api.cusPhone = phone;
     api.cusUsername = phone;
-    api.verificationCode = code;
+    api.verificationCode = this.form.code.text;
     if (this.invite.text !== '') api.invitedCode = this.invite.text;
-    this.setState({ submitting: true });
-    try {
+    await runPageSubmit(this, '注册失败', async () => {
       const reply = await this.exeApi(api);
       const data = reply.isSuccess ? loginDataOf(reply) : undefined;
       if (!data) {
-        // exeApi has toasted the "message" of a reply whose code is not 200; never leave a refusal unsaid.
-        if (reply.code === 200 || reply.message === '' || reply.isSuccess)
-          showToast(reply.message || '注册失败，请稍后重试');
+        // A success without the login data is a refusal too.
+        if (reply.isSuccess) showToast(refusalText(reply, '注册失败，请稍后重试'));
+        else sayRefusalLeftUnsaid(reply, '注册失败，请稍后重试');
         return;
       }
       MyLoginService.completeLogin({ data, phone, toast: '注册成功!', fireLogin: false });
-      MyRouter.instance
-        .pushUrl('/home', { replace: true })
-        .catch((e: unknown) => MyLog.error(e, '打开首页失败'));
-    } catch (e) {
-      MyLog.error(e, '注册失败');
-    } finally {
-      if (this.mounted) this.setState({ submitting: false });
-    }
+      openFreshHome();
+    });
   };
 
   buildBody(): ReactNode {
@@ -145,22 +120,12 @@ export class PassportRegisterPage extends MyPageState<object, State> {
           />
         </div>
         <div style={{ height: h(40) }} />
-        <MyTextField
-          controller={this.phone}
-          focusNode={this.phoneFocus}
-          decoration={greyDecoration('请输入手机号码')}
-          keyboardType="number"
-          textInputAction="next"
-          height={kFieldHeight()}
-        />
-        <MyAuthCodeField
-          controller={this.code}
-          focusNode={this.codeFocus}
-          decoration={greyDecoration('请输入验证码')}
-          textInputAction="next"
-          margin={`${h(15)}px 0 0`}
-          phoneController={this.phone}
-          maxLength={6}
+        <PhoneCodeFields
+          form={this.form}
+          decoration={greyDecoration}
+          phoneHint="请输入手机号码"
+          codeAction="next"
+          codeMargin={`${h(15)}px 0 0`}
         />
         <MyTextField
           controller={this.invite}

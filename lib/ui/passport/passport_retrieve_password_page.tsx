@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { settings } from '@/settings';
 import { CustRetrievePasswordApi } from '@/src/api/cust_retrieve_password_api';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
-import { MyAuthCodeField } from '@/src/widget/form/my_auth_code_field';
 import { MyTextField } from '@/src/widget/form/my_text_field';
 import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyPageState } from '@/src/widget/page/my_page_state';
@@ -11,7 +10,8 @@ import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { MyRsaEncrypter } from '@/utils/my_rsa_encrypter';
-import { greyDecoration, kFieldHeight } from './login_form_parts';
+import { greyDecoration, kFieldHeight, sayRefusalLeftUnsaid } from './login_form_parts';
+import { PhoneCodeFields, PhoneCodeForm, runPageSubmit } from './phone_code_form';
 
 /** What the local checks of the form found wrong, in the order they run; undefined when all pass. */
 export function retrieveFormProblem(
@@ -37,10 +37,7 @@ interface State {
  * "/passport/forget". The password leaves the phone RSA-encrypted only.
  */
 export class PassportRetrievePasswordPage extends MyPageState<object, State> {
-  private readonly phone = new TextEditingController();
-  private readonly phoneFocus = new FocusNode();
-  private readonly code = new TextEditingController();
-  private readonly codeFocus = new FocusNode();
+  private readonly form = new PhoneCodeForm();
   private readonly password = new TextEditingController();
   private readonly passwordFocus = new FocusNode();
 
@@ -51,25 +48,23 @@ export class PassportRetrievePasswordPage extends MyPageState<object, State> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.phone.dispose();
-    this.code.dispose();
+    this.form.dispose();
     this.password.dispose();
   }
 
   private readonly _submit = async (): Promise<void> => {
     if (this.state.submitting) return;
-    const phone = this.phone.text;
-    const code = this.code.text;
+    const phone = this.form.phone.text;
+    const code = this.form.code.text;
     const password = this.password.text;
     const problem = retrieveFormProblem(phone, code, password);
     if (problem) {
       showToast(problem.text);
-      const focus = { phone: this.phoneFocus, code: this.codeFocus, password: this.passwordFocus };
+      const focus = { phone: this.form.phoneFocus, code: this.form.codeFocus, password: this.passwordFocus };
       this.focus(focus[problem.field]);
       return;
     }
-    this.setState({ submitting: true });
-    try {
+    await runPageSubmit(this, '重置密码失败', async () => {
       let encrypted: string;
       try {
         encrypted = await MyRsaEncrypter.instance.encrypt(password);
@@ -84,17 +79,12 @@ export class PassportRetrievePasswordPage extends MyPageState<object, State> {
       api.password = encrypted;
       const reply = await this.exeApi(api);
       if (reply.code !== 200) {
-        // exeApi has toasted the "message"; never leave a refusal unsaid.
-        if (reply.message === '') showToast('重置失败，请稍后重试');
+        sayRefusalLeftUnsaid(reply, '重置失败，请稍后重试');
         return;
       }
       showToast('重置成功，请重新登录!');
       MyRouter.instance.pop(true);
-    } catch (e) {
-      MyLog.error(e, '重置密码失败');
-    } finally {
-      if (this.mounted) this.setState({ submitting: false });
-    }
+    });
   };
 
   buildBody(): ReactNode {
@@ -109,23 +99,13 @@ export class PassportRetrievePasswordPage extends MyPageState<object, State> {
           flexDirection: 'column',
         }}
       >
-        <MyTextField
-          controller={this.phone}
-          focusNode={this.phoneFocus}
-          decoration={greyDecoration('请输入手机号码')}
-          keyboardType="number"
-          textInputAction="next"
-          height={kFieldHeight()}
-        />
-        <MyAuthCodeField
-          controller={this.code}
-          focusNode={this.codeFocus}
-          decoration={greyDecoration('请输入验证码')}
-          textInputAction="next"
-          height={h(42)}
-          margin={`${h(15)}px 0 0`}
-          phoneController={this.phone}
-          maxLength={6}
+        <PhoneCodeFields
+          form={this.form}
+          decoration={greyDecoration}
+          phoneHint="请输入手机号码"
+          codeAction="next"
+          codeHeight={h(42)}
+          codeMargin={`${h(15)}px 0 0`}
         />
         <MyTextField
           controller={this.password}

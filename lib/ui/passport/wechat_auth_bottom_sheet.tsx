@@ -1,14 +1,9 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { type BuildContext, useNavigator } from 'platform/navigator';
-import { useEffect, useRef, useState } from 'react';
-import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import { useState } from 'react';
 import { AppConfig } from '@/src/api/app_config';
-import { WechatLoginApi } from '@/src/api/wechat_login_api';
-import { LoginModel } from '@/src/model/login_model';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
-import { loginSeams, type WechatLoginAnswer } from '@/src/service/login_seams';
-import { MyCredential } from '@/src/service/my_credential';
-import { MyLoginService } from '@/src/service/my_login_service';
+import type { WechatLoginAnswer } from '@/src/service/login_seams';
 // Fills the WeChat slot of the login views when nothing else did.
 import '@/src/service/third/my_wechat_plugin';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
@@ -18,7 +13,7 @@ import { InkWell } from '@/src/widget/ink_well';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { WebViewPage1 } from '@/ui/webview/web_view_page1';
-import { failureText, loginDataOf, refusalText } from './login_form_parts';
+import { takeWechatLogin, useWechatAuth, wechatLoginData } from './use_wechat_auth';
 import { WechatBindPhonePop } from './wechat_bind_phone_pop';
 
 const kGreen = 0xff09bb07;
@@ -28,8 +23,15 @@ const kTermsToast = '请同意并遵守条款及政策！';
 /** One sheet at a time: a second open while one shows answers nothing. */
 let showing = false;
 
-function openWebPage(url: string): void {
-  void MyRouter.instance.push(() => <WebViewPage1 url={url} />);
+function TermsLink({ text, url }: { text: string; url: string }) {
+  return (
+    <InkWell
+      onTap={() => void MyRouter.instance.push(() => <WebViewPage1 url={url} />)}
+      style={{ color: argb(kOrange) }}
+    >
+      {text}
+    </InkWell>
+  );
 }
 
 function Spinner() {
@@ -55,15 +57,6 @@ export function WechatAuthBottomSheet() {
   const navigator = useNavigator();
   const close = useSheetClose<boolean>();
   const [radio] = useState(() => new MyRadioController());
-  const [wxInstalled, setWxInstalled] = useState(false);
-  const [wxPending, setWxPendingState] = useState(false);
-  const pending = useRef(false);
-  const mounted = useRef(true);
-
-  const setPending = (value: boolean) => {
-    pending.current = value;
-    if (mounted.current) setWxPendingState(value);
-  };
 
   const termsTicked = (): boolean => {
     if (radio.value === true) return true;
@@ -73,93 +66,37 @@ export function WechatAuthBottomSheet() {
 
   const onWechatAnswer = async (answer: WechatLoginAnswer) => {
     // Only the answer to this sheet's own request; another view's is not ours to log in.
-    if (answer.kind !== 'auth' || !pending.current) return;
-    if (answer.errCode !== 0) {
-      showToast('取消授权或授权未成功!');
-      setPending(false);
-      return;
-    }
-    console.log('Wechat-------------------------请求回调');
-    let data: ReturnType<typeof loginDataOf>;
-    try {
-      const api = new WechatLoginApi();
-      api.code = answer.code ?? '';
-      const reply = await api.requestAsync();
-      data = reply.isSuccess ? loginDataOf(reply) : undefined;
-      if (!data) {
-        setPending(false);
-        if (mounted.current) showToast(refusalText(reply, '微信登录失败，请稍后重试'));
-        return;
-      }
-    } catch (e) {
-      setPending(false);
-      if (mounted.current) showToast(failureText(e));
-      return;
-    }
-    setPending(false);
-    if (!mounted.current) return;
-    void MyCredential.instance.login(new QZJsonObject(data), false);
-    const model = new LoginModel(data);
+    if (answer.kind !== 'auth' || !wechat.pendingRef.current) return;
+    const data = await wechatLoginData(answer, {
+      isMounted: () => wechat.mounted.current,
+      emptyIsRefusal: true,
+    });
+    wechat.setPending(false);
+    if (!data || !wechat.mounted.current) return;
+    const model = takeWechatLogin(data);
     if (model.token !== '') {
-      MyLoginService.completeLogin({ data, refreshAiConfig: true, toast: '登录成功', fireLogin: true });
       close(true);
       return;
     }
     const bound = await WechatBindPhonePop.show({ navigator }, '绑定手机', model.unionId);
-    if (bound !== true || !mounted.current) return;
+    if (bound !== true || !wechat.mounted.current) return;
     eventBus.fire(new NoConnectionEvent(true, 'login'));
     close(true);
   };
 
-  const answerRef = useRef(onWechatAnswer);
-  answerRef.current = onWechatAnswer;
-
-  useEffect(() => {
-    mounted.current = true;
-    const wechat = loginSeams.wechat;
-    let cancel: (() => void) | undefined;
-    if (wechat) {
-      wechat
-        .isWeChatInstalled()
-        .then((installed) => {
-          console.log(installed ? '安装了微信' : '没有安装微信');
-          if (mounted.current) setWxInstalled(installed);
-        })
-        .catch(() => console.log('没有安装微信'));
-      let last: WechatLoginAnswer | null = null;
-      cancel = wechat.listen((answer) => {
-        if (answer === last) return;
-        last = answer;
-        void answerRef.current(answer);
-      });
-    } else {
-      console.log('没有安装微信');
-    }
-    return () => {
-      mounted.current = false;
-      cancel?.();
-    };
-  }, []);
+  const wechat = useWechatAuth(onWechatAnswer);
+  const wxInstalled = wechat.installed;
+  const wxPending = wechat.pending;
 
   const submit = () => {
     if (!termsTicked()) return;
-    if (pending.current) return;
-    const wechat = loginSeams.wechat;
-    if (!wechat) {
-      showToast('您还没有安装微信');
-      return;
-    }
-    setPending(true);
-    wechat.senWeChatAuth().catch((e: unknown) => {
-      setPending(false);
-      showToast(failureText(e));
-    });
+    wechat.startAuth();
   };
 
   const phoneLogin = async () => {
     if (!termsTicked()) return;
     const done = await WechatBindPhonePop.show({ navigator }, '手机账号登录', '', { isPhoneLogin: true });
-    if (done === true && mounted.current) close(true);
+    if (done === true && wechat.mounted.current) close(true);
   };
 
   const mainLabel = wxInstalled ? '微信授权' : '手机账号登录';
@@ -225,13 +162,9 @@ export function WechatAuthBottomSheet() {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12) }}>
         <MyRadio controller={radio} aria-label="同意条款" />
         <span style={{ color: argb(0xff666666) }}>我同意</span>
-        <InkWell onTap={() => openWebPage(AppConfig.termsOfService)} style={{ color: argb(kOrange) }}>
-          《服务条款》
-        </InkWell>
+        <TermsLink text="《服务条款》" url={AppConfig.termsOfService} />
         <span style={{ color: argb(0xff666666) }}>和</span>
-        <InkWell onTap={() => openWebPage(AppConfig.privatyPolicy)} style={{ color: argb(kOrange) }}>
-          《隐私政策》
-        </InkWell>
+        <TermsLink text="《隐私政策》" url={AppConfig.privatyPolicy} />
       </div>
     </div>
   );
