@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { mountOnBody } from '../sdk_sheet/sdk_sheet';
 import type { JVerifyCustomWidget, JVerifyUIConfig } from './jverify';
 
 export interface SheetOptions {
@@ -37,17 +37,7 @@ const kPrivacyHint = '请点击同意协议';
 
 /** The SDK's authorisation sheet as the browser shows it, over everything the app draws. */
 export function showAuthSheet(options: SheetOptions): SheetHandle {
-  const host = document.createElement('div');
-  host.setAttribute('data-jverify-sheet', '');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(<AuthSheet {...options} />);
-  return {
-    close: () => {
-      root.unmount();
-      host.remove();
-    },
-  };
+  return mountOnBody({ name: 'data-jverify-sheet', value: '' }, <AuthSheet {...options} />);
 }
 
 function AuthSheet(props: SheetOptions) {

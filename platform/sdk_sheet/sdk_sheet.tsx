@@ -33,17 +33,6 @@ export interface SdkSheetHandle {
  * row of buttons.
  */
 export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
-  const host = document.createElement('div');
-  host.setAttribute(options.marker.name, options.marker.value);
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    root.unmount();
-    host.remove();
-  };
   const button = {
     flex: 1,
     height: 44,
@@ -52,7 +41,8 @@ export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
     fontSize: options.buttonFontSize,
     cursor: 'pointer',
   } as const;
-  root.render(
+  return mountOnBody(
+    options.marker,
     <div style={{ position: 'fixed', inset: 0, zIndex: 3000, background: 'rgba(0, 0, 0, 0.4)' }}>
       <div
         role="dialog"
@@ -87,5 +77,22 @@ export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
       </div>
     </div>,
   );
-  return { close };
+}
+
+/** Draws `node` in a host of its own at the end of the page, outside the app's tree; `close` works once. */
+export function mountOnBody(marker: { name: string; value: string }, node: ReactNode): SdkSheetHandle {
+  const host = document.createElement('div');
+  host.setAttribute(marker.name, marker.value);
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(node);
+  let open = true;
+  return {
+    close: () => {
+      if (!open) return;
+      open = false;
+      root.unmount();
+      host.remove();
+    },
+  };
 }
