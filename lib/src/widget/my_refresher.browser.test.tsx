@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
@@ -186,6 +186,82 @@ describe('MyDataRefresher', () => {
     view.unmount();
     await running;
     expect(source.hasListeners).toBe(false);
+  });
+});
+
+describe('MyDataRefresher rebuilding rows', () => {
+  /** A list whose builder counts its calls and shows whether a row is selected. */
+  function mountCounted(source: FakeSource) {
+    const built: number[] = [];
+    let selected = -1;
+    const list = () => (
+      <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>
+        {MyDataRefresher.list({
+          dataSource: source,
+          itemBuilder: (i) => {
+            built.push(i);
+            return (
+              <div data-selected={i === selected} style={{ height: 80 }}>
+                {source.itemAt(i)}
+              </div>
+            );
+          },
+        })}
+      </div>
+    );
+    const view = render(list());
+    return {
+      /** The indexes built since the last call. */
+      take: () => built.splice(0).sort((a, b) => a - b),
+      select: (i: number) => {
+        selected = i;
+      },
+      rerender: () => view.rerender(list()),
+    };
+  }
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => from + k);
+  const selectedRows = () =>
+    [...document.querySelectorAll('[data-testid="refresher-row"] > [data-selected="true"]')].map(
+      (e) => e.textContent,
+    );
+
+  it('a page arriving builds only its own rows; a refresh builds them all again', async () => {
+    const source = new FakeSource(35, 5);
+    const list = mountCounted(source);
+    await act(() => source.newRefresh());
+    expect(list.take()).toEqual(range(0, 10));
+    await act(() => source.newLoadMore());
+    expect(rows()).toBe(20);
+    expect(list.take()).toEqual(range(10, 20));
+    await act(() => source.newLoadMore());
+    expect(list.take()).toEqual(range(20, 30));
+
+    // Page 1 again, with the same texts as before: still drawn anew.
+    await act(() => source.newRefresh());
+    expect(rows()).toBe(10);
+    expect(list.take()).toEqual(range(0, 10));
+    await act(() => source.newLoadMore());
+    expect(list.take()).toEqual(range(10, 20));
+  });
+
+  type Redraw = (list: ReturnType<typeof mountCounted>, source: FakeSource) => void;
+  it.each<[string, Redraw]>([
+    ['the page draws itself again', (list) => list.rerender()],
+    ['the source notifies without a new page', (_list, source) => source.notifyListeners()],
+  ])('every row is built again when %s, so that a selection shows', async (_name, redraw) => {
+    const source = new FakeSource(25, 5);
+    const list = mountCounted(source);
+    await act(() => source.newRefresh());
+    await act(() => source.newLoadMore());
+    list.take();
+    list.select(3);
+    act(() => redraw(list, source));
+    expect(list.take()).toEqual(range(0, 20));
+    expect(selectedRows()).toEqual(['第4行']);
+    // The next page after it again builds only its own rows.
+    await act(() => source.newLoadMore());
+    expect(list.take()).toEqual(range(20, 25));
+    expect(selectedRows()).toEqual(['第4行']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { argb, h, sp, w } from 'platform/foundation';
-import { Component, type CSSProperties, type ReactNode } from 'react';
+import { Component, type CSSProperties, memo, type ReactNode } from 'react';
 import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
 import type { PagedDataSource } from '@/src/api/paged_data_source';
 import type { RefreshController } from '@/src/api/refresh_controller';
@@ -221,17 +221,50 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
     this.watched = undefined;
   }
 
+  // Bumped whenever every row must be drawn again; see `onlyAppended`.
+  private epoch = 0;
+  private drawnProps?: DataRefresherProps<T>;
+  private drawnItems: T[] = [];
+  private drawnPage = 0;
+
+  /**
+   * True when this render follows a page loaded after the ones drawn, which
+   * only added rows: those keep their view. A render from the page (whose
+   * builder may read page state), a refresh, or any other change of the rows
+   * draws them all again.
+   */
+  private onlyAppended(source: PagedDataSource<T>, count: number): boolean {
+    const drawn = this.drawnItems;
+    if (this.props !== this.drawnProps || source.page <= this.drawnPage || count <= drawn.length) {
+      return false;
+    }
+    for (let i = 0; i < drawn.length; i++) if (source.itemAt(i) !== drawn[i]) return false;
+    return true;
+  }
+
   override render(): ReactNode {
     const { dataSource: source, itemBuilder, padding, mainAxisSpacing = 0, scrollController } = this.props;
     const count = source.itemCount;
+    if (!this.onlyAppended(source, count)) this.epoch++;
+    const items: T[] = [];
     const rows: ReactNode[] = [];
     for (let i = 0; i < count; i++) {
+      const item = source.itemAt(i);
+      items.push(item);
       rows.push(
-        <div key={i} data-testid="refresher-row" style={{ marginTop: i === 0 ? 0 : mainAxisSpacing }}>
-          {safeBuild(itemBuilder, i)}
-        </div>,
+        <RefresherRow
+          key={i}
+          index={i}
+          item={item}
+          builder={itemBuilder}
+          spacing={mainAxisSpacing}
+          epoch={this.epoch}
+        />,
       );
     }
+    this.drawnProps = this.props;
+    this.drawnItems = items;
+    this.drawnPage = source.page;
     const content = count > 0 ? rows : <BlankView />;
     const isNew = this.ops === 'new';
     return (
@@ -261,6 +294,25 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
     );
   }
 }
+
+interface RefresherRowProps {
+  index: number;
+  /** Not drawn from; a row whose item changed is built again. */
+  item: unknown;
+  builder: ItemBuilder;
+  spacing: number;
+  /** Changes when every row must be built again. */
+  epoch: number;
+}
+
+// Memoised so that a page arriving builds only its own rows, not the hundreds above it.
+const RefresherRow = memo(function RefresherRow({ index, builder, spacing }: RefresherRowProps) {
+  return (
+    <div data-testid="refresher-row" style={{ marginTop: index === 0 ? 0 : spacing }}>
+      {safeBuild(builder, index)}
+    </div>
+  );
+});
 
 /** One bad row must not take the list down. */
 function safeBuild(builder: ItemBuilder, index: number): ReactNode {
