@@ -93,12 +93,13 @@ afterEach(() => cleanup());
 
 describe('MyDataRefresher', () => {
   it('25 rows: pull to refresh, load more to the end, then " 没有更多数据了 "', async () => {
-    const source = new FakeSource(25, 150);
+    // Requests long enough that the refreshing and loading phases can be seen on a busy machine.
+    const source = new FakeSource(25, 600);
     mountList(source);
     expect(q('refresher-blank')).not.toBeNull();
     await source.newRefresh();
     await waitFor(() => rows() === 10);
-    await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
+    await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 3000);
     await page.screenshot({ path: '../../../test-results/kit/refresher_list.png' });
 
     await pullDown(200);

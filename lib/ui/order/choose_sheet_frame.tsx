@@ -1,7 +1,95 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import type { ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { assetUrl, R } from '@/r.g';
+import { useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
+
+/** A bare square icon that acts as a button. */
+export function IconButton({
+  label,
+  icon,
+  size,
+  onTap,
+  style,
+}: {
+  label: string;
+  /** An asset path. */
+  icon: string;
+  /** Design units. */
+  size: number;
+  onTap: (e: MouseEvent) => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...style }}
+    >
+      <img src={assetUrl(icon)} alt="" style={{ width: w(size), height: w(size), display: 'block' }} />
+    </button>
+  );
+}
+
+/** The pen icon at the right of an address or title row. */
+export function EditIconButton({ label, onTap }: { label: string; onTap: (e: MouseEvent) => void }) {
+  return (
+    <IconButton
+      label={label}
+      icon={R.image.icon_edit()}
+      size={18}
+      onTap={onTap}
+      style={{ padding: w(4), flexShrink: 0 }}
+    />
+  );
+}
+
+/**
+ * A chooser sheet's list: loaded when the sheet opens and on `reload`.
+ * `load` is told whether the sheet is still open and answers undefined to keep
+ * what the sheet shows. `finish` closes the sheet once, with the chosen item if any.
+ */
+export function useChooserList<T>(
+  load: (isOpen: () => boolean) => Promise<T[] | undefined>,
+  onSelect: (item: T) => void,
+) {
+  const close = useSheetClose<boolean>();
+  const [list, setList] = useState<T[]>([]);
+  const alive = useRef(true);
+  const closed = useRef(false);
+  const isOpen = useCallback(() => alive.current, []);
+
+  const reload = useCallback(async (): Promise<void> => {
+    const next = await load(isOpen);
+    if (next && alive.current) setList(next);
+  }, [load, isOpen]);
+
+  useEffect(() => {
+    alive.current = true;
+    void reload();
+    return () => {
+      alive.current = false;
+    };
+  }, [reload]);
+
+  const finish = (item?: T) => {
+    if (closed.current) return;
+    closed.current = true;
+    if (item) onSelect(item);
+    close(true);
+  };
+
+  return { list, reload, finish, isOpen };
+}
 
 export interface ChooseSheetFrameProps {
   testId: string;
@@ -45,26 +133,13 @@ export function ChooseSheetFrame(props: ChooseSheetFrameProps) {
       >
         {props.heading}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={props.onClose}
-        style={{
-          position: 'absolute',
-          top: h(13),
-          right: w(14),
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl('assets/svg/pop_clese.svg')}
-          alt=""
-          style={{ width: w(22), height: w(22), display: 'block' }}
-        />
-      </button>
+      <IconButton
+        label="关闭"
+        icon="assets/svg/pop_clese.svg"
+        size={22}
+        onTap={props.onClose}
+        style={{ position: 'absolute', top: h(13), right: w(14) }}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
       <div style={{ padding: `${h(10)}px ${w(16)}px`, flexShrink: 0 }}>
         <MyPrimaryButton text={props.buttonText} radius={h(47) / 2} onTap={props.onButton} />
@@ -112,21 +187,13 @@ export function ChooseRow(props: ChooseRowProps) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         {props.children}
       </div>
-      <button
-        type="button"
-        aria-label={props.editLabel}
-        onClick={(e) => {
+      <EditIconButton
+        label={props.editLabel}
+        onTap={(e) => {
           e.stopPropagation();
           props.onEdit();
         }}
-        style={{ border: 'none', background: 'transparent', padding: w(4), cursor: 'pointer', flexShrink: 0 }}
-      >
-        <img
-          src={assetUrl(R.image.icon_edit())}
-          alt=""
-          style={{ width: w(18), height: w(18), display: 'block' }}
-        />
-      </button>
+      />
     </div>
   );
 }

@@ -5,70 +5,40 @@ import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { R } from '@/r.g';
-import { AddressAllApi } from '@/src/api/address_all_api';
 import type { ApiResult } from '@/src/api/api';
 import { ContractApi } from '@/src/api/contract_api';
-import { getCouponListUnuse } from '@/src/api/get_coupon_list_unuse';
 import { InvoiceTitleAllList } from '@/src/api/invoice_title_all_list';
-import { SubmitOrderApi } from '@/src/api/submit_order_api';
-import { AddressModelEntity } from '@/src/model/address_model_entity';
-import { ContaractModelEntity } from '@/src/model/contaract_model_entity';
+import type { AddressModelEntity } from '@/src/model/address_model_entity';
 import { InvoiceManageListEntity, type InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
-import {
-  type ProcductsInformationsEntity,
-  ProcductsInformationsShopMarkTools,
-} from '@/src/model/procducts_informations_entity';
-import type { ProductsFormatModel } from '@/src/model/products_format_model';
+import { ProcductsInformationsShopMarkTools } from '@/src/model/procducts_informations_entity';
 import type { InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
-import { MyPayWaySelector, MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
-import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { NumUtil } from '@/utils/num_util';
-import { openAddressStep } from './address_step';
 import { ContractPreviewPage } from './contract/contract_preview_page';
 import { showCouponSheet } from './coupon_step';
 import { InvoiceInfomationPage } from './invoice/invoice_infomation_page';
+import { oneLineStyle } from './one_line';
 import { orderFlowPages } from './order_flow_pages';
-import { listenOrderPageEvents, OrderPayExit, payOrder } from './order_pay_flow';
 import {
   barAmountText,
   chosenCouponText,
   couponCountText,
-  orderReuseKey,
   payMoneyText,
   productImageOf,
   settingOrder,
-  specificationOf,
   specificationText,
 } from './order_submit_logic';
-import {
-  AddressBlock,
-  oneLineStyle,
-  PayBar,
-  ProductPicture,
-  SubmitScaffold,
-  WhiteBlock,
-} from './order_submit_parts';
+import { ProductPicture, WhiteBlock } from './order_submit_parts';
+import { type OrderSubmitInput, OrderSubmitState } from './order_submit_state';
 
-export interface OrderSubmitPageProps {
-  /** The product detail record of the product page. */
-  bean: ProcductsInformationsEntity;
-  /** The key of the chosen format in the record's SKU map. */
-  selectedFormat: string;
-}
+export type OrderSubmitPageProps = OrderSubmitInput;
 
 interface StateProps extends OrderSubmitPageProps {
   route: Route<unknown> | null;
-}
-
-/** The order the page created, and the body it was created from. */
-export interface HeldOrder {
-  key: string;
-  contract: ContaractModelEntity;
 }
 
 /** The signature group texts that stand for none. */
@@ -93,37 +63,18 @@ export function invoiceTitleText(title: InvoiceManageModel): string {
   return `${title.invoiceTitleType === '1' ? '企业' : '个人'}-${title.invoiceTitleName ?? ''}`;
 }
 
-class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
-  private readonly _bean: ProcductsInformationsEntity;
-  private readonly _selectedFormat: string;
-  private readonly _format: ProductsFormatModel;
+class OrderSubmitPageState extends OrderSubmitState<StateProps> {
   private readonly _controller: QZStateTextController;
   private readonly _billTextController = new QZStateTextController('不开发票');
   private readonly _serviceAgreementTextController = new QZStateTextController('请签署服务协议');
   private _coupon = noCoupon();
   private _couponIndex = -1;
   private _unusableCoupons: ProcductsInformationsShopMarkTools[] = [];
-  private readonly _payWayController = new MyPayWaySelectorController([
-    PayWayEnum.wechat,
-    PayWayEnum.alipay,
-    PayWayEnum.corporate,
-  ]);
-  private _invoiceTitle: InvoiceManageModel | null = null;
-  private _address: AddressModelEntity | null = null;
-  private _contract: ContaractModelEntity | null = null;
   private _groupId: string | null = null;
-  /** The order of the last submission, paid again instead of creating another. */
-  private _held: HeldOrder | null = null;
-  private _unlisten: (() => void) | null = null;
-  private paying = false;
   private signing = false;
-  private readonly exit = new OrderPayExit(() => this.props.route);
 
   constructor(props: StateProps) {
-    super(props, { title: '确认订单', showAppBar: true, bgColor: 0xfff5f7fa });
-    this._bean = props.bean;
-    this._selectedFormat = props.selectedFormat ?? '';
-    this._format = specificationOf(this._bean, this._selectedFormat);
+    super(props, [PayWayEnum.wechat, PayWayEnum.alipay, PayWayEnum.corporate]);
     this._controller = new QZStateTextController(this._reduceMoney());
     const first = this.usableCoupons[0];
     if (first) {
@@ -133,38 +84,12 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
     }
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this._unlisten ??= listenOrderPageEvents(this, {
-      invoice: this.onInvoiceEvent,
-      addressDeleted: () => {
-        this._address = null;
-        this.redraw();
-      },
-      wechat: (answer) => this.exit.wechatAnswered(answer, this._contract),
-    });
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this._unlisten?.();
-    this._unlisten = null;
-  }
-
   private get usableCoupons(): ProcductsInformationsShopMarkTools[] {
     return this._bean.shopMarkTools ?? [];
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   private _reduceMoney(): string {
     return couponCountText(this._bean.shopMarkTools);
-  }
-
-  private get price(): number {
-    return this._format.price;
   }
 
   private get _payMoney(): string {
@@ -172,11 +97,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   }
 
   async runTask(): Promise<void> {
-    const coupons = new getCouponListUnuse();
-    coupons.userId = MyCredential.instance.userInfo.getString('buyerUserId', '');
-    coupons.skuId = String(this._bean.skuId ?? '');
-    coupons.productId = String(this._bean.productId ?? '');
-    const couponReply = await coupons.requestAsync();
+    const couponReply = await this.requestCoupons();
     if (couponReply.code !== 200) return;
     const records = isJsonMap(couponReply.data) ? couponReply.data.records : undefined;
     this._unusableCoupons =
@@ -185,16 +106,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
         'ProcductsInformationsShopMarkTools',
       ) ?? [];
 
-    const addresses = new AddressAllApi();
-    addresses.page = 1;
-    addresses.pageSize = 20;
-    const addressReply = await addresses.requestAsync();
-    const list = isJsonMap(addressReply.newData) ? addressReply.newData.list : undefined;
-    const firstAddress = Array.isArray(list) ? list[0] : undefined;
-    if (isJsonMap(firstAddress)) {
-      this._address = AddressModelEntity.fromJson(firstAddress);
-      this.redraw();
-    }
+    await this.loadFirstAddress();
     void this._invoiceRequest();
   }
 
@@ -214,7 +126,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
     this.redraw();
   }
 
-  private readonly onInvoiceEvent = (event: InvoiceEvent): void => {
+  protected override onInvoiceEvent(event: InvoiceEvent): void {
     void this._invoiceRequest();
     if (event.invoiceTitle) this._invoiceTitle = event.invoiceTitle;
     else {
@@ -222,7 +134,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
       this._invoiceTitle = null;
     }
     this.redraw();
-  };
+  }
 
   private readonly _showCoupons = (): void => {
     const usable = this.usableCoupons;
@@ -247,13 +159,6 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
         }
         this.redraw();
       },
-    });
-  };
-
-  private readonly _addressTap = (): void => {
-    void openAddressStep(this.props.route?.navigator?.context, this._address, (address) => {
-      this._address = address;
-      this.redraw();
     });
   };
 
@@ -300,7 +205,7 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   };
 
   private readonly _submit = (): void => {
-    if (this.paying) return;
+    if (this.isPaying) return;
     const address = this._address;
     if (!address) {
       showToast('请选择收货地址');
@@ -315,9 +220,8 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
   };
 
   /** The order of the current choices: the one already created for them, else a new one. */
-  private async payMoney(address: AddressModelEntity, groupId: string): Promise<void> {
-    this.paying = true;
-    try {
+  private payMoney(address: AddressModelEntity, groupId: string): Promise<void> {
+    return this.whilePaying(async () => {
       const way = this._payWayController.value;
       const body = settingOrder({
         bean: this._bean,
@@ -329,39 +233,18 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
         couponId: this._couponIndex < 0 ? null : this._coupon.id,
         fillCompany: true,
       });
-      const key = orderReuseKey(body);
-      let contract = this._held?.key === key ? this._held.contract : null;
-      if (!contract) {
-        const api = new SubmitOrderApi();
-        api.bean = body;
-        let result: ApiResult;
-        try {
-          result = await this.exeApi(api);
-        } catch {
-          return;
-        }
-        void MyCredential.instance.refreshUserInfo();
-        if (result.code !== 200) return;
-        if (!isJsonMap(result.newData)) {
-          showToast('下单结果有误，请稍后在订单列表查看');
-          return;
-        }
-        contract = ContaractModelEntity.fromJson(result.newData);
-        this._held = { key, contract };
-      }
+      const contract = await this.orderFor(body, () => void MyCredential.instance.refreshUserInfo());
+      if (!contract) return;
       if (way.id === PayWayEnum.corporate.id) {
         const amount = this._payMoney;
         void MyRouter.instance.push(() => orderFlowPages.publicPaySuccessPage(amount));
         return;
       }
-      this._contract = contract;
-      await payOrder(this, contract, way.id, this.exit);
-    } finally {
-      this.paying = false;
-    }
+      await this.payContract(contract, way.id);
+    });
   }
 
-  private buildProduct(): ReactNode {
+  protected buildProduct(): ReactNode {
     const bean = this._bean;
     return (
       <WhiteBlock testId="product-card">
@@ -404,44 +287,35 @@ class OrderSubmitPageState extends MyTaskPageState<void, StateProps> {
 
   buildSuccess(): ReactNode {
     const tail = { fontSize: sp(14), minWidth: 0 };
-    return (
-      <SubmitScaffold
-        bar={
-          <PayBar amount={barAmountText(this.price, this._couponIndex, this._coupon)} onPay={this._submit} />
-        }
-      >
-        <AddressBlock address={this._address} onTap={this._addressTap} />
-        {this.buildProduct()}
-        <WhiteBlock testId="order-options">
-          <div data-testid="coupon-row">
-            <MyTitleRow.tailStateText
-              title="优惠券"
-              controller={this._controller}
-              onTap={this._showCoupons}
-              tailStyle={{ ...tail, color: argb(this.couponTailColor()) }}
-            />
-          </div>
-          <div data-testid="invoice-row">
-            <MyTitleRow.tailStateText
-              title="发票"
-              controller={this._billTextController}
-              onTap={this._invoiceTap}
-              tailStyle={{ ...tail, color: argb(0xff999999), textAlign: 'right' }}
-            />
-          </div>
-          <div data-testid="agreement-row">
-            <MyTitleRow.tailStateText
-              title="服务协议"
-              controller={this._serviceAgreementTextController}
-              onTap={() => void this.signAgreement()}
-              tailStyle={{ ...tail, color: argb(0xff999999) }}
-            />
-          </div>
-        </WhiteBlock>
-        <WhiteBlock testId="pay-ways">
-          <MyPayWaySelector controller={this._payWayController} />
-        </WhiteBlock>
-      </SubmitScaffold>
+    return this.buildSubmitPage(
+      barAmountText(this.price, this._couponIndex, this._coupon),
+      this._submit,
+      <WhiteBlock testId="order-options">
+        <div data-testid="coupon-row">
+          <MyTitleRow.tailStateText
+            title="优惠券"
+            controller={this._controller}
+            onTap={this._showCoupons}
+            tailStyle={{ ...tail, color: argb(this.couponTailColor()) }}
+          />
+        </div>
+        <div data-testid="invoice-row">
+          <MyTitleRow.tailStateText
+            title="发票"
+            controller={this._billTextController}
+            onTap={this._invoiceTap}
+            tailStyle={{ ...tail, color: argb(0xff999999), textAlign: 'right' }}
+          />
+        </div>
+        <div data-testid="agreement-row">
+          <MyTitleRow.tailStateText
+            title="服务协议"
+            controller={this._serviceAgreementTextController}
+            onTap={() => void this.signAgreement()}
+            tailStyle={{ ...tail, color: argb(0xff999999) }}
+          />
+        </div>
+      </WhiteBlock>,
     );
   }
 }

@@ -4,16 +4,10 @@ import { assetUrl, R } from '@/r.g';
 import type { AddressModelEntity } from '@/src/model/address_model_entity';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { InkWell } from '@/src/widget/ink_well';
-import { DefaultBadge, isDefaultAddress } from './address/address_parts';
+import { AddressText, isDefaultAddress, ReceiverLine } from './address/address_parts';
+import { oneLineStyle } from './one_line';
 
 const kRed = 0xffff3b30;
-
-const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-} as const;
 
 /** A white rounded block of the confirmation page. */
 export function WhiteBlock({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -72,40 +66,17 @@ export function AddressBlock({ address, onTap }: { address: AddressModelEntity |
       <InkWell onTap={onTap} aria-label="收货地址">
         <div style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px ${w(16)}px` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-              <span
-                data-testid="address-name"
-                style={{
-                  ...oneLine,
-                  maxWidth: isDefault ? screenWidth - w(220) : screenWidth,
-                  fontSize: sp(16),
-                  fontWeight: 700,
-                  color: argb(0xff333333),
-                }}
-              >
-                {address.receiveName ?? ''}
-              </span>
-              <span style={{ flexShrink: 0, fontSize: sp(14), color: argb(0xff999999) }}>
-                {address.receivePhone ?? ''}
-              </span>
-              {isDefault && <DefaultBadge />}
-            </div>
-            <div
-              data-testid="address-line"
-              style={{
-                marginTop: h(6),
-                fontSize: sp(13),
-                color: argb(0xff666666),
-                lineHeight: 1.5,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-all',
-              }}
-            >
-              {`${address.receiveAdress ?? ''} ${address.address ?? ''}`}
-            </div>
+            <ReceiverLine
+              address={address}
+              large
+              nameTestId="address-name"
+              nameMaxWidth={isDefault ? screenWidth - w(220) : screenWidth}
+            />
+            <AddressText
+              text={`${address.receiveAdress ?? ''} ${address.address ?? ''}`}
+              testId="address-line"
+              marginTop={h(6)}
+            />
           </div>
           <div style={{ width: w(8), flexShrink: 0 }} />
           <Arrow />
@@ -195,7 +166,7 @@ export function PayBar({ amount, onPay }: { amount: string; onPay: () => void })
       }}
     >
       <span style={{ fontSize: sp(14), color: argb(0xff333333), whiteSpace: 'pre' }}>{'价格:  '}</span>
-      <span data-testid="pay-amount" style={{ flex: 1, ...oneLine }}>
+      <span data-testid="pay-amount" style={{ flex: 1, ...oneLineStyle }}>
         <RedPrice text={amount} big />
       </span>
       <MyPrimaryButton text="去付款" onTap={onPay} width={w(120)} height={h(42)} radius={r(21)} />
@@ -224,5 +195,3 @@ export function SubmitScaffold({ children, bar }: { children: ReactNode; bar: Re
     </div>
   );
 }
-
-export const oneLineStyle = oneLine;

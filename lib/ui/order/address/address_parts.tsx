@@ -2,6 +2,7 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { AddressModelEntity } from '@/src/model/address_model_entity';
+import { oneLineStyle } from '../one_line';
 
 /** The yellow "默认" badge of the default address. */
 export function DefaultBadge() {
@@ -20,6 +21,75 @@ export function DefaultBadge() {
     >
       默认
     </span>
+  );
+}
+
+/** The receiver's name and phone, and the default badge before or after them. */
+export function ReceiverLine({
+  address,
+  large,
+  badgeFirst,
+  nameTestId,
+  nameMaxWidth,
+}: {
+  address: AddressModelEntity;
+  /** The larger type of the order's address block and the address list. */
+  large?: boolean;
+  badgeFirst?: boolean;
+  nameTestId?: string;
+  nameMaxWidth?: number;
+}) {
+  const badge = isDefaultAddress(address) && <DefaultBadge />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+      {badgeFirst && badge}
+      <span
+        data-testid={nameTestId}
+        style={{
+          ...oneLineStyle,
+          maxWidth: nameMaxWidth,
+          fontSize: sp(large ? 16 : 15),
+          fontWeight: 700,
+          color: argb(0xff333333),
+        }}
+      >
+        {address.receiveName ?? ''}
+      </span>
+      <span style={{ flexShrink: 0, fontSize: sp(large ? 14 : 13), color: argb(0xff999999) }}>
+        {address.receivePhone ?? ''}
+      </span>
+      {!badgeFirst && badge}
+    </div>
+  );
+}
+
+/** An address in at most two lines. */
+export function AddressText({
+  text,
+  testId,
+  marginTop,
+}: {
+  text: string;
+  testId?: string;
+  marginTop?: number;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        marginTop,
+        fontSize: sp(13),
+        color: argb(0xff666666),
+        lineHeight: 1.5,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        wordBreak: 'break-all',
+      }}
+    >
+      {text}
+    </div>
   );
 }
 

@@ -10,8 +10,9 @@ import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
+import { EditIconButton } from '../choose_sheet_frame';
 import { idText } from '../route_pop';
-import { addressesOf, addressLine, DefaultBadge, isDefaultAddress } from './address_parts';
+import { AddressText, addressesOf, addressLine, ReceiverLine } from './address_parts';
 import { EditAddressPage } from './edit_address_page';
 
 export interface MyAddressListPageProps {
@@ -92,58 +93,10 @@ export class MyAddressListPage extends MyTaskPageState<ApiResult, MyAddressListP
           }}
         >
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-              {isDefaultAddress(address) && <DefaultBadge />}
-              <span
-                style={{
-                  fontSize: sp(16),
-                  fontWeight: 700,
-                  color: argb(0xff333333),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  minWidth: 0,
-                }}
-              >
-                {address.receiveName ?? ''}
-              </span>
-              <span style={{ flexShrink: 0, fontSize: sp(14), color: argb(0xff999999) }}>
-                {address.receivePhone ?? ''}
-              </span>
-            </div>
-            <div
-              style={{
-                fontSize: sp(13),
-                color: argb(0xff666666),
-                lineHeight: 1.5,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-all',
-              }}
-            >
-              {addressLine(address)}
-            </div>
+            <ReceiverLine address={address} large badgeFirst />
+            <AddressText text={addressLine(address)} />
           </div>
-          <button
-            type="button"
-            aria-label="编辑地址"
-            onClick={() => void this._gotoEdit(address)}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: w(4),
-              cursor: 'pointer',
-              flexShrink: 0,
-            }}
-          >
-            <img
-              src={assetUrl(R.image.icon_edit())}
-              alt=""
-              style={{ width: w(18), height: w(18), display: 'block' }}
-            />
-          </button>
+          <EditIconButton label="编辑地址" onTap={() => void this._gotoEdit(address)} />
         </div>
       </SwipeAction>
     );

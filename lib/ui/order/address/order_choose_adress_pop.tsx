@@ -1,16 +1,15 @@
-import { argb, sp, w } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { AddressAllApi } from '@/src/api/address_all_api';
 import type { AddressModelEntity } from '@/src/model/address_model_entity';
 import { eventBus } from '@/src/service/event_bus';
 import { ConfirmOrderDeleteAdressEvent } from '@/src/service/feature_events';
-import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
+import { showModalBottomSheet } from '@/src/widget/bottom_sheet_route';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { ChooseRow, ChooseSheetFrame } from '../choose_sheet_frame';
+import { ChooseRow, ChooseSheetFrame, useChooserList } from '../choose_sheet_frame';
 import { idText } from '../route_pop';
-import { addressesOf, addressLine, DefaultBadge, isDefaultAddress } from './address_parts';
+import { AddressText, addressesOf, addressLine, ReceiverLine } from './address_parts';
 import { EditAddressPage } from './edit_address_page';
 
 export interface OrderChooseAdressPopProps {
@@ -19,86 +18,34 @@ export interface OrderChooseAdressPopProps {
   currentAddress?: AddressModelEntity | null;
 }
 
-const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-} as const;
-
-function AddressLines({ address }: { address: AddressModelEntity }) {
-  return (
-    <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-        <span style={{ ...oneLine, fontSize: sp(15), fontWeight: 700, color: argb(0xff333333) }}>
-          {address.receiveName ?? ''}
-        </span>
-        <span style={{ flexShrink: 0, fontSize: sp(13), color: argb(0xff999999) }}>
-          {address.receivePhone ?? ''}
-        </span>
-        {isDefaultAddress(address) && <DefaultBadge />}
-      </div>
-      <div
-        style={{
-          fontSize: sp(13),
-          color: argb(0xff666666),
-          lineHeight: 1.5,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-all',
-        }}
-      >
-        {addressLine(address)}
-      </div>
-    </>
-  );
-}
-
 /** The sheet in which an order's shipping address is chosen, added or edited. */
 export function OrderChooseAdressPop({ onSelect, currentAddress }: OrderChooseAdressPopProps) {
-  const close = useSheetClose<boolean>();
-  const [_list, setList] = useState<AddressModelEntity[]>([]);
-  const alive = useRef(true);
-  const closed = useRef(false);
-
-  const _getAdresslist = useCallback(async (): Promise<void> => {
-    const api = new AddressAllApi();
-    api.page = 1;
-    api.pageSize = 9999;
-    try {
-      const result = await api.requestAsync();
-      if (!alive.current) return;
-      if (result.code !== 200) {
-        showToast(result.message);
-        return;
+  const load = useCallback(
+    async (isOpen: () => boolean): Promise<AddressModelEntity[] | undefined> => {
+      const api = new AddressAllApi();
+      api.page = 1;
+      api.pageSize = 9999;
+      try {
+        const result = await api.requestAsync();
+        if (!isOpen()) return undefined;
+        if (result.code !== 200) {
+          showToast(result.message);
+          return undefined;
+        }
+        const list = addressesOf(result.newData);
+        const current = currentAddress ? idText(currentAddress.receiveId) : '';
+        if (current !== '') {
+          for (const a of list) if (idText(a.receiveId) === current) a.isSelect = true;
+        }
+        return list;
+      } catch {
+        // A transport failure keeps the list the sheet has.
+        return undefined;
       }
-      const list = addressesOf(result.newData);
-      const current = currentAddress ? idText(currentAddress.receiveId) : '';
-      if (current !== '') {
-        for (const a of list) if (idText(a.receiveId) === current) a.isSelect = true;
-      }
-      setList(list);
-    } catch {
-      // A transport failure keeps the list the sheet has.
-    }
-  }, [currentAddress]);
-
-  useEffect(() => {
-    alive.current = true;
-    void _getAdresslist();
-    return () => {
-      alive.current = false;
-    };
-  }, [_getAdresslist]);
-
-  const finish = (address?: AddressModelEntity) => {
-    if (closed.current) return;
-    closed.current = true;
-    if (address) onSelect(address);
-    close(true);
-  };
+    },
+    [currentAddress],
+  );
+  const { list: _list, reload: _getAdresslist, finish, isOpen } = useChooserList(load, onSelect);
 
   const _gotoEdit = async (address: AddressModelEntity | null) => {
     const saved = await MyRouter.instance.push<AddressModelEntity>(() => (
@@ -112,7 +59,7 @@ export function OrderChooseAdressPop({ onSelect, currentAddress }: OrderChooseAd
       />
     ));
     // A save makes the address the order's at once; back or a deletion keeps the sheet.
-    if (saved !== undefined && saved !== null && alive.current) finish(saved);
+    if (saved !== undefined && saved !== null && isOpen()) finish(saved);
   };
 
   return (
@@ -134,7 +81,8 @@ export function OrderChooseAdressPop({ onSelect, currentAddress }: OrderChooseAd
           onEdit={() => void _gotoEdit(a)}
           editLabel="编辑地址"
         >
-          <AddressLines address={a} />
+          <ReceiverLine address={a} />
+          <AddressText text={addressLine(a)} />
         </ChooseRow>
       ))}
     </ChooseSheetFrame>

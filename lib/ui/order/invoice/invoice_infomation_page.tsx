@@ -3,29 +3,21 @@ import { type Route, useRoute } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { parseIntText } from 'vadi/src/types/qz_json_object';
 import type { JsonInt } from '@/generated/json/base/json_field';
-import { assetUrl } from '@/r.g';
 import { AddInvoiceTitle } from '@/src/api/add_invoice_title';
-import type { ApiResult } from '@/src/api/api';
 import { UpdateInvoiceTitle } from '@/src/api/update_invoice_title';
 import type { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import type { EventSubscription } from '@/src/service/event_bus';
 import { eventBus } from '@/src/service/event_bus';
 import { InvoiceEvent } from '@/src/service/feature_events';
-import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { EditableText, FilteringTextInputFormatter } from '@/src/widget/form/editable_text';
-import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
+import type { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyCard } from '@/src/widget/my_card';
-import { MyPageState } from '@/src/widget/page/my_page_state';
 import { showToast } from '@/src/widget/page/toast';
+import { IconButton } from '../choose_sheet_frame';
+import { FormDivider, FormPageBody, FormPageState } from '../form_page';
 import { popOwnRoute } from '../route_pop';
-import {
-  formShowsTitle,
-  type InvoiceField,
-  type InvoiceForm,
-  invoiceFormError,
-  kCompanyKind,
-  kPersonalKind,
-} from './invoice_form';
+import { fillInvoiceFields, invoiceFields, invoiceFormOf } from './invoice_fields';
+import { formShowsTitle, invoiceFormError, kCompanyKind, kPersonalKind } from './invoice_form';
 import { OrderInvoiceTitleChoosePop } from './order_invoice_title_choose_pop';
 
 export interface InvoiceInfomationPageProps {
@@ -89,21 +81,12 @@ interface StateProps extends InvoiceInfomationPageProps {
   route: Route<boolean> | null;
 }
 
-class InvoiceInfomationPageState extends MyPageState<StateProps> {
-  private readonly nameController = new TextEditingController();
-  private readonly taxController = new TextEditingController();
-  private readonly phoneController = new TextEditingController();
-  private readonly emailController = new TextEditingController();
-  private readonly nameFocus = new FocusNode();
-  private readonly taxFocus = new FocusNode();
-  private readonly phoneFocus = new FocusNode();
-  private readonly emailFocus = new FocusNode();
+class InvoiceInfomationPageState extends FormPageState<StateProps> {
+  private readonly fields = invoiceFields();
   /** "1" company, "2" personal. */
   private kind = kCompanyKind;
   private _selectInvoiceModel: InvoiceManageModel | null = null;
   private _eventSubscription: EventSubscription | null = null;
-  /** The save is under way, or the page is closing after it. */
-  private busy = false;
 
   constructor(props: StateProps) {
     super(props, { title: '发票信息', bgColor: 0xfff5f7fa });
@@ -130,18 +113,12 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
     super.componentWillUnmount();
     this._eventSubscription?.cancel();
     this._eventSubscription = null;
-    for (const c of [this.nameController, this.taxController, this.phoneController, this.emailController]) {
-      c.dispose();
-    }
-    for (const f of [this.nameFocus, this.taxFocus, this.phoneFocus, this.emailFocus]) f.dispose();
+    this.fields.dispose();
   }
 
   private fill(model: InvoiceManageModel): void {
-    this.taxController.text = model.taxNo ?? '';
-    this.nameController.text = model.invoiceTitleName ?? '';
+    fillInvoiceFields(this.fields, model);
     this.kind = model.invoiceTitleType ?? '';
-    this.phoneController.text = model.contractPhone ?? '';
-    this.emailController.text = model.contractEmail ?? '';
   }
 
   private _setInvouceInfomation(model: InvoiceManageModel): void {
@@ -150,10 +127,7 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
   }
 
   private _removeInvouceInfomation(): void {
-    this.taxController.clear();
-    this.nameController.clear();
-    this.phoneController.clear();
-    this.emailController.clear();
+    this.fields.clear();
     this.kind = kCompanyKind;
     if (this.mounted) this.forceUpdate();
   }
@@ -185,32 +159,13 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
     }, kChooserOpenDelay);
   };
 
-  private focusNodeOf(field: InvoiceField): FocusNode {
-    switch (field) {
-      case 'name':
-        return this.nameFocus;
-      case 'taxNo':
-        return this.taxFocus;
-      case 'phone':
-        return this.phoneFocus;
-      default:
-        return this.emailFocus;
-    }
-  }
-
   private readonly _submit = async (): Promise<void> => {
     if (this.busy) return;
-    const form: InvoiceForm = {
-      kind: this.kind,
-      name: this.nameController.text,
-      taxNo: this.taxController.text,
-      phone: this.phoneController.text,
-      email: this.emailController.text,
-    };
+    const form = invoiceFormOf(this.fields, this.kind);
     const problem = invoiceFormError(form);
     if (problem) {
       showToast(problem.message);
-      this.focus(this.focusNodeOf(problem.focus));
+      this.focus(this.fields.focusNode(problem.focus));
       return;
     }
     // A saved title confirmed unchanged is used again instead of being stored once more.
@@ -230,18 +185,8 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
     api.isDefault = 'Y';
     // Sent also for a personal title, whose tax row is hidden.
     api.taxNo = form.taxNo;
-    this.busy = true;
-    let result: ApiResult;
-    try {
-      result = await this.exeApi(api);
-    } catch {
-      this.busy = false;
-      return;
-    }
-    if (result.code !== 200) {
-      this.busy = false;
-      return;
-    }
+    const result = await this.send(api);
+    if (!result) return;
     const id = reused?.id ?? savedId(result.newData);
     if (id === undefined || id === null) console.log('发票抬头已保存，但回复中没有抬头编号');
     this.finish(id ?? undefined);
@@ -279,111 +224,76 @@ class InvoiceInfomationPageState extends MyPageState<StateProps> {
 
   buildBody(): ReactNode {
     const company = this.isCompany;
-    const divider = <div style={{ height: 1, margin: `0 ${w(16)}px`, background: argb(0xfff0f0f0) }} />;
     const note = { fontSize: sp(12), color: argb(0xff999999), lineHeight: 1.7 } as const;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: h(12) }}>
-          <MyCard padding={`0 0 ${h(6)}px`}>
-            <div style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(16)}px` }}>
-              <span style={labelStyle}>发票类型</span>
-              <div style={{ flex: 1 }} />
-              <span
-                style={{
-                  padding: `${h(4)}px ${w(10)}px`,
-                  borderRadius: r(14),
-                  border: `1px solid ${argb(0xffffcc00)}`,
-                  color: argb(0xff333333),
-                  fontSize: sp(13),
-                }}
-              >
-                电子发票
-              </span>
-            </div>
-            <div style={{ padding: `0 ${w(16)}px`, ...note }}>
-              电子发票与纸质发票具有相同的法律效力，可以报销、售后、维权凭证，使用电子发票，不易丢失，更方便环保。
-            </div>
-            <div
+      <FormPageBody stacked buttonText="确认" onButton={() => void this._submit()}>
+        <MyCard padding={`0 0 ${h(6)}px`}>
+          <div style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(16)}px` }}>
+            <span style={labelStyle}>发票类型</span>
+            <div style={{ flex: 1 }} />
+            <span
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: h(50),
-                padding: `0 ${w(16)}px`,
-                gap: w(10),
+                padding: `${h(4)}px ${w(10)}px`,
+                borderRadius: r(14),
+                border: `1px solid ${argb(0xffffcc00)}`,
+                color: argb(0xff333333),
+                fontSize: sp(13),
               }}
             >
-              <span style={labelStyle}>发票抬头</span>
-              <div style={{ flex: 1 }} />
-              {this.kindButton(kCompanyKind, '企业')}
-              {this.kindButton(kPersonalKind, '个人')}
-            </div>
-          </MyCard>
-          <MyCard padding={0}>
-            <RichInputRow
-              label={company ? '企业名称' : '个人名称'}
-              controller={this.nameController}
-              focusNode={this.nameFocus}
-              hint={company ? '企业抬头名称' : '个人抬头名称'}
-              trailing={
-                <button
-                  type="button"
-                  aria-label="选择发票抬头"
-                  onClick={this._openChooser}
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    padding: 0,
-                    cursor: 'pointer',
-                    flexShrink: 0,
-                  }}
-                >
-                  <img
-                    src={assetUrl('assets/svg/chooseinvoicetitle.svg')}
-                    alt=""
-                    style={{ width: w(20), height: w(20), display: 'block' }}
-                  />
-                </button>
-              }
-            />
-            {divider}
-            {company && (
-              <>
-                <RichInputRow
-                  label="企业税号"
-                  controller={this.taxController}
-                  focusNode={this.taxFocus}
-                  hint="纳税人识别号"
-                />
-                {divider}
-              </>
-            )}
-            <RichInputRow
-              label="手机号码"
-              controller={this.phoneController}
-              focusNode={this.phoneFocus}
-              hint="请输入手机号"
-              digits
-            />
-            {divider}
-            <RichInputRow
-              label="电子邮箱"
-              controller={this.emailController}
-              focusNode={this.emailFocus}
-              hint="请输入邮箱"
-            />
-          </MyCard>
-          <div style={{ padding: `0 ${w(4)}px`, ...note }}>
-            <div style={{ color: argb(0xff666666) }}>发票须知：</div>
-            <div>1.开具发票前需要您先成功付款。</div>
-            <div>2.电子发票会在发货后7天内开出，将会直接发送到您填写的电子邮箱中。</div>
-            <div>3.发票信息填写错误但已申请开票的，若要重新开票请联系客服。</div>
+              电子发票
+            </span>
           </div>
+          <div style={{ padding: `0 ${w(16)}px`, ...note }}>
+            电子发票与纸质发票具有相同的法律效力，可以报销、售后、维权凭证，使用电子发票，不易丢失，更方便环保。
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: h(50),
+              padding: `0 ${w(16)}px`,
+              gap: w(10),
+            }}
+          >
+            <span style={labelStyle}>发票抬头</span>
+            <div style={{ flex: 1 }} />
+            {this.kindButton(kCompanyKind, '企业')}
+            {this.kindButton(kPersonalKind, '个人')}
+          </div>
+        </MyCard>
+        <MyCard padding={0}>
+          <RichInputRow
+            label={company ? '企业名称' : '个人名称'}
+            {...this.fields.bind('name')}
+            hint={company ? '企业抬头名称' : '个人抬头名称'}
+            trailing={
+              <IconButton
+                label="选择发票抬头"
+                icon="assets/svg/chooseinvoicetitle.svg"
+                size={20}
+                onTap={this._openChooser}
+                style={{ flexShrink: 0 }}
+              />
+            }
+          />
+          <FormDivider />
+          {company && (
+            <>
+              <RichInputRow label="企业税号" {...this.fields.bind('taxNo')} hint="纳税人识别号" />
+              <FormDivider />
+            </>
+          )}
+          <RichInputRow label="手机号码" {...this.fields.bind('phone')} hint="请输入手机号" digits />
+          <FormDivider />
+          <RichInputRow label="电子邮箱" {...this.fields.bind('email')} hint="请输入邮箱" />
+        </MyCard>
+        <div style={{ padding: `0 ${w(4)}px`, ...note }}>
+          <div style={{ color: argb(0xff666666) }}>发票须知：</div>
+          <div>1.开具发票前需要您先成功付款。</div>
+          <div>2.电子发票会在发货后7天内开出，将会直接发送到您填写的电子邮箱中。</div>
+          <div>3.发票信息填写错误但已申请开票的，若要重新开票请联系客服。</div>
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
-          <MyPrimaryButton text="确认" radius={h(47) / 2} onTap={() => void this._submit()} />
-        </div>
-      </div>
+      </FormPageBody>
     );
   }
 }

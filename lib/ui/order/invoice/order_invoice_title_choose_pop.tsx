@@ -1,14 +1,15 @@
 import { argb, sp, w } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { InvoiceTitleAllList } from '@/src/api/invoice_title_all_list';
 import type { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import { eventBus } from '@/src/service/event_bus';
 import { InvoiceEvent } from '@/src/service/feature_events';
-import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
+import { showModalBottomSheet } from '@/src/widget/bottom_sheet_route';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { DefaultBadge } from '../address/address_parts';
-import { ChooseRow, ChooseSheetFrame } from '../choose_sheet_frame';
+import { ChooseRow, ChooseSheetFrame, useChooserList } from '../choose_sheet_frame';
+import { oneLineStyle } from '../one_line';
 import { idText } from '../route_pop';
 import { EditInvoicePage } from './edit_invoice_page';
 import { kCompanyKind } from './invoice_form';
@@ -23,13 +24,6 @@ export interface OrderInvoiceTitleChoosePopProps {
   title: string;
 }
 
-const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-} as const;
-
 /** The sheet that lists the saved titles of one kind, marks and announces the current one, and lets the user choose, add or edit. */
 export function OrderInvoiceTitleChoosePop({
   invoiceTitleType,
@@ -37,62 +31,46 @@ export function OrderInvoiceTitleChoosePop({
   onSelect,
   title,
 }: OrderInvoiceTitleChoosePopProps) {
-  const close = useSheetClose<boolean>();
-  const [_list, setList] = useState<InvoiceManageModel[]>([]);
-  const alive = useRef(true);
-  const closed = useRef(false);
-
-  const _businesslistRequest = useCallback(async (): Promise<void> => {
-    const api = new InvoiceTitleAllList();
-    api.page = '1';
-    api.pageSize = '9999';
-    api.invoiceTitleType = String(invoiceTitleType);
-    let list: InvoiceManageModel[];
-    try {
-      // The list is read whatever the reply's code.
-      list = invoiceTitlesOf((await api.requestAsync()).newData) ?? [];
-    } catch {
-      // A failed request keeps what the sheet shows.
-      return;
-    }
-    if (!alive.current) return;
-    const current = currentModel ? idText(currentModel.id) : '';
-    if (!currentModel) {
-      const first = list[0];
-      if (first) {
-        first.isSelect = true;
-        eventBus.fire(InvoiceEvent.of(first));
+  const load = useCallback(
+    async (isOpen: () => boolean): Promise<InvoiceManageModel[] | undefined> => {
+      const api = new InvoiceTitleAllList();
+      api.page = '1';
+      api.pageSize = '9999';
+      api.invoiceTitleType = String(invoiceTitleType);
+      let list: InvoiceManageModel[];
+      try {
+        // The list is read whatever the reply's code.
+        list = invoiceTitlesOf((await api.requestAsync()).newData) ?? [];
+      } catch {
+        // A failed request keeps what the sheet shows.
+        return undefined;
       }
-    } else if (current !== '') {
-      for (const t of list) {
-        if (idText(t.id) !== current) continue;
-        t.isSelect = true;
-        eventBus.fire(InvoiceEvent.of(t));
+      if (!isOpen()) return undefined;
+      const current = currentModel ? idText(currentModel.id) : '';
+      if (!currentModel) {
+        const first = list[0];
+        if (first) {
+          first.isSelect = true;
+          eventBus.fire(InvoiceEvent.of(first));
+        }
+      } else if (current !== '') {
+        for (const t of list) {
+          if (idText(t.id) !== current) continue;
+          t.isSelect = true;
+          eventBus.fire(InvoiceEvent.of(t));
+        }
       }
-    }
-    setList(list);
-  }, [invoiceTitleType, currentModel]);
-
-  useEffect(() => {
-    alive.current = true;
-    void _businesslistRequest();
-    return () => {
-      alive.current = false;
-    };
-  }, [_businesslistRequest]);
-
-  const finish = (chosen?: InvoiceManageModel) => {
-    if (closed.current) return;
-    closed.current = true;
-    if (chosen) onSelect(chosen);
-    close(true);
-  };
+      return list;
+    },
+    [invoiceTitleType, currentModel],
+  );
+  const { list: _list, reload: _businesslistRequest, finish, isOpen } = useChooserList(load, onSelect);
 
   const _gotoEdit = async (model: InvoiceManageModel | null) => {
     const done = await MyRouter.instance.push<boolean>(() => (
       <EditInvoicePage invoiceModel={model} invoiceTitleType={invoiceTitleType} />
     ));
-    if (done === true && alive.current) void _businesslistRequest();
+    if (done === true && isOpen()) void _businesslistRequest();
   };
 
   return (
@@ -120,13 +98,15 @@ export function OrderInvoiceTitleChoosePop({
             editLabel="编辑发票抬头"
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-              <span style={{ ...oneLine, fontSize: sp(15), color: argb(0xff333333) }}>
+              <span style={{ ...oneLineStyle, fontSize: sp(15), color: argb(0xff333333) }}>
                 {t.invoiceTitleName ?? ''}
               </span>
               {t.isDefault === 'Y' && <DefaultBadge />}
             </div>
             {t.invoiceTitleType === kCompanyKind && (
-              <span style={{ ...oneLine, fontSize: sp(13), color: argb(0xff999999) }}>{t.taxNo ?? ''}</span>
+              <span style={{ ...oneLineStyle, fontSize: sp(13), color: argb(0xff999999) }}>
+                {t.taxNo ?? ''}
+              </span>
             )}
           </ChooseRow>
         ))
