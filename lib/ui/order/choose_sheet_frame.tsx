@@ -1,44 +1,9 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl, R } from '@/r.g';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
-
-/** A bare square icon that acts as a button. */
-export function IconButton({
-  label,
-  icon,
-  size,
-  onTap,
-  style,
-}: {
-  label: string;
-  /** An asset path. */
-  icon: string;
-  /** Design units. */
-  size: number;
-  onTap: (e: MouseEvent) => void;
-  style?: CSSProperties;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...style }}
-    >
-      <img src={assetUrl(icon)} alt="" style={{ width: w(size), height: w(size), display: 'block' }} />
-    </button>
-  );
-}
 
 /** The pen icon at the right of an address or title row. */
 export function EditIconButton({ label, onTap }: { label: string; onTap: (e: MouseEvent) => void }) {
@@ -46,8 +11,8 @@ export function EditIconButton({ label, onTap }: { label: string; onTap: (e: Mou
     <IconButton
       label={label}
       icon={R.image.icon_edit()}
-      size={18}
-      onTap={onTap}
+      iconSize={w(18)}
+      onClick={onTap}
       style={{ padding: w(4), flexShrink: 0 }}
     />
   );
@@ -136,9 +101,9 @@ export function ChooseSheetFrame(props: ChooseSheetFrameProps) {
       <IconButton
         label="关闭"
         icon="assets/svg/pop_clese.svg"
-        size={22}
-        onTap={props.onClose}
-        style={{ position: 'absolute', top: h(13), right: w(14) }}
+        iconSize={w(22)}
+        onClick={props.onClose}
+        style={{ position: 'absolute', top: h(13), right: w(14), padding: 0 }}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
       <div style={{ padding: `${h(10)}px ${w(16)}px`, flexShrink: 0 }}>

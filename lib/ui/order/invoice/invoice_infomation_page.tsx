@@ -9,11 +9,11 @@ import type { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity'
 import type { EventSubscription } from '@/src/service/event_bus';
 import { eventBus } from '@/src/service/event_bus';
 import { InvoiceEvent } from '@/src/service/feature_events';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { EditableText, FilteringTextInputFormatter } from '@/src/widget/form/editable_text';
 import type { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyCard } from '@/src/widget/my_card';
 import { showToast } from '@/src/widget/page/toast';
-import { IconButton } from '../choose_sheet_frame';
 import { FormDivider, FormPageBody, FormPageState } from '../form_page';
 import { popOwnRoute } from '../route_pop';
 import { fillInvoiceFields, invoiceFields, invoiceFormOf } from './invoice_fields';
@@ -270,9 +270,9 @@ class InvoiceInfomationPageState extends FormPageState<StateProps> {
               <IconButton
                 label="选择发票抬头"
                 icon="assets/svg/chooseinvoicetitle.svg"
-                size={20}
-                onTap={this._openChooser}
-                style={{ flexShrink: 0 }}
+                iconSize={w(20)}
+                onClick={this._openChooser}
+                style={{ flexShrink: 0, padding: 0 }}
               />
             }
           />
