@@ -1,20 +1,34 @@
 import type { Locator, Page } from '@playwright/test';
+import { body, doubleTapSlowSave, expectRefusals, openLoggedIn, toast } from './address_invoice';
 import { type DoubleClient, expect, test } from './fixtures';
 
-// 13800138000 is seeded with two addresses: 4101 (default) and 4102.
-const phone = '13800138000';
-
-async function openLoggedIn(page: Page, double: DoubleClient): Promise<void> {
-  await page.goto('/e2e/harness/address_invoice.html');
-  await page.waitForFunction(() => window.ai !== undefined);
-  await page.evaluate(() => window.ai.ready);
-  const data = await double.login(phone);
-  await page.evaluate((d) => window.ai.adoptLogin(d), data);
-}
+// The customer 13800138000 is seeded with two addresses: 4101 (default) and 4102.
 
 const cards = (page: Page) => page.getByTestId('address-card');
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+/** The management list of the logged-in customer, with its two addresses. */
+async function openList(page: Page, double: DoubleClient): Promise<void> {
+  await openLoggedIn(page, double);
+  await page.evaluate(() => window.ai.openAddressList());
+  await expect(cards(page)).toHaveCount(2);
+}
+
+/** The first "/receive/getAll" asked for page 1 of `pageSize`. */
+async function expectListedBy(double: DoubleClient, pageSize: string): Promise<void> {
+  const [listed] = await double.requests('/receive/getAll');
+  expect(listed.query).toEqual(
+    expect.arrayContaining([
+      ['page', '1'],
+      ['pageSize', pageSize],
+    ]),
+  );
+}
+
+/** The next "/receive/getAll" answers `reply` with status 200. */
+async function nextListReply(double: DoubleClient, reply: unknown): Promise<void> {
+  await double.fault('/receive/getAll', { status: 200, times: 1, body: reply });
+}
 
 function column(page: Page, index: number): Locator {
   return page.getByTestId('region-picker').locator('.adm-picker-view-column').nth(index);
@@ -49,8 +63,10 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-function body(record: { body: string }): Record<string, unknown> {
-  return JSON.parse(record.body) as Record<string, unknown>;
+/** Swipes the second card open and taps its "删除". */
+async function swipeToDelete(page: Page): Promise<void> {
+  await swipeLeft(page, cards(page).nth(1));
+  await page.getByRole('button', { name: '删除' }).nth(1).click();
 }
 
 test.describe('shipping addresses', () => {
@@ -58,19 +74,11 @@ test.describe('shipping addresses', () => {
     page,
     double,
   }) => {
-    await openLoggedIn(page, double);
-    await page.evaluate(() => window.ai.openAddressList());
+    await openList(page, double);
     await expect(page.getByText('收货地址管理')).toBeVisible();
-    await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().getByTestId('default-badge')).toBeVisible();
     // The management list asks for the first 20 only.
-    const [listed] = await double.requests('/receive/getAll');
-    expect(listed.query).toEqual(
-      expect.arrayContaining([
-        ['page', '1'],
-        ['pageSize', '20'],
-      ]),
-    );
+    await expectListedBy(double, '20');
 
     await page.getByText('新建收货地址').last().click();
     await expect(page.getByRole('heading', { name: '新建收货地址' })).toBeVisible();
@@ -99,14 +107,8 @@ test.describe('shipping addresses', () => {
     await field(page, '详细地址').fill('文三路 90 号 2 幢 501');
     await page.screenshot({ path: 'test-results/address_edit.png' });
 
-    // The backend is slow: a second tap while the first save runs must not save again.
-    await double.fault('/receive/save', { delayMs: 600, times: 1 });
     const save = page.getByRole('button', { name: '保存', exact: true });
-    // Two taps in one go, before the loading pop can cover the button.
-    await save.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    await doubleTapSlowSave(double, '/receive/save', save);
     await expect(toast(page, '添加成功!')).toBeVisible();
     await expect(page.getByText('收货地址管理')).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
@@ -133,22 +135,12 @@ test.describe('shipping addresses', () => {
     await page.evaluate(() => window.ai.openEditAddress());
     const save = page.getByRole('button', { name: '保存', exact: true });
 
-    await field(page, '联系人').fill('   ');
-    await save.click();
-    await expect(toast(page, '请输入联系人姓名')).toBeVisible();
-    await expect(field(page, '联系人')).toBeFocused();
-
-    await field(page, '联系人').fill('韩梅梅');
-    await save.click();
-    await expect(toast(page, '请填写联系方式')).toBeVisible();
-    await field(page, '联系方式').fill('14012345678');
-    await save.click();
-    await expect(toast(page, '您输入的手机号码不正确')).toBeVisible();
-    await expect(field(page, '联系方式')).toBeFocused();
-    await field(page, '联系方式').fill('15912345678');
-    await save.click();
-    await expect(toast(page, '请输入或选择详细地址')).toBeVisible();
-    await expect(field(page, '详细地址')).toBeFocused();
+    await expectRefusals(page, save, field, [
+      { fill: [['联系人', '   ']], toast: '请输入联系人姓名', focused: '联系人' },
+      { fill: [['联系人', '韩梅梅']], toast: '请填写联系方式' },
+      { fill: [['联系方式', '14012345678']], toast: '您输入的手机号码不正确', focused: '联系方式' },
+      { fill: [['联系方式', '15912345678']], toast: '请输入或选择详细地址', focused: '详细地址' },
+    ]);
     expect(await double.requests('/receive/save')).toHaveLength(0);
 
     await field(page, '详细地址').fill('辽宁路 100 号');
@@ -173,9 +165,7 @@ test.describe('shipping addresses', () => {
     page,
     double,
   }) => {
-    await openLoggedIn(page, double);
-    await page.evaluate(() => window.ai.openAddressList());
-    await expect(cards(page)).toHaveCount(2);
+    await openList(page, double);
     const second = cards(page).nth(1);
     await expect(second.getByTestId('default-badge')).toHaveCount(0);
     await second.getByRole('button', { name: '编辑地址' }).click();
@@ -223,12 +213,9 @@ test.describe('shipping addresses', () => {
     page,
     double,
   }) => {
-    await openLoggedIn(page, double);
-    await page.evaluate(() => window.ai.openAddressList());
-    await expect(cards(page)).toHaveCount(2);
+    await openList(page, double);
 
-    await swipeLeft(page, cards(page).nth(1));
-    await page.getByRole('button', { name: '删除' }).nth(1).click();
+    await swipeToDelete(page);
     const sheet = page.getByTestId('confirm-alert');
     await expect(sheet).toContainText('删除');
     await expect(sheet).toContainText('确定要删除该地址');
@@ -236,8 +223,7 @@ test.describe('shipping addresses', () => {
     await expect(sheet).toHaveCount(0);
     expect(await double.requests('/receive/delete')).toHaveLength(0);
 
-    await swipeLeft(page, cards(page).nth(1));
-    await page.getByRole('button', { name: '删除' }).nth(1).click();
+    await swipeToDelete(page);
     await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
     await expect(cards(page)).toHaveCount(1);
     const [del] = await double.requests('/receive/delete');
@@ -254,13 +240,7 @@ test.describe('shipping addresses', () => {
     const rows = page.getByTestId('choose-address-row');
     await expect(rows).toHaveCount(2);
     // The chooser asks for every address at once.
-    const [listed] = await double.requests('/receive/getAll');
-    expect(listed.query).toEqual(
-      expect.arrayContaining([
-        ['page', '1'],
-        ['pageSize', '9999'],
-      ]),
-    );
+    await expectListedBy(double, '9999');
     await expect(rows.nth(0)).toHaveAttribute('data-selected', 'false');
     await expect(rows.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(rows.nth(1).getByRole('img', { name: '已选' })).toBeVisible();
@@ -316,29 +296,21 @@ test.describe('shipping addresses', () => {
     double,
   }) => {
     await openLoggedIn(page, double);
-    await double.fault('/receive/getAll', {
-      status: 200,
-      times: 1,
-      body: {
-        code: 200,
-        data: { list: ['junk', null, { receiveId: 'x', receiveName: 5, ifDefault: 'yes', address: ['a'] }] },
-      },
+    await nextListReply(double, {
+      code: 200,
+      data: { list: ['junk', null, { receiveId: 'x', receiveName: 5, ifDefault: 'yes', address: ['a'] }] },
     });
     await page.evaluate(() => window.ai.openAddressList());
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('5');
 
     await page.evaluate(() => window.ai.back());
-    await double.fault('/receive/getAll', { status: 200, times: 1, body: { code: 200, data: 'none' } });
+    await nextListReply(double, { code: 200, data: 'none' });
     await page.evaluate(() => window.ai.openAddressList());
     await expect(page.getByText('暂无地址')).toBeVisible();
 
     await page.evaluate(() => window.ai.back());
-    await double.fault('/receive/getAll', {
-      status: 200,
-      times: 1,
-      body: { code: 500, message: '服务繁忙' },
-    });
+    await nextListReply(double, { code: 500, message: '服务繁忙' });
     await page.evaluate(() => window.ai.openAddressChooser());
     await expect(toast(page, '服务繁忙')).toBeVisible();
     await expect(page.getByTestId('order-choose-address')).toBeVisible();

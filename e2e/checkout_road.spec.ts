@@ -1,55 +1,18 @@
-import type { Page } from '@playwright/test';
 import { startLoggedIn } from './app_start';
-import { type DoubleClient, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { drawSignature, ordersOf } from './order_steps';
 
 // The whole road through the app as it starts: the front page's recommended
 // package, its product page and format, the order confirmation with
 // address, coupon, invoice title and signed agreement, WeChat Pay through the
 // WeChat sheet, the result page, and the order paid on the backend.
 
-/** The customer's orders as the double holds them, asked from the page (its host names the test's sandbox). */
-async function orders(
-  page: Page,
-  double: DoubleClient,
-  token: string,
-): Promise<{ orderId: number; state: number }[]> {
-  return page.evaluate(
-    async ({ url, token }) => {
-      const res = await fetch(`${url}/order/getAll?state=0&page=1&pageSize=50`, {
-        headers: { Authorization: token },
-      });
-      const body = (await res.json()) as { data?: { list?: { orderId: number; state: number }[] } };
-      return (body.data?.list ?? []).map((o) => ({ orderId: o.orderId, state: o.state }));
-    },
-    { url: double.url, token },
-  );
-}
-
-/** Draws a stroke across the signature pad once it stands still. */
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByTestId('signature-pad');
-  let box = await pad.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(50);
-    const next = await pad.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
-    box = next;
-  }
-  if (!box) throw new Error('no signature pad');
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.3 + (i % 4) * 0.1));
-  }
-  await page.mouse.up();
-}
-
 test('front page package → product → format → order confirmation → WeChat paid → result; the order is paid', async ({
   page,
   double,
 }) => {
   const token = await startLoggedIn(page, double);
-  const before = new Set((await orders(page, double, token)).map((o) => o.orderId));
+  const before = new Set((await ordersOf(page, double, token)).map((o) => o.orderId));
 
   // The front page's recommended package.
   const recommended = page.getByTestId('recommend-list').getByText('企业宽带 300M 包年套餐');
@@ -115,12 +78,12 @@ test('front page package → product → format → order confirmation → WeCha
     isInvoice: '1',
     invoiceTitleId: '5201',
   });
-  const created = (await orders(page, double, token)).filter((o) => !before.has(o.orderId));
+  const created = (await ordersOf(page, double, token)).filter((o) => !before.has(o.orderId));
   expect(created).toHaveLength(1);
   // The WeChat stand-in told the double, as WeChat Pay's gateway would; the test never did.
   await expect
     .poll(
-      async () => (await orders(page, double, token)).find((o) => o.orderId === created[0]?.orderId)?.state,
+      async () => (await ordersOf(page, double, token)).find((o) => o.orderId === created[0]?.orderId)?.state,
     )
     .toBe(2);
   expect(await double.requests('/pay/notify')).toHaveLength(1);

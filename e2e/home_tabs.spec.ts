@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { customer, loginEntries, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The front page and the me page of the home tabs against the double's seeded
@@ -8,7 +9,6 @@ import { type DoubleClient, expect, test } from './fixtures';
 // without one, invited by someone (gift 100).
 
 const shots = 'test-results/home_tabs';
-const customer = '13800138000';
 const manager = '13700137000';
 const newCustomer = '13300133001';
 const newManager = '13300133004';
@@ -253,6 +253,25 @@ test.describe('honey gift', () => {
   });
 });
 
+/** A logged-in user's me page. */
+interface MeCase {
+  title: string;
+  phone: string;
+  nickname?: string;
+  phoneText?: string;
+  wallet: string[];
+  /** The unpaid count on 待付款; null when no badge may show, absent when not looked at. */
+  unpaidBadge?: string | null;
+  tools: string[];
+  /** The icon of the work tool, the fourth. */
+  workIcon?: RegExp;
+  /** The screenshot's name. */
+  shot?: string;
+}
+
+// The five tools every user has, the work tool following the user's type.
+const tools = (work: string) => ['开发票', '客服中心', '活动有礼', work, '卡号激活'];
+
 test.describe('me page', () => {
   test('logged out: "登录", the placeholder avatar, zero figures, four shortcuts and five tools', async ({
     page,
@@ -262,80 +281,63 @@ test.describe('me page', () => {
     await expect(page.getByTestId('me-login')).toHaveText('登录');
     expect(await walletValues(page)).toEqual(['0', '0', '0', '0']);
     expect(await gridTitles(page, 'order-grid')).toEqual(['待付款', '待发货', '待收货', '全部订单']);
-    expect(await gridTitles(page, 'tool-grid')).toEqual([
-      '开发票',
-      '客服中心',
-      '活动有礼',
-      '我的工单',
-      '卡号激活',
-    ]);
+    expect(await gridTitles(page, 'tool-grid')).toEqual(tools('我的工单'));
     await expect(page.getByTestId('grid-badge')).toHaveCount(0);
     await page.getByTestId('me-login').click();
     await expect(loginPop(page)).toBeVisible();
   });
 
-  test('customer: header, wallet figures, the unpaid badge, 我的工单 and 我的企业', async ({
-    page,
-    double,
-  }) => {
-    await open(page, double, 'me', customer);
-    await expect(page.getByTestId('me-nickname')).toHaveText('伟哥');
-    await expect(page.getByTestId('me-phone')).toHaveText('13800138000');
-    await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', '356.50']);
-    await expect(page.getByTestId('grid-badge')).toHaveText('7');
-    await expect(page.locator('[data-title="待付款"]').getByTestId('grid-badge')).toHaveCount(1);
-    expect(await gridTitles(page, 'tool-grid')).toEqual([
-      '开发票',
-      '客服中心',
-      '活动有礼',
-      '我的工单',
-      '卡号激活',
-      '我的企业',
-    ]);
-    await expect(page.locator('[data-title="我的工单"] img')).toHaveAttribute(
-      'src',
-      /uc\/icon_gongdan\.svg$/,
-    );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/me_customer.png` });
-  });
-
-  test('manager: 我的任务 with the worker icon, 分销中心 and 我的企业, no badge', async ({
-    page,
-    double,
-  }) => {
-    await open(page, double, 'me', manager);
-    await expect(page.getByTestId('me-nickname')).toHaveText('芳芳');
-    await expect.poll(() => walletValues(page)).toEqual(['1', '0', '0', '1200.00']);
-    await expect(page.getByTestId('grid-badge')).toHaveCount(0);
-    expect(await gridTitles(page, 'tool-grid')).toEqual([
-      '开发票',
-      '客服中心',
-      '活动有礼',
-      '我的任务',
-      '卡号激活',
-      '分销中心',
-      '我的企业',
-    ]);
-    await expect(page.locator('[data-title="我的任务"] img')).toHaveAttribute(
-      'src',
-      /uc\/techworkerorder\.svg$/,
-    );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/me_manager.png` });
-  });
-
-  test('without an enterprise: no 我的企业; the wallet figure has two decimals', async ({ page, double }) => {
-    await open(page, double, 'me', newManager);
-    await expect.poll(() => walletValues(page)).toEqual(['2', '0', '0', '5.00']);
-    expect(await gridTitles(page, 'tool-grid')).toEqual([
-      '开发票',
-      '客服中心',
-      '活动有礼',
-      '我的任务',
-      '卡号激活',
-    ]);
-  });
+  const cases: MeCase[] = [
+    {
+      title: 'customer: header, wallet figures, the unpaid badge, 我的工单 and 我的企业',
+      phone: customer,
+      nickname: '伟哥',
+      phoneText: '13800138000',
+      wallet: ['3', '0', '0', '356.50'],
+      unpaidBadge: '7',
+      tools: [...tools('我的工单'), '我的企业'],
+      workIcon: /uc\/icon_gongdan\.svg$/,
+      shot: 'me_customer',
+    },
+    {
+      title: 'manager: 我的任务 with the worker icon, 分销中心 and 我的企业, no badge',
+      phone: manager,
+      nickname: '芳芳',
+      wallet: ['1', '0', '0', '1200.00'],
+      unpaidBadge: null,
+      tools: [...tools('我的任务'), '分销中心', '我的企业'],
+      workIcon: /uc\/techworkerorder\.svg$/,
+      shot: 'me_manager',
+    },
+    {
+      title: 'without an enterprise: no 我的企业; the wallet figure has two decimals',
+      phone: newManager,
+      wallet: ['2', '0', '0', '5.00'],
+      tools: tools('我的任务'),
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page, double }) => {
+      await open(page, double, 'me', c.phone);
+      if (c.nickname) await expect(page.getByTestId('me-nickname')).toHaveText(c.nickname);
+      if (c.phoneText) await expect(page.getByTestId('me-phone')).toHaveText(c.phoneText);
+      await expect.poll(() => walletValues(page)).toEqual(c.wallet);
+      if (c.unpaidBadge) {
+        await expect(page.getByTestId('grid-badge')).toHaveText(c.unpaidBadge);
+        await expect(page.locator('[data-title="待付款"]').getByTestId('grid-badge')).toHaveCount(1);
+      } else if (c.unpaidBadge === null) {
+        await expect(page.getByTestId('grid-badge')).toHaveCount(0);
+      }
+      expect(await gridTitles(page, 'tool-grid')).toEqual(c.tools);
+      if (c.workIcon) {
+        await expect(page.locator(`[data-title="${c.tools[3]}"] img`)).toHaveAttribute('src', c.workIcon);
+      }
+      if (c.shot) {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${shots}/${c.shot}.png` });
+      }
+    });
+  }
 
   test('("bill", true) and ("login", true) refresh the figures; other events do not', async ({
     page,
@@ -379,24 +381,10 @@ test.describe('me page', () => {
 });
 
 test.describe('through the app', () => {
-  /** Entries of the browser's preferences store: consent and welcome seen, and the login of `phone`. */
-  async function seedLoggedIn(page: Page, double: DoubleClient, phone: string): Promise<void> {
-    const { token } = await double.login(phone);
-    const envelope = JSON.stringify({ __1_expire_1__: -1, data: { token } });
-    const entries: Record<string, string> = {
-      'CapacitorStorage.privacy_check': 'b:true',
-      'CapacitorStorage.welcome_check': 'b:true',
-      'CapacitorStorage.my_credential_login_data_v1': `s:${envelope}`,
-    };
-    await page.addInitScript((e) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    }, entries);
-  }
-
   test('the front tab and the me tab of the home page for a logged-in manager', async ({ page, double }) => {
-    await seedLoggedIn(page, double, manager);
+    // Consent and welcome seen, and the manager's login stored.
+    const { entries } = await loginEntries(double, manager);
+    await seed(page, { ...seen, ...entries });
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 5000 });
     const front = page.getByTestId('home-tab-0');

@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
-import { type DoubleClient, expect, test } from './fixtures';
+import { body, doubleTapSlowSave, expectRefusals, openLoggedIn, toast } from './address_invoice';
+import { expect, test } from './fixtures';
 
-// 13800138000 is seeded with the company title 5201 (default) and the personal title 5202.
-const phone = '13800138000';
+// The customer 13800138000 is seeded with the company title 5201 (default) and the personal title 5202.
 const taxNo = '91330106MA2H4X7K3L';
-
-async function openLoggedIn(page: Page, double: DoubleClient): Promise<void> {
-  await page.goto('/e2e/harness/address_invoice.html');
-  await page.waitForFunction(() => window.ai !== undefined);
-  await page.evaluate(() => window.ai.ready);
-  const data = await double.login(phone);
-  await page.evaluate((d) => window.ai.adoptLogin(d), data);
-}
 
 // The top page's field: pages below stay mounted, and a closed one lingers while it slides out.
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label }).last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const rows = (page: Page) => page.getByTestId('choose-invoice-row');
 const eventIds = (page: Page) =>
   page.evaluate(() => window.ai.events().map((e) => (e.title ? Number(e.title.id) : null)));
-
-function body(record: { body: string }): Record<string, unknown> {
-  return JSON.parse(record.body) as Record<string, unknown>;
-}
 
 const title5201 = {
   id: 5201,
@@ -46,33 +33,37 @@ test.describe('invoice titles', () => {
     await expect(page.getByText('*')).toHaveCount(0);
     const save = page.getByRole('button', { name: '保存', exact: true });
 
-    await save.click();
-    await expect(toast(page, '请输入抬头名称')).toBeVisible();
-    await field(page, '企业名称').fill('青岛海川信息技术有限公司');
-    await save.click();
-    await expect(toast(page, '请输入纳税人识别号')).toBeVisible();
-    await expect(field(page, '纳税人识别号')).toBeFocused();
-    await field(page, '纳税人识别号').fill('91370203MA3C8K2Q1X');
-    await field(page, '手机号码').fill('19712345678');
-    await save.click();
-    await expect(toast(page, '您输入的手机号码不正确')).toBeVisible();
-    await expect(field(page, '手机号码')).toBeFocused();
-    await field(page, '手机号码').fill('19812345678');
-    await field(page, '电子邮箱').fill('caiwu@haichuan');
-    await save.click();
-    await expect(toast(page, '请检查邮箱')).toBeVisible();
-    await expect(field(page, '电子邮箱')).toBeFocused();
+    await expectRefusals(page, save, field, [
+      { toast: '请输入抬头名称' },
+      {
+        fill: [['企业名称', '青岛海川信息技术有限公司']],
+        toast: '请输入纳税人识别号',
+        focused: '纳税人识别号',
+      },
+      {
+        fill: [
+          ['纳税人识别号', '91370203MA3C8K2Q1X'],
+          ['手机号码', '19712345678'],
+        ],
+        toast: '您输入的手机号码不正确',
+        focused: '手机号码',
+      },
+      {
+        fill: [
+          ['手机号码', '19812345678'],
+          ['电子邮箱', 'caiwu@haichuan'],
+        ],
+        toast: '请检查邮箱',
+        focused: '电子邮箱',
+      },
+    ]);
     await field(page, '电子邮箱').fill('cai.wu@haichuan-it.com');
     expect(await double.requests('/vem/invoiceTitle/addInvoiceTitle')).toHaveLength(0);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 6000 });
     await page.screenshot({ path: 'test-results/invoice_title_edit.png' });
 
-    await double.fault('/vem/invoiceTitle/addInvoiceTitle', { delayMs: 600, times: 1 });
-    await save.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    await doubleTapSlowSave(double, '/vem/invoiceTitle/addInvoiceTitle', save);
     await expect(toast(page, '添加成功!')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.ai.settled('editInvoice'))).toBe(true);
     const adds = await double.requests('/vem/invoiceTitle/addInvoiceTitle');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { drawSignature, ordersOf } from './order_steps';
 
 // The package order page over the double: the seeded user 13800138000 has two
 // addresses, two invoice titles and two usable coupons (300 and 50 yuan) for
@@ -7,29 +8,28 @@ import { type DoubleClient, expect, test } from './fixtures';
 
 const kPhone = '13800138000';
 
-async function openPackage(page: Page, double: DoubleClient): Promise<void> {
-  page.on('websocket', (ws) =>
-    ws.on('framereceived', (f) => console.log('WS', String(f.payload).slice(0, 300))),
-  );
+/** The harness with the seeded user logged in; the orders it already has are noted. */
+async function openLoggedIn(page: Page, double: DoubleClient): Promise<void> {
   const login = await double.login(kPhone);
   await page.goto('/e2e/harness/order_submit.html');
   await page.waitForFunction(() => window.os !== undefined);
   await page.evaluate(() => window.os.ready);
   expect(await page.evaluate((data) => window.os.login(data), login)).toBe(true);
   seededOrderIds = (await userOrders(page, double)).map((o) => o.orderId);
+}
+
+async function openPackage(page: Page, double: DoubleClient): Promise<void> {
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (f) => console.log('WS', String(f.payload).slice(0, 300))),
+  );
+  await openLoggedIn(page, double);
   await page.evaluate(() => window.os.openPackage(5001, 9001, 'a1'));
   await expect(page.getByTestId('pay-bar')).toBeVisible();
 }
 
 /** The user's orders through the double's own API, newest first, as the order list reads them. */
 async function userOrders(page: Page, double: DoubleClient): Promise<{ orderId: number; state: number }[]> {
-  return page.evaluate(async (url) => {
-    const res = await fetch(`${url}/order/getAll?state=0&page=1&pageSize=50`, {
-      headers: { Authorization: window.os.token() },
-    });
-    const body = (await res.json()) as { data?: { list?: { orderId: number; state: number }[] } };
-    return (body.data?.list ?? []).map((o) => ({ orderId: o.orderId, state: o.state }));
-  }, double.url);
+  return ordersOf(page, double, await page.evaluate(() => window.os.token()));
 }
 
 /** The state of one order as the double holds it; -1 when it has none. */
@@ -49,26 +49,6 @@ async function submittedOrders(
 }
 
 let seededOrderIds: number[] = [];
-
-/** Draws a stroke across the signature pad. */
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByTestId('signature-pad');
-  // The pad slides in; draw once it stands still.
-  let box = await pad.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(50);
-    const next = await pad.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
-    box = next;
-  }
-  if (!box) throw new Error('no pad');
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.3 + (i % 4) * 0.1));
-  }
-  await page.mouse.up();
-}
 
 /** The agreement row, the preview and the pad, through to "已签署". */
 async function sign(page: Page): Promise<void> {
@@ -333,12 +313,7 @@ test('goods: the address is saved once and the order reused after a failed payme
   page,
   double,
 }) => {
-  const login = await double.login(kPhone);
-  await page.goto('/e2e/harness/order_submit.html');
-  await page.waitForFunction(() => window.os !== undefined);
-  await page.evaluate(() => window.os.ready);
-  await page.evaluate((data) => window.os.login(data), login);
-  seededOrderIds = (await userOrders(page, double)).map((o) => o.orderId);
+  await openLoggedIn(page, double);
   await page.evaluate(() => window.os.openGoods(5005, 9005, ''));
   await expect(page.getByTestId('pay-amount')).toHaveText('¥ 459.5');
   await expect(page.getByTestId('freight')).toHaveText('¥0.00');

@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import type { Router } from '../server';
-import { StreamReply } from '../stream_reply';
+import { encodePng, pngReply } from './png';
 
 // Product pictures of the double's own drawing: a soft gradient with a device
 // box and status lights, one colour scheme per picture, at 375 × 375.
@@ -58,27 +57,6 @@ export const kProductPictures: Readonly<Record<string, readonly [Rgb, Rgb, Rgb]>
 
 export const kProductPicturePath = (name: string) => `/files/product/${name}.png`;
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Rgb;
 }
@@ -127,17 +105,7 @@ export function drawProductPicture([top, bottom, box]: readonly [Rgb, Rgb, Rgb],
       raw[o + 2] = px[2];
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, raw);
 }
 
 export default function productPictures(r: Router): void {
@@ -149,14 +117,7 @@ export default function productPictures(r: Router): void {
         png = drawProductPicture(scheme);
         cache.set(name, png);
       }
-      const bytes = png;
-      return new StreamReply(
-        200,
-        { 'Content-Type': 'image/png', 'Content-Length': bytes.length, 'Cache-Control': 'max-age=3600' },
-        async (out) => {
-          await out.write(bytes);
-        },
-      );
+      return pngReply(png, 'max-age=3600');
     });
   }
 }

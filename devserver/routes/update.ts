@@ -1,7 +1,7 @@
-import { deflateSync } from 'node:zlib';
 import type { Router } from '../server';
 import type { DoubleState } from '../state';
 import { StreamReply } from '../stream_reply';
+import { encodePng, pngReply } from './png';
 
 // The update package download and a few small pictures, for the update prompt and
 // the network image views. The version record itself is "/app/selectAppTakeEffect";
@@ -25,43 +25,12 @@ export function packageByte(offset: number): number {
   return (offset * 31 + 7) & 0xff;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A plain picture of one colour, as PNG. */
 export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, raw);
 }
 
 const colours: [number, number, number][] = [
@@ -119,15 +88,7 @@ export default function update(r: Router): void {
 
   kPicturePaths.forEach((path, i) => {
     const png = solidPng(48, 48, colours[i % colours.length]);
-    r.get(path, () => {
-      return new StreamReply(
-        200,
-        // no-store: a second fetch must reach the double unless the app's own cache answers.
-        { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-store' },
-        async (out) => {
-          await out.write(png);
-        },
-      );
-    });
+    // no-store: a second fetch must reach the double unless the app's own cache answers.
+    r.get(path, () => pngReply(png, 'no-store'));
   });
 }

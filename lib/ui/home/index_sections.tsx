@@ -7,8 +7,8 @@ import type { ApiResult } from '@/src/api/api_result';
 import { AdsModel } from '@/src/model/ads_model';
 import { BannerModel } from '@/src/model/banner_model';
 import { ProductsModel } from '@/src/model/products_model';
-import { CustomSwiperP } from '@/src/widget/custom_swiper_p';
 import { MyImage } from '@/src/widget/my_image';
+import { TurningSwiper } from '@/src/widget/turning_swiper';
 import { MyProductsListCell } from './my_products_list_cell';
 
 /** The banners of the reply: none when "data" is missing, null when it cannot be read as a list of records. */
@@ -54,27 +54,7 @@ export function BannerCarousel({
   const auto = banners.length >= 2;
   return (
     <div data-testid="banner-carousel" data-autoplay={auto} style={{ position: 'relative', height: h(375) }}>
-      <Swiper
-        autoplay={auto}
-        autoplayInterval={5000}
-        loop={auto}
-        style={{ '--height': `${h(375)}px`, '--width': '100%' }}
-        indicator={(total, current) => (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: h(110),
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <CustomSwiperP activeIndex={current} itemCount={total} />
-          </div>
-        )}
-      >
+      <TurningSwiper turning={auto} dotsBottom={110}>
         {banners.map((b) => (
           <Swiper.Item key={b.getString('name', '')} onClick={() => onTap(b)}>
             <div data-testid="banner-slide" data-name={b.getString('name', '')}>
@@ -82,7 +62,7 @@ export function BannerCarousel({
             </div>
           </Swiper.Item>
         ))}
-      </Swiper>
+      </TurningSwiper>
     </div>
   );
 }

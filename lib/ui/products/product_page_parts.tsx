@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { kitTheme } from 'vadi/src/components/kit_theme';
 import { QZStateText, type QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { assetUrl, R } from '@/r.g';
-import { CustomSwiperP } from '@/src/widget/custom_swiper_p';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyImage } from '@/src/widget/my_image';
+import { TurningSwiper } from '@/src/widget/turning_swiper';
 
 // The views of the product page, top to bottom.
 
@@ -20,27 +20,7 @@ export function ProductCarousel({ images, onTap }: { images: string[]; onTap: (i
   const turning = images.length > 1;
   return (
     <div data-testid="product-carousel" style={{ width: '100%', height: h(375), position: 'relative' }}>
-      <Swiper
-        autoplay={turning}
-        autoplayInterval={5000}
-        loop={turning}
-        style={{ '--height': `${h(375)}px`, '--width': '100%' }}
-        indicator={(total, current) => (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: h(12),
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <CustomSwiperP activeIndex={current} itemCount={total} />
-          </div>
-        )}
-      >
+      <TurningSwiper turning={turning} dotsBottom={12}>
         {images.map((url, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional, addresses may repeat
           <Swiper.Item key={i} onClick={() => onTap(i)}>
@@ -53,7 +33,7 @@ export function ProductCarousel({ images, onTap }: { images: string[]; onTap: (i
             </div>
           </Swiper.Item>
         ))}
-      </Swiper>
+      </TurningSwiper>
     </div>
   );
 }

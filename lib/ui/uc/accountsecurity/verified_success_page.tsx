@@ -2,16 +2,16 @@ import { argb, h, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { assetUrl, R } from '@/r.g';
+import { R } from '@/r.g';
 import { GetVerifiedApi } from '@/src/api/get_verified_api';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MyCard } from '@/src/widget/my_card';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
-import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { LoginGated } from '../setting/login_gated';
 import { BottomInset, UcPillButton } from '../setting/uc_pill_button';
 import { maskIdNumber } from './id_number_mask';
+import { leaveVerification, VerifiedResult } from './verified_result';
 
 export interface VerifiedSuccessPageProps {
   /** Opened for a user verified earlier (no "完成" button), not right after a submission. */
@@ -59,12 +59,6 @@ export class VerifiedSuccessPage extends MyTaskPageState<boolean, VerifiedSucces
     }
   }
 
-  private readonly done = (): void => {
-    // This page and the upload page under it.
-    MyRouter.instance.pop();
-    MyRouter.instance.pop();
-  };
-
   override buildSuccess(): ReactNode {
     const grey = { color: argb(0xff999999), fontSize: sp(14) };
     const rows: [string, string][] = [
@@ -74,36 +68,28 @@ export class VerifiedSuccessPage extends MyTaskPageState<boolean, VerifiedSucces
       ['认证日期', this.state.date],
     ];
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img
-            src={assetUrl(R.image.verified_success())}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', display: 'block' }}
-          />
-          <div style={{ marginTop: h(16), fontSize: sp(22), fontWeight: 'bold', color: argb(0xff333333) }}>
-            认证成功
-          </div>
-          <div style={{ marginTop: h(10), fontSize: sp(14), color: argb(0xff999999) }}>
-            恭喜您，您已完成实名认证
-          </div>
-          <MyCard.column margin={`${h(20)}px ${w(16)}px 0`} width={`calc(100% - ${w(32)}px)`}>
-            {rows.map(([label, value]) => (
-              <div key={label} data-testid={`verified-${label}`} style={{ alignSelf: 'stretch' }}>
-                <MyTitleRow.tailText title={label} text={value} tailStyle={grey} />
-              </div>
-            ))}
-          </MyCard.column>
-        </div>
-        {!this.props.flag && (
-          <>
-            <div style={{ height: h(20), flexShrink: 0 }} />
-            <UcPillButton text="完成" color={0xfffed22c} onTap={this.done} />
-            <BottomInset />
-          </>
-        )}
-      </div>
+      <VerifiedResult
+        image={R.image.verified_success()}
+        title="认证成功"
+        note="恭喜您，您已完成实名认证"
+        actions={
+          !this.props.flag && (
+            <>
+              <div style={{ height: h(20), flexShrink: 0 }} />
+              <UcPillButton text="完成" color={0xfffed22c} onTap={leaveVerification} />
+              <BottomInset />
+            </>
+          )
+        }
+      >
+        <MyCard.column margin={`${h(20)}px ${w(16)}px 0`} width={`calc(100% - ${w(32)}px)`}>
+          {rows.map(([label, value]) => (
+            <div key={label} data-testid={`verified-${label}`} style={{ alignSelf: 'stretch' }}>
+              <MyTitleRow.tailText title={label} text={value} tailStyle={grey} />
+            </div>
+          ))}
+        </MyCard.column>
+      </VerifiedResult>
     );
   }
 }

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import type { DoubleClient } from './fixtures';
+
+// Steps shared by the order tests: what the double holds, and the signature pad.
+
+/** The orders of the user with `token` as the double holds them, newest first, asked from the page (its host names the test's sandbox). */
+export async function ordersOf(
+  page: Page,
+  double: DoubleClient,
+  token: string,
+): Promise<{ orderId: number; state: number }[]> {
+  return page.evaluate(
+    async ({ url, token }) => {
+      const res = await fetch(`${url}/order/getAll?state=0&page=1&pageSize=50`, {
+        headers: { Authorization: token },
+      });
+      const body = (await res.json()) as { data?: { list?: { orderId: number; state: number }[] } };
+      return (body.data?.list ?? []).map((o) => ({ orderId: o.orderId, state: o.state }));
+    },
+    { url: double.url, token },
+  );
+}
+
+/** Draws a stroke across the signature pad. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  // The pad slides in; draw once it stands still.
+  let box = await pad.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(50);
+    const next = await pad.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
+    box = next;
+  }
+  if (!box) throw new Error('no signature pad');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.3 + (i % 4) * 0.1));
+  }
+  await page.mouse.up();
+}
