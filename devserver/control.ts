@@ -1,6 +1,6 @@
 import { isMap, type JsonMap, num, parseJson } from './json';
 import { Reply } from './replies';
-import type { FaultSpec, Router, Sandbox } from './server';
+import type { FaultRule, Router, Sandbox } from './server';
 import { loginData, userByPhone } from './session';
 import { seedNames } from './state';
 
@@ -24,8 +24,8 @@ function bodyOf(raw: Buffer): JsonMap {
   return isMap(json) ? json : {};
 }
 
-function faultOf(body: JsonMap): FaultSpec | string {
-  const wanted: FaultSpec = {};
+function faultOf(body: JsonMap): FaultRule | string {
+  const wanted: FaultRule = {};
   if (body.delayMs !== undefined) wanted.delayMs = num(body.delayMs);
   if (body.status !== undefined) wanted.status = num(body.status);
   if (body.times !== undefined) wanted.times = num(body.times);

@@ -27,7 +27,7 @@ export interface RequestRecord {
 }
 
 /** What to do instead of (or before) answering the next requests of one path. */
-export interface FaultSpec {
+export interface FaultRule {
   delayMs?: number;
   status?: number;
   /** JSON body sent with `status` */
@@ -47,7 +47,7 @@ export interface Sandbox {
   name: string;
   state: DoubleState;
   log: RequestRecord[];
-  faults: Map<string, FaultSpec>;
+  faults: Map<string, FaultRule>;
   clockOffsetMs: number;
 }
 
@@ -211,7 +211,7 @@ function tokenOf(req: IncomingMessage, query: URLSearchParams): string | undefin
   return q ? q : undefined;
 }
 
-function matches(fault: FaultSpec, query: URLSearchParams): boolean {
+function matches(fault: FaultRule, query: URLSearchParams): boolean {
   if (!fault.match) return true;
   return Object.entries(fault.match).every(([k, v]) => query.get(k) === v);
 }

@@ -23,7 +23,7 @@ export interface DoubleState {
   orders: JsonMap[];
 }
 
-export interface SeedSpec {
+export interface SeedEntry {
   inviteRows: number;
   orderRows: number;
 }
@@ -34,7 +34,7 @@ export function seedNames(): string[] {
   return Object.keys(fixtureMap('seeds'));
 }
 
-function seedSpec(name: string): SeedSpec | undefined {
+function seedEntry(name: string): SeedEntry | undefined {
   const entry = fixtureMap('seeds')[name];
   if (entry === undefined || typeof entry !== 'object' || entry === null) return undefined;
   const map = entry as JsonMap;
@@ -43,7 +43,7 @@ function seedSpec(name: string): SeedSpec | undefined {
 
 /** A fresh state for a named seed; undefined when no seed has that name. */
 export function buildState(seed: string = defaultSeed): DoubleState | undefined {
-  const entry = seedSpec(seed);
+  const entry = seedEntry(seed);
   if (!entry) return undefined;
   const users = fixtureList('users');
   const owner = String(users[0].buyerUserId);

@@ -1,8 +1,8 @@
 // The tests' client of the backend double's control API (/__double/...).
 
-import type { FaultSpec, RequestRecord } from '../devserver/server';
+import type { FaultRule, RequestRecord } from '../devserver/server';
 
-export type { FaultSpec, RequestRecord };
+export type { FaultRule, RequestRecord };
 
 export class DoubleClient {
   constructor(
@@ -47,7 +47,7 @@ export class DoubleClient {
   }
 
   /** Instead of answering `path`: a delay, a status (with a body), a non-JSON text, or a dropped connection. */
-  async fault(path: string, fault: FaultSpec): Promise<void> {
+  async fault(path: string, fault: FaultRule): Promise<void> {
     await this.call('POST', 'fault', { path, ...fault });
   }
 

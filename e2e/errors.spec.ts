@@ -1,4 +1,4 @@
-import { expect, type FaultSpec, openDataLayer, test } from './fixtures';
+import { expect, type FaultRule, openDataLayer, test } from './fixtures';
 
 const path = '/order/getAll';
 const unreachable = '无法链接到网络,请检查网络链接!';
@@ -6,7 +6,7 @@ const unreachable = '无法链接到网络,请检查网络链接!';
 interface Case {
   name: string;
   /** what the double does instead of answering */
-  fault?: FaultSpec;
+  fault?: FaultRule;
   /** how the page's connection to the double fails (a stopped double, an unreachable host) */
   abort?: 'connectionrefused' | 'addressunreachable';
   timeoutMs?: number;

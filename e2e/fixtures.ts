@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { DoubleClient } from './double_client';
 
-export type { FaultSpec, RequestRecord } from './double_client';
+export type { FaultRule, RequestRecord } from './double_client';
 export { DoubleClient, expect };
 
 interface Fixtures {

@@ -68,7 +68,7 @@ test('the sheet keeps two same-named groups apart and the price follows the choi
   await expect(group(page, 1).getByRole('button', { name: '16口' })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet(page).getByTestId('sku-price')).toHaveText('¥ 1299.0');
   await expect(sheet(page).getByTestId('sku-desc')).toHaveText('16 个千兆电口');
-  await page.screenshot({ path: `${shots}/specification_sheet.png` });
+  await page.screenshot({ path: `${shots}/format_sheet.png` });
 
   // A value of the second "规格" group goes into the second slot only.
   await group(page, 1).getByRole('button', { name: '24口' }).click();

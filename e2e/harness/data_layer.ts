@@ -58,7 +58,7 @@ async function outcome(run: () => Promise<ApiResult>): Promise<Outcome> {
   }
 }
 
-export interface RequestSpec {
+export interface RequestShape {
   path: string;
   method?: 'GET' | 'POST';
   query?: Record<string, unknown>;
@@ -120,7 +120,7 @@ screenScale.addListener(sizeProbe);
 
 const ready = MyCredential.instance.check();
 
-function apiOf(request: RequestSpec): Api {
+function apiOf(request: RequestShape): Api {
   const api = new Api(request.path, {
     method: request.method === 'POST' ? QZHttpMethod.POST : QZHttpMethod.GET,
     data: request.body ?? {},
@@ -137,10 +137,10 @@ const dl = {
   isLogin: () => MyCredential.instance.isLogin === true,
 
   /** Any request through the envelope. */
-  request: (request: RequestSpec) => outcome(() => apiOf(request).requestAsync()),
+  request: (request: RequestShape) => outcome(() => apiOf(request).requestAsync()),
 
   /** The same through the page-side wrapper, which toasts failures. */
-  exeApi: (request: RequestSpec) => outcome(() => exeApiWith(noNavigatorPop, apiOf(request))),
+  exeApi: (request: RequestShape) => outcome(() => exeApiWith(noNavigatorPop, apiOf(request))),
 
   sendSmsCode: (phone: string) =>
     outcome(() => {

@@ -108,14 +108,14 @@ export function EnterpriseBar({ name, onTap }: { name: string | null; onTap: () 
   );
 }
 
-interface CardSpec {
+interface ServiceCardLook {
   title: string;
   subtitle: string;
   icon: string;
   onTap: () => void;
 }
 
-function ServiceCard({ format, large }: { format: CardSpec; large: boolean }) {
+function ServiceCard({ format, large }: { format: ServiceCardLook; large: boolean }) {
   return (
     <button
       type="button"
@@ -172,7 +172,7 @@ export interface ServiceCardsProps {
 }
 
 export function ServiceCards({ ai, onAi, onMajordomo, onPackages, onMall }: ServiceCardsProps) {
-  const [large, upper, lower]: CardSpec[] = ai
+  const [large, upper, lower]: ServiceCardLook[] = ai
     ? [
         { title: '翎舟Ai', subtitle: '开启，办公新浪潮', icon: 'assets/svg/ai_logo_desp.svg', onTap: onAi },
         {

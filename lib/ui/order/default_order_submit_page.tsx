@@ -13,7 +13,7 @@ import type { InvoiceEvent } from '@/src/service/feature_events';
 import { showToast } from '@/src/widget/page/toast';
 import { NumUtil } from '@/utils/num_util';
 import { oneLineStyle } from './one_line';
-import { productImageOf, settingOrder, specificationText } from './order_submit_logic';
+import { formatText, productImageOf, settingOrder } from './order_submit_logic';
 import { ProductPicture, WhiteBlock } from './order_submit_parts';
 import { type OrderSubmitInput, OrderSubmitState } from './order_submit_state';
 
@@ -142,7 +142,7 @@ class DefaultOrderSubmitPageState extends OrderSubmitState<StateProps> {
                 data-testid="format-text"
                 style={{ ...oneLineStyle, marginTop: h(6), fontSize: sp(13), color: argb(0xff999999) }}
               >
-                {specificationText(bean, this._selectedFormat)}
+                {formatText(bean, this._selectedFormat)}
               </div>
             </div>
             <div style={{ flexShrink: 0, textAlign: 'right' }}>

@@ -10,13 +10,13 @@ import {
   barAmountText,
   chosenCouponText,
   couponCountText,
+  formatOf,
+  formatText,
   moneyText,
   orderReuseKey,
   payMoneyText,
   productImageOf,
   settingOrder,
-  specificationOf,
-  specificationText,
 } from './order_submit_logic';
 
 function product(json: Record<string, unknown>): ProcductsInformationsEntity {
@@ -63,7 +63,7 @@ describe('the package order body', () => {
   it('is written key for key, with nulls and types as the backend takes them', () => {
     const body = settingOrder({
       bean: broadband,
-      format: specificationOf(broadband, 'a1'),
+      format: formatOf(broadband, 'a1'),
       paymentMode: 1,
       receiveId: 4101,
       groupId: 'SG100001',
@@ -104,7 +104,7 @@ describe('the package order body', () => {
   ])('with %s fills the invoice keys', (_name, title, fillCompany, expected) => {
     const body = settingOrder({
       bean: broadband,
-      format: specificationOf(broadband, 'a1'),
+      format: formatOf(broadband, 'a1'),
       paymentMode: 2,
       receiveId: 4101,
       groupId: null,
@@ -124,7 +124,7 @@ describe('the package order body', () => {
   it('a missing format sends sku 0 rather than failing', () => {
     const body = settingOrder({
       bean: broadband,
-      format: specificationOf(broadband, 'zz'),
+      format: formatOf(broadband, 'zz'),
       paymentMode: 1,
       receiveId: 1,
       groupId: 'g',
@@ -139,7 +139,7 @@ describe('the package order body', () => {
 describe('one order per choice', () => {
   const base = {
     bean: broadband,
-    format: specificationOf(broadband, 'a1'),
+    format: formatOf(broadband, 'a1'),
     receiveId: 4101,
     groupId: 'SG1',
     invoiceTitle: null,
@@ -201,12 +201,12 @@ describe('the product card and coupon texts', () => {
     ['a2', '300M/24个月'],
     ['a1,b1', ''],
   ])('the format %s reads %j', (key, text) => {
-    expect(specificationText(broadband, key)).toBe(text);
+    expect(formatText(broadband, key)).toBe(text);
   });
 
   it('takes the format picture before the product one', () => {
-    expect(productImageOf(broadband, specificationOf(broadband, 'a2'))).toBe('https://img.example/b.png');
-    expect(productImageOf(broadband, specificationOf(broadband, 'a1'))).toBe('https://img.example/a.png');
+    expect(productImageOf(broadband, formatOf(broadband, 'a2'))).toBe('https://img.example/b.png');
+    expect(productImageOf(broadband, formatOf(broadband, 'a1'))).toBe('https://img.example/a.png');
   });
 
   it.each([

@@ -17,10 +17,7 @@ import { NumUtil } from '@/utils/num_util';
 import { idText } from './route_pop';
 
 /** The chosen format record: the product's SKU map entry under the key (empty when missing). */
-export function specificationOf(
-  bean: ProcductsInformationsEntity,
-  selectedFormat: string,
-): ProductsFormatModel {
+export function formatOf(bean: ProcductsInformationsEntity, selectedFormat: string): ProductsFormatModel {
   const entry = isJsonMap(bean.map) ? bean.map[selectedFormat] : undefined;
   return new ProductsFormatModel(isJsonMap(entry) ? entry : {});
 }
@@ -33,7 +30,7 @@ export function productImageOf(bean: ProcductsInformationsEntity, format: Produc
 }
 
 /** The name of the last value of the first format group whose code is the key; "" when none. */
-export function specificationText(bean: ProcductsInformationsEntity, selectedFormat: string): string {
+export function formatText(bean: ProcductsInformationsEntity, selectedFormat: string): string {
   const values = bean.names?.[0]?.values ?? [];
   let text = '';
   for (const v of values) if (v?.valueCode === selectedFormat) text = v.skuValue ?? '';

@@ -27,10 +27,10 @@ import {
   barAmountText,
   chosenCouponText,
   couponCountText,
+  formatText,
   payMoneyText,
   productImageOf,
   settingOrder,
-  specificationText,
 } from './order_submit_logic';
 import { ProductPicture, WhiteBlock } from './order_submit_parts';
 import { type OrderSubmitInput, OrderSubmitState } from './order_submit_state';
@@ -266,7 +266,7 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
               data-testid="format-text"
               style={{ ...oneLineStyle, fontSize: sp(13), color: argb(0xff999999) }}
             >
-              {specificationText(bean, this._selectedFormat)}
+              {formatText(bean, this._selectedFormat)}
             </div>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span data-testid="card-price" style={{ flex: 1, color: argb(0xffff3b30), fontSize: sp(15) }}>

@@ -19,7 +19,7 @@ import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { openAddressStep } from './address_step';
 import { listenOrderPageEvents, OrderPayExit, payOrder } from './order_pay_flow';
-import { orderReuseKey, specificationOf } from './order_submit_logic';
+import { formatOf, orderReuseKey } from './order_submit_logic';
 import { AddressBlock, PayBar, SubmitScaffold, WhiteBlock } from './order_submit_parts';
 
 /** What both confirmation pages are opened with. */
@@ -62,7 +62,7 @@ export abstract class OrderSubmitState<P extends OrderSubmitInput> extends MyTas
     super(props, { title: '确认订单', showAppBar: true, bgColor: 0xfff5f7fa });
     this._bean = props.bean;
     this._selectedFormat = props.selectedFormat ?? '';
-    this._format = specificationOf(this._bean, this._selectedFormat);
+    this._format = formatOf(this._bean, this._selectedFormat);
     this._payWayController = new MyPayWaySelectorController(payWays);
   }
 

@@ -20,17 +20,24 @@ import { orderSubmitPages } from './order_submit_pages';
 import {
   decimalText,
   defaultChoice,
-  hasSpecifications,
+  formatTextOf,
+  hasFormats,
   imagesOf,
   isPackage,
   priceOf,
   servicesOf,
   skuKeyOf,
-  specTextOf,
 } from './product_choice';
 import { ProductFormatBottomSheet } from './product_format_bottom_sheet';
 import { ProductHtml } from './product_html';
-import { PriceBlock, ProductCarousel, ServiceRow, SpecRow, ToolBar, TopButtons } from './product_page_parts';
+import {
+  FormatRow,
+  PriceBlock,
+  ProductCarousel,
+  ServiceRow,
+  ToolBar,
+  TopButtons,
+} from './product_page_parts';
 import { shareProduct } from './product_share';
 
 export interface InformationSubmitPageProps {
@@ -52,7 +59,7 @@ export class InformationSubmitPage extends MyTaskPageState<
 > {
   product: ProcductsInformationsEntity | null = null;
   /** The chosen values' names joined by ",". */
-  readonly specText = new QZStateTextController('');
+  readonly formatText = new QZStateTextController('');
   /** One slot per format group, in group order; the sheet writes into them. */
   readonly codeValueList: string[] = [];
   readonly codeNameList: string[] = [];
@@ -96,7 +103,7 @@ export class InformationSubmitPage extends MyTaskPageState<
     const choice = defaultChoice(product);
     this.codeValueList.splice(0, this.codeValueList.length, ...choice.codes);
     this.codeNameList.splice(0, this.codeNameList.length, ...choice.names);
-    this.specText.value = specTextOf(this.codeNameList);
+    this.formatText.value = formatTextOf(this.codeNameList);
     this.product = product;
     return product;
   }
@@ -151,10 +158,10 @@ export class InformationSubmitPage extends MyTaskPageState<
             name={product.productName ?? ''}
             subtitle={product.productSubtitle ?? ''}
           />
-          {hasSpecifications(product) && (
-            <SpecRow
+          {hasFormats(product) && (
+            <FormatRow
               label={isPackage(product) ? '版本' : '选择'}
-              controller={this.specText}
+              controller={this.formatText}
               onTap={() => void this.buyFlow()}
             />
           )}
@@ -206,7 +213,7 @@ export class InformationSubmitPage extends MyTaskPageState<
       if (this.mounted) this.forceUpdate();
     }
     if (!loggedIn) return;
-    if (!hasSpecifications(this.product)) {
+    if (!hasFormats(this.product)) {
       showToast('该商品暂不支持购买');
       return;
     }
@@ -230,7 +237,7 @@ export class InformationSubmitPage extends MyTaskPageState<
       this.sheetOpen = false;
     }
     const skuKey = skuKeyOf(answer.codeValueList);
-    this.specText.value = specTextOf(answer.codeNameList);
+    this.formatText.value = formatTextOf(answer.codeNameList);
     if (this.mounted) this.forceUpdate();
     if (answer.isClose) return;
     const build = isPackage(product)

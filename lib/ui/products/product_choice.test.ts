@@ -5,14 +5,14 @@ import {
   chooseValue,
   decimalText,
   defaultChoice,
+  formatGroups,
+  formatTextOf,
   groupValues,
-  hasSpecifications,
+  hasFormats,
   imagesOf,
   priceOf,
   servicesOf,
   skuKeyOf,
-  specGroups,
-  specTextOf,
 } from './product_choice';
 
 const product = (json: JsonMap) => ProcductsInformationsEntity.fromJson(json);
@@ -64,7 +64,7 @@ describe('defaultChoice', () => {
     ['names that are not a list', { names: 'x' }],
   ])('%s: no formats and an empty choice', (_, json) => {
     const p = product(json as JsonMap);
-    expect(hasSpecifications(p)).toBe(false);
+    expect(hasFormats(p)).toBe(false);
     expect(defaultChoice(p)).toEqual({ codes: [], names: [] });
   });
 
@@ -83,22 +83,22 @@ describe('defaultChoice', () => {
 describe('chooseValue', () => {
   it('puts a value of the second of two same-named groups into the second slot', () => {
     const choice = defaultChoice(sameNames);
-    const second = groupValues(specGroups(sameNames)[1])[1];
+    const second = groupValues(formatGroups(sameNames)[1])[1];
     expect(chooseValue(choice, 1, second)).toBe(true);
     expect(choice).toEqual({ codes: ['e1', 'f2'], names: ['千兆电口', '24口'] });
     expect(skuKeyOf(choice.codes)).toBe('e1,f2');
-    expect(specTextOf(choice.names)).toBe('千兆电口,24口');
+    expect(formatTextOf(choice.names)).toBe('千兆电口,24口');
   });
 
   it('changes nothing for the value already chosen', () => {
     const choice = defaultChoice(sameNames);
-    expect(chooseValue(choice, 0, groupValues(specGroups(sameNames)[0])[0])).toBe(false);
+    expect(chooseValue(choice, 0, groupValues(formatGroups(sameNames)[0])[0])).toBe(false);
     expect(choice.codes).toEqual(['e1', 'f1']);
   });
 
   it.each([-1, 1.5, Number.NaN])('ignores the group index %s', (i) => {
     const choice = defaultChoice(sameNames);
-    expect(chooseValue(choice, i, groupValues(specGroups(sameNames)[0])[1])).toBe(false);
+    expect(chooseValue(choice, i, groupValues(formatGroups(sameNames)[0])[1])).toBe(false);
     expect(choice.codes).toEqual(['e1', 'f1']);
   });
 });

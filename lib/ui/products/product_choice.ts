@@ -10,7 +10,7 @@ import { ProductsFormatModel } from '@/src/model/products_format_model';
 // record. Backend records may lack any field; nothing here throws on them.
 
 /** The format groups, without the entries that are not groups. */
-export function specGroups(
+export function formatGroups(
   product: ProcductsInformationsEntity | null | undefined,
 ): ProcductsInformationsNames[] {
   const names = product?.names;
@@ -26,8 +26,8 @@ export function groupValues(
 }
 
 /** The product can be bought: it has groups and its first group has a value. */
-export function hasSpecifications(product: ProcductsInformationsEntity | null | undefined): boolean {
-  const groups = specGroups(product);
+export function hasFormats(product: ProcductsInformationsEntity | null | undefined): boolean {
+  const groups = formatGroups(product);
   return groups.length > 0 && groupValues(groups[0]).length > 0;
 }
 
@@ -41,16 +41,16 @@ export function isPackage(product: ProcductsInformationsEntity | null | undefine
  * group without values keeps an empty slot, so that later groups keep their
  * positions.
  */
-export interface SpecChoice {
+export interface FormatChoice {
   codes: string[];
   names: string[];
 }
 
 /** The first value of every group. */
-export function defaultChoice(product: ProcductsInformationsEntity | null | undefined): SpecChoice {
-  const choice: SpecChoice = { codes: [], names: [] };
-  if (!hasSpecifications(product)) return choice;
-  for (const group of specGroups(product)) {
+export function defaultChoice(product: ProcductsInformationsEntity | null | undefined): FormatChoice {
+  const choice: FormatChoice = { codes: [], names: [] };
+  if (!hasFormats(product)) return choice;
+  for (const group of formatGroups(product)) {
     const first = groupValues(group)[0];
     choice.codes.push(first?.valueCode ?? '');
     choice.names.push(first?.skuValue ?? '');
@@ -64,7 +64,7 @@ export function defaultChoice(product: ProcductsInformationsEntity | null | unde
  * Answers whether the choice changed.
  */
 export function chooseValue(
-  choice: SpecChoice,
+  choice: FormatChoice,
   groupIndex: number,
   value: ProcductsInformationsNamesValues,
 ): boolean {
@@ -85,7 +85,7 @@ export function skuKeyOf(codes: readonly string[]): string {
 }
 
 /** The format text of a choice: the chosen names joined by ",". */
-export function specTextOf(names: readonly string[]): string {
+export function formatTextOf(names: readonly string[]): string {
   return names.join(',');
 }
 
@@ -114,7 +114,7 @@ export function priceOf(
   product: ProcductsInformationsEntity | null | undefined,
   codes: readonly string[],
 ): number {
-  if (!hasSpecifications(product)) return finite(product?.price);
+  if (!hasFormats(product)) return finite(product?.price);
   return finite(skuEntry(product, skuKeyOf(codes))?.price);
 }
 

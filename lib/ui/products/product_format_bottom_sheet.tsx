@@ -10,13 +10,13 @@ import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import {
   chooseValue,
   decimalText,
+  formatGroups,
   groupValues,
   imagesOf,
   isPackage,
   priceOf,
   skuEntry,
   skuKeyOf,
-  specGroups,
 } from './product_choice';
 import { SkuPicture } from './sku_picture';
 
@@ -78,7 +78,7 @@ export function ProductFormatSheetView({ product, codes, names }: SheetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entry = skuEntry(product, skuKeyOf(codes));
   const picture = entry?.image || imagesOf(product)[0] || '';
-  const groups = specGroups(product);
+  const groups = formatGroups(product);
 
   const onChip = (groupIndex: number, value: ProcductsInformationsNamesValues) => {
     if (chooseValue({ codes, names }, groupIndex, value)) redraw();

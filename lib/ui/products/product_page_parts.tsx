@@ -86,7 +86,7 @@ function Label({ text }: { text: string }) {
 }
 
 /** "版本" or "选择", the chosen names and an arrow; a tap opens the format sheet. */
-export function SpecRow({
+export function FormatRow({
   label,
   controller,
   onTap,
