@@ -172,6 +172,22 @@ describe('MyDataRefresher', () => {
     expect(rows()).toBe(20);
   });
 
+  it('a first page that fails keeps the blank view, drawn at its design sizes', async () => {
+    const source = new FakeSource(25);
+    source.failNext = true;
+    mountList(source);
+    await source.newRefresh().catch(() => {});
+    await sleep(50);
+    expect(rows()).toBe(0);
+    const blank = q('refresher-blank')!;
+    const picture = blank.querySelector('img')!;
+    const box = picture.getBoundingClientRect();
+    const look = getComputedStyle(picture);
+    expect([box.width, box.height, look.marginTop, look.marginBottom]).toEqual([200, 136, '90px', '44px']);
+    const text = getComputedStyle(blank.lastElementChild!);
+    expect([text.color, text.fontSize]).toEqual(['rgb(102, 102, 102)', '15px']);
+  });
+
   it('a refresh asked for from code shows the refreshing header', async () => {
     const source = new FakeSource(12, 200);
     mountList(source);

@@ -99,6 +99,34 @@ describe('TipPop', () => {
   });
 });
 
+describe('TipPop text and dismissal', () => {
+  it('centres a short text, starts the lines of a long one at the left, and closes on a tap beside the card', async () => {
+    const { router } = mountApp();
+    void router.push(() => <div>下面的页</div>);
+    let done = TipPop.show('仅限新用户', '活动说明');
+    await waitFor(() => q('tip-pop-text') !== null);
+    const area = q('tip-pop-content')!.getBoundingClientRect();
+    const short = q('tip-pop-text')!.getBoundingClientRect();
+    expect(short.left + short.width / 2).toBeCloseTo(area.left + area.width / 2, 0);
+    await userEvent.click(page.getByRole('button', { name: '知道了' }));
+    await done;
+
+    done = TipPop.show(`1.${'每位用户每天限领一次优惠券'.repeat(3)}\n2.短`, '使用规则');
+    await waitFor(() => q('tip-pop-text') !== null);
+    const range = document.createRange();
+    range.selectNodeContents(q('tip-pop-text')!);
+    const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    expect(lines.length).toBeGreaterThan(2);
+    const left = Math.min(...lines.map((rect) => rect.left));
+    expect(lines.at(-1)!.left).toBeCloseTo(left, 0);
+    expect(left).toBeCloseTo(area.left + 20, 0);
+
+    await userEvent.click(page.getByTestId('tip-pop'), { position: { x: 10, y: 10 } });
+    await done;
+    expect(router.navigator.stack).toHaveLength(2);
+  });
+});
+
 describe('TitleInputDialog', () => {
   it('asks for text, shows the clear button from the first character and submits untrimmed text', async () => {
     const { router } = mountApp();

@@ -203,6 +203,58 @@ describe('MyTaskPageState', () => {
     expect(q('page-data')).toBeNull();
   });
 
+  it.each([
+    [true, ['有操作']],
+    [false, []],
+  ])(
+    'showAppBar %s: the page and its error page follow it; the actions never reach the error page',
+    async (bar, pageActions) => {
+      const { router } = mountApp();
+      let fail = true;
+      class BarPage extends MyTaskPageState<string> {
+        constructor(props: object) {
+          super(props, { title: '带操作', showAppBar: bar });
+        }
+        override get actions() {
+          return [<span key="a">有操作</span>];
+        }
+        async runTask(): Promise<string> {
+          await sleep(20);
+          if (fail) throw new Error('down');
+          return '数据';
+        }
+        buildSuccess(data: string) {
+          return <div data-testid="page-data">{data}</div>;
+        }
+      }
+      void router.push(() => <BarPage />);
+      await waitFor(() => q('task-error') !== null);
+      expect(q('my-app-bar') !== null).toBe(bar);
+      expect(document.body.textContent).not.toContain('有操作');
+
+      // The error view at its design sizes (375 wide, so one unit is one pixel).
+      const picture = q('task-error')!.querySelector('img')!;
+      expect(picture.getBoundingClientRect().height).toBeCloseTo(300, 0);
+      expect(getComputedStyle(picture).marginTop).toBe('103px');
+      const retry = page.getByRole('button', { name: '刷新' }).element() as HTMLElement;
+      const box = retry.getBoundingClientRect();
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([171, 48]);
+      const look = getComputedStyle(retry);
+      expect([
+        look.backgroundColor,
+        look.borderTopWidth,
+        look.borderTopColor,
+        look.borderTopLeftRadius,
+      ]).toEqual(['rgb(254, 210, 44)', '1px', 'rgb(0, 0, 0)', '30px']);
+
+      fail = false;
+      await userEvent.click(retry);
+      await waitFor(() => q('page-data') !== null);
+      expect(q('my-app-bar') !== null).toBe(bar);
+      expect(q('my-app-bar')?.textContent?.includes('有操作') ?? false).toBe(pageActions.length > 0);
+    },
+  );
+
   it('names its states "TaskPageStatue.<name>"', () => {
     expect([0, 1, 2].map((s) => taskPageStatueText(s))).toEqual([
       'TaskPageStatue.idle',

@@ -53,12 +53,17 @@ export function TipPop({ title, content, height }: TipPopProps) {
               padding: `0 ${w(20)}px`,
               fontSize: sp(17),
               color: argb(0xff666666),
-              textAlign: 'center',
               whiteSpace: 'pre-wrap',
               wordBreak: 'break-word',
             }}
           >
-            {String(content ?? '')}
+            {/* Top centre as a block, lines from its left edge: a short text is centred, a long one reads from the left. */}
+            <div
+              data-testid="tip-pop-text"
+              style={{ width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}
+            >
+              {String(content ?? '')}
+            </div>
           </div>
           <div style={{ height: h(1), alignSelf: 'stretch', background: argb(0xffebebeb), flexShrink: 0 }} />
           <button
