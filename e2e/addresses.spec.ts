@@ -127,7 +127,7 @@ test.describe('shipping addresses', () => {
     });
   });
 
-  test('the order pages’ new address: checks in order, the default region, the saved address as the result', async ({
+  test('the order pages’ new address: no region until one is picked, checks in order, the saved address as the result', async ({
     page,
     double,
   }) => {
@@ -135,11 +135,40 @@ test.describe('shipping addresses', () => {
     await page.evaluate(() => window.ai.openEditAddress());
     const save = page.getByRole('button', { name: '保存', exact: true });
 
+    // A new address has no region of its own: the first check refuses it, whatever else is missing.
+    await save.click();
+    await expect(toast(page, '请选择省市区')).toBeVisible();
+    await field(page, '联系人').fill('韩梅梅');
+    await field(page, '联系方式').fill('15912345678');
+    await field(page, '详细地址').fill('辽宁路 100 号');
+    await save.click();
+    await expect(toast(page, '请选择省市区').last()).toBeVisible();
+    expect(await double.requests('/receive/save')).toHaveLength(0);
+
+    // Confirming the picker as it opens takes its three preselected names.
+    await page.getByRole('button', { name: '所在地区' }).click();
+    expect(await activeRegion(page)).toEqual(['山东省', '青岛市', '市北区']);
+    await page.getByTestId('region-picker').getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('region-text')).toHaveText('山东省-青岛市-市北区');
+
     await expectRefusals(page, save, field, [
       { fill: [['联系人', '   ']], toast: '请输入联系人姓名', focused: '联系人' },
-      { fill: [['联系人', '韩梅梅']], toast: '请填写联系方式' },
+      {
+        fill: [
+          ['联系人', '韩梅梅'],
+          ['联系方式', ''],
+        ],
+        toast: '请填写联系方式',
+      },
       { fill: [['联系方式', '14012345678']], toast: '您输入的手机号码不正确', focused: '联系方式' },
-      { fill: [['联系方式', '15912345678']], toast: '请输入或选择详细地址', focused: '详细地址' },
+      {
+        fill: [
+          ['联系方式', '15912345678'],
+          ['详细地址', ' '],
+        ],
+        toast: '请输入或选择详细地址',
+        focused: '详细地址',
+      },
     ]);
     expect(await double.requests('/receive/save')).toHaveLength(0);
 
@@ -147,8 +176,6 @@ test.describe('shipping addresses', () => {
     await page.getByRole('switch').click();
     await save.click();
     await expect(toast(page, '添加成功!')).toBeVisible();
-    // Still showing the hint, yet the default region is what was sent.
-    await expect(page.getByTestId('region-text')).toHaveText('省、市、区');
     await expect
       .poll(() => page.evaluate(() => window.ai.settled('editAddress')))
       .toMatchObject({
@@ -277,6 +304,8 @@ test.describe('shipping addresses', () => {
     await field(page, '联系人').fill('李雷');
     await field(page, '联系方式').fill('18612345678');
     await field(page, '详细地址').fill('香港中路 8 号');
+    await page.getByRole('button', { name: '所在地区' }).click();
+    await pickRegion(page, ['山东省', '青岛市', '市南区']);
     await page.getByRole('button', { name: '保存并使用' }).click();
     await expect(toast(page, '添加成功!')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.ai.settled('chooser'))).toBe(true);
@@ -285,7 +314,7 @@ test.describe('shipping addresses', () => {
     expect(calls).toEqual([
       {
         name: 'onSelect',
-        value: expect.objectContaining({ receiveName: '李雷', receiveAdress: '山东省-青岛市-市北区' }),
+        value: expect.objectContaining({ receiveName: '李雷', receiveAdress: '山东省-青岛市-市南区' }),
       },
     ]);
     expect((calls[0].value as { receiveId: unknown }).receiveId).toEqual(expect.any(Number));

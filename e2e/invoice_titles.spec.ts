@@ -259,6 +259,38 @@ test.describe('invoice titles', () => {
     );
   });
 
+  test('deleting another title clears the form, and the reload fills it again with the current title', async ({
+    page,
+    double,
+  }) => {
+    await openLoggedIn(page, double);
+    await page.evaluate((t) => window.ai.openInvoiceInfo(t), title5201);
+    await page.getByRole('button', { name: '选择发票抬头' }).click();
+    await expect(rows(page)).toHaveCount(1);
+
+    await page.getByText('添加发票抬头').click();
+    await field(page, '企业名称').fill('青岛海川信息技术有限公司');
+    await field(page, '纳税人识别号').fill('91370203MA3C8K2Q1X');
+    await field(page, '手机号码').fill('18612345678');
+    await field(page, '电子邮箱').fill('cw@haichuan.cn');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(rows(page)).toHaveCount(2);
+
+    const other = rows(page).filter({ hasText: '青岛海川' });
+    await other.getByRole('button', { name: '编辑发票抬头' }).click();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toHaveAttribute('data-selected', 'true');
+    await expect.poll(() => eventIds(page)).toEqual([5201, 5201, null, 5201]);
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('order-choose-invoice-title')).toHaveCount(0);
+    await expect(field(page, '企业名称')).toHaveValue('杭州云帆网络科技有限公司');
+    await expect(field(page, '企业税号')).toHaveValue(taxNo);
+    await expect(field(page, '电子邮箱')).toHaveValue('finance@yunfan-tech.cn');
+  });
+
   test('an empty or broken title list shows "无可选发票抬头" and announces nothing', async ({
     page,
     double,

@@ -34,6 +34,20 @@ test.describe('mall tab', () => {
     const rows = page.getByTestId('mall-class-column').getByTestId('mall-class-row');
     await expect(rows).toHaveText(['企业宽带', '网络设备', '上门服务', '物联网', '云服务']);
     await expect(rows.first()).toHaveAttribute('data-selected', 'true');
+    // Two sevenths of the width; the selected row bold behind a visible bar, the others keep its room.
+    const column = await page.getByTestId('mall-class-column').boundingBox();
+    expect(column?.width).toBeCloseTo((375 * 2) / 7, 0);
+    const look = (i: number) =>
+      rows.nth(i).evaluate((row) => {
+        const [bar, name] = Array.from(row.children) as HTMLElement[];
+        return {
+          bar: getComputedStyle(bar).visibility,
+          barColour: getComputedStyle(bar).backgroundColor,
+          weight: getComputedStyle(name).fontWeight,
+        };
+      });
+    expect(await look(0)).toEqual({ bar: 'visible', barColour: 'rgb(255, 204, 0)', weight: '700' });
+    expect(await look(1)).toEqual({ bar: 'hidden', barColour: 'rgb(255, 204, 0)', weight: '400' });
     await expect(page.getByTestId('mall-section').first()).toContainText('光纤专线');
     await expect(page.getByTestId('mall-child-cell').first()).toContainText('300M 套餐');
     const classReplies = (await double.requests('/classify/getFirstClassify')).map(queryOf);
@@ -81,6 +95,45 @@ test.describe('mall tab', () => {
       '企业宽带',
     ]);
     await expect(page.getByTestId('mall-section').first()).toContainText('光纤专线');
+  });
+
+  test('a section without children shows its heading only; a child without an id opens nothing, one without a name opens an empty chip', async ({
+    page,
+    double,
+  }) => {
+    // The same reply for the top level and for the sections of class 1.
+    await double.fault('/classify/getFirstClassify', {
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          {
+            classifyId: 1,
+            classifyName: '企业宽带',
+            childs: [{ classifyName: '无编号' }, { classifyId: 111, classifyName: null }],
+          },
+          { classifyId: 2, classifyName: '空分类', childs: null },
+        ],
+      },
+    });
+    await open(page);
+    await page.evaluate(() => window.mall.openMall());
+    const sections = page.getByTestId('mall-section');
+    await expect(sections).toHaveCount(2);
+    await expect(sections.nth(1)).toContainText('空分类');
+    await expect(sections.nth(1).getByTestId('mall-child-cell')).toHaveCount(0);
+
+    const cells = sections.nth(0).getByTestId('mall-child-cell');
+    await expect(cells).toHaveCount(2);
+    await cells.nth(0).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.mall.routeCount())).toBe(2);
+
+    await cells.nth(1).click();
+    await expect(page.getByTestId('commodity-chip')).toHaveText('');
+    await expect
+      .poll(() => productQueries(double))
+      .toEqual([{ classifyId: '111', type: '0', volume: '0', page: '1', pageSize: '10' }]);
   });
 
   test('the class column pins from 120 pixels of scrolling and unpins below', async ({ page }) => {

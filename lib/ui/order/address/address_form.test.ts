@@ -1,17 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { type AddressForm, addressFormError, kDefaultRegionValue, kRegionHint } from './address_form';
+import { type AddressForm, addressFormError, initialRegion, kRegionHint } from './address_form';
 
 const ok: AddressForm = {
-  regionValue: kDefaultRegionValue,
-  regionText: kRegionHint,
+  regionValue: '浙江省-杭州市-西湖区',
+  regionText: '浙江省-杭州市-西湖区',
   name: '张伟',
   phone: '13800138000',
   detail: '文三路 478 号',
 };
 
+describe('initialRegion', () => {
+  it.each<[string, string | null | undefined, boolean, { value: string; text: string }]>([
+    ['a new address starts with none, the hint shown', undefined, false, { value: '', text: kRegionHint }],
+    [
+      'an edited record keeps its own',
+      '浙江省 杭州市 余杭区',
+      true,
+      { value: '浙江省 杭州市 余杭区', text: '浙江省 杭州市 余杭区' },
+    ],
+    ['an edited record without one has none', null, true, { value: '', text: '' }],
+  ])('%s', (_case, receiveAdress, isEdit, region) => {
+    expect(initialRegion(receiveAdress, isEdit)).toEqual(region);
+  });
+});
+
 describe('addressFormError', () => {
-  it('accepts a new address saved without using the picker (default region, hint still shown)', () => {
+  it('accepts a complete form', () => {
     expect(addressFormError(ok)).toBeNull();
+  });
+
+  it('refuses a new address whose region was never picked, before anything else', () => {
+    const fresh = initialRegion(undefined, false);
+    expect(addressFormError({ ...ok, name: '', regionValue: fresh.value, regionText: fresh.text })).toEqual({
+      message: '请选择省市区',
+    });
   });
 
   it.each<[string, Partial<AddressForm>, string, string | undefined]>([

@@ -1,9 +1,23 @@
 import { isStrictPhone } from '@/utils/phone_number_rules';
 
-/** The region sent when the picker was never used in a new address. */
-export const kDefaultRegionValue = '山东省-青岛市-市北区';
 /** The region row's text until a region is picked. */
 export const kRegionHint = '省、市、区';
+
+/**
+ * The region a form starts with: a record's own, or none for a new address,
+ * which then cannot be saved until the user picks one (a preset region would
+ * ship to a place the user never chose).
+ */
+export function initialRegion(
+  receiveAdress: string | null | undefined,
+  isEdit: boolean,
+): {
+  value: string;
+  text: string;
+} {
+  if (isEdit) return { value: receiveAdress ?? '', text: receiveAdress ?? '' };
+  return { value: '', text: kRegionHint };
+}
 
 export interface AddressForm {
   /** The text sent as receiveAdress. */

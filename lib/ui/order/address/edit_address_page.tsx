@@ -13,7 +13,7 @@ import { MyCard } from '@/src/widget/my_card';
 import { showToast } from '@/src/widget/page/toast';
 import { FormDivider, FormFields, FormPageBody, FormPageState, FormSwitchRow } from '../form_page';
 import { idText, popOwnRoute } from '../route_pop';
-import { type AddressField, addressFormError, kDefaultRegionValue, kRegionHint } from './address_form';
+import { type AddressField, addressFormError, initialRegion, kRegionHint } from './address_form';
 import { kDefaultRegion, showRegionPicker } from './region_picker';
 
 export interface EditAddressPageProps {
@@ -65,8 +65,9 @@ class EditAddressPageState extends FormPageState<StateProps> {
     const model = props.addressModel ?? null;
     super(props, { title: model ? '编辑地址' : '新建收货地址', bgColor: 0xfff5f7fa });
     this.isEdit = model !== null;
-    this.regionValue = model ? (model.receiveAdress ?? '') : kDefaultRegionValue;
-    this.regionTextController = new QZStateTextController(model ? (model.receiveAdress ?? '') : kRegionHint);
+    const region = initialRegion(model?.receiveAdress, model !== null);
+    this.regionValue = region.value;
+    this.regionTextController = new QZStateTextController(region.text);
     if (model) this._init(model);
   }
 

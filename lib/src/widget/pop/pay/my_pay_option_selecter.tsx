@@ -1,6 +1,6 @@
 import { argb, h, r, sp, useListenable, ValueNotifier, w } from 'platform/foundation';
 import { primaryCss } from 'vadi/src/components/kit_theme';
-import { formatHoney, formatSpecPrice, type SpecModel } from './pay_option_model';
+import { formatHoney, formatPrice, type SpecModel } from './pay_option_model';
 
 /** The chosen recharge format among the offered ones; starts at the first. */
 export class MyPaySpecSelectorController extends ValueNotifier<SpecModel> {
@@ -30,7 +30,15 @@ export class MyPaySpecSelectorController extends ValueNotifier<SpecModel> {
 
 const kFaintBorder = 0x14000000;
 
-function SpecCard({ format, selected, onTap }: { format: SpecModel; selected: boolean; onTap: () => void }) {
+function FormatCard({
+  format,
+  selected,
+  onTap,
+}: {
+  format: SpecModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const primary = primaryCss();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole card is the radio's tap target
@@ -110,10 +118,10 @@ function SpecCard({ format, selected, onTap }: { format: SpecModel; selected: bo
           whiteSpace: 'nowrap',
         }}
       >
-        <span>￥{formatSpecPrice(format.discountedPrice)}</span>
+        <span>￥{formatPrice(format.discountedPrice)}</span>
         {format.price !== 0 ? (
           <s data-testid="pay-format-list-price" style={{ fontSize: sp(11), fontWeight: 400, opacity: 0.45 }}>
-            {formatSpecPrice(format.price)}
+            {formatPrice(format.price)}
           </s>
         ) : null}
       </div>
@@ -142,7 +150,7 @@ export function MyPaySpecSelecter({ controller }: { controller: MyPaySpecSelecto
       }}
     >
       {controller.formats.map((format, i) => (
-        <SpecCard
+        <FormatCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the controller's life and ids may repeat
           key={`${format.id}-${i}`}
           format={format}

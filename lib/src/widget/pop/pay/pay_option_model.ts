@@ -42,7 +42,7 @@ export function formatHoney(value: number): string {
  * price with fen keeps them (9.9 → "9.9"), so the card never shows another
  * amount than the one charged.
  */
-export function formatSpecPrice(value: number): string {
+export function formatPrice(value: number): string {
   if (!Number.isFinite(value)) return '0';
   const cents = Math.round(value * 100);
   if (cents % 100 === 0) return String(cents / 100);

@@ -15,12 +15,12 @@ interface PaySelecterBottomSheetProps {
 export function PaySelecterBottomSheetView({ formats, payWayController }: PaySelecterBottomSheetProps) {
   const close = useSheetClose<SpecModel>();
   // Made when the sheet opens: every opening starts on the first format.
-  const [specController] = useState(() => new MyPaySpecSelectorController(formats));
+  const [formatController] = useState(() => new MyPaySpecSelectorController(formats));
   return (
     <PaySheetBody height={352} testId="pay-recharge-sheet">
-      <MyPaySpecSelecter controller={specController} />
+      <MyPaySpecSelecter controller={formatController} />
       <MyPayWaySelector controller={payWayController} />
-      <PaySheetButton text="立即充值" onTap={() => close(specController.value)} />
+      <PaySheetButton text="立即充值" onTap={() => close(formatController.value)} />
     </PaySheetBody>
   );
 }
