@@ -402,4 +402,22 @@ test.describe('through the app', () => {
     await expect(me.locator('[data-title="分销中心"]')).toBeVisible();
     await page.screenshot({ path: `${shots}/app_me.png` });
   });
+
+  test('the plain layout\'s "翎舟商城" card shows the mall tab', async ({ page, double }) => {
+    await double.fault('/app/checkAiStatus', { status: 200, body: { success: true, result: 0 } });
+    const { entries } = await loginEntries(double, customer);
+    await seed(page, { ...seen, ...entries });
+    await page.goto('/');
+    const front = page.getByTestId('home-tab-0');
+    await expect(front.getByTestId('service-cards')).toHaveAttribute('data-layout', 'plain', {
+      timeout: 5000,
+    });
+    await front.locator('[data-title="翎舟商城"]').click();
+    await expect(page.getByTestId('home-tab-1')).toBeVisible();
+    await expect(front).toBeHidden();
+    await expect(page.getByTestId('home-tab-bar').getByRole('tab').nth(1)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
 });

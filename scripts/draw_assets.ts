@@ -484,7 +484,7 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/mall/mallbanner.png': () =>
     panel(690, 280, C.yellow, { title: '翎舟商城', sub: '企业宽带 网络设备', color: C.dark, radius: 16 }),
   'assets/images/mall/mallpic.png': () => panel(300, 300, C.paper, { glyph: 'box', color: C.lightGrey }),
-  'assets/images/mall/mallsearchcelan.png': () => icon('list', C.dark, 40),
+  'assets/images/mall/mallsearchcelan.png': () => icon('cross', C.white, 40),
   // notice
   'assets/images/notice/orderniticedefoiamge.png': () =>
     panel(120, 120, C.paper, { glyph: 'box', color: C.grey, radius: 12 }),

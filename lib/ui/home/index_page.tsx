@@ -182,6 +182,15 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
     else void loginGate();
   };
 
+  /** The mall card shows the home page's mall tab. */
+  private readonly _onMall = (): void => {
+    try {
+      MyRouter.instance.tabHome(1);
+    } catch (e) {
+      MyLog.error(e, '切换到商城失败');
+    }
+  };
+
   private readonly _onAd = async (ad: AdsModel): Promise<void> => {
     if (ad.jumpContent === 'invitation') {
       if (!(await loginGate())) return;
@@ -257,7 +266,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
                     onAi={this._onAi}
                     onMajordomo={this._onMajordomo}
                     onPackages={() => openNamedRoute('/package/list')}
-                    onMall={() => pageNotYetAvailable('商城标签页')}
+                    onMall={this._onMall}
                   />
                 </div>
               </div>
