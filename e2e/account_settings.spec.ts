@@ -305,6 +305,38 @@ test.describe('settings', () => {
     await expect(page.getByTestId('nick-row')).toHaveCount(0);
   });
 
+  test('logged out, the account rows open a login view and stay; cache, about and the legal pages need none', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/harness/account_settings.html');
+    await page.waitForFunction(() => window.uc !== undefined);
+    await page.evaluate(() => window.uc.ready);
+    await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
+    const pop = page.getByTestId('phone-login-pop');
+    for (const row of ['个人资料', '账号安全', '收货地址管理', '消息通知']) {
+      await page.getByRole('button', { name: row }).click();
+      await expect(pop, row).toBeVisible();
+      expect(await page.evaluate(() => window.uc.routeCount()), row).toBe(3);
+      await page.getByTestId('phone-login-pop-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(pop).toHaveCount(0);
+    }
+
+    await page.getByTestId('cache-row').click();
+    await expect(page.getByText('是否确定清除缓存?')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+
+    for (const [row, path] of [
+      ['使用条款', '/clause'],
+      ['隐私政策', '/policy'],
+    ] as const) {
+      await page.getByRole('button', { name: row }).click();
+      await expect(page.locator(`iframe[src$="${path}"]`), row).toHaveCount(1);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+    await expect(pop).toHaveCount(0);
+  });
+
   test('the about page needs no login and shows the version', async ({ page }) => {
     await page.goto('/e2e/harness/account_settings.html');
     await page.waitForFunction(() => window.uc !== undefined);

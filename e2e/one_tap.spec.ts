@@ -129,6 +129,23 @@ test.describe('one-tap login page', () => {
     expect(await page.evaluate(() => window.oneTap.isLogin())).toBe(false);
   });
 
+  test('WeChat on the sheet: a refused code shows the reply message and gives the button back', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => window.oneTap.open());
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    const wx = page.locator('[data-widget-id="jv_add_wxlogin_button"]');
+    await wx.click();
+    // The double refuses an empty authorisation code.
+    await page.evaluate(() => window.oneTap.wechatAnswer({ kind: 'auth', errCode: 0, code: '' }));
+    await expect(page.getByText('微信授权失败，请重试')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await wx.click();
+    expect(await page.evaluate(() => window.oneTap.wechatRequests())).toBe(2);
+    expect(await page.evaluate(() => window.oneTap.isLogin())).toBe(false);
+  });
+
   test('a tap on the dimmed area closes the sheet and the page, and only them', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => window.oneTap.open());

@@ -36,7 +36,7 @@ export const settings = {
   /** WeChat customer-service enterprise id and chat link. */
   wechatServiceCorpId: setting('VITE_WECHAT_SERVICE_CORP_ID', ''),
   wechatServiceChatUrl: setting('VITE_WECHAT_SERVICE_CHAT_URL', ''),
-  jpushAppKey: setting('VITE_JPUSH_APP_KEY', ''),
+  jpushAppKey: setting('VITE_JPUSH_APP_KEY', '7e1d0c2b9a8f4e3d6c5b0a19'),
   jpushChannel: setting('VITE_JPUSH_CHANNEL', 'tandorvex'),
   /** One-tap verification channel; its app key is the push SDK's (`jpushAppKey`). */
   jverifyChannel: setting('VITE_JVERIFY_CHANNEL', 'tandorvex'),

@@ -223,8 +223,12 @@ class _JverifyMaskingPageState extends MyState<Props> {
       showToast(exeApiFailureText(e));
       return;
     }
-    if (!reply.isSuccess) return;
     this.wxPending = false;
+    if (!reply.isSuccess) {
+      // A refused code must not leave the WeChat button dead.
+      if (this.mounted && !this.popped) showToast(reply.message || '微信登录失败，请稍后重试');
+      return;
+    }
     if (!this.mounted || this.popped) return;
     const data = isJsonMap(reply.data) ? reply.data : {};
     this.forceUpdate();
