@@ -7,10 +7,12 @@ import { drawSignature, ordersOf } from './order_steps';
 // the broadband package 5001 (format "a1", 3600 yuan).
 
 const kPhone = '13800138000';
+/** A customer without addresses, invoice titles or coupons. */
+const kNewPhone = '13300133001';
 
-/** The harness with the seeded user logged in; the orders it already has are noted. */
-async function openLoggedIn(page: Page, double: DoubleClient): Promise<void> {
-  const login = await double.login(kPhone);
+/** The harness with a seeded user logged in; the orders it already has are noted. */
+async function openLoggedIn(page: Page, double: DoubleClient, phone = kPhone): Promise<void> {
+  const login = await double.login(phone);
   await page.goto('/e2e/harness/order_submit.html');
   await page.waitForFunction(() => window.os !== undefined);
   await page.evaluate(() => window.os.ready);
@@ -18,11 +20,11 @@ async function openLoggedIn(page: Page, double: DoubleClient): Promise<void> {
   seededOrderIds = (await userOrders(page, double)).map((o) => o.orderId);
 }
 
-async function openPackage(page: Page, double: DoubleClient): Promise<void> {
+async function openPackage(page: Page, double: DoubleClient, phone = kPhone): Promise<void> {
   page.on('websocket', (ws) =>
     ws.on('framereceived', (f) => console.log('WS', String(f.payload).slice(0, 300))),
   );
-  await openLoggedIn(page, double);
+  await openLoggedIn(page, double, phone);
   await page.evaluate(() => window.os.openPackage(5001, 9001, 'a1'));
   await expect(page.getByTestId('pay-bar')).toBeVisible();
 }
@@ -163,6 +165,87 @@ test('confirms a package with address, coupon and invoice title, signs the agree
   await expect.poll(() => orderState(page, double, order?.orderId ?? 0)).toBe(2);
   const notices = (await double.requests('/pay/notify')).map((r) => JSON.parse(r.body || '{}'));
   expect(notices).toEqual([{ prepayId, tradeStatus: 'SUCCESS' }]);
+});
+
+test.describe('without an address the page asks for one before anything else', () => {
+  for (const [name, phone, refuseCoupons] of [
+    ['a user without addresses or titles', kNewPhone, false],
+    ['a refused coupon list', kPhone, true],
+  ] as const) {
+    test(name, async ({ page, double }) => {
+      if (refuseCoupons) {
+        await double.fault('/order/getCouponListUnuse', {
+          status: 200,
+          times: 1,
+          body: { code: 500, message: '优惠券服务繁忙' },
+        });
+      }
+      await openPackage(page, double, phone);
+      await expect(page.getByTestId('address-block')).toHaveText('添加收货地址');
+      await expect(page.getByTestId('invoice-row')).toContainText('不开发票');
+      // The refused list stops the load before the addresses and titles are asked.
+      expect(await double.requests('/receive/getAll')).toHaveLength(refuseCoupons ? 0 : 1);
+      await page.getByRole('button', { name: '去付款' }).click();
+      await expect(page.getByText('请选择收货地址')).toBeVisible();
+      await expect(page.getByText('请先签署服务协议!')).toHaveCount(0);
+      expect(await double.requests('/order/submit')).toEqual([]);
+    });
+  }
+});
+
+test.describe('the coupon row', () => {
+  const tail = (page: Page, text: string) => page.getByTestId('coupon-row').getByText(text);
+
+  test('"无可用" in grey without coupons, and a tap says there are none', async ({ page, double }) => {
+    await openPackage(page, double, kNewPhone);
+    await expect(tail(page, '无可用')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(page.getByTestId('pay-amount')).toHaveText('¥ 3600');
+    await page.getByTestId('coupon-row').click();
+    await expect(page.getByText('暂无可用优惠券!')).toBeVisible();
+    await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+  });
+
+  test('the chosen coupon in red; dropping it shows the count in dark grey and the full price', async ({
+    page,
+    double,
+  }) => {
+    await openPackage(page, double);
+    await expect(tail(page, '- ¥ 300.00')).toHaveCSS('color', 'rgb(255, 59, 48)');
+    await page.getByTestId('coupon-row').click();
+    const sheet = page.getByTestId('coupon-sheet');
+    await sheet.getByTestId('coupon-card').first().click();
+    await expect(sheet.getByTestId('coupon-card').first()).toHaveAttribute('aria-pressed', 'false');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(tail(page, '2张可用')).toHaveCSS('color', 'rgb(51, 51, 51)');
+    await expect(page.getByTestId('pay-amount')).toHaveText('¥ 3600');
+    await expect(page.getByTestId('card-price')).toHaveText('¥3600.00');
+
+    // The agreement is priced without the coupon too.
+    await page.getByTestId('agreement-row').click();
+    await expect(page.getByTestId('contract-sign-button')).toBeVisible();
+    const contract = (await double.requests('/order/contract'))[0];
+    expect(Object.fromEntries(contract?.query ?? [])).toMatchObject({ orderPrice: '3600' });
+  });
+});
+
+test('leaving the pad by its back icon at the first signing keeps the agreement unsigned', async ({
+  page,
+  double,
+}) => {
+  await openPackage(page, double);
+  await page.getByTestId('agreement-row').click();
+  await page.getByTestId('contract-sign-button').click();
+  await expect(page.getByTestId('signature-pad')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('contract-sign-button')).toHaveCount(0);
+  await expect(page.getByTestId('agreement-row')).toContainText('请签署服务协议');
+
+  await page.getByTestId('agreement-row').click();
+  await expect(page.getByTestId('contract-sign-button')).toHaveText('签署协议');
+  const queries = (await double.requests('/order/contract')).map((r) => Object.fromEntries(r.query));
+  expect(queries).toHaveLength(2);
+  expect(queries[1]).not.toHaveProperty('groupId');
 });
 
 test('confirming the same invoice information again reuses the title it created', async ({

@@ -54,7 +54,7 @@ test('a product shows its pictures, price, services and the sanitised descriptio
   await expect(page.getByTestId('photo-gallery')).toBeVisible();
 });
 
-test('the sheet keeps two same-named groups apart and the price follows the choice', async ({
+test('the sheet keeps two same-named groups apart and its price follows the choice', async ({
   page,
   double,
 }) => {
@@ -87,7 +87,8 @@ test('the sheet keeps two same-named groups apart and the price follows the choi
   await page.mouse.click(187, 20);
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('product-format-text')).toHaveText('万兆光口,24口');
-  await expect(page.getByTestId('product-price')).toHaveText('¥2599.0');
+  // The page's own price stays that of the default combination.
+  await expect(page.getByTestId('product-price')).toHaveText('¥1299.0');
   await expect(page.getByText('确认订单')).toHaveCount(0);
 
   // The next opening starts from the last choice.

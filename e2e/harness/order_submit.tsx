@@ -9,6 +9,7 @@ import { isJsonMap } from 'vadi/src/types/json_codec';
 import { ProductDetailApi } from '@/src/api/product_detail_api';
 import { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
 import { MyCredential } from '@/src/service/my_credential';
+import { ContractPreviewPage } from '@/ui/order/contract/contract_preview_page';
 import { DefaultOrderSubmitPage } from '@/ui/order/default_order_submit_page';
 import { OrderSubmitPage } from '@/ui/order/order_submit_page';
 import { Below, bootHarness, loginAndLoadUser, recordNamedEvents } from './harness_boot';
@@ -37,6 +38,9 @@ function handle<T>(name: string): T {
 
 const events = recordNamedEvents();
 
+/** What the last contract preview opened by `openContract` settled with; not settled while it is open. */
+let contractAnswer: { settled: boolean; value: string | null } = { settled: false, value: null };
+
 async function product(productId: number, skuId: number): Promise<ProcductsInformationsEntity> {
   const api = new ProductDetailApi();
   api.shopId = 0;
@@ -61,6 +65,20 @@ const os = {
     const bean = await product(productId, skuId);
     void router.push(() => <DefaultOrderSubmitPage bean={bean} selectedFormat={key} />);
   },
+  /** The contract preview as its callers push it; `contractResult` tells what it settled with. */
+  openContract: (url: string, showButton: boolean, buttonText: string, groupId: string | null) => {
+    contractAnswer = { settled: false, value: null };
+    void router
+      .push<string>(() => (
+        <ContractPreviewPage url={url} showButton={showButton} buttonText={buttonText} groupId={groupId} />
+      ))
+      .then((value) => {
+        contractAnswer = { settled: true, value: value ?? null };
+      });
+  },
+  contractResult: () => contractAnswer,
+  /** The system back key. */
+  back: () => router.navigator.handleBackKey(),
   events: () => [...events],
   routeCount: () => router.navigator.stack.length,
   orientationLocks: () => [...webSystemState.orientationLocks],

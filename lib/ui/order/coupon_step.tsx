@@ -1,3 +1,4 @@
+import { r } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { showModalBottomSheet } from '@/src/widget/bottom_sheet_route';
 import { AlertBottomWidget, type AlertBottomWidgetProps } from '@/src/widget/pop/alert_bottom_widget';
@@ -9,7 +10,7 @@ export function showCouponSheet(
 ): Promise<unknown> {
   return showModalBottomSheet(
     context,
-    <div style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
+    <div style={{ borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden' }}>
       <AlertBottomWidget {...props} />
     </div>,
   );

@@ -154,7 +154,8 @@ export class InformationSubmitPage extends MyTaskPageState<
         >
           <ProductCarousel images={images} onTap={(i) => this.openGallery(images, i)} />
           <PriceBlock
-            price={decimalText(priceOf(product, this.codeValueList))}
+            // The page keeps the default combination's price; the sheet shows the chosen one's.
+            price={decimalText(priceOf(product, defaultChoice(product).codes))}
             name={product.productName ?? ''}
             subtitle={product.productSubtitle ?? ''}
           />
