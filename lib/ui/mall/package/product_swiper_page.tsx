@@ -3,11 +3,11 @@ import { argb, h, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { assetUrl } from '@/r.g';
 import type { ApiResult } from '@/src/api/api';
 import { AppConfig } from '@/src/api/app_config';
 import { ProductListAllApi } from '@/src/api/product_list_all_api';
 import { ProductsModel } from '@/src/model/products_model';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
@@ -49,24 +49,14 @@ export class ProductSwiperPage extends MyTaskPageState<ApiResult, object, Swiper
   private _back(): ReactNode {
     return (
       <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="swiper-back"
+        <IconButton
+          icon="assets/svg/icon_back.svg"
+          iconSize={w(24)}
+          label="返回"
+          testId="swiper-back"
           onClick={() => MyRouter.instance.pop()}
-          style={{
-            width: w(48),
-            height: h(44),
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
-        </button>
+          style={{ width: w(48), height: h(44) }}
+        />
       </div>
     );
   }
