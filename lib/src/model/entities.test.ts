@@ -109,6 +109,22 @@ describe.each(families)('%s', (_family, names) => {
     },
   );
 
+  // Field-less records all write {}: only the class read tells a swapped type apart.
+  it.each(names.filter((n) => ENTITY_TABLES[n].some((r) => entityOf(listElement(r.type) ?? r.type))))(
+    '%s holds nested records of the classes its table names',
+    (name) => {
+      const e = build(name, probeCase(name, goodProbe)[0]) as unknown as Record<string, unknown>;
+      for (const r of ENTITY_TABLES[name]) {
+        const cls = entityOf(listElement(r.type) ?? r.type);
+        if (cls === undefined) continue;
+        const v = e[r.key];
+        for (const x of Array.isArray(v) ? v : [v]) {
+          expect(x, `${name}.${r.key}`).toBeInstanceOf(build(cls, '{}').constructor);
+        }
+      }
+    },
+  );
+
   it.each(names)('%s gives a fresh toJson object on each call', (name) => {
     const e = build(name, '{}');
     if (ENTITY_TABLES[name].some((r) => r.required === true)) return;

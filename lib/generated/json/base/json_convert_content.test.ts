@@ -193,8 +193,8 @@ describe('registry', () => {
 
   it.each(expected)('%s builds an instance of its class from {}', (name) => {
     const fromJson = JsonConvert._convertFuncMap.get(name);
-    const e = fromJson?.({}) as { constructor: unknown };
-    expect(e).toBeInstanceOf(Object);
+    const e = fromJson?.({}) as { constructor: { name: string } };
+    expect(e.constructor.name).toBe(name);
     expect(jsonConvert.convert({}, name)).toBeInstanceOf(e.constructor as new () => object);
   });
 
