@@ -77,6 +77,8 @@ interface Row {
   query?: Record<string, string>;
   /** Body keys in order with their JSON types. */
   body?: Record<string, BodyType>;
+  /** The body exactly as sent, where the text itself matters. */
+  bodyText?: string;
   reply: Reply;
   /** The user who sends it (the seed's customer and enterprise manager by default). */
   phone?: string;
@@ -465,6 +467,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/ai/shortcut/findList',
     body: { '': 'text' },
+    bodyText: '{"":""}',
     reply: 'integer code',
   },
   {
@@ -737,6 +740,7 @@ describe('request catalogue against the backend double', () => {
       const expected = row.body ?? {};
       expect(Object.keys(body)).toEqual(Object.keys(expected));
       expect(Object.fromEntries(Object.entries(body).map(([k, v]) => [k, typeOf(v)]))).toEqual(expected);
+      if (row.bodyText !== undefined) expect(record.body).toBe(row.bodyText);
     } else {
       expect(record.body).toBe('');
     }

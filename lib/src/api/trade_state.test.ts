@@ -70,6 +70,32 @@ describe('state changes of the backend double', () => {
     expect(list.filter((a) => a.ifDefault === 1)).toHaveLength(1);
   });
 
+  it('gives the address chooser every address in one reply with "pageSize" 9999', async () => {
+    for (let i = 0; i < 22; i++) {
+      const saved = await send(
+        Object.assign(new AddAddressApi(), {
+          receiveName: `收货人${i}`,
+          receivePhone: '13912345678',
+          address: `文一西路 ${i + 1} 号`,
+          ifDefault: '0',
+          receiveAdress: '浙江省 杭州市 余杭区',
+        }),
+      );
+      expect(saved.code).toBe(200);
+    }
+    const page = async (pageSize: number) =>
+      (await send(Object.assign(new AddressAllApi(), { page: 1, pageSize }))).data as {
+        list: Row[];
+        total: number;
+      };
+    const all = await page(9999);
+    expect(all.total).toBeGreaterThan(22);
+    expect(all.list).toHaveLength(all.total);
+    const first = await page(20);
+    expect(first.list).toHaveLength(20);
+    expect(first.total).toBe(all.total);
+  });
+
   it('refuses an address without a valid phone number', async () => {
     const reply = await send(
       Object.assign(new AddAddressApi(), {
