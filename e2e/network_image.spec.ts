@@ -50,7 +50,10 @@ test('a picture that fails shows the placeholder on a grey box', async ({ page, 
   await page.screenshot({ path: 'test-results/kit/my_image_failed.png' });
 });
 
-test('the gallery swipes between pictures and moves the filled dot', async ({ page, double }) => {
+test('the gallery swipes between pictures and moves the filled dot; a long press saves the picture shown', async ({
+  page,
+  double,
+}) => {
   await open(page);
   const urls = [2, 3, 4].map((i) => `${double.url}/files/pic${i}.png`);
   await page.evaluate((u) => window.km.openGallery(u, 0), urls);
@@ -70,4 +73,22 @@ test('the gallery swipes between pictures and moves the filled dot', async ({ pa
   await touch('touchEnd');
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'false');
+
+  // A long press after the swipe saves the picture now shown, not the one opened on.
+  await page.waitForTimeout(600);
+  const counts = async () =>
+    Promise.all([2, 3, 4].map(async (i) => (await double.requests(`/files/pic${i}.png`)).length));
+  const before = await counts();
+  const saved = () =>
+    page.evaluate(() => (window.__lzTest!.gallery as { saved(): { uri: string }[] }).saved().length);
+  await touch('touchStart', 180);
+  await page.waitForTimeout(700);
+  await touch('touchEnd');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  expect(await saved()).toBe(1);
+  const after = await counts();
+  expect(after[1] - before[1]).toBe(1);
+  expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+  await expect(page.getByTestId('photo-gallery')).toBeVisible();
 });

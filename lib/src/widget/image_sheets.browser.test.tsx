@@ -10,7 +10,7 @@ import { page, userEvent } from 'vitest/browser';
 import { CustomRoute } from '@/utils/cutomeranimationroute';
 import { ImageDownloadBottomSheet } from './image_download_bottom_sheet';
 import { ImagePickerBottomSheet } from './image_picker_bottom_sheet';
-import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
+import { downloadFile, PhotoViewGalleryScreen } from './photo_view_gallery_screen';
 import { mountApp, sleep, waitFor } from './testing/test_app';
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -152,10 +152,16 @@ function openGallery(images: string[], index: number) {
 }
 
 describe('PhotoViewGalleryScreen', () => {
-  it('a single picture shows one filled dot', async () => {
+  it('a single picture shows one filled dot, 15 above the bottom', async () => {
     openGallery(pictures.slice(0, 1), 0);
     await waitFor(() => q('gallery-dots') !== null);
+    await sleep(600);
     expect(dots()).toEqual(['true']);
+    const dot = q('gallery-dots')!.querySelector('span')!;
+    const box = dot.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([8, 8]);
+    expect(q('photo-gallery')!.getBoundingClientRect().bottom - box.bottom).toBe(15);
+    expect(getComputedStyle(dot).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
   it('opens on the third of five with the third dot filled; a long press saves that picture', async () => {
@@ -203,5 +209,18 @@ describe('PhotoViewGalleryScreen', () => {
     await waitFor(() => toasts.length > 0);
     expect(toasts).toEqual(['未获取存储权限']);
     testHandle<WebPermissions['testHandle']>('permission')!.answer('storage', 'granted');
+  });
+
+  it.each([
+    ['an album that refuses the picture says "保存失败"', pictures[1], true, ['保存失败']],
+    ['a picture that cannot be fetched ends silently', 'http://127.0.0.1:9/none.png', false, []],
+  ])('%s', async (_n, url, refuse, expected) => {
+    gallerySaver();
+    const gallery = testHandle<WebGallerySaver['testHandle']>('gallery')!;
+    if (refuse) gallery.refuseNext();
+    const before = gallery.saved().length;
+    await downloadFile(url);
+    expect(toasts).toEqual(expected);
+    expect(gallery.saved()).toHaveLength(before);
   });
 });

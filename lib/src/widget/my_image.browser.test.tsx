@@ -122,4 +122,25 @@ describe('RiseNumberText', () => {
     expect(Number(text())).toBeGreaterThan(-3.46);
     await waitFor(() => text() === '-3.45', 4000);
   });
+
+  it('a new value mid-way starts from the old target, not from where the display had got to', async () => {
+    const rise = (value: number) => (
+      <span data-testid="rise">
+        <RiseNumberText value={value} duration={1500} />
+      </span>
+    );
+    const view = render(rise(100));
+    await sleep(300);
+    expect(Number(text())).toBeLessThan(100);
+    view.rerender(rise(50));
+    expect(text()).toBe('100.00');
+    await sleep(300);
+    expect(Number(text())).toBeGreaterThan(50);
+    expect(Number(text())).toBeLessThan(100);
+    await waitFor(() => text() === '50.00', 4000);
+    // The same value again changes nothing.
+    view.rerender(rise(50));
+    await sleep(50);
+    expect(text()).toBe('50.00');
+  });
 });

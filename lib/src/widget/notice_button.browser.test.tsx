@@ -10,7 +10,9 @@ import { AppConfig } from '@/src/api/app_config';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyHttpClient } from '@/src/service/my_http_client';
+import { loginPopShowing, MyLoginService } from '@/src/service/my_login_service';
 import { MyNoticeService, setNoticeClassPageBuilder } from '@/src/service/my_notice_service';
+import { kLoginDataKey, MySharedPreferences } from '@/src/service/my_shared_preferences';
 import { UmengPushPluging } from '@/src/service/umeng_push_pluging';
 import { NoticeButton, noticeBadgeText, setNoticeLoginGate } from './notice_button';
 import { mountApp, sleep, waitFor } from './testing/test_app';
@@ -53,8 +55,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await MySharedPreferences.instance.remove(kLoginDataKey);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   MyNoticeService.resetForTest();
@@ -63,6 +66,8 @@ afterEach(() => {
   AppConfig.resetForTest();
   UmengPushPluging.resetForTest();
   setNoticeLoginGate(null);
+  MyLoginService.resetForTest();
+  loginPopShowing.value = false;
   setJPushForTest(undefined);
 });
 
@@ -185,18 +190,25 @@ describe('NoticeButton tap', () => {
   }
 
   it('opens the notice centre for a logged-in user', async () => {
-    logIn();
+    await MyCredential.instance.login(new QZJsonObject({ token: 'tok-1' }), true);
     withCentre();
     await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
     await userEvent.click(page.getByRole('button', { name: '消息中心' }));
     await waitFor(() => document.querySelector('[data-testid="notice-centre"]') !== null);
   });
 
-  it.each([
-    ['no login gate and nobody logged in', null],
-    ['a login gate that opens the login instead', async () => false],
-  ])('opens nothing with %s', async (_, gate) => {
-    setNoticeLoginGate(gate);
+  it('a tap while logged out opens the login flow and not the notice centre', async () => {
+    const app = withCentre();
+    await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
+    const depth = app.router.navigator.stack.length;
+    await userEvent.click(page.getByRole('button', { name: '消息中心' }));
+    await waitFor(() => document.querySelector('[data-testid="phone-login-pop"]') !== null, 5000);
+    expect(document.querySelector('[data-testid="notice-centre"]')).toBeNull();
+    expect(app.router.navigator.stack.length).toBe(depth + 1);
+  });
+
+  it('opens nothing when the login gate answers false', async () => {
+    setNoticeLoginGate(async () => false);
     const app = withCentre();
     await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
     const depth = app.router.navigator.stack.length;

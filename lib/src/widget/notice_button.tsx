@@ -4,26 +4,25 @@ import { assetUrl } from '@/r.g';
 import { GetNoticeIfReadApi } from '@/src/api/get_notice_if_read_api';
 import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
+import { MyLoginService } from '@/src/service/my_login_service';
 import { MyNoticeService, openNoticeClassPage } from '@/src/service/my_notice_service';
+import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { MyState } from './state/my_state';
 
 /** The login gate: true when a user is logged in; otherwise it starts a login flow and answers false. */
 export type NoticeLoginGate = () => Promise<boolean>;
 
-// The accounts feature hands its login gate in here; the kit does not import it.
+// Tests may stand in for the login gate; the app uses the login service's.
 let loginGate: NoticeLoginGate | null = null;
 
 export function setNoticeLoginGate(gate: NoticeLoginGate | null): void {
   loginGate = gate;
 }
 
-async function passLoginGate(): Promise<boolean> {
+function passLoginGate(): Promise<boolean> {
   if (loginGate) return loginGate();
-  // No login flow to offer yet: a logged-in user passes, anyone else stays put.
-  const loggedIn = MyCredential.instance.isLogin === true;
-  if (!loggedIn) console.log('登录页面未注册，未打开');
-  return loggedIn;
+  return MyLoginService.instance.loginCheck(MyRouter.instance.context);
 }
 
 /** The badge text of an unread count: "+99" from 100, the number from 10, else the digit between blanks. */

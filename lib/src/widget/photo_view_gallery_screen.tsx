@@ -19,13 +19,39 @@ export interface PhotoViewGalleryScreenProps {
 const kLongPressMs = 500;
 const kSlop = 10;
 
+/**
+ * A finger lifted after a long press still sends a click where it rests, which
+ * by then is the save sheet's dimmed area: it must not dismiss the sheet. A
+ * click after a new touch is the user's own.
+ */
+function swallowNextClick(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', done, true);
+  };
+  const timer = setTimeout(done, 400);
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', done, true);
+}
+
 /** The row of page dots: one per picture, the current one filled. */
 export function swiperPagination(images: readonly string[], currentIndex: number) {
   const white = argb(0xffffffff);
   return (
     <div
       data-testid="gallery-dots"
-      style={{ width: '100%', display: 'flex', justifyContent: 'center', paddingBottom: 15 }}
+      style={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        paddingBottom: 'calc(15px + env(safe-area-inset-bottom, 0px))',
+      }}
     >
       {images.map((url, i) => (
         <span
@@ -136,7 +162,10 @@ export function PhotoViewGalleryScreen({ images, index }: PhotoViewGalleryScreen
         const p = press.current;
         if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > kSlop) cancelPress();
       }}
-      onPointerUpCapture={cancelPress}
+      onPointerUpCapture={() => {
+        cancelPress();
+        if (longPressed.current) swallowNextClick();
+      }}
       onPointerCancelCapture={cancelPress}
     >
       <ImageViewer.Multi
