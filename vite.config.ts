@@ -34,6 +34,7 @@ export const prebundled = [
   'pdfjs-dist',
   'signature_pad',
   '@vant/area-data',
+  'lottie-web/build/player/lottie_light',
 ];
 
 export default defineConfig({

@@ -1,4 +1,5 @@
 import { cleanup } from '@testing-library/react';
+import lottie from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Api } from '@/src/api/api';
@@ -7,7 +8,13 @@ import { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
 import { MyCredential } from '@/src/service/my_credential';
 import { requestApi } from '@/ui/home/home_page';
 import { mountApp, sleep, waitFor } from '../testing/test_app';
-import { envelopeAmount, kPackageListRoute, RedEnvelopesPop } from './red_envelopes_pop';
+import {
+  envelopeAmount,
+  envelopeAnimationLoader,
+  kEnvelopeAnimationAsset,
+  kPackageListRoute,
+  RedEnvelopesPop,
+} from './red_envelopes_pop';
 
 const shots = '../../../../test-results/red_envelope';
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -37,6 +44,9 @@ function mountWithPackageList() {
   return app;
 }
 
+/** Shapes the player has drawn into the animation layer. */
+const drawnPieces = () => q('red-envelope-animation')?.querySelectorAll(':scope > svg path').length ?? 0;
+
 const coupon = (reduceMoney?: number) =>
   GiveAwayCouponEntity.fromJson(reduceMoney === undefined ? {} : { reduceMoney });
 
@@ -48,6 +58,7 @@ describe('RedEnvelopesPop', () => {
     await waitFor(() => q('red-envelope-pop') !== null);
     expect(asked).toEqual(['/coupon/selectInviteCoupon']);
     expect(q('red-envelope-amount')?.textContent).toBe('¥50.0');
+    await waitFor(() => drawnPieces() > 0);
     await sleep(700);
     await page.screenshot({ path: `${shots}/red_envelope.png` });
     const envelope = q('red-envelope')!.getBoundingClientRect();
@@ -98,6 +109,127 @@ describe('RedEnvelopesPop', () => {
     await userEvent.click(page.getByTestId('red-envelope'));
     await shown;
     expect(router.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('RedEnvelopesPop animation', () => {
+  it('plays the celebration in a layer over the whole dimmed area, between it and the envelope', async () => {
+    const load = vi.spyOn(lottie, 'loadAnimation');
+    mountWithPackageList();
+    void RedEnvelopesPop.show(coupon(50));
+    await waitFor(() => drawnPieces() > 0);
+    expect(load).toHaveBeenCalledTimes(1);
+    const item = load.mock.results[0].value as ReturnType<typeof lottie.loadAnimation>;
+    expect(item.loop).toBe(true);
+    expect(item.isPaused).toBe(false);
+    expect(item.totalFrames).toBeGreaterThan(0);
+    const frame = item.currentRawFrame;
+    await sleep(300);
+    expect(item.currentRawFrame).not.toBe(frame);
+
+    const pop = q('red-envelope-pop')!;
+    const layer = q('red-envelope-animation')!;
+    const layers = [...pop.children];
+    expect(layers.indexOf(layer)).toBe(layers.indexOf(q('red-envelope-backdrop')!) + 1);
+    expect(layers.indexOf(layer)).toBeLessThan(layers.indexOf(q('red-envelope')!.parentElement!));
+    expect(getComputedStyle(layer).pointerEvents).toBe('none');
+    const box = layer.getBoundingClientRect();
+    const svg = layer.querySelector('svg')!.getBoundingClientRect();
+    expect(box.toJSON()).toEqual(pop.getBoundingClientRect().toJSON());
+    expect([svg.width, svg.height]).toEqual([box.width, box.height]);
+  });
+
+  it('is destroyed when the pop closes', async () => {
+    const load = vi.spyOn(lottie, 'loadAnimation');
+    const { router } = mountWithPackageList();
+    const shown = RedEnvelopesPop.show(coupon(50));
+    await waitFor(() => drawnPieces() > 0);
+    const destroy = vi.spyOn(load.mock.results[0].value as { destroy(): void }, 'destroy');
+    await sleep(400);
+    await userEvent.click(page.getByTestId('red-envelope-close'));
+    await shown;
+    expect(router.navigator.stack).toHaveLength(1);
+    expect(destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed before the player arrives, starts no animation', async () => {
+    let arrive!: () => void;
+    const player = envelopeAnimationLoader.player();
+    vi.spyOn(envelopeAnimationLoader, 'player').mockReturnValue(
+      new Promise((resolve) => {
+        arrive = () => resolve(player);
+      }),
+    );
+    const load = vi.spyOn(lottie, 'loadAnimation');
+    const { router } = mountWithPackageList();
+    const shown = RedEnvelopesPop.show(coupon(50));
+    await waitFor(() => q('red-envelope-pop') !== null);
+    await userEvent.click(page.getByTestId('red-envelope-close'));
+    await shown;
+    arrive();
+    await sleep(200);
+    expect(router.navigator.stack).toHaveLength(1);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  const realFetch = window.fetch.bind(window);
+  const fileReply = (reply: () => Promise<Response>) => () =>
+    vi
+      .spyOn(window, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).endsWith(kEnvelopeAnimationAsset) ? reply() : realFetch(input, init),
+      );
+  it.each([
+    [
+      'the player does not load',
+      () =>
+        vi
+          .spyOn(envelopeAnimationLoader, 'player')
+          .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module')),
+    ],
+    ['the file does not load', fileReply(() => Promise.reject(new TypeError('Failed to fetch')))],
+    ['the file is missing', fileReply(async () => new Response('Not Found', { status: 404 }))],
+    ['the file is not JSON', fileReply(async () => new Response('<html>', { status: 200 }))],
+    [
+      'the file is no animation',
+      fileReply(async () => Response.json({ fr: 30, op: 90, w: 375, h: 812, layers: 7 })),
+    ],
+  ])('when %s, the pop works without the animation and says why in the log', async (_, fault) => {
+    fault();
+    const log = vi.spyOn(console, 'log');
+    const { router } = mountWithPackageList();
+    const shown = RedEnvelopesPop.show(coupon(50));
+    await waitFor(() => q('red-envelope-pop') !== null);
+    await waitFor(() => log.mock.calls.some(([line]) => String(line).startsWith('红包动画无法播放 ')));
+    expect(q('red-envelope-animation')?.childElementCount).toBe(0);
+    expect(q('red-envelope-amount')?.textContent).toBe('¥50.0');
+    await sleep(500);
+    await userEvent.click(page.getByTestId('red-envelope'));
+    await shown;
+    await waitFor(() => q('package-list') !== null);
+    expect(router.navigator.stack).toHaveLength(2);
+  });
+
+  it('a frame the player fails to draw stops the animation once, with a log line; the pop works on', async () => {
+    const load = vi.spyOn(lottie, 'loadAnimation');
+    const log = vi.spyOn(console, 'log');
+    const { router } = mountWithPackageList();
+    const shown = RedEnvelopesPop.show(coupon(50));
+    await waitFor(() => drawnPieces() > 0);
+    const item = load.mock.results[0].value as ReturnType<typeof lottie.loadAnimation>;
+    const destroy = vi.spyOn(item, 'destroy');
+    vi.spyOn(item.renderer, 'renderFrame').mockImplementation(() => {
+      throw new RangeError('bad frame');
+    });
+    await waitFor(() => destroy.mock.calls.length > 0);
+    await sleep(300);
+    const lines = log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith('红包动画'));
+    expect(lines).toEqual(['红包动画无法播放 RangeError: bad frame']);
+    expect(q('red-envelope-animation')?.childElementCount).toBe(0);
+    await userEvent.click(page.getByTestId('red-envelope-close'));
+    await shown;
+    expect(router.navigator.stack).toHaveLength(1);
+    expect(destroy).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,9 @@
+import type { AnimationItem } from 'lottie-web';
 import { argb, h, sp, w } from 'platform/foundation';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { realToText } from 'vadi/src/types/json_codec';
 import { assetUrl, R } from '@/r.g';
 import type { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
-import { injectStyle } from '@/src/widget/inject_style';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { useCloseOwnRoute } from './close_own_route';
@@ -17,50 +17,75 @@ export function envelopeAmount(reduceMoney: number | null | undefined): string {
   return realToText(reduceMoney);
 }
 
-const kAnimationStyle = `
-@keyframes lz-envelope-fall {
-  0% { transform: translateY(-10vh) rotate(0deg); opacity: 0; }
-  10% { opacity: 1; }
-  100% { transform: translateY(110vh) rotate(540deg); opacity: 0.2; }
-}`;
+/** Our own celebration drawing (scripts/draw_lottie.ts), fetched when the pop opens. */
+export const kEnvelopeAnimationAsset = 'assets/json/lottie.json';
 
-const kPieces = [
-  [6, 0, 2.8],
-  [18, 0.6, 3.4],
-  [30, 1.4, 2.6],
-  [44, 0.3, 3.1],
-  [57, 1.1, 2.9],
-  [69, 0.8, 3.6],
-  [81, 0.2, 2.7],
-  [92, 1.6, 3.2],
-] as const;
+/**
+ * Where the player comes from: the light SVG build (no expression `eval`), in a
+ * chunk of its own so start-up never loads it. An object so tests can fail it.
+ */
+export const envelopeAnimationLoader = {
+  player: () => import('lottie-web/build/player/lottie_light'),
+};
 
-/** Gold pieces drifting down behind the envelope. */
+async function animationData(signal: AbortSignal): Promise<unknown> {
+  const reply = await fetch(assetUrl(kEnvelopeAnimationAsset), { signal });
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  const data: unknown = await reply.json();
+  // The player drops a file it cannot read without a word; say so here instead.
+  const file = (data ?? {}) as Record<string, unknown>;
+  const sizes = [file.fr, file.op, file.w, file.h];
+  if (!sizes.every((n) => typeof n === 'number' && n > 0) || !Array.isArray(file.layers)) {
+    throw new Error('not a Lottie animation');
+  }
+  return data;
+}
+
+/** Coins and confetti falling behind the envelope; the pop works the same without them. */
 function EnvelopeAnimation() {
-  injectStyle('red-envelope-fall', kAnimationStyle);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    const closing = new AbortController();
+    let animation: AnimationItem | undefined;
+    const fail = (e: unknown) => {
+      if (closing.signal.aborted) return;
+      MyLog.error(e, '红包动画无法播放');
+      animation?.destroy();
+      animation = undefined;
+    };
+    void Promise.all([envelopeAnimationLoader.player(), animationData(closing.signal)])
+      .then(([{ default: lottie }, data]) => {
+        if (closing.signal.aborted) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: data,
+          // Drawn for 375 x 812: cover any other screen shape rather than leave bands.
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+        });
+        // The player catches its own failures (a frame it cannot draw) and reports them here.
+        animation.addEventListener('error', (event: unknown) =>
+          fail((event as { nativeError?: unknown } | undefined)?.nativeError ?? event),
+        );
+      })
+      .catch(fail);
+    return () => {
+      closing.abort();
+      animation?.destroy();
+      animation = undefined;
+    };
+  }, []);
   return (
     <div
+      ref={box}
       aria-hidden
       data-testid="red-envelope-animation"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
-    >
-      {kPieces.map(([left, delay, duration]) => (
-        <span
-          key={left}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: `${left}%`,
-            width: w(10),
-            height: w(14),
-            borderRadius: w(3),
-            background: argb(0xffffd666),
-            boxShadow: `0 0 ${w(6)}px ${argb(0x99ffc53d)}`,
-            animation: `lz-envelope-fall ${duration}s linear ${delay}s infinite`,
-          }}
-        />
-      ))}
-    </div>
+    />
   );
 }
 
