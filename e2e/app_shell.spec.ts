@@ -20,7 +20,9 @@ const sdks = (page: Page) =>
       | { state(): { setupOptions: unknown; aliasCalls: (string | null)[] } }
       | undefined;
     const jverify = h.jverify as { state(): { setupCount?: number } } | undefined;
+    const wechat = h.wechat as { registrations(): unknown[] } | undefined;
     return {
+      wechat: wechat?.registrations().length ?? 0,
       umeng: umeng?.inits() ?? [],
       jpushSetup: jpush?.state().setupOptions ?? null,
       aliasCalls: jpush?.state().aliasCalls ?? [],
@@ -75,7 +77,7 @@ test.describe('first start', () => {
     await expect(page.getByText('请阅读《服务条款》与《隐私政策》并同意')).toBeVisible();
     await expect(sheet(page)).toBeVisible();
     // Nothing is set up before consent.
-    expect(await sdks(page)).toMatchObject({ umeng: [], jpushSetup: null });
+    expect(await sdks(page)).toMatchObject({ wechat: 0, umeng: [], jpushSetup: null });
 
     await sheet(page).getByRole('checkbox', { name: '我已阅读并同意' }).click();
     await sheet(page).getByRole('button', { name: '同意', exact: true }).click();
@@ -83,7 +85,7 @@ test.describe('first start', () => {
 
     await expect(welcome(page)).toBeVisible();
     await expect(welcome(page).getByText('商务宽带')).toBeVisible();
-    await page.screenshot({ path: `${shots}/welcome_1.png` });
+    expect((await sdks(page)).wechat).toBe(1);
     expect((await sdks(page)).umeng).toEqual([expect.objectContaining({ channel: 'Umeng' })]);
     expect((await sdks(page)).jpushSetup).not.toBeNull();
     await expect.poll(async () => (await prefs(page)).privacy).toBe('b:true');
@@ -94,8 +96,13 @@ test.describe('first start', () => {
     await expect(welcome(page)).toBeVisible();
     expect((await system(page)).closed).toBe(false);
 
-    // Swipe to the third page.
-    for (let i = 0; i < 2; i++) await swipeLeft(page);
+    // The first page as it looks once the consent toast has gone (it covers the page indicator).
+    await expect(page.getByText('请阅读《服务条款》与《隐私政策》并同意')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/welcome_1.png` });
+    await swipeLeft(page);
+    await expect(welcome(page).getByText('企业采购')).toBeInViewport();
+    await page.screenshot({ path: `${shots}/welcome_2.png` });
+    await swipeLeft(page);
     await expect(welcome(page).getByText('企业服务')).toBeInViewport();
     await page.screenshot({ path: `${shots}/welcome_3.png` });
 
@@ -118,7 +125,13 @@ test.describe('first start', () => {
       await act(page);
       await expect(closedScreen(page)).toBeVisible();
       expect((await system(page)).closed).toBe(true);
-      expect(await sdks(page)).toEqual({ umeng: [], jpushSetup: null, aliasCalls: [], jverify: false });
+      expect(await sdks(page)).toEqual({
+        wechat: 0,
+        umeng: [],
+        jpushSetup: null,
+        aliasCalls: [],
+        jverify: false,
+      });
       expect(await prefs(page)).toEqual({ privacy: null, welcome: null });
       // Start-up stopped before the update check.
       expect(await double.requests('/app/selectAppTakeEffect')).toEqual([]);
