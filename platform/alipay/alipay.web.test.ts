@@ -30,6 +30,10 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Waits for the sheet's first frame (React draws it on its own schedule; a busy machine draws late). */
+async function drawn(selector: string): Promise<void> {
+  for (let i = 0; i < 200 && !document.querySelector(selector); i++) await settle();
+}
 const tap = (label: string) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
   if (!button) throw new Error(`no button ${label}`);
@@ -62,7 +66,7 @@ describe('WebAlipaySdk', () => {
     const sdk = new WebAlipaySdk();
     const answer = sdk.pay(orderInfo);
     expect(sdk.testHandle.sheet()).toBe('pay');
-    await settle();
+    await drawn('[data-testid="alipay-amount"]');
     expect(document.querySelector('[data-testid="alipay-amount"]')?.textContent).toBe('￥99.00');
     tap(label);
     expect((await answer).resultStatus).toBe(status);
@@ -112,7 +116,7 @@ describe('WebAlipaySdk', () => {
     const sdk = new WebAlipaySdk();
     const granted = sdk.auth('apiname=com.alipay.account.auth');
     expect(sdk.testHandle.sheet()).toBe('auth');
-    await settle();
+    await drawn('[data-alipay-sheet] button');
     tap('授权');
     const answer = await granted;
     expect(answer.resultStatus).toBe('9000');
