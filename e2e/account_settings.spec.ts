@@ -202,6 +202,11 @@ test.describe('profile', () => {
     await expect
       .poll(() => page.evaluate(() => String(window.uc.user().headImage)))
       .toMatch(/\/upload\/.*\.jpg$/);
+    // The refreshed record puts the new address into the avatar (the double's file-store host is not served).
+    await expect(page.getByRole('button', { name: '查看头像' }).getByTestId('network-image')).toHaveAttribute(
+      'src',
+      /\/upload\/.*\.jpg$/,
+    );
 
     // Leaving the editor with "取消" uploads nothing.
     await queuePicture(page, 'me2.png');
@@ -275,8 +280,13 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => window.uc.cacheSize())).toBe(0);
   });
 
-  test('logout asks first, drops the login and opens a fresh home page', async ({ page, double }) => {
+  test('logout asks first, drops the login and the AI configuration and opens a fresh home page', async ({
+    page,
+    double,
+  }) => {
     await openLoggedIn(page, double, verified);
+    expect(await page.evaluate(() => window.uc.refreshAiConfig())).toBe(true);
+    expect(await page.evaluate(() => window.uc.storedAiConfig())).toBe(true);
     await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
     await page.getByText('退出登录').click();
     await expect(page.getByText('您确定要退出应用吗？')).toBeVisible();
@@ -288,6 +298,7 @@ test.describe('settings', () => {
     await expect(page.getByText('首页')).toBeVisible();
     expect(await page.evaluate(() => window.uc.isLogin())).toBe(false);
     await expect.poll(() => page.evaluate(() => window.uc.storedLogin())).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.uc.storedAiConfig())).toBe(false);
     expect(await page.evaluate(() => window.uc.routeCount())).toBe(2);
   });
 
@@ -418,4 +429,20 @@ test.describe('account cancellation', () => {
     await expect(page.getByText('注销成功')).toHaveCount(0);
     expect(await page.evaluate(() => window.uc.isLogin())).toBe(true);
   });
+});
+
+test('screenshots at 375×812 of the settings and the cancellation page', async ({ page, double }) => {
+  const shots = 'test-results/accounts';
+  // Page transitions finish before each picture.
+  const settle = () => page.waitForTimeout(900);
+  await openLoggedIn(page, double, verified);
+  await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
+  await expect(page.getByText('退出登录')).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `${shots}/settings.png` });
+
+  await page.evaluate(() => window.uc.open('loginOut'));
+  await expect(page.getByTestId('login-out-button')).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `${shots}/cancellation.png` });
 });

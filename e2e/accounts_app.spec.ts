@@ -6,6 +6,8 @@ import { type DoubleClient, expect, test } from './fixtures';
 // The accounts flows in the real app, from its first route: the me page's
 // login gate, the SMS-code pop, WeChat, one-tap and the passport pages.
 
+const shots = 'test-results/accounts';
+
 type JVerifyHandle = WebJVerify['testHandle'];
 type WeChatHandle = { setIdentity(identity: string): void };
 
@@ -247,6 +249,35 @@ test.describe('one-tap answers through the gate', () => {
     await expect(mask(page)).toHaveCount(0);
     expect(await double.requests('/app/getAuroraGetPhone')).toEqual([]);
   });
+});
+
+test('screenshots at 375×812: the one-tap sheet, the phone login pop and the binding sheet', async ({
+  page,
+  double,
+}) => {
+  // Transitions and the dimming finish before each picture.
+  const settle = () => page.waitForTimeout(900);
+  await start(page, double);
+  await tapGatedOrders(page);
+  await expect(oneTapSheet(page)).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `${shots}/one_tap_sheet.png` });
+  await oneTapSheet(page).getByLabel('关闭').click();
+  await expect(mask(page)).toHaveCount(0);
+
+  await jv(page, (h) => h.setAvailable(false));
+  await wx(page, (h) => h.setIdentity('newcomer'));
+  await meTab(page).locator('[data-title="全部订单"]').click();
+  await expect(pop(page)).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `${shots}/phone_login_pop.png` });
+
+  await pop(page).getByLabel('微信登录').click();
+  await wechatApp(page).getByRole('button', { name: '同意' }).click();
+  await expect(pop(page).getByText('绑定手机号', { exact: true })).toBeVisible();
+  await expect(toast(page, '微信登录成功，请绑定手机号')).toHaveCount(0, { timeout: 10_000 });
+  await settle();
+  await page.screenshot({ path: `${shots}/bind_phone_sheet.png` });
 });
 
 test.describe('passport pages by name', () => {

@@ -139,6 +139,9 @@ test('confirms a package with address, coupon and invoice title, signs the agree
   await page.evaluate(() => window.os.wechatNext(0));
   await page.getByRole('button', { name: '去付款' }).click();
   await expect(page.getByTestId('orde-result-page')).toContainText('3550.00');
+  // This page was popped; the next one stands over the page beneath it.
+  await expect(page.getByTestId('pay-bar')).toHaveCount(0);
+  expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
 
   const [order] = await submittedOrders(page, double);
   expect(order?.body).toMatchObject({
@@ -229,6 +232,29 @@ test.describe('the coupon row', () => {
   });
 });
 
+test.describe('the pay amount with a 10 yuan coupon', () => {
+  for (const [price, shown] of [
+    [99, '¥ 89'],
+    [5, '¥ 0.01'],
+  ] as const) {
+    test(`a price of ${price} pays ${shown}`, async ({ page, double }) => {
+      // The package's price and its coupons as the product reply carries them, reals kept as reals.
+      await page.route('**/product/getById?**', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.text())
+          .replaceAll('"price":3600.0', `"price":${price}.0`)
+          .replace(/"reduceMoney":[\d.]+/g, '"reduceMoney":10.0')
+          .replace(/"fullMoney":[\d.]+/g, '"fullMoney":0.0');
+        await route.fulfill({ response: reply, body });
+      });
+      await openPackage(page, double);
+      await expect(page.getByTestId('card-price')).toHaveText(`¥${price}.00`);
+      await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 10.00');
+      await expect(page.getByTestId('pay-amount')).toHaveText(shown);
+    });
+  }
+});
+
 test('leaving the pad by its back icon at the first signing keeps the agreement unsigned', async ({
   page,
   double,
@@ -304,6 +330,9 @@ test('a cancelled WeChat Pay leaves the order unpaid and opens the order list', 
   await page.evaluate(() => window.os.wechatNext(-2));
   await page.getByRole('button', { name: '去付款' }).click();
   await expect(page.getByTestId('maine-order-container-page')).toContainText('全部');
+  // This page was popped; the next one stands over the page beneath it.
+  await expect(page.getByTestId('pay-bar')).toHaveCount(0);
+  expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
   const [order] = await submittedOrders(page, double);
   expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
   expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
@@ -322,6 +351,9 @@ test.describe('Alipay', () => {
       await page.evaluate((s) => window.os.alipayNext(s), status);
       await page.getByRole('button', { name: '去付款' }).click();
       await expect(page.getByTestId(paid ? 'orde-result-page' : 'maine-order-container-page')).toBeVisible();
+      // This page was popped; the next one stands over the page beneath it.
+      await expect(page.getByTestId('pay-bar')).toHaveCount(0);
+      expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
       const [order] = await submittedOrders(page, double);
       if (paid) {
         await expect(page.getByTestId('orde-result-page')).toContainText('3300.00');

@@ -4,7 +4,7 @@
 import { imagePicker } from 'platform/image_picker/image_picker';
 import type { Route } from 'platform/navigator';
 import { isJsonMap } from 'vadi/src/types/json_codec';
-import { MyCredential } from '@/src/service/my_credential';
+import { kAiConfigKey, MyCredential } from '@/src/service/my_credential';
 import { MyFileService } from '@/src/service/my_file_service';
 import { kLoginDataKey, MySharedPreferences } from '@/src/service/my_shared_preferences';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -67,6 +67,8 @@ const uc = {
   isLogin: () => MyCredential.instance.isLogin === true,
   hasToken: () => (MyCredential.instance.accessToken ?? '') !== '',
   storedLogin: async () => (await MySharedPreferences.instance.get(kLoginDataKey, isJsonMap)) !== undefined,
+  refreshAiConfig: () => MyCredential.instance.refreshAiConfig(),
+  storedAiConfig: async () => (await MySharedPreferences.instance.get(kAiConfigKey, isJsonMap)) !== undefined,
   user: () => ({ ...MyCredential.instance.userInfo.origin }),
   routeCount: () => MyRouter.instance.navigator.stack.length,
   pushes: () => [...pushes],
