@@ -6,6 +6,8 @@ export class Reply {
     readonly status: number,
     readonly body: unknown,
     readonly contentType = 'application/json;charset=UTF-8',
+    /** further headers, e.g. caching */
+    readonly headers: Record<string, string> = {},
   ) {}
 
   static text(status: number, text: string, contentType = 'text/html;charset=UTF-8'): Reply {

@@ -65,6 +65,8 @@ export interface Ctx {
   token: string | undefined;
   state: DoubleState;
   sandbox: Sandbox;
+  /** another sandbox by name, only when it exists already */
+  findSandbox(name: string): Sandbox | undefined;
   /** the double's own address, e.g. http://127.0.0.1:8787 */
   baseUrl: string;
   /** the code every SMS carries in development */
@@ -75,9 +77,10 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
-/** Endpoints by method and exact path. */
+/** Endpoints by method and exact path, plus GET endpoints for every path under a prefix. */
 export class Router {
   private readonly routes = new Map<string, Map<string, Handler>>();
+  private readonly prefixes = new Map<string, Handler>();
 
   get(path: string, handler: Handler): this {
     return this.route('GET', path, handler);
@@ -85,6 +88,14 @@ export class Router {
 
   post(path: string, handler: Handler): this {
     return this.route('POST', path, handler);
+  }
+
+  /** GET (and HEAD) of every path that starts with `prefix`, which ends with "/". */
+  getUnder(prefix: string, handler: Handler): this {
+    if (!prefix.endsWith('/')) throw new Error(`prefix ${prefix} must end with /`);
+    if (this.prefixes.has(prefix)) throw new Error(`GET ${prefix}* is registered twice`);
+    this.prefixes.set(prefix, handler);
+    return this;
   }
 
   route(method: string, path: string, handler: Handler): this {
@@ -100,13 +111,17 @@ export class Router {
 
   /** The handler, 'method' when only another method is served, undefined when the path is unknown. */
   find(method: string, path: string): Handler | 'method' | undefined {
+    const wanted = method === 'HEAD' ? 'GET' : method;
     const byMethod = this.routes.get(path);
-    if (!byMethod) return undefined;
-    return byMethod.get(method === 'HEAD' ? 'GET' : method) ?? 'method';
+    if (byMethod) return byMethod.get(wanted) ?? 'method';
+    for (const [prefix, handler] of this.prefixes) {
+      if (path.startsWith(prefix)) return wanted === 'GET' ? handler : 'method';
+    }
+    return undefined;
   }
 
   paths(): string[] {
-    return [...this.routes.keys()].sort();
+    return [...this.routes.keys(), ...[...this.prefixes.keys()].map((p) => `${p}*`)].sort();
   }
 }
 
@@ -282,10 +297,12 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     body: unknown,
     contentType: string,
     cors: Record<string, string>,
+    extra: Record<string, string> = {},
   ) {
     if (res.destroyed || res.headersSent) return;
-    const text = typeof body === 'string' ? body : toJsonText(body);
+    const text = Buffer.isBuffer(body) || typeof body === 'string' ? body : toJsonText(body);
     res.writeHead(status, {
+      ...extra,
       ...cors,
       'Content-Type': contentType,
       'Content-Length': Buffer.byteLength(text),
@@ -406,6 +423,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       token: tokenOf(req, url.searchParams),
       state: box.state,
       sandbox: box,
+      findSandbox: (name) => sandboxes.get(name),
       baseUrl,
       smsCode,
       now: () => Date.now() + box.clockOffsetMs,
@@ -414,7 +432,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     const result = await handler(ctx);
     if (result instanceof StreamReply) return result.send(res, cors);
     const reply = result instanceof Reply ? result : new Reply(200, result);
-    send(res, reply.status, reply.body, reply.contentType, cors);
+    send(res, reply.status, reply.body, reply.contentType, cors, reply.headers);
     return reply.status;
   }
 

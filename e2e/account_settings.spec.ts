@@ -202,11 +202,13 @@ test.describe('profile', () => {
     await expect
       .poll(() => page.evaluate(() => String(window.uc.user().headImage)))
       .toMatch(/\/upload\/.*\.jpg$/);
-    // The refreshed record puts the new address into the avatar (the double's file-store host is not served).
-    await expect(page.getByRole('button', { name: '查看头像' }).getByTestId('network-image')).toHaveAttribute(
-      'src',
-      /\/upload\/.*\.jpg$/,
-    );
+    // The refreshed record puts the new address into the avatar, and the double serves the picture.
+    const avatar = page.getByRole('button', { name: '查看头像' }).getByTestId('network-image');
+    await expect(avatar).toHaveAttribute('src', /\/upload\/.*\.jpg$/);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect(avatar).toHaveCSS('opacity', '1');
 
     // Leaving the editor with "取消" uploads nothing.
     await queuePicture(page, 'me2.png');

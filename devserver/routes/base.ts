@@ -3,6 +3,7 @@ import type { Router } from '../server';
 import { textFail, textForUser, textOk, userId } from './catalogue_replies';
 import { text } from './guard';
 import { records, timeText } from './records';
+import { fileOfAddress } from './upload';
 
 /** The text behind the base64 the app sends; the content itself when it is not base64. */
 function moderated(content: string): string {
@@ -40,8 +41,8 @@ export default function base(r: Router): void {
       const id = userId(user);
       // A photo stored here must be the user's own.
       for (const address of card as string[]) {
-        const fileId = /\/upload\/([0-9a-f]+)\//.exec(address)?.[1];
-        const file = fileId ? rec.files.get(fileId) : undefined;
+        const at = fileOfAddress(address);
+        const file = at ? rec.files.get(at.id) : undefined;
         if (file && file.owner !== id) return textFail('照片不存在，请重新上传');
       }
       rec.identities.set(id, {

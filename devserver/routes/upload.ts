@@ -43,7 +43,43 @@ function readUpload(ctx: Ctx): Upload | Reply | string {
   return { user, file, fields };
 }
 
-/** Keeps the file and answers the address the backend's file store would give it. */
+const filesPrefix = '/upload/';
+
+// "host", "host:port" or "[v6]:port", nothing that could break out of an address.
+const plainHost = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/**
+ * The double as the caller reached it, so that an address answered works from
+ * wherever the upload came from; the listening address when the header is odd.
+ */
+function ownBase(ctx: Ctx): string {
+  const host = ctx.headers.host;
+  return host && plainHost.test(host) ? `http://${host}` : ctx.baseUrl;
+}
+
+/** Where a stored file is served: "<base>/upload/<sandbox>/<id>/<name>". */
+function fileAddress(ctx: Ctx, id: string, name: string): string {
+  return `${ownBase(ctx)}${filesPrefix}${encodeURIComponent(ctx.sandbox.name)}/${id}/${encodeURIComponent(name)}`;
+}
+
+/** The sandbox, id and file name of an address answered by an upload; undefined for any other. */
+export function fileOfAddress(address: string): { sandbox: string; id: string; name: string } | undefined {
+  let path: string;
+  try {
+    path = new URL(address, 'http://double').pathname;
+  } catch {
+    return undefined;
+  }
+  const m = /^\/upload\/([^/]+)\/([0-9a-f]{16})\/([^/]+)$/.exec(path);
+  if (!m) return undefined;
+  try {
+    return { sandbox: decodeURIComponent(m[1]), id: m[2], name: decodeURIComponent(m[3]) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps the file and answers the address it is served at. */
 function store(ctx: Ctx, upload: Upload): string {
   const rec = records(ctx.state);
   const id = randomBytes(8).toString('hex');
@@ -54,10 +90,33 @@ function store(ctx: Ctx, upload: Upload): string {
     bytes: Buffer.from(upload.file.data),
   });
   ctx.log(`上传文件 ${upload.file.filename} (${upload.file.data.length} 字节)`);
-  return `https://oss.lingzhou.example.com/upload/${id}/${encodeURIComponent(upload.file.filename ?? 'file')}`;
+  return fileAddress(ctx, id, upload.file.filename ?? 'file');
+}
+
+const notFound = (path: string) =>
+  new Reply(404, { timestamp: new Date().toISOString(), status: 404, error: 'Not Found', message: '', path });
+
+/**
+ * A stored file back, by the sandbox named in its address: a picture carries
+ * no Origin header, so the caller's own sandbox cannot tell.
+ */
+function serveFile(ctx: Ctx): Reply {
+  const at = fileOfAddress(ctx.path);
+  const box = at && ctx.findSandbox(at.sandbox);
+  const file = at && box ? records(box.state).files.get(at.id) : undefined;
+  if (!at || !file || file.name !== at.name) return notFound(ctx.path);
+  return new Reply(200, file.bytes, file.contentType, {
+    // An id is never reused, so its bytes never change.
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    // The uploader chose the content type: never let it run as a page of the double.
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+  });
 }
 
 export default function upload(r: Router): void {
+  r.getUnder(filesPrefix, serveFile);
+
   r.post('/base/upload', (ctx) => {
     const up = readUpload(ctx);
     if (up instanceof Reply) return up;
