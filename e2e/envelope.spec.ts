@@ -35,44 +35,48 @@ test('a POST without query sends JSON with its content type and no "?"', async (
   expect(JSON.parse(req.body)).toEqual({ token: '' });
 });
 
-test('an SMS-code login survives a reload; the token is the last query key and the header', async ({
-  page,
-  double,
-  consoleLines,
-}) => {
-  await openDataLayer(page);
-  expect(await page.evaluate(() => window.dl.isLogin())).toBe(false);
+// The whole road at the design width and at a wider phone, where design units scale.
+for (const width of [375, 390]) {
+  test(`at ${width} px wide, an SMS-code login survives a reload; the token is the last query key and the header`, async ({
+    page,
+    double,
+    consoleLines,
+  }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await openDataLayer(page);
+    expect(await page.evaluate(() => window.dl.isLogin())).toBe(false);
 
-  const sent = await page.evaluate((p) => window.dl.sendSmsCode(p), phone);
-  expect(sent).toMatchObject({ ok: true, code: 200 });
-  const code = await double.lastSmsCode(phone);
-  const login = await page.evaluate(([p, c]) => window.dl.loginWithCode(p, c), [phone, code]);
-  expect(login).toMatchObject({ ok: true, success: true });
-  const [token] = await double.tokens();
-  expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const sent = await page.evaluate((p) => window.dl.sendSmsCode(p), phone);
+    expect(sent).toMatchObject({ ok: true, code: 200 });
+    const code = await double.lastSmsCode(phone);
+    const login = await page.evaluate(([p, c]) => window.dl.loginWithCode(p, c), [phone, code]);
+    expect(login).toMatchObject({ ok: true, success: true });
+    const [token] = await double.tokens();
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
 
-  await page.reload();
-  await page.evaluate(() => window.dl.ready);
-  expect(await page.evaluate(() => window.dl.isLogin())).toBe(true);
+    await page.reload();
+    await page.evaluate(() => window.dl.ready);
+    expect(await page.evaluate(() => window.dl.isLogin())).toBe(true);
 
-  const orders = await page.evaluate(() =>
-    window.dl.request({ path: '/order/getAll', query: { state: '0' } }),
-  );
-  expect(orders).toMatchObject({ ok: true, code: 200 });
-  const user = await page.evaluate(() =>
-    window.dl.request({ path: '/app/selectCustomerByToken', method: 'POST', body: {} }),
-  );
-  expect(user).toMatchObject({ ok: true, success: true });
-  expect(JSON.parse((user as { json: string }).json).result.phone).toBe(phone);
+    const orders = await page.evaluate(() =>
+      window.dl.request({ path: '/order/getAll', query: { state: '0' } }),
+    );
+    expect(orders).toMatchObject({ ok: true, code: 200 });
+    const user = await page.evaluate(() =>
+      window.dl.request({ path: '/app/selectCustomerByToken', method: 'POST', body: {} }),
+    );
+    expect(user).toMatchObject({ ok: true, success: true });
+    expect(JSON.parse((user as { json: string }).json).result.phone).toBe(phone);
 
-  const [req] = await double.requests('/order/getAll');
-  expect(req.query.at(-1)).toEqual(['token', token]);
-  expect(req.query.map(([k]) => k)).toEqual(['state', 'token']);
-  expect(req.headers.authorization).toBe(token);
+    const [req] = await double.requests('/order/getAll');
+    expect(req.query.at(-1)).toEqual(['token', token]);
+    expect(req.query.map(([k]) => k)).toEqual(['state', 'token']);
+    expect(req.headers.authorization).toBe(token);
 
-  // The envelope logged the requests, with the credentials written as ***.
-  expect(consoleLines.some((l) => l.startsWith('请求接口____') && l.includes('***'))).toBe(true);
-});
+    // The envelope logged the requests, with the credentials written as ***.
+    expect(consoleLines.some((l) => l.startsWith('请求接口____') && l.includes('***'))).toBe(true);
+  });
+}
 
 test('a second code within 60 s is refused until the wait is over', async ({ page, double }) => {
   await openDataLayer(page);

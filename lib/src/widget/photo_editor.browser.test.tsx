@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { PhotoEditor } from './photo_editor';
 import { waitFor } from './testing/test_app';
@@ -28,7 +28,10 @@ async function decode(file: File) {
   return { width: bmp.width, height: bmp.height, at };
 }
 
-afterEach(() => cleanup());
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+});
 
 function mount(file: Blob, results: File[], cancels: number[]) {
   render(
@@ -46,7 +49,10 @@ function mount(file: Blob, results: File[], cancels: number[]) {
 describe('PhotoEditor', () => {
   it('"完成" without edits writes a JPEG cut to the square frame, named with ".jpg" appended', async () => {
     const results: File[] = [];
-    mount(await picture(), results, []);
+    const source = await picture();
+    // Watch the encoder only after the test picture is made, so every call is the editor's.
+    const encode = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob');
+    mount(source, results, []);
     await waitFor(() => document.querySelector('[data-testid="crop-frame"]') !== null);
     const frame = document.querySelector<HTMLElement>('[data-testid="crop-frame"]')!.getBoundingClientRect();
     expect(frame.width).toBeCloseTo(frame.height, 0);
@@ -54,6 +60,7 @@ describe('PhotoEditor', () => {
     await waitFor(() => results.length === 1);
     const out = results[0];
     expect(out.type).toBe('image/jpeg');
+    expect(encode.mock.calls.map((c) => c.slice(1))).toEqual([['image/jpeg', 0.7]]);
     expect(out.name).toMatch(/^image_editor_\d+\.jpg$/);
     const img = await decode(out);
     expect([img.width, img.height]).toEqual([200, 200]);

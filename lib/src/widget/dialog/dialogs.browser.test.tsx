@@ -27,7 +27,7 @@ describe('ConfirmAlertPage', () => {
     const { router } = mountApp();
     const calls: string[] = [];
     const done = ConfirmAlertPage.showConfirmAlert(
-      () => calls.push(`confirmed, open=${q('confirm-alert') !== null}`),
+      () => calls.push(`confirmed, routes=${router.navigator.stack.length}`),
       router.context,
       '确定删除该地址吗？',
       '删除地址',
@@ -39,7 +39,8 @@ describe('ConfirmAlertPage', () => {
     await userEvent.dblClick(confirm);
     await done;
     await sleep(20);
-    expect(calls).toHaveLength(1);
+    // The sheet's route was already gone when the callback ran.
+    expect(calls).toEqual(['confirmed, routes=1']);
     expect(router.navigator.stack).toHaveLength(1);
   });
 
