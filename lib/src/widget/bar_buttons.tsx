@@ -1,6 +1,7 @@
 import { h } from 'platform/foundation';
 import type { CSSProperties, MouseEvent } from 'react';
 import { assetUrl } from '@/r.g';
+import { bareButtonStyle } from './bare_button_style';
 import { NoticeButton } from './notice_button';
 
 export interface IconButtonProps {
@@ -22,15 +23,7 @@ export function IconButton({ icon, iconSize, label, testId, onClick, style }: Ic
       aria-label={label}
       data-testid={testId}
       onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        ...style,
-      }}
+      style={{ ...bareButtonStyle, ...style }}
     >
       <img src={assetUrl(icon)} alt="" style={{ width: iconSize, height: iconSize }} />
     </button>

@@ -8,6 +8,7 @@ import { MyLoginService } from '@/src/service/my_login_service';
 import { MyNoticeService, openNoticeClassPage } from '@/src/service/my_notice_service';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
+import { bareButtonStyle } from './bare_button_style';
 import { MyState } from './state/my_state';
 
 /** The login gate: true when a user is logged in; otherwise it starts a login flow and answers false. */
@@ -98,12 +99,7 @@ export class NoticeButton extends MyState {
           height: '100%',
           minHeight: h(30),
           padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
+          ...bareButtonStyle,
           flexShrink: 0,
         }}
       >

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { QZStateText, type QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { bareButtonStyle } from '../bare_button_style';
 
 export interface MyAppBarProps {
   /** The title holder; the bar shows its current text. */
@@ -42,12 +43,7 @@ export function MyAppBar({
               width: 48,
               height: 43,
               padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
+              ...bareButtonStyle,
               position: 'relative',
               zIndex: 1,
             }}

@@ -3,6 +3,7 @@ import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
 import { assetUrl, R } from '@/r.g';
 import type { ProcductsInformationsShopMarkTools } from '@/src/model/procducts_informations_entity';
+import { bareButtonStyle } from '../bare_button_style';
 import { showModalBottomSheet, useSheetClose } from '../bottom_sheet_route';
 import {
   couponAmountIsLarge,
@@ -281,12 +282,7 @@ const headerButton = {
   minWidth: w(44),
   height: h(44),
   padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
+  ...bareButtonStyle,
 } as const;
 
 /** Opens the coupon sheet over the whole screen; the choice goes to `onSelect`. */
