@@ -83,21 +83,44 @@ test('the sheet keeps two same-named groups apart and its price follows the choi
   await expect(sheet(page).getByTestId('sku-price')).toHaveText('¥ 2599.0');
   await expect(sheet(page).getByTestId('sku-desc')).toHaveText('24 口，含 4 个万兆光口');
 
-  // A tap outside keeps the choice without buying.
-  await page.mouse.click(187, 20);
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('product-format-text')).toHaveText('万兆光口,24口');
-  // The page's own price stays that of the default combination.
-  await expect(page.getByTestId('product-price')).toHaveText('¥1299.0');
-  await expect(page.getByText('确认订单')).toHaveCount(0);
-
-  // The next opening starts from the last choice.
-  await page.getByTestId('product-format-row').click();
-  await expect(group(page, 0).getByRole('button', { name: '万兆光口' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // A tap on the chosen chip changes nothing.
+  await group(page, 1).getByRole('button', { name: '24口' }).click();
   await expect(group(page, 1).getByRole('button', { name: '24口' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet(page).getByTestId('sku-price')).toHaveText('¥ 2599.0');
+});
+
+test.describe('closing the sheet keeps the choice without buying', () => {
+  for (const [name, close] of [
+    ['a tap outside', (page: Page) => page.mouse.click(187, 20)],
+    ['the back key', (page: Page) => page.evaluate(() => history.back())],
+  ] as const) {
+    test(name, async ({ page, double }) => {
+      await open(page, double, switchLink);
+      await page.getByTestId('product-format-row').click();
+      await group(page, 0).getByRole('button', { name: '万兆光口' }).click();
+      await group(page, 1).getByRole('button', { name: '24口' }).click();
+      await expect(sheet(page).getByTestId('sku-price')).toHaveText('¥ 2599.0');
+      await close(page);
+      await expect(sheet(page)).toHaveCount(0);
+      // Only the sheet closes: the product page stays.
+      await expect(page.getByTestId('product-page')).toBeVisible();
+      await expect(page.getByTestId('product-format-text')).toHaveText('万兆光口,24口');
+      // The page's own price stays that of the default combination.
+      await expect(page.getByTestId('product-price')).toHaveText('¥1299.0');
+      await expect(page.getByText('确认订单')).toHaveCount(0);
+
+      // The next opening starts from the last choice.
+      await page.getByTestId('product-format-row').click();
+      await expect(group(page, 0).getByRole('button', { name: '万兆光口' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(group(page, 1).getByRole('button', { name: '24口' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    });
+  }
 });
 
 test('"立即购买" asks a logged-out user to log in and opens no sheet', async ({ page, double }) => {
@@ -105,6 +128,17 @@ test('"立即购买" asks a logged-out user to log in and opens no sheet', async
   await page.getByRole('button', { name: '立即购买' }).click();
   await expect(page.getByTestId('phone-login-pop')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test('the format row skips the login gate: "购买" opens the order page for a logged-out user', async ({
+  page,
+  double,
+}) => {
+  await open(page, double, switchLink);
+  await page.getByTestId('product-format-row').click();
+  await sheet(page).getByRole('button', { name: '购买' }).click();
+  await expect(page.getByText('确认订单').first()).toBeVisible();
+  await expect(page.getByTestId('phone-login-pop')).toHaveCount(0);
 });
 
 test.describe('buying leads to the order confirmation page', () => {
@@ -226,15 +260,25 @@ test.describe('coupon sheet', () => {
     expect(await result).toEqual([1]);
   });
 
-  test('tapping the chosen coupon drops it and the back arrow reports none', async ({ page, double }) => {
-    await open(page, double, switchLink);
-    const result = page.evaluate((u) => window.prod.openCoupons(u, [], 0), usable);
-    await page.getByTestId('coupon-card').nth(0).click();
-    await expect(page.getByTestId('coupon-card').nth(0)).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByText('以下优惠券此订单不适用')).toHaveCount(0);
-    await page.getByTestId('coupon-sheet').getByRole('button', { name: '返回' }).click();
-    expect(await result).toEqual([-1]);
-  });
+  for (const [name, leave] of [
+    ['"确定"', (page: Page) => page.getByRole('button', { name: '确定' }).click()],
+    [
+      'the back arrow',
+      (page: Page) => page.getByTestId('coupon-sheet').getByRole('button', { name: '返回' }).click(),
+    ],
+  ] as const) {
+    test(`tapping the chosen coupon drops it and ${name} reports none`, async ({ page, double }) => {
+      await open(page, double, switchLink);
+      const result = page.evaluate((u) => window.prod.openCoupons(u, [], 0), usable);
+      await expect(page.getByTestId('coupon-card').nth(0)).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('coupon-card').nth(0).click();
+      await expect(page.getByTestId('coupon-card').nth(0)).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.getByText('以下优惠券此订单不适用')).toHaveCount(0);
+      await leave(page);
+      expect(await result).toEqual([-1]);
+      await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('seller pop', () => {

@@ -1,6 +1,9 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { describe, expect, it } from 'vitest';
-import { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
+import {
+  ProcductsInformationsEntity,
+  ProcductsInformationsNamesValues,
+} from '@/src/model/procducts_informations_entity';
 import {
   chooseValue,
   decimalText,
@@ -88,6 +91,17 @@ describe('chooseValue', () => {
     expect(choice).toEqual({ codes: ['e1', 'f2'], names: ['千兆电口', '24口'] });
     expect(skuKeyOf(choice.codes)).toBe('e1,f2');
     expect(formatTextOf(choice.names)).toBe('千兆电口,24口');
+  });
+
+  it('goes by the group the value sits in, also when its "skuName" names no group', () => {
+    const choice = defaultChoice(sameNames);
+    const stray = ProcductsInformationsNamesValues.fromJson({
+      skuValue: '8口',
+      valueCode: 'f0',
+      skuName: '端口',
+    });
+    expect(chooseValue(choice, 1, stray)).toBe(true);
+    expect(choice).toEqual({ codes: ['e1', 'f0'], names: ['千兆电口', '8口'] });
   });
 
   it('changes nothing for the value already chosen', () => {

@@ -78,12 +78,18 @@ describe('RedEnvelopesPop', () => {
     expect(q('red-envelope-pop')).toBeNull();
   });
 
-  it('a tap on the dimmed area closes it without opening anything', async () => {
+  // The column is 450 high in the middle of 812: envelope 181-582, close icon 599-631.
+  it.each([
+    ['the top corner', 20, 40],
+    ['beside the envelope', 8, 400],
+    ['between the envelope and the close icon', 187, 590],
+    ['below the column', 187, 720],
+  ])('a tap on the dimmed area (%s) closes it without opening anything', async (_name, x, y) => {
     const { router } = mountWithPackageList();
     const shown = RedEnvelopesPop.show(coupon(50));
     await waitFor(() => q('red-envelope-pop') !== null);
     await sleep(600);
-    await userEvent.click(page.getByTestId('red-envelope-backdrop'), { position: { x: 20, y: 40 } });
+    await userEvent.click(page.getByTestId('red-envelope-backdrop'), { position: { x, y } });
     await shown;
     expect(router.navigator.stack).toHaveLength(1);
     expect(q('package-list')).toBeNull();

@@ -1,4 +1,4 @@
-import type { JsonMap } from 'vadi/src/types/json_codec';
+import { isJsonNumber, type JsonMap, jsonNumberValue } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 
 /** One honey recharge format of the AI recharge configuration: how much honey for what price. */
@@ -24,7 +24,8 @@ export class SpecModel {
       o.getDouble('honeyValue', 0),
       o.getDouble('discountedPrice', 0),
       o.getDouble('price', 0),
-      flag === 1 || (typeof flag === 'bigint' && flag === 1n),
+      // A number equal to 1, also when written 1.0; the text "1" is not.
+      isJsonNumber(flag) && jsonNumberValue(flag) === 1,
     );
   }
 }

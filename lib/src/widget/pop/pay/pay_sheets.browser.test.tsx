@@ -25,6 +25,32 @@ const formats = [
   { id: 303, honeyValue: 1500.0, discountedPrice: 99.0, price: 0, recommendFlag: '1' },
 ].map((j) => SpecModel.fromJson(j));
 
+describe('the back key', () => {
+  it.each([
+    [
+      'the pay-way sheet',
+      'pay-way-sheet',
+      (ctx: Parameters<typeof PaySelecterToWorksOrderSheet.select>[0]) =>
+        PaySelecterToWorksOrderSheet.select(ctx),
+    ],
+    [
+      'the recharge sheet',
+      'pay-recharge-sheet',
+      (ctx: Parameters<typeof PaySelecterToWorksOrderSheet.select>[0]) =>
+        PaySelecterBottomSheet.select(ctx, new MyPayWaySelectorController([PayWayEnum.wechat]), formats),
+    ],
+  ])('closes %s with no answer and leaves the page beneath', async (_name, id, open) => {
+    const { router } = mountApp();
+    void router.push(() => <div>下面的页</div>);
+    await waitFor(() => router.navigator.stack.length === 2);
+    const answer = open(router.context);
+    await waitFor(() => q(id) !== null);
+    expect(await router.navigator.handleBackKey()).toBe('popped');
+    expect(await answer).toBeUndefined();
+    expect(router.navigator.stack).toHaveLength(2);
+  });
+});
+
 describe('PaySelecterToWorksOrderSheet', () => {
   it.each([
     ['微信支付', 1],
