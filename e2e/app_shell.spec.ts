@@ -163,6 +163,9 @@ test.describe('second start', () => {
     expect(took).toBeLessThan(4000);
     await expect(sheet(page)).toHaveCount(0);
     await expect(welcome(page)).toHaveCount(0);
+    // Portrait-up only, and the navigation bar alone until the home page shows both bars.
+    await expect.poll(async () => (await system(page)).overlays).toEqual([['bottom'], ['top', 'bottom']]);
+    expect((await system(page)).orientationLocks).toEqual(['portrait-primary']);
   });
 
   test('the home page waits for the splash page’s 1 s', async ({ page }) => {
@@ -312,5 +315,8 @@ test.describe('home page', () => {
     await expect.poll(() => page.locator('.lz-route').count()).toBeGreaterThan(2);
     await page.waitForTimeout(500);
     expect(await double.requests('/coupon/selectInviteCoupon')).toEqual([]);
+    // Start-up still set the push alias, empty for nobody, and refreshed no one.
+    expect((await sdks(page)).aliasCalls).toEqual(['']);
+    expect(await double.requests('/app/selectCustomerByToken')).toEqual([]);
   });
 });

@@ -106,6 +106,90 @@ test.describe('front page', () => {
     await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toEqual(['/', '', '/package/list']);
   });
 
+  const plainLayout = (double: DoubleClient) =>
+    double.fault('/app/checkAiStatus', { status: 200, body: { success: true, result: 0 } });
+  const invitationAd = (double: DoubleClient) =>
+    double.fault('/advert/selectByCondition', {
+      status: 200,
+      body: {
+        code: 200,
+        data: [{ popupImg: 'assets/images/double/ad_invitation.png', jumpContent: 'invitation' }],
+      },
+    });
+  for (const [label, setUp, tap, opens] of [
+    ['"翎舟管家" of the AI layout', null, '[data-title="翎舟管家"]', 'gate'],
+    ['the enterprise bar', null, '[data-testid="enterprise-bar"]', 'gate'],
+    ['the "invitation" advertisement', invitationAd, '[data-testid="home-ad"]', 'gate'],
+    ['"翎舟管家" of the plain layout', plainLayout, '[data-title="翎舟管家"]', 'gate'],
+    ['"使用指南"', null, '[data-title="使用指南"]', '/package/list'],
+    ['"上网套餐"', plainLayout, '[data-title="上网套餐"]', '/package/list'],
+  ] as const) {
+    test(`logged out: ${label} opens ${opens === 'gate' ? 'the login gate and stays' : opens}`, async ({
+      page,
+      double,
+    }) => {
+      await setUp?.(double);
+      await open(page, double, 'index');
+      await page.locator(tap).click();
+      if (opens === 'gate') {
+        await expect(loginPop(page)).toBeVisible();
+        await expect(page.getByTestId('index-page')).toBeAttached();
+        expect(await page.evaluate(() => window.ht.webLinks())).toEqual([]);
+      } else {
+        await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toEqual(['/', '', opens]);
+        await expect(loginPop(page)).toHaveCount(0);
+      }
+    });
+  }
+
+  const banners = (double: DoubleClient, count: number, jumpType = '6') =>
+    double.fault('/banner/list', {
+      status: 200,
+      body: {
+        code: 200,
+        data: Array.from({ length: count }, (_, i) => ({
+          name: `横幅${i + 1}`,
+          popupImg: 'assets/images/home/banner.png',
+          jumpType,
+          jumpContent: '/package/list',
+        })),
+      },
+    });
+  const activeDot = (page: Page) =>
+    page
+      .getByTestId('banner-carousel')
+      .locator('[data-active]')
+      .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-active') === 'true'));
+
+  for (const [count, turns] of [
+    [1, false],
+    [2, true],
+  ] as const) {
+    test(`${count} banner(s): ${turns ? 'a new slide every 5 s' : 'the slide stands still'}`, async ({
+      page,
+      double,
+    }) => {
+      await banners(double, count);
+      await open(page, double, 'index');
+      const carousel = page.getByTestId('banner-carousel');
+      await expect(carousel).toHaveAttribute('data-autoplay', String(turns));
+      expect(await activeDot(page)).toBe(0);
+      await page.waitForTimeout(4000);
+      expect(await activeDot(page)).toBe(0);
+      await page.waitForTimeout(2000);
+      expect(await activeDot(page)).toBe(turns ? 1 : 0);
+    });
+  }
+
+  test('a banner whose "jumpType" is not "6" ignores taps', async ({ page, double }) => {
+    await banners(double, 1, '1');
+    await open(page, double, 'index');
+    await page.locator('[data-name="横幅1"]').click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.ht.routeNames())).toEqual(['/', '']);
+    expect(await page.evaluate(() => window.ht.webLinks())).toEqual([]);
+  });
+
   test('a banner of the own web host carries the union id and the token; logged out the token is "null"', async ({
     page,
     double,
@@ -336,6 +420,21 @@ test.describe('me page', () => {
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${shots}/${c.shot}.png` });
       }
+    });
+  }
+
+  for (const [balance, shown] of [
+    ['12.345', '12.34'],
+    ['5', '5.00'],
+    ['0.999', '0.99'],
+  ] as const) {
+    test(`a wallet balance of ${balance} shows ${shown}`, async ({ page, double }) => {
+      await double.fault('/app/selectCustomerProfit', {
+        status: 200,
+        body: { code: 200, message: '操作成功', data: { cashoutBalance: balance, cashInBalance: balance } },
+      });
+      await open(page, double, 'me', customer);
+      await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', shown]);
     });
   }
 
