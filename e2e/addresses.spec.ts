@@ -236,6 +236,27 @@ test.describe('shipping addresses', () => {
     expect(await double.requests('/receive/update')).toHaveLength(1);
   });
 
+  test('an update answered without "data" says "编辑成功!" and leaves the page open', async ({
+    page,
+    double,
+  }) => {
+    await openList(page, double);
+    await double.fault('/receive/update', {
+      status: 200,
+      times: 1,
+      body: { code: 200, message: '操作成功' },
+    });
+    await cards(page).nth(1).getByRole('button', { name: '编辑地址' }).click();
+    await field(page, '详细地址').fill('文一西路 1000 号');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page, '编辑成功!')).toBeVisible();
+    // Past the 800 ms after which a save with "data" closes the page.
+    await page.waitForTimeout(1200);
+    await expect(page.getByRole('heading', { name: '编辑地址' })).toBeVisible();
+    await expect(field(page, '详细地址')).toHaveValue('文一西路 1000 号');
+    expect(await double.requests('/receive/update')).toHaveLength(1);
+  });
+
   test('deletes from the list by swiping, after the confirm sheet; fires no order event', async ({
     page,
     double,
@@ -289,6 +310,16 @@ test.describe('shipping addresses', () => {
     const calls = await page.evaluate(() => window.ai.calls());
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ name: 'onSelect', value: { receiveId: 4101, receiveName: '张伟' } });
+  });
+
+  test('chooser: a current address that is not listed marks no row', async ({ page, double }) => {
+    await openLoggedIn(page, double);
+    await page.evaluate(() => window.ai.openAddressChooser({ receiveId: 4999 }));
+    const rows = page.getByTestId('choose-address-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveAttribute('data-selected', 'false');
+    await expect(rows.nth(1)).toHaveAttribute('data-selected', 'false');
+    await expect(page.getByRole('img', { name: '已选' })).toHaveCount(0);
   });
 
   test('chooser: an address added from it becomes the order’s at once and closes it with true', async ({

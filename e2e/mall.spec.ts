@@ -357,17 +357,40 @@ test.describe('search', () => {
     ]);
   });
 
-  test('opened with a keyword the field holds it; a word with blanks is its own entry', async ({ page }) => {
+  test('opened with a keyword the field holds it; a word with blanks is its own entry', async ({
+    page,
+    double,
+  }) => {
     await open(page);
-    await page.evaluate(() => window.mall.storeHistory(['千兆']));
+    await page.evaluate(() => window.mall.storeHistory(['路由器', '千兆']));
     await page.evaluate(() => window.mall.openSearch('千兆'));
     const field = page.getByPlaceholder('搜一搜');
     await expect(field).toHaveValue('千兆');
     await expect(field).toBeFocused();
+    // Submitted unchanged, the keyword is searched again and moves to the front.
+    await field.press('Enter');
+    await expect(page.getByTestId('commodity-chip')).toHaveText('千兆');
+    expect(await page.evaluate(() => window.mall.storedHistory())).toEqual(['千兆', '路由器']);
+    await page.getByTestId('commodity-back').click();
+    await expect.poll(() => page.evaluate(() => window.mall.routeCount())).toBe(1);
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+    await page.evaluate(() => window.mall.openSearch('千兆'));
+    await expect(field).toHaveValue('千兆');
     await field.fill(' 千兆');
     await page.getByTestId('search-submit').click();
     await expect(page.getByTestId('commodity-chip')).toHaveText(' 千兆');
-    expect(await page.evaluate(() => window.mall.storedHistory())).toEqual([' 千兆', '千兆']);
+    expect(await page.evaluate(() => window.mall.storedHistory())).toEqual([' 千兆', '千兆', '路由器']);
+
+    // A text of blanks only is searched as it is.
+    await page.getByTestId('commodity-back').click();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    await page.evaluate(() => window.mall.pushUrl('/search'));
+    await field.fill('  ');
+    await field.press('Enter');
+    await expect(page.getByTestId('commodity-chip')).toHaveText('  ');
+    expect(await page.evaluate(() => window.mall.storedHistory())).toEqual(['  ', ' 千兆', '千兆', '路由器']);
+    expect((await productQueries(double)).map((q) => q.productName)).toEqual(['千兆', ' 千兆', '  ']);
   });
 
   test('delete asks first and clears screen and store; with no history it asks nothing', async ({ page }) => {
@@ -436,6 +459,74 @@ test.describe('package list', () => {
     await expect(noBrief).toContainText('了解');
     await noBrief.click();
     await expect.poll(() => consoleLines.some((l) => l.includes('productId=5106 skuId=9106'))).toBe(true);
+  });
+
+  test('a group with id 0 is the chosen tab; tabs share the width; only "recommendSwitch" 1 is highlighted', async ({
+    page,
+    double,
+  }) => {
+    await double.fault('/canvas/getGroup', {
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          { shopGroupId: 11, groupName: '企业宽带' },
+          { shopGroupId: 0, groupName: '全部套餐' },
+          { shopGroupId: 13, groupName: '物联网' },
+        ],
+      },
+    });
+    await double.fault('/canvas/getProducts', {
+      status: 200,
+      body: {
+        code: 200,
+        data: {
+          list: [
+            { productId: '1', productName: '推荐', recommendSwitch: 1, price: 1280 },
+            { productId: '2', productName: '其二', recommendSwitch: 2, price: 1280.5 },
+            { productId: '3', productName: '其三', price: 0 },
+          ],
+          page: '1',
+          pageSize: '10',
+          total: 3,
+        },
+      },
+    });
+    await open(page);
+    await page.evaluate(() => window.mall.pushUrl('/package/list'));
+    const tabs = page.getByTestId('package-tab');
+    await expect(tabs).toHaveCount(3);
+    expect(
+      await page
+        .locator('[data-testid="package-tab"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-selected'))),
+    ).toEqual(['false', 'true', 'false']);
+    const widths = await tabs.evaluateAll((els) =>
+      els.map((e) => Math.round(e.getBoundingClientRect().width)),
+    );
+    expect(new Set(widths).size).toBe(1);
+    expect(widths[0]).toBeGreaterThan(100);
+
+    const cards = page.getByTestId('package-card');
+    await expect(cards).toHaveCount(3);
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-recommend')))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
+    const highlighted = await cards.evaluateAll((els) =>
+      els.map((e) =>
+        [...e.querySelectorAll('*')].some((d) =>
+          getComputedStyle(d).backgroundImage.includes('pro_item_re_bg'),
+        ),
+      ),
+    );
+    expect(highlighted).toEqual([true, false, false]);
+    await expect(page.getByTestId('package-price')).toHaveText(['¥ 1280年', '¥ 1280.5年', '¥ 0年']);
+    // The chosen tab is the group already shown: tapping it asks for nothing.
+    await tabs.nth(1).click();
+    await page.waitForTimeout(300);
+    expect(await double.requests('/canvas/getProducts')).toHaveLength(1);
   });
 
   test('"pay_result" true closes the list; false leaves it open', async ({ page }) => {

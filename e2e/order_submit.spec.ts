@@ -232,24 +232,29 @@ test.describe('the coupon row', () => {
   });
 });
 
-test.describe('the pay amount with a 10 yuan coupon', () => {
-  for (const [price, shown] of [
-    [99, '¥ 89'],
-    [5, '¥ 0.01'],
+test.describe('the pay amount', () => {
+  for (const [price, coupons, shown] of [
+    [99, true, '¥ 89'],
+    [5, true, '¥ 0.01'],
+    [99, false, '¥ 99'],
   ] as const) {
-    test(`a price of ${price} pays ${shown}`, async ({ page, double }) => {
+    test(`a price of ${price}.0 ${coupons ? 'with a 10 yuan coupon' : 'without coupons'} pays ${shown}`, async ({
+      page,
+      double,
+    }) => {
       // The package's price and its coupons as the product reply carries them, reals kept as reals.
       await page.route('**/product/getById?**', async (route) => {
         const reply = await route.fetch();
-        const body = (await reply.text())
+        let body = (await reply.text())
           .replaceAll('"price":3600.0', `"price":${price}.0`)
           .replace(/"reduceMoney":[\d.]+/g, '"reduceMoney":10.0')
           .replace(/"fullMoney":[\d.]+/g, '"fullMoney":0.0');
+        if (!coupons) body = body.replace('"shopMarkTools":', '"noShopMarkTools":');
         await route.fulfill({ response: reply, body });
       });
       await openPackage(page, double);
       await expect(page.getByTestId('card-price')).toHaveText(`¥${price}.00`);
-      await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 10.00');
+      await expect(page.getByTestId('coupon-row')).toContainText(coupons ? '- ¥ 10.00' : '无可用');
       await expect(page.getByTestId('pay-amount')).toHaveText(shown);
     });
   }
@@ -329,7 +334,7 @@ test('a cancelled WeChat Pay leaves the order unpaid and opens the order list', 
 
   await page.evaluate(() => window.os.wechatNext(-2));
   await page.getByRole('button', { name: '去付款' }).click();
-  await expect(page.getByTestId('maine-order-container-page')).toContainText('全部');
+  await expect(page.getByTestId('maine-order-container-page')).toContainText('当前标签：全部');
   // This page was popped; the next one stands over the page beneath it.
   await expect(page.getByTestId('pay-bar')).toHaveCount(0);
   expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
@@ -360,7 +365,7 @@ test.describe('Alipay', () => {
         await expect.poll(() => orderState(page, double, order?.orderId ?? 0)).toBe(2);
         expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true', 'bill:true']);
       } else {
-        await expect(page.getByTestId('maine-order-container-page')).toBeVisible();
+        await expect(page.getByTestId('maine-order-container-page')).toContainText('当前标签：全部');
         expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
         expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
       }
@@ -449,4 +454,38 @@ test('goods: the address is saved once and the order reused after a failed payme
   expect(orders).toHaveLength(1);
   expect(orders[0]?.body).toMatchObject({ groupId: null, isCompany: null, isInvoice: '0', paymentMode: 2 });
   await expect.poll(() => orderState(page, double, orders[0]?.orderId ?? 0)).toBe(2);
+});
+
+test('goods: the bare price, and an announced invoice title goes into the order unseen', async ({
+  page,
+  double,
+}) => {
+  await page.route('**/product/getById?**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replaceAll('"price":459.5', '"price":99.0');
+    await route.fulfill({ response: reply, body });
+  });
+  await openLoggedIn(page, double);
+  await page.evaluate(() => window.os.openGoods(5005, 9005, ''));
+  await expect(page.getByTestId('pay-amount')).toHaveText('¥ 99');
+  await expect(page.getByTestId('card-price')).toHaveText('¥99.00');
+  await expect(page.getByTestId('freight')).toHaveText('¥0.00');
+  // Nothing here asks for a coupon, an invoice title or a signature.
+  for (const row of ['coupon-row', 'invoice-row', 'agreement-row']) {
+    await expect(page.getByTestId(row)).toHaveCount(0);
+  }
+  const before = await page.locator('body').innerText();
+
+  await page.evaluate(() =>
+    window.os.fireInvoice({ id: 5202, invoiceTitleType: '2', invoiceTitleName: '张伟' }),
+  );
+  await page.waitForTimeout(200);
+  expect(await page.locator('body').innerText()).toBe(before);
+
+  await page.getByRole('radio', { name: '支付宝支付' }).click();
+  await page.evaluate(() => window.os.alipayNext('9000'));
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('orde-result-page')).toBeVisible();
+  const [order] = await submittedOrders(page, double);
+  expect(order?.body).toMatchObject({ isInvoice: '1', invoiceTitleId: '5202', isCompany: null });
 });

@@ -7,7 +7,10 @@ import { webSystemState } from 'platform/system/system_state';
 import { wechatSdk } from 'platform/wechat/wechat';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { ProductDetailApi } from '@/src/api/product_detail_api';
+import { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
 import { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
+import { eventBus } from '@/src/service/event_bus';
+import { InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
 import { ContractPreviewPage } from '@/ui/order/contract/contract_preview_page';
 import { DefaultOrderSubmitPage } from '@/ui/order/default_order_submit_page';
@@ -77,6 +80,9 @@ const os = {
       });
   },
   contractResult: () => contractAnswer,
+  /** Announces an invoice title (as the invoicing pages do), or a change without one. */
+  fireInvoice: (title: Record<string, unknown> | null) =>
+    eventBus.fire(InvoiceEvent.of(title ? InvoiceManageModel.fromJson(title) : null)),
   /** The system back key. */
   back: () => router.navigator.handleBackKey(),
   events: () => [...events],
