@@ -141,6 +141,20 @@ test.describe('identity verification', () => {
     expect(await page.evaluate(() => window.uc.routeCount())).toBe(1);
   });
 
+  test('with only the portrait side the submission asks for the emblem side and sends nothing', async ({
+    page,
+    double,
+  }) => {
+    await openLoggedIn(page, double, unverified);
+    await page.evaluate(() => window.uc.open('verified'));
+    await uploadSide(page, '人像面', 'front.png');
+    await expect(page.getByTestId('id-front')).toHaveAttribute('data-uploaded', 'true');
+    await page.getByText('提交').click();
+    await expect(page.getByText('请上传身份证国徽面')).toBeVisible();
+    await expect(page.getByText('请上传身份证人像面')).toHaveCount(0);
+    expect(await double.requests('/base/cardOcr')).toHaveLength(0);
+  });
+
   test('a failed upload toasts and keeps the side empty', async ({ page, double }) => {
     await openLoggedIn(page, double, unverified);
     await page.evaluate(() => window.uc.open('verified'));
@@ -162,12 +176,25 @@ test.describe('profile', () => {
     // An empty field is refused by the dialog itself.
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('请输入昵称')).toBeVisible();
+    await expect(page.getByPlaceholder('输入昵称')).toBeVisible();
+    expect(await double.requests('/app/updateCustomerInfoById')).toHaveLength(0);
     await page.getByPlaceholder('输入昵称').fill('云帆_01');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('昵称已修改')).toBeVisible();
     await expect(page.getByTestId('nick-row')).toContainText('云帆_01');
     const [update] = await double.requests('/app/updateCustomerInfoById');
     expect(JSON.parse(update.body)).toEqual({ wechatName: '云帆_01' });
+  });
+
+  test('a one-character nickname is sent unchanged', async ({ page, double }) => {
+    await openLoggedIn(page, double, verified);
+    await page.evaluate(() => window.uc.pushUrl('/uc'));
+    await page.getByTestId('nick-row').click();
+    await page.getByPlaceholder('输入昵称').fill('帆');
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect.poll(async () => (await double.requests('/app/updateCustomerInfoById')).length).toBe(1);
+    const [update] = await double.requests('/app/updateCustomerInfoById');
+    expect(JSON.parse(update.body)).toEqual({ wechatName: '帆' });
   });
 
   const tooLong = '一二三四五六七八九十一二三四五六七八九十一';
@@ -217,6 +244,7 @@ test.describe('profile', () => {
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByRole('button', { name: '更换头像' })).toBeVisible();
     expect(await double.requests('/app/uploadAvatar')).toHaveLength(1);
+    await expect(page.getByTestId('qz-loading')).toHaveCount(0);
   });
 });
 

@@ -203,6 +203,8 @@ test.describe('WeChat login from the gate', () => {
     await expect(bind).toHaveCount(0);
     const [binding] = await double.requests('/app/appUpdatePhoneByToken');
     expect(bodyOf(binding).phone).toBe(phone);
+    // The binding pop carries the union id of the WeChat reply that had no token.
+    expect(bodyOf(binding).wechatUnionId).toMatch(/^oUn/);
     await expect(meTab(page).getByTestId('me-login')).toHaveCount(0);
     await expect(meTab(page).getByTestId('me-phone')).toContainText('5678');
   });

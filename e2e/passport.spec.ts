@@ -101,6 +101,47 @@ test.describe('login gate', () => {
       { phone: known, verificationCode: code },
     ]);
   });
+
+  test('the pop offers "免验证" only while one-tap is ready, and it hands over to the one-tap page', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => void window.pp.gate());
+    const pop = page.getByTestId('phone-login-pop');
+    await expect(pop.getByLabel('微信登录')).toBeVisible();
+    await expect(pop.getByLabel('免验证')).toHaveCount(0);
+    await page.getByTestId('phone-login-pop-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(pop).toHaveCount(0);
+
+    expect(await page.evaluate(() => window.pp.enableOneTap())).toBe(true);
+    await page.evaluate(() => window.pp.showPop(true));
+    await pop.getByLabel('免验证').click();
+    await expect(pop).toHaveCount(0);
+    await expect(page.getByTestId('one-tap-stand-in')).toBeVisible();
+  });
+
+  test('binding mode without a union id: no WeChat row, "绑定手机号", an empty "wechatUnionId"', async ({
+    page,
+    double,
+  }) => {
+    await openHarness(page);
+    expect(await page.evaluate(() => window.pp.enableOneTap())).toBe(true);
+    await page.evaluate(() => window.pp.showPop(false));
+    const pop = page.getByTestId('phone-login-pop');
+    await expect(pop.getByText('绑定手机号', { exact: true })).toBeVisible();
+    await expect(pop.getByText('手机号登录')).toHaveCount(0);
+    await expect(pop.getByLabel('微信登录')).toHaveCount(0);
+    await expect(pop.getByLabel('免验证')).toHaveCount(0);
+
+    await pop.getByPlaceholder('输入手机号').fill(known);
+    const code = await getCode(page, double, known);
+    await pop.getByPlaceholder('请输入验证码').fill(code);
+    await pop.getByText('确定').click();
+    await expect.poll(async () => (await double.requests('/app/appUpdatePhoneByToken')).length).toBe(1);
+    const [binding] = await double.requests('/app/appUpdatePhoneByToken');
+    expect(bodyOf(binding)).toEqual({ phone: known, verificationCode: code, wechatUnionId: '' });
+    expect(await double.requests('/app/appLoginReg')).toHaveLength(0);
+  });
 });
 
 test.describe('SMS code count-down', () => {
@@ -141,6 +182,45 @@ test.describe('SMS code count-down', () => {
     await codeButton(page).click();
     await expect(toast(page, '请输入有效手机号码')).toBeVisible();
     expect(await double.requests('/app/getCode')).toHaveLength(1);
+  });
+
+  test('a clock moved on a minute ends the stored wait for a form opened afterwards', async ({
+    page,
+    double,
+  }) => {
+    await page.clock.install({ time: new Date('2025-06-18T10:00:00.000Z') });
+    await openHarness(page);
+    await page.evaluate(() => window.pp.open('/passport/login'));
+    await page.getByPlaceholder('输入手机号').fill(known);
+    await getCode(page, double, known);
+    await page.evaluate(() => window.pp.open('/passport/register'));
+    await expect(codeButton(page).last()).toHaveText(/^\d+S$/);
+    await page.goBack();
+
+    await page.clock.setSystemTime(new Date('2025-06-18T10:01:05.000Z'));
+    await page.evaluate(() => window.pp.open('/passport/forget'));
+    const form = page.getByTestId('passport-forget-page');
+    await expect(codeButton(form)).toHaveText('获取验证码');
+    await form.getByPlaceholder('请输入手机号码').fill('13900139000');
+    await codeButton(form).click();
+    await expect(codeButton(form)).toHaveText(/^\d+S$/);
+    expect(await double.requests('/app/getCode')).toHaveLength(2);
+  });
+
+  test('every form takes at most 6 characters of code', async ({ page }) => {
+    await openHarness(page);
+    for (const [open, form] of [
+      ['pop', 'phone-login-pop'],
+      ['/passport/login', 'passport-login-page'],
+      ['/passport/register', 'passport-register-page'],
+      ['/passport/forget', 'passport-forget-page'],
+    ]) {
+      if (open === 'pop') await page.evaluate(() => window.pp.showPop(true));
+      else await page.evaluate((url) => window.pp.open(url), open);
+      const field = page.getByTestId(form).getByPlaceholder('请输入验证码');
+      await field.fill('12345678');
+      await expect(field, open).toHaveValue('123456');
+    }
   });
 });
 
@@ -200,6 +280,40 @@ test.describe('phone login page', () => {
     await page.goBack();
     await expect(page.getByText('应用已退出')).toBeVisible();
   });
+
+  for (const [gap, closes] of [
+    [1500, true],
+    [2500, false],
+  ] as const) {
+    test(`two back presses ${gap} ms apart ${closes ? 'close the app' : 'toast twice'}`, async ({ page }) => {
+      await page.clock.install({ time: new Date('2025-06-18T10:00:00.000Z') });
+      await openHarness(page);
+      await page.evaluate(() => window.pp.open('/passport/login'));
+      await expect(page.getByTestId('passport-login-page')).toBeVisible();
+      await page.goBack();
+      await expect(toast(page, '再按一次退出翎舟!')).toHaveCount(1);
+      await page.clock.runFor(gap);
+      await page.goBack();
+      if (closes) {
+        await expect(page.getByText('应用已退出')).toBeVisible();
+        return;
+      }
+      await expect(page.getByText('应用已退出')).toHaveCount(0);
+      expect(await page.evaluate(() => window.pp.stack())).toEqual(['/', '/passport/login']);
+      await expect(toast(page, '再按一次退出翎舟!')).toHaveCount(1);
+    });
+  }
+
+  test('the WeChat image takes no taps', async ({ page, double }) => {
+    await openHarness(page);
+    await page.evaluate(() => window.pp.open('/passport/login'));
+    const login = page.getByTestId('passport-login-page');
+    await login.getByAltText('微信登录').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect(await page.evaluate(() => window.pp.stack())).toEqual(['/', '/passport/login']);
+    expect(await double.requests('/app/appCustomerLoginByWx')).toHaveLength(0);
+  });
 });
 
 test.describe('registration', () => {
@@ -212,10 +326,16 @@ test.describe('registration', () => {
     await expect(register.getByText('注册账号')).toBeVisible();
     const button = register.getByRole('button', { name: '注册' });
     await expect(button).toHaveAttribute('aria-disabled', 'true');
-    await register.getByPlaceholder('请输入手机号码').fill('15412345678');
-    await expect(button).toHaveAttribute('aria-disabled', 'true');
-    await register.getByPlaceholder('请输入手机号码').fill(phone);
-    await expect(button).toHaveAttribute('aria-disabled', 'false');
+    for (const [number, enabled] of [
+      ['1351234567', false],
+      ['15412345678', false],
+      ['14712345678', true],
+      ['14512345678', true],
+      [phone, true],
+    ] as const) {
+      await register.getByPlaceholder('请输入手机号码').fill(number);
+      await expect(button, number).toHaveAttribute('aria-disabled', String(!enabled));
+    }
 
     await button.click();
     await expect(toast(page, '请输入验证码')).toBeVisible();
@@ -279,14 +399,19 @@ test.describe('password retrieval', () => {
     }
     expect(await double.requests('/app/retrievePassword')).toHaveLength(0);
 
+    // Six characters pass the local test: the backend is asked (and refuses the code).
+    await password.fill('abc123');
+    await submit.click();
+    await expect.poll(async () => (await double.requests('/app/retrievePassword')).length).toBe(1);
+
     const code = await getCode(page, double, known);
     await form.getByPlaceholder('请输入验证码').fill(code);
     await password.fill('!@#$%^&*()_+-=[]{}');
     await submit.click();
     await expect(toast(page, '重置成功，请重新登录!')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.pp.stack())).toEqual(['/']);
-    const [request] = await double.requests('/app/retrievePassword');
-    const body = bodyOf(request);
+    const request = (await double.requests('/app/retrievePassword')).at(-1);
+    const body = bodyOf(request ?? { body: '{}' });
     expect(body).toMatchObject({ phone: known, verificationCode: code });
     expect(body.password).toMatch(/^[A-Za-z0-9+/]{300,}={0,2}$/);
   });

@@ -8,6 +8,7 @@ import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyJverifyService } from '@/src/service/third/my_jverify_service';
 import { MyRouterPages } from '@/ui/my_router_pages/my_router_pages';
+import { VerifyWechatBindPhonePop } from '@/ui/passport/verify_wechat_bind_phone_pop';
 import { adoptLogin, bootHarness, recordNamedEvents } from './harness_boot';
 
 // The real splash and home would run start-up here: stand-ins replace them.
@@ -50,6 +51,11 @@ const pp = {
   enableOneTap: async () => {
     loginSeams.oneTapPage = () => <div data-testid="one-tap-stand-in">一键登录</div>;
     return MyJverifyService.instance.init();
+  },
+
+  /** Opens the phone login pop as its callers do, in login or binding mode (no union id). */
+  showPop: (loginMode: boolean) => {
+    void VerifyWechatBindPhonePop.show(null, loginMode);
   },
 
   /** The named events fired so far ("network" left out). */
