@@ -2,12 +2,12 @@ import { type JsonMap, jsonDecode } from 'vadi/src/types/json_codec';
 import { describe, expect, it } from 'vitest';
 import { formatHoney, formatPrice, SpecModel } from './pay_option_model';
 
-const spec = (text: string) => SpecModel.fromJson(jsonDecode(text) as JsonMap);
+const format = (text: string) => SpecModel.fromJson(jsonDecode(text) as JsonMap);
 
 describe('SpecModel.fromJson', () => {
   it('reads the fields of one recharge format', () => {
     expect(
-      spec('{"id":302,"honeyValue":12000.0,"discountedPrice":49.0,"price":60.0,"recommendFlag":1}'),
+      format('{"id":302,"honeyValue":12000.0,"discountedPrice":49.0,"price":60.0,"recommendFlag":1}'),
     ).toEqual(new SpecModel(302, 12000, 49, 60, true));
   });
 
@@ -20,11 +20,11 @@ describe('SpecModel.fromJson', () => {
     ['true', false],
     ['null', false],
   ])('"recommendFlag" %s recommends: %s', (flag, recommend) => {
-    expect(spec(`{"id":1,"recommendFlag":${flag}}`).recommend).toBe(recommend);
+    expect(format(`{"id":1,"recommendFlag":${flag}}`).recommend).toBe(recommend);
   });
 
   it('an absent "recommendFlag" and absent prices give no badge and 0', () => {
-    expect(spec('{"id":1}')).toEqual(new SpecModel(1, 0, 0, 0, false));
+    expect(format('{"id":1}')).toEqual(new SpecModel(1, 0, 0, 0, false));
   });
 });
 
