@@ -5,10 +5,20 @@ import { type DoubleClient, expect, test } from './fixtures';
 const unverified = '13700137000';
 const verified = '13800138000';
 
-async function openLoggedIn(page: Page, double: DoubleClient, phone: string): Promise<void> {
+async function openHarness(page: Page): Promise<void> {
   await page.goto('/e2e/harness/account_settings.html');
   await page.waitForFunction(() => window.uc !== undefined);
   await page.evaluate(() => window.uc.ready);
+}
+
+/** The harness logged out, on the page `path` opened by name. */
+async function openLoggedOut(page: Page, path: string): Promise<void> {
+  await openHarness(page);
+  await page.evaluate((p) => window.uc.pushUrl(p), path);
+}
+
+async function openLoggedIn(page: Page, double: DoubleClient, phone: string): Promise<void> {
+  await openHarness(page);
   const data = await double.login(phone);
   expect(await page.evaluate((d) => window.uc.login(d), data)).toBe(true);
 }
@@ -335,10 +345,7 @@ test.describe('settings', () => {
   test('a logged-out user sees no logout button, and the profile row opens a login view instead', async ({
     page,
   }) => {
-    await page.goto('/e2e/harness/account_settings.html');
-    await page.waitForFunction(() => window.uc !== undefined);
-    await page.evaluate(() => window.uc.ready);
-    await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
+    await openLoggedOut(page, '/uc/setting');
     await expect(page.getByRole('button', { name: '关于我们' })).toBeVisible();
     await expect(page.getByText('退出登录')).toHaveCount(0);
     await page.getByRole('button', { name: '个人资料' }).click();
@@ -349,10 +356,7 @@ test.describe('settings', () => {
   test('logged out, the account rows open a login view and stay; cache, about and the legal pages need none', async ({
     page,
   }) => {
-    await page.goto('/e2e/harness/account_settings.html');
-    await page.waitForFunction(() => window.uc !== undefined);
-    await page.evaluate(() => window.uc.ready);
-    await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
+    await openLoggedOut(page, '/uc/setting');
     const pop = page.getByTestId('phone-login-pop');
     for (const row of ['个人资料', '账号安全', '收货地址管理', '消息通知']) {
       await page.getByRole('button', { name: row }).click();
@@ -379,20 +383,14 @@ test.describe('settings', () => {
   });
 
   test('the about page needs no login and shows the version', async ({ page }) => {
-    await page.goto('/e2e/harness/account_settings.html');
-    await page.waitForFunction(() => window.uc !== undefined);
-    await page.evaluate(() => window.uc.ready);
-    await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
+    await openLoggedOut(page, '/uc/setting');
     await page.getByRole('button', { name: '关于我们' }).click();
     await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(page.getByTestId('phone-login-pop')).toHaveCount(0);
   });
 
   test('a page opened by its route name without a login closes under the login view', async ({ page }) => {
-    await page.goto('/e2e/harness/account_settings.html');
-    await page.waitForFunction(() => window.uc !== undefined);
-    await page.evaluate(() => window.uc.ready);
-    await page.evaluate(() => window.uc.pushUrl('/uc'));
+    await openLoggedOut(page, '/uc');
     await expect(page.getByTestId('phone-login-pop')).toBeVisible();
     // The login pop stays over the first page; the profile page has gone.
     await expect.poll(() => page.evaluate(() => window.uc.routeCount())).toBe(2);

@@ -37,6 +37,14 @@ const signButton = (page: Page) => page.getByTestId('contract-sign-button');
 const pad = (page: Page) => page.getByTestId('signature-pad');
 const settled = (page: Page) => page.evaluate(() => window.os.contractResult());
 
+/** A first signing: the preview opened for signing, and its pad shown. */
+async function openPad(page: Page, double: DoubleClient): Promise<void> {
+  await openLoggedIn(page, double);
+  await openContract(page, contractUrl(double), true, '签署协议');
+  await signButton(page).click();
+  await expect(pad(page)).toBeVisible();
+}
+
 test('a read-only preview offers "下载" and no sign button, and its back action settles with nothing', async ({
   page,
   double,
@@ -74,10 +82,7 @@ test.describe('leaving the pad without signing', () => {
       page,
       double,
     }) => {
-      await openLoggedIn(page, double);
-      await openContract(page, contractUrl(double), true, '签署协议');
-      await signButton(page).click();
-      await expect(pad(page)).toBeVisible();
+      await openPad(page, double);
       await drawSignature(page);
       if (expected === '') await page.getByRole('button', { name: '返回' }).last().click();
       else await page.evaluate(() => window.os.back());
@@ -97,10 +102,7 @@ test('"提交签字" does nothing on an empty pad; a refused upload says "签名
   page,
   double,
 }) => {
-  await openLoggedIn(page, double);
-  await openContract(page, contractUrl(double), true, '签署协议');
-  await signButton(page).click();
-  await expect(pad(page)).toBeVisible();
+  await openPad(page, double);
   const submit = page.getByRole('button', { name: '提交签字' });
 
   // The empty pad sends nothing: the uploads below are the only ones.

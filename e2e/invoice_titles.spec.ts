@@ -7,6 +7,16 @@ const taxNo = '91330106MA2H4X7K3L';
 
 // The top page's field: pages below stay mounted, and a closed one lingers while it slides out.
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label }).last();
+
+/** Adds a second company title from the chooser sheet. */
+async function addHaichuanTitle(page: Page): Promise<void> {
+  await page.getByText('添加发票抬头').click();
+  await field(page, '企业名称').fill('青岛海川信息技术有限公司');
+  await field(page, '纳税人识别号').fill('91370203MA3C8K2Q1X');
+  await field(page, '手机号码').fill('18612345678');
+  await field(page, '电子邮箱').fill('cw@haichuan.cn');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+}
 const rows = (page: Page) => page.getByTestId('choose-invoice-row');
 const eventIds = (page: Page) =>
   page.evaluate(() => window.ai.events().map((e) => (e.title ? Number(e.title.id) : null)));
@@ -155,12 +165,7 @@ test.describe('invoice titles', () => {
     expect(await eventIds(page)).toEqual([5201]);
 
     // A title added from the sheet; the reload announces the first title again.
-    await page.getByText('添加发票抬头').click();
-    await field(page, '企业名称').fill('青岛海川信息技术有限公司');
-    await field(page, '纳税人识别号').fill('91370203MA3C8K2Q1X');
-    await field(page, '手机号码').fill('18612345678');
-    await field(page, '电子邮箱').fill('cw@haichuan.cn');
-    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await addHaichuanTitle(page);
     await expect(rows(page)).toHaveCount(2);
     expect(await eventIds(page)).toEqual([5201, 5201]);
 
@@ -268,12 +273,7 @@ test.describe('invoice titles', () => {
     await page.getByRole('button', { name: '选择发票抬头' }).click();
     await expect(rows(page)).toHaveCount(1);
 
-    await page.getByText('添加发票抬头').click();
-    await field(page, '企业名称').fill('青岛海川信息技术有限公司');
-    await field(page, '纳税人识别号').fill('91370203MA3C8K2Q1X');
-    await field(page, '手机号码').fill('18612345678');
-    await field(page, '电子邮箱').fill('cw@haichuan.cn');
-    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await addHaichuanTitle(page);
     await expect(rows(page)).toHaveCount(2);
 
     const other = rows(page).filter({ hasText: '青岛海川' });

@@ -15,6 +15,16 @@ async function openHarness(page: Page): Promise<void> {
   await page.evaluate(() => window.oneTap.init());
 }
 
+/** Opens the one-tap sheet, ticks the terms and taps its WeChat button once. */
+async function openSheetAndTapWechat(page: Page) {
+  await openHarness(page);
+  await page.evaluate(() => window.oneTap.open());
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  const wx = page.locator('[data-widget-id="jv_add_wxlogin_button"]');
+  await wx.click();
+  return wx;
+}
+
 function jv<T>(page: Page, run: (h: JVerifyHandle) => T): Promise<Awaited<T>> {
   return page.evaluate((source) => {
     // biome-ignore lint/security/noGlobalEval: the steering function is sent as source text
@@ -112,11 +122,7 @@ test.describe('one-tap login page', () => {
   test('WeChat on the sheet: one request at a time; an account without a phone goes to the binding pop', async ({
     page,
   }) => {
-    await openHarness(page);
-    await page.evaluate(() => window.oneTap.open());
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    const wx = page.locator('[data-widget-id="jv_add_wxlogin_button"]');
-    await wx.click();
+    const wx = await openSheetAndTapWechat(page);
     await wx.click();
     expect(await page.evaluate(() => window.oneTap.wechatRequests())).toBe(1);
     await page.evaluate(() => window.oneTap.wechatAnswer({ kind: 'pay', errCode: 0 }));
@@ -132,11 +138,7 @@ test.describe('one-tap login page', () => {
   test('WeChat on the sheet: a refused code shows the reply message and gives the button back', async ({
     page,
   }) => {
-    await openHarness(page);
-    await page.evaluate(() => window.oneTap.open());
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    const wx = page.locator('[data-widget-id="jv_add_wxlogin_button"]');
-    await wx.click();
+    const wx = await openSheetAndTapWechat(page);
     // The double refuses an empty authorisation code.
     await page.evaluate(() => window.oneTap.wechatAnswer({ kind: 'auth', errCode: 0, code: '' }));
     await expect(page.getByText('微信授权失败，请重试')).toBeVisible();
