@@ -1,6 +1,10 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { registerAiPages } from '@/ui/ai/register_ai_pages';
+import { registerBusinessPages } from '@/ui/business/register_business_pages';
+import { registerMajordomoPages } from '@/ui/majordomo/register_majordomo_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { type OrderSubmitPageBuilder, orderSubmitPages } from '@/ui/products/order_submit_pages';
+import { registerOrderPages } from '@/ui/uc/order/register_order_pages';
 
 // Pages that backend links and other features open by hook. Each is loaded on
 // first use so start-up carries none of them.
@@ -32,4 +36,8 @@ export function registerFeatureLinks(router: MyRouter = MyRouter.instance): void
     ProductPage({ shopId: ids.shopId ?? 0, productId: ids.productId ?? 0, skuId: ids.skuId ?? 0 });
   orderSubmitPages.orderSubmitPage ??= orderSubmit;
   orderSubmitPages.defaultOrderSubmitPage ??= defaultOrderSubmit;
+  registerMajordomoPages();
+  registerAiPages();
+  registerOrderPages();
+  registerBusinessPages();
 }

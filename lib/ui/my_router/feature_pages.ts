@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Pages that one feature opens in another. Each feature fills its own slots
+ * from its register function (called by `registerFeatureLinks`), with builders
+ * that load the page on first use, so no feature imports another and each can
+ * land alone. An empty slot means the page is not part of the app yet.
+ */
+export interface FeaturePages {
+  // Tickets and work orders.
+  /** "翎舟管家": the service entry page. */
+  majordomoPage?: () => ReactNode;
+  /** "我的工单" of a customer. */
+  customerTicketListPage?: () => ReactNode;
+  /** "我的任务" of a worker or manager. */
+  fixWorkerorderChoosePage?: () => ReactNode;
+  /** A customer's ticket by id. */
+  customerWorkDetailPage?: (id: string) => ReactNode;
+  /** A work order as a manager or worker sees it. */
+  techWorkDetailPage?: (id: string) => ReactNode;
+  /** A pending work order (manager), `flag` as the pending page takes it. */
+  workerTechPendingDetailPage?: (id: string, flag: number) => ReactNode;
+
+  // AI assistant.
+  /** The AI page. */
+  aiPage?: () => ReactNode;
+
+  // Orders, invoices, coupons and wallet.
+  /** One order by id. */
+  orderDetailPage?: (orderId: string) => ReactNode;
+  /** The invitation web page of an address on the web host. */
+  invitationWebPage?: (url: string) => ReactNode;
+
+  // Enterprise, devices and notices.
+  /**
+   * The scanner. In S/N mode it hands the scanned text to `onResult` and closes;
+   * without `onResult` it acts on what it scanned itself.
+   */
+  scannerPage?: (options: { snMode: boolean; onResult?: (text: string) => void }) => ReactNode;
+  /** The staff invitation page of the distributor centre. */
+  inviteEmployeesPage?: () => ReactNode;
+}
+
+export const featurePages: FeaturePages = {};
+
+/** Logs "<name>尚未开放" when the page's feature is not part of the app yet. */
+export function featurePageMissing(name: string): void {
+  console.log(`${name}尚未开放`);
+}
