@@ -1,0 +1,68 @@
+import { isJsonInteger, isJsonMap, isJsonNumber, type JsonMap, JsonReal } from 'vadi/src/types/json_codec';
+import type { FieldDecls } from './json_field';
+
+/** Reads a nested entity (or one element of an entity list) from its JSON object. */
+export type NestedReader = (json: JsonMap) => object;
+
+function typeName(v: unknown): string {
+  if (Array.isArray(v)) return 'List<dynamic>';
+  if (v instanceof JsonReal) return 'double';
+  if (typeof v === 'bigint') return 'int';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'boolean') return 'bool';
+  return '_Map<String, dynamic>';
+}
+
+function mismatch(v: unknown, wanted: string, key: string): TypeError {
+  return new TypeError(`type '${typeName(v)}' is not a subtype of type '${wanted}?' of '${key}'`);
+}
+
+function checkValue(v: unknown, type: string | undefined, key: string, nested?: NestedReader): unknown {
+  switch (type) {
+    case 'String':
+      if (typeof v !== 'string') throw mismatch(v, 'String', key);
+      return v;
+    case 'int':
+      if (!isJsonInteger(v)) throw mismatch(v, 'int', key);
+      return v;
+    case 'double':
+      if (!isJsonNumber(v)) throw mismatch(v, 'double', key);
+      return v instanceof JsonReal ? v.value : Number(v);
+    case 'bool':
+      if (typeof v !== 'boolean') throw mismatch(v, 'bool', key);
+      return v;
+  }
+  if (nested !== undefined) {
+    if (!isJsonMap(v)) throw mismatch(v, 'Map<String, dynamic>', key);
+    return nested(v);
+  }
+  return v;
+}
+
+/**
+ * Fills a new record from a JSON object by its key declarations, as a typed cast
+ * does: absent or null leaves the field unset, a value of another JSON type throws
+ * a TypeError that reaches the caller. Entity fields and lists read their objects
+ * through `nested[key]`.
+ */
+export function readEntityStrict<E extends object>(
+  target: E,
+  json: JsonMap,
+  decls: FieldDecls,
+  nested: Readonly<Record<string, NestedReader>> = {},
+): E {
+  const t = target as Record<string, unknown>;
+  for (const [key, d] of Object.entries(decls)) {
+    if (!Object.hasOwn(json, key)) continue;
+    const raw = json[key];
+    if (raw === null || raw === undefined) continue;
+    if (d.shape === 'list') {
+      if (!Array.isArray(raw)) throw mismatch(raw, 'List<dynamic>', key);
+      t[key] = raw.map((e) => checkValue(e, d.type, key, nested[key]));
+    } else {
+      t[key] = checkValue(raw, d.type, key, nested[key]);
+    }
+  }
+  return target;
+}
