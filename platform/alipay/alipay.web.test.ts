@@ -92,6 +92,19 @@ describe('WebAlipaySdk', () => {
     expect(sdk.testHandle.notices()).toEqual(['LZ1700000000abc']);
   });
 
+  it('a paid answer comes once the notice was answered; steered to skip it, it tells nothing', async () => {
+    const sdk = new WebAlipaySdk();
+    sdk.testHandle.answerNextPay('9000');
+    await sdk.pay(orderInfo);
+    // Settled only after the notice's reply: the backend knows before the app hears "9000".
+    expect(sdk.testHandle.notices()).toEqual(['LZ1700000000abc']);
+    sdk.testHandle.skipNextNotice();
+    sdk.testHandle.answerNextPay('9000');
+    expect((await sdk.pay(orderInfo)).resultStatus).toBe('9000');
+    await settle();
+    expect(posted).toHaveLength(1);
+  });
+
   it('a paid order string without a trade or with another scheme is not notified', async () => {
     const sdk = new WebAlipaySdk();
     for (const text of ['sign=x', orderInfo.replace('http%3A%2F%2F', 'file%3A%2F%2F')]) {

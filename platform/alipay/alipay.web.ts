@@ -65,6 +65,7 @@ export class WebAlipaySdk implements AlipaySdk {
   private readonly notices: string[] = [];
   private nextPay: string | null = null;
   private nextAuth: string | null = null;
+  private skipNextNotice = false;
   private sheet: OpenSheet | null = null;
 
   constructor() {
@@ -75,13 +76,15 @@ export class WebAlipaySdk implements AlipaySdk {
     this.payRequests.push(orderInfo);
     const trade = orderTrade(orderInfo);
     return new Promise<AlipayResult>((resolve) => {
+      // A paid answer comes after the gateway's notice was answered.
       const settle = (status: string) => {
-        if (status === AlipayResultStatus.success) void this.notifyPaid(orderInfo);
-        resolve({
-          resultStatus: status,
-          result: status === AlipayResultStatus.success ? orderInfo : '',
-          memo: kMemo[status] ?? '',
-        });
+        const silent = this.skipNextNotice;
+        this.skipNextNotice = false;
+        const paid = status === AlipayResultStatus.success;
+        const noticed = paid && !silent ? this.notifyPaid(orderInfo) : Promise.resolve();
+        void noticed.then(() =>
+          resolve({ resultStatus: status, result: paid ? orderInfo : '', memo: kMemo[status] ?? '' }),
+        );
       };
       const scripted = this.nextPay;
       this.nextPay = null;
@@ -171,6 +174,10 @@ export class WebAlipaySdk implements AlipaySdk {
     /** The next authorisation answers this "resultStatus" at once, without the sheet. */
     answerNextAuth: (status: string): void => {
       this.nextAuth = status;
+    },
+    /** The next paid answer comes without telling the backend, as a forged or lost notice would leave it. */
+    skipNextNotice: (): void => {
+      this.skipNextNotice = true;
     },
     /** Which sheet shows, if any. */
     sheet: (): 'pay' | 'auth' | null => this.sheet?.kind ?? null,

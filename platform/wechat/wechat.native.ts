@@ -4,6 +4,7 @@ import {
   type WeChatCustomerServiceChat,
   type WeChatMiniProgramLaunch,
   type WeChatPayRequest,
+  type WeChatPayResponse,
   type WeChatRegistration,
   type WeChatResponse,
   WeChatResponseBroadcast,
@@ -25,6 +26,8 @@ interface RawResponse {
   state?: string;
   country?: string;
   lang?: string;
+  prepayId?: string;
+  extData?: string;
 }
 
 interface WeChatPlugin {
@@ -65,7 +68,12 @@ export function responseOf(raw: RawResponse): WeChatResponse {
       lang: raw.lang,
     };
   }
-  if (raw.kind === 'pay') return { kind: 'pay', errCode, errStr };
+  if (raw.kind === 'pay') {
+    const answer: WeChatPayResponse = { kind: 'pay', errCode, errStr };
+    if (raw.prepayId) answer.prepayId = raw.prepayId;
+    if (raw.extData) answer.extData = raw.extData;
+    return answer;
+  }
   return { kind: 'other', type: raw.type ?? raw.kind ?? 'unknown', errCode, errStr };
 }
 

@@ -61,6 +61,8 @@ export interface WeChatPayRequest {
   nonceStr: string;
   timeStamp: number;
   sign: string;
+  /** Comes back in the answer, so that the answer can be told to belong to this payment. */
+  extData?: string;
   /**
    * Where the browser stand-in reports a paid payment, as WeChat Pay's gateway
    * reports to the backend; development and test builds only. Never sent to WeChat.
@@ -120,9 +122,12 @@ export interface WeChatAuthResponse extends WeChatResponseBase {
   lang?: string;
 }
 
-/** The answer to a payment: only the common fields. */
+/** The answer to a payment; the SDK names the payment on some platforms only. */
 export interface WeChatPayResponse extends WeChatResponseBase {
   kind: 'pay';
+  prepayId?: string;
+  /** The request's own "extData". */
+  extData?: string;
 }
 
 /** Any other answer (shares, mini-program launches, ...); the app's listeners ignore them. */

@@ -60,7 +60,51 @@ describe('the browser WeChat', () => {
     expect(await sdk.pay(payRequest)).toBe(true);
     expect(sdk.testHandle.sheet()).toBeNull();
     await next();
-    expect(heard).toEqual([{ kind: 'pay', errCode, errStr: expect.any(String) }]);
+    expect(heard).toEqual([{ kind: 'pay', errCode, errStr: expect.any(String), prepayId: 'x' }]);
+  });
+
+  it('names the payment in its answer: the prepay id and the request\'s "extData"', async () => {
+    const { sdk, heard, next } = setUp();
+    sdk.testHandle.answerNextPay(-2);
+    await sdk.pay({ ...payRequest, extData: 'ext-1' });
+    await next();
+    expect(heard).toEqual([
+      { kind: 'pay', errCode: -2, errStr: '用户取消', prepayId: 'x', extData: 'ext-1' },
+    ]);
+  });
+
+  it.each([
+    ["a paid answer waits for the notice's reply", false, ['notice sent', 'notice answered', 'answer']],
+    ['steered to skip the notice, it answers paid without telling', true, ['answer']],
+  ])('%s', async (_name, skip, order) => {
+    const events: string[] = [];
+    let answerNotice: (r: Response) => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => {
+        events.push('notice sent');
+        return new Promise<Response>((resolve) => {
+          answerNotice = resolve;
+        });
+      }),
+    );
+    try {
+      const { sdk, next } = setUp();
+      sdk.listen((r) => r.kind === 'pay' && events.push('answer'));
+      if (skip) sdk.testHandle.skipNextNotice();
+      sdk.testHandle.answerNextPay(0);
+      await sdk.pay({ ...payRequest, notifyUrl: 'http://double.test/pay/notify' });
+      await next();
+      await next();
+      events.push('notice answered');
+      answerNotice(new Response('{}', { status: 200 }));
+      await next();
+      await next();
+      expect(events.filter((e) => !skip || e !== 'notice answered')).toEqual(order);
+      expect(sdk.testHandle.notices()).toEqual(skip ? [] : ['x']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
@@ -103,7 +147,7 @@ describe('the browser WeChat', () => {
       await sdk.pay({ ...payRequest, notifyUrl: 'http://double.test/pay/notify' });
       await next();
       await next();
-      expect(heard).toEqual([{ kind: 'pay', errCode: 0, errStr: '' }]);
+      expect(heard).toEqual([{ kind: 'pay', errCode: 0, errStr: '', prepayId: 'x' }]);
       expect(sdk.testHandle.notices()).toEqual([]);
     } finally {
       vi.unstubAllGlobals();

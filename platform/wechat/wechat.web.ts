@@ -62,6 +62,7 @@ export class WebWeChatSdk implements WeChatSdk {
   private lastAuthCode = '';
   private nextAuth: ScriptedAuthAnswer | null = null;
   private nextPay: number | null = null;
+  private skipNextNotice = false;
   private sheet: { kind: 'auth' | 'pay'; handle: WeChatSheetHandle; agree(): void; cancel(): void } | null =
     null;
 
@@ -192,11 +193,16 @@ export class WebWeChatSdk implements WeChatSdk {
     this.later(answer);
   }
 
+  /** A paid answer comes after the gateway's notice was answered, as WeChat's own order of events. */
   private answerPay(request: WeChatPayRequest, errCode: number): void {
     const errStr =
       errCode === WeChatErrCode.ok ? '' : errCode === WeChatErrCode.userCancel ? '用户取消' : '支付失败';
-    if (errCode === WeChatErrCode.ok) void this.notifyPaid(request);
-    this.later({ kind: 'pay', errCode, errStr });
+    const silent = this.skipNextNotice;
+    this.skipNextNotice = false;
+    const answer: WeChatResponse = { kind: 'pay', errCode, errStr, prepayId: request.prepayId };
+    if (request.extData !== undefined) answer.extData = request.extData;
+    const noticed = errCode === WeChatErrCode.ok && !silent ? this.notifyPaid(request) : Promise.resolve();
+    void noticed.then(() => this.later(answer));
   }
 
   /**
@@ -266,6 +272,10 @@ export class WebWeChatSdk implements WeChatSdk {
     /** The next payment answers this error code at once (0 paid, -2 cancelled, others failed). */
     answerNextPay: (errCode: number): void => {
       this.nextPay = errCode;
+    },
+    /** The next paid answer comes without telling the backend, as a forged or lost notice would leave it. */
+    skipNextNotice: (): void => {
+      this.skipNextNotice = true;
     },
     /** Puts any answer on the response stream, as if WeChat had sent it. */
     emit: (response: WeChatResponse): void => {

@@ -1,6 +1,7 @@
 import { type AlipayResult, type AlipaySdk, setAlipaySdkForTest } from 'platform/alipay/alipay';
 import { setWeChatSdkForTest, WeChatErrCode } from 'platform/wechat/wechat';
 import { WebWeChatSdk } from 'platform/wechat/wechat.web';
+import { QZPop } from 'vadi/src/components/pop/qz_pop';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/src/api/api';
 import { ApiError } from '@/src/api/api_error';
@@ -139,6 +140,7 @@ describe('WeChat parameters', () => {
         nonceStr: 'n0nce',
         timeStamp: 1700000000,
         sign: 'SIGNED',
+        extData: 'wx2024prepay',
       },
     ]);
   });
@@ -339,5 +341,114 @@ describe('WeChat answers', () => {
     wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
     await settle();
     expect(a).toEqual([]);
+  });
+});
+
+describe('WeChat answers matched to their payment', () => {
+  const owner = { page: 'A' };
+
+  async function payAndHear(): Promise<WechatPayAnswer[]> {
+    const heard: WechatPayAnswer[] = [];
+    service().listenWechatPay(owner, (a) => heard.push(a));
+    replies.push({ code: 200, data: wechatParams });
+    await service().pay('10', '1', 3, PayWayEnum.wechat, owner);
+    return heard;
+  }
+
+  it('the request carries its prepay id as "extData"', async () => {
+    await payAndHear();
+    expect(wechat.testHandle.payRequests()[0]?.extData).toBe('wx2024prepay');
+  });
+
+  it.each([
+    ['another prepay id', { prepayId: 'wxOTHER' }, []],
+    ['another "extData"', { extData: 'wxOTHER' }, []],
+    ['its own prepay id', { prepayId: 'wx2024prepay' }, [true]],
+    ['its own "extData"', { extData: 'wx2024prepay' }, [true]],
+    ['no name at all (as on some phones)', {}, [true]],
+  ])('an answer with %s', async (_name, names, paid) => {
+    const heard = await payAndHear();
+    wechat.testHandle.emit({ kind: 'pay', errCode: 0, ...names });
+    await settle();
+    expect(heard.map((a) => a.paid)).toEqual(paid);
+  });
+
+  it('a foreign answer leaves the payment waiting for its own', async () => {
+    const heard = await payAndHear();
+    wechat.testHandle.emit({ kind: 'pay', errCode: 0, prepayId: 'wxOTHER' });
+    await settle();
+    wechat.testHandle.cancel();
+    await settle();
+    expect(heard.map((a) => a.errCode)).toEqual([WeChatErrCode.userCancel]);
+  });
+});
+
+describe('listeners and failed hand-overs', () => {
+  const owner = { page: 'A' };
+
+  it('two listeners of one owner both hear; cancelling one keeps the other; one that throws stops none', async () => {
+    const first: boolean[] = [];
+    const second: boolean[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    service().listenWechatPay(owner, () => {
+      throw new Error('broken page');
+    });
+    const cancelFirst = service().listenWechatPay(owner, (a) => first.push(a.paid));
+    service().listenWechatPay(owner, (a) => second.push(a.paid));
+    for (let i = 0; i < 2; i++) {
+      replies.push({ code: 200, data: { ...wechatParams, prepayId: `wx${i}` } });
+      await service().pay('10', '1', 3, PayWayEnum.wechat, owner);
+      wechat.testHandle.agree();
+      await settle();
+      cancelFirst();
+    }
+    expect(first).toEqual([true]);
+    expect(second).toEqual([true, true]);
+  });
+
+  it('a hand-over that throws leaves no payment waiting; a stray answer reaches nobody', async () => {
+    const heard: WechatPayAnswer[] = [];
+    service().listenWechatPay(owner, (a) => heard.push(a));
+    replies.push({ code: 200, data: wechatParams });
+    vi.spyOn(wechat, 'pay').mockRejectedValueOnce(new Error('SDK gone'));
+    await expect(service().pay('10', '1', 3, PayWayEnum.wechat, owner)).rejects.toThrow('SDK gone');
+    wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
+    await settle();
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not a text', 12],
+  ])('a "paySign" that is %s fails with the Alipay text before the cashier opens', async (_name, paySign) => {
+    replies.push({ code: 200, data: { paySign } });
+    await expect(service().pay('10', '1', 3, PayWayEnum.alipay)).rejects.toThrow(
+      new PaymentException(kAlipayFailed),
+    );
+    expect(orderStrings).toEqual([]);
+  });
+});
+
+describe('confirmPaid', () => {
+  it('shows the loading pop while it asks and closes it after', async () => {
+    const shown = vi.spyOn(QZPop.prototype, 'loading').mockResolvedValue();
+    const hidden = vi.spyOn(QZPop.prototype, 'hide').mockImplementation(() => {});
+    let seenLoading = false;
+    const paid = await service().confirmPaid(async () => {
+      seenLoading = shown.mock.calls.length === 1 && hidden.mock.calls.length === 0;
+      return true;
+    });
+    expect({ paid, seenLoading, hidden: hidden.mock.calls.length }).toEqual({
+      paid: true,
+      seenLoading: true,
+      hidden: 1,
+    });
+  });
+
+  it('without the pop when asked so; false when the backend never confirms', async () => {
+    const shown = vi.spyOn(QZPop.prototype, 'loading');
+    const paid = await service().confirmPaid(async () => false, { loading: false, timeoutMs: 30 });
+    expect(paid).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
   });
 });

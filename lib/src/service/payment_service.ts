@@ -1,6 +1,7 @@
 import { alipaySdk } from 'platform/alipay/alipay';
 import { AlipayResultStatus } from 'platform/alipay/alipay_result';
 import { WeChatErrCode, type WeChatResponse } from 'platform/wechat/wechat';
+import { QZPop } from 'vadi/src/components/pop/qz_pop';
 import { logText } from 'vadi/src/http/log_redact';
 import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
@@ -11,7 +12,11 @@ import { RechargeApi } from '@/src/api/recharge_api';
 import { WxCreateOrderApi } from '@/src/api/wx_create_order_api';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
+import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
+import { type ConfirmPaidOptions, orderPaidCheck, type PaidCheck, pollPaid } from './payment_confirmation';
+
+export type { ConfirmPaidOptions, PaidCheck } from './payment_confirmation';
 
 export const kOnlyWechatOrAlipay = '只支持微信支付与支付宝支付';
 export const kWechatPayFailed = '微信支付接口请求失败';
@@ -34,7 +39,7 @@ export class PaymentException extends Error {
  */
 export type PaymentOwner = object;
 
-/** The WeChat app's answer to a payment this app started. */
+/** The WeChat app's answer to the payment this app started. */
 export interface WechatPayAnswer {
   errCode: number;
   errStr: string;
@@ -53,9 +58,13 @@ class PayRequestError extends Error {}
  *
  * WeChat tells the outcome later on its response stream, and that stream
  * carries every answer to everyone. So the service remembers which payment is
- * waiting for WeChat and passes the next payment answer only to the owner that
- * started it (`listenWechatPay`); an answer while no payment of this app
- * waits is dropped.
+ * waiting for WeChat (by its prepay id, also sent as the request's "extData")
+ * and passes its answer only to the owner that started it (`listenWechatPay`);
+ * an answer while no payment of this app waits, or one that names another
+ * payment, is dropped.
+ *
+ * An SDK's success only means its cashier closed: a page takes its paid road
+ * once `confirmPaid` heard the backend report the payment.
  */
 export class PaymentService {
   private static current: PaymentService | null = null;
@@ -74,7 +83,7 @@ export class PaymentService {
   /** The outcome of the last payment; true until one says otherwise. */
   private outcome = true;
   /** The payment handed to WeChat whose answer has not come yet. */
-  private waiting: { owner: PaymentOwner | undefined } | null = null;
+  private waiting: { owner: PaymentOwner | undefined; prepayId: string } | null = null;
   private readonly listeners = new Map<PaymentOwner, Set<WechatPayListener>>();
   private cancelStream: (() => void) | null = null;
 
@@ -132,6 +141,27 @@ export class PaymentService {
     };
   }
 
+  /**
+   * Waits for the backend to confirm a payment the SDK reported as made, with
+   * the loading pop shown: asks `check` (a read of the order, fee or recharge
+   * record) a few times over up to 10 s. True only when the backend said paid;
+   * false sends the page on its unpaid road.
+   */
+  async confirmPaid(check: PaidCheck, options: ConfirmPaidOptions = {}): Promise<boolean> {
+    const pop = options.loading === false ? null : QZPop.of(() => MyRouter.instance.context);
+    void pop?.loading();
+    try {
+      return await pollPaid(check, options);
+    } finally {
+      pop?.hide();
+    }
+  }
+
+  /** The check of a mall or device order for `confirmPaid`: the order by id reads as paid. */
+  orderPaidCheck(orderId: string): PaidCheck {
+    return orderPaidCheck(orderId);
+  }
+
   /** Sends the request and answers its WeChat parameter map ("data" or "result"). */
   private async wechatParameters(api: Api, from: 'newData' | 'data'): Promise<QZJsonObject> {
     let map: JsonMap;
@@ -165,7 +195,7 @@ export class PaymentService {
     const notifyUrl = params.getString('notifyUrl') || undefined;
     this.subscribe();
     // Marked before the hand-over: WeChat may answer before the request settles.
-    const ticket = { owner };
+    const ticket = { owner, prepayId };
     this.waiting = ticket;
     let sent: boolean;
     try {
@@ -219,6 +249,11 @@ export class PaymentService {
     const ticket = this.waiting;
     if (!ticket) {
       console.log('忽略不是本应用发起的微信支付回调');
+      return;
+    }
+    const names = [response.prepayId, response.extData].filter((v): v is string => !!v);
+    if (names.length > 0 && !names.includes(ticket.prepayId)) {
+      console.log('忽略不是本次支付的微信支付回调');
       return;
     }
     this.waiting = null;

@@ -170,6 +170,7 @@ export class MyWechatPlugin {
       nonceStr,
       timeStamp: stamp,
       sign,
+      extData: prepayId,
       ...(notifyUrl ? { notifyUrl } : {}),
     });
   }
