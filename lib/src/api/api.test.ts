@@ -230,9 +230,9 @@ describe('Api.requestAsync console lines', () => {
     expect(lines).toEqual([
       `请求接口：${address}`,
       `请求接口____${address},header： + {Authorization: ***}`,
-      '请求参数data：{token: ***, phone: 1}',
+      '请求参数data：{token: ***, phone: ***}',
       '请求参数query：{page: 1, token: ***}',
-      `请求接口：${address},result:{success: true, result: {token: ***, aiKey: ***, name: n}}`,
+      `请求接口：${address},result:{success: true, result: {token: ***, aiKey: ***, name: ***}}`,
     ]);
     expect(lines.join('\n')).not.toContain('SECRET');
   });

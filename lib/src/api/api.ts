@@ -54,8 +54,8 @@ export class Api {
       delete query.token;
       query.token = token;
     }
-    console.log(`请求参数data：${logText(this.data)}`);
-    console.log(`请求参数query：${logText(query)}`);
+    console.log(`请求参数data：${logText(this.data, 'request')}`);
+    console.log(`请求参数query：${logText(query, 'request')}`);
     const result = await MyHttpClient.instance.request(address, {
       method: this.method,
       headers,

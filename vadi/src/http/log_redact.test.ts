@@ -1,37 +1,122 @@
+import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { describe, expect, it } from 'vitest';
-import { isSecretKey, logText, redactSecrets } from './log_redact';
+import { JsonReal } from '../types/json_codec';
+import { isSecretKey, type LogSource, logText, maskEnds, maskOf, redactSecrets } from './log_redact';
 
-describe('redactSecrets', () => {
-  it.each([
-    [{ Authorization: 'abc', 'Content-Type': 'x' }, '{Authorization: ***, Content-Type: x}'],
-    [{ jumpType: '6', token: 'abc' }, '{jumpType: 6, token: ***}'],
-    [{ token: null }, '{token: ***}'],
-    [{ result: { token: 'abc', userId: 7 } }, '{result: {token: ***, userId: 7}}'],
-    [{ data: [{ aiKey: 'k' }, { 'api-key': 'k', x: 1 }] }, '{data: [{aiKey: ***}, {api-key: ***, x: 1}]}'],
+class Holder {
+  constructor(readonly inner: Record<string, unknown>) {}
+}
+
+describe('logText masks every key of the table', () => {
+  it.each<[string, unknown, string, LogSource?]>([
+    ['headers', { Authorization: 'abc', 'Content-Type': 'x' }, '{Authorization: ***, Content-Type: x}'],
+    ['any token', { jumpType: '6', token: 'abc' }, '{jumpType: 6, token: ***}'],
+    ['a null token', { token: null }, '{token: ***}'],
+    ['nested maps', { result: { token: 'abc', userId: 7 } }, '{result: {token: ***, userId: 7}}'],
     [
+      'AI keys in lists',
+      { data: [{ aiKey: 'k' }, { 'api-key': 'k', x: 1 }] },
+      '{data: [{aiKey: ***}, {api-key: ***, x: 1}]}',
+    ],
+    [
+      'token-like names',
       { loginToken: 'l', 'A-Access-Token': 'a', tokensRatio: 3 },
       '{loginToken: ***, A-Access-Token: ***, tokensRatio: 3}',
     ],
-    [{}, '{}'],
-  ])('%o logs as %s', (value, text) => {
-    expect(logText(value)).toBe(text);
+    [
+      'the login body',
+      { cusPhone: '13800138000', verificationCode: '123456' },
+      '{cusPhone: 1***0, verificationCode: ***}',
+      'request',
+    ],
+    ['the binding body', { phone: '13800138000', code: '123456' }, '{phone: 1***0, code: ***}', 'request'],
+    ['a reply status code', { code: 200, message: 'ok' }, '{code: 200, message: ok}'],
+    [
+      'passwords',
+      { password: 'Zm9v', newPassword: 'a', oldPwdPassword: 'b' },
+      '{password: ***, newPassword: ***, oldPwdPassword: ***}',
+    ],
+    [
+      'WeChat Pay parameters',
+      {
+        appId: 'wx1',
+        partnerId: 'p',
+        prepayId: 'wx26',
+        package: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: '1',
+        paySign: 'S',
+      },
+      '{appId: wx1, partnerId: p, prepayId: ***, package: ***, nonceStr: ***, timeStamp: 1, paySign: ***}',
+    ],
+    ['an Alipay order string', { data: { paySign: 'app_id=1&sign=x' } }, '{data: {paySign: ***}}'],
+    [
+      'signatures and auth codes',
+      { sign: 's', authCode: 'a', packageValue: 'Sign=WXPay' },
+      '{sign: ***, authCode: ***, packageValue: ***}',
+    ],
+    [
+      'identity and bank numbers',
+      { idCard: '330', idNo: '330', cardNo: '330', number: '330', accountNo: '6222', bankAccount: '6222' },
+      '{idCard: ***, idNo: ***, cardNo: ***, number: ***, accountNo: ***, bankAccount: ***}',
+    ],
+    [
+      'phones, names and addresses down to their ends',
+      {
+        mobile: 13800138000,
+        receiveName: '张伟',
+        name: '王小芳',
+        address: '杭州市西湖区文三路',
+        enterpriseName: '翎舟',
+      },
+      '{mobile: 1***0, receiveName: 张***, name: 王***芳, address: 杭***路, enterpriseName: 翎舟}',
+    ],
+    ['an address that is a map', { address: { detail: '文三路' } }, '{address: {detail: 文三路}}'],
+    [
+      'a map in a QZJsonObject',
+      new QZJsonObject({ token: 'S', paySign: 'P' }),
+      '{origin: {token: ***, paySign: ***}}',
+    ],
+    ['a class instance', new Holder({ apikey: 'k', api_key: 'k' }), '{inner: {apikey: ***, api_key: ***}}'],
+    ['reals keep their text', { price: new JsonReal(3600) }, '{price: 3600.0}'],
+    ['an empty map', {}, '{}'],
+  ])('%s', (_, value, text, source) => {
+    expect(logText(value, source)).toBe(text);
   });
 
   it('leaves the logged map itself untouched', () => {
-    const headers = { Authorization: 'secret' };
+    const headers = { Authorization: 'secret', inner: { phone: '13800138000' } };
     redactSecrets(headers);
-    expect(headers.Authorization).toBe('secret');
+    expect(headers).toEqual({ Authorization: 'secret', inner: { phone: '13800138000' } });
+  });
+
+  it('prints a map that holds itself once', () => {
+    const loop: Record<string, unknown> = { token: 't' };
+    loop.self = loop;
+    expect(logText(loop)).toBe('{token: ***, self: […]}');
   });
 
   it.each([
-    ['Authorization', true],
-    ['authorization', true],
-    ['TOKEN', true],
-    ['aiKey', true],
-    ['API-KEY', true],
-    ['tokens', false],
-    ['phone', false],
-  ])('%s is secret: %s', (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
+    ['Authorization', 'all'],
+    ['TOKEN', 'all'],
+    ['API-KEY', 'all'],
+    ['userPassword', 'all'],
+    ['contactsPhone', 'ends'],
+    ['enterpriseAddress', 'ends'],
+    ['tokens', undefined],
+    ['code', undefined],
+    ['productName', undefined],
+  ])('%s is masked as %s', (key, kind) => {
+    expect(maskOf(key)).toBe(kind);
+    expect(isSecretKey(key)).toBe(kind === 'all');
+  });
+
+  it.each([
+    ['', '***'],
+    ['a', '***'],
+    ['张伟', '张***'],
+    ['13800138000', '1***0'],
+  ])('%s down to its ends is %s', (text, masked) => {
+    expect(maskEnds(text)).toBe(masked);
   });
 });
