@@ -161,6 +161,8 @@ describe('payment', () => {
         nonceStr: 'nonce',
         timeStamp: 1718000000,
         sign: 'SIGN',
+        // Comes back in the answer, which is matched to its payment by it.
+        extData: 'wx201',
       },
     ]);
   });
