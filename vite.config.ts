@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { rsaPublicKeyAsset } from './scripts/rsa_public_key_plugin';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -38,7 +39,7 @@ export const prebundled = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), rsaPublicKeyAsset()],
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },

@@ -17,6 +17,7 @@ import { build, preview } from 'vite';
 import { startDouble } from '../devserver/server';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { freePort } from '../e2e/free_port';
+import { throwAwayPublicKeyFile } from '../scripts/throw_away_key';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
     // Vite reads VITE_* variables from the environment into the build.
     process.env.VITE_PRODUCTION_API_HOST = double.url;
     process.env.VITE_PRODUCTION_H5_HOST = double.url;
+    process.env.VITE_RSA_PUBLIC_KEY_FILE = throwAwayPublicKeyFile();
     console.log(`building into ${outDir} (backend double on ${double.url}) ...`);
     await build({
       root,

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { doubleRsaKeyPair } from '../rsa_key_pair';
 import { type Double, startDouble } from '../server';
 import { hasPassword } from './passport';
 
-// The app's own public key asset: the double must read what the app sends.
-const publicKey = forge.pki.publicKeyFromPem(
-  readFileSync(new URL('../../public/assets/keys/public_key.pem', import.meta.url), 'utf8'),
-);
+// The public key the app is served: the double must read what the app sends.
+const publicKey = forge.pki.publicKeyFromPem(doubleRsaKeyPair().publicKeyPem);
 const encrypt = (text: string) =>
   forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { newFail, newOk } from '../replies';
+import { doubleRsaKeyPair } from '../rsa_key_pair';
 import type { Ctx, Router } from '../server';
 import { userByPhone } from '../session';
 import type { DoubleState } from '../state';
@@ -13,9 +13,7 @@ let privateKey: forge.pki.rsa.PrivateKey | undefined;
 
 /** The backend's private key; Node 20's OpenSSL refuses PKCS #1 v1.5 decryption, so forge does it. */
 function key(): forge.pki.rsa.PrivateKey {
-  privateKey ??= forge.pki.privateKeyFromPem(
-    readFileSync(new URL('../fixtures/rsa_private_key.pem', import.meta.url), 'utf8'),
-  );
+  privateKey ??= forge.pki.privateKeyFromPem(doubleRsaKeyPair().privateKeyPem);
   return privateKey;
 }
 
