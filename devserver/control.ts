@@ -1,5 +1,6 @@
 import { isMap, type JsonMap, num, parseJson } from './json';
 import { Reply } from './replies';
+import { aiControl } from './routes/ai_chat';
 import type { FaultRule, Router, Sandbox } from './server';
 import { loginData, userByPhone } from './session';
 import { seedNames } from './state';
@@ -64,6 +65,10 @@ export function handleControl(
     return bad('control body is not JSON');
   }
   const box = core.sandbox(core.name);
+  if (action.startsWith('ai/')) {
+    const reply = aiControl(method, action, body, box.state);
+    if (reply) return reply;
+  }
   switch (`${method} ${action}`) {
     case 'POST reset': {
       const seed = typeof body.seed === 'string' ? body.seed : 'rows25';

@@ -81,6 +81,7 @@ export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 export class Router {
   private readonly routes = new Map<string, Map<string, Handler>>();
   private readonly prefixes = new Map<string, Handler>();
+  private readonly patterns: { pattern: RegExp; handler: Handler }[] = [];
 
   get(path: string, handler: Handler): this {
     return this.route('GET', path, handler);
@@ -95,6 +96,12 @@ export class Router {
     if (!prefix.endsWith('/')) throw new Error(`prefix ${prefix} must end with /`);
     if (this.prefixes.has(prefix)) throw new Error(`GET ${prefix}* is registered twice`);
     this.prefixes.set(prefix, handler);
+    return this;
+  }
+
+  /** POST of every path the pattern matches (paths that carry a name, such as a deployment). */
+  postMatching(pattern: RegExp, handler: Handler): this {
+    this.patterns.push({ pattern, handler });
     return this;
   }
 
@@ -117,6 +124,8 @@ export class Router {
     for (const [prefix, handler] of this.prefixes) {
       if (path.startsWith(prefix)) return wanted === 'GET' ? handler : 'method';
     }
+    const matched = this.patterns.find((p) => p.pattern.test(path));
+    if (matched) return wanted === 'POST' ? matched.handler : 'method';
     return undefined;
   }
 
@@ -176,7 +185,8 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, A-Access-Token, Accept, X-Requested-With',
+    'Access-Control-Allow-Headers':
+      'Authorization, Content-Type, A-Access-Token, Accept, X-Requested-With, api-key',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };

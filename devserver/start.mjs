@@ -24,6 +24,7 @@ const double = await listenDouble();
 process.env.VITE_PRODUCTION_API_HOST = double.url;
 process.env.VITE_DEVELOP_API_HOST = double.url;
 process.env.VITE_PRODUCTION_H5_HOST = double.url;
+process.env.VITE_AI_BASE_URL = double.url;
 
 const vite = await createServer({
   root,

@@ -4,8 +4,8 @@ import type { ServerResponse } from 'node:http';
 export type StreamBody = (out: {
   /** Sends one piece; settles once the socket took it. False when the client has gone. */
   write(chunk: Buffer): Promise<boolean>;
-  /** Cuts the connection without finishing the body. */
-  drop(): void;
+  /** Cuts the connection without finishing the body; `reset` sends a TCP reset instead of a close. */
+  drop(reset?: boolean): void;
   /** Settles after ms, or at once when the client has gone. */
   sleep(ms: number): Promise<void>;
 }) => Promise<void>;
@@ -24,7 +24,7 @@ export class StreamReply {
   /** Writes the reply; answers the status, or "dropped" when the connection was cut. */
   async send(res: ServerResponse, cors: Record<string, string>): Promise<number | 'dropped'> {
     if (res.destroyed || res.headersSent) return 'dropped';
-    res.writeHead(this.status, { ...cors, ...this.headers, Connection: 'close' });
+    res.writeHead(this.status, { ...cors, Connection: 'close', ...this.headers });
     let dropped = false;
     await this.body({
       write: (chunk) =>
@@ -35,9 +35,10 @@ export class StreamReply {
           }
           res.write(chunk, (e) => resolve(!e && !res.destroyed));
         }),
-      drop: () => {
+      drop: (reset = false) => {
         dropped = true;
-        res.socket?.destroy();
+        if (reset) res.socket?.resetAndDestroy();
+        else res.socket?.destroy();
         res.destroy();
       },
       sleep: (ms) =>

@@ -18,6 +18,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_PRODUCTION_API_HOST = double.url;
   process.env.VITE_DEVELOP_API_HOST = double.url;
   process.env.VITE_PRODUCTION_H5_HOST = double.url;
+  process.env.VITE_AI_BASE_URL = double.url;
 
   const port = await freePort();
   const vite = await createServer({

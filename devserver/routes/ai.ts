@@ -3,9 +3,12 @@ import { fixtureMap } from '../fixtures/index';
 import { isMap, type JsonMap, num, real } from '../json';
 import { oldFail, oldOk } from '../replies';
 import type { Router } from '../server';
+import { aiService } from './ai_chat';
 import { mixedFail, mixedForUser, mixedOk, userId, whole } from './catalogue_replies';
 import { oldForUser, text } from './guard';
+import { onPaid, payParameters } from './payment';
 import { newId, records, timeText } from './records';
+import { tradeRecords } from './trade_records';
 
 function aiFixture(): JsonMap {
   return fixtureMap('ai');
@@ -14,9 +17,16 @@ function aiFixture(): JsonMap {
 export default function ai(r: Router): void {
   r.post(
     '/ai/congfig',
-    oldForUser((ctx) =>
-      oldOk({ aiKey: ctx.state.aiKey, aiUrl: ctx.baseUrl, isOpenAi: true, tokensRatio: real(100) }),
-    ),
+    oldForUser((ctx) => {
+      const service = aiService(ctx.state);
+      const ratio = service.tokensRatio;
+      return oldOk({
+        aiKey: ctx.state.aiKey,
+        aiUrl: service.aiUrl ?? ctx.baseUrl,
+        isOpenAi: service.isOpenAi,
+        tokensRatio: typeof ratio === 'number' ? real(ratio) : (ratio as JsonMap[string]),
+      });
+    }),
   );
 
   // The key stopped working for the app: hand out a fresh one.
@@ -34,8 +44,9 @@ export default function ai(r: Router): void {
     oldForUser((ctx, user) => {
       const value = whole(ctx.body.honeyValue);
       if (value === undefined || value < 0) return oldFail('扣除蜂蜜数量错误');
+      // The whole charge, even below 0: the answer was given already.
       const balance = num(user.honeyValue) || 0;
-      if (balance < value) return oldFail('蜂蜜余额不足');
+      ctx.log(`deduct ${value} honey from ${userId(user)}: ${balance} -> ${balance - value}`);
       user.honeyValue = real(balance - value);
       records(ctx.state).honeyHistory.push({
         userId: userId(user),
@@ -88,7 +99,6 @@ export default function ai(r: Router): void {
       if (!pack) return mixedFail('充值套餐不存在');
       const rec = records(ctx.state);
       const orderId = newId(rec, 770000);
-      const prepayid = `wx${randomBytes(14).toString('hex')}`;
       rec.rechargeOrders.push({
         orderId,
         userId: userId(user),
@@ -96,16 +106,32 @@ export default function ai(r: Router): void {
         honeyValue: pack.honeyValue,
         state: 0,
       });
-      // The six keys the app hands to WeChat Pay, as for mall orders.
-      return mixedOk({
-        appId: 'wx0000000000000000',
-        partnerId: '1600000000',
-        prepayId: prepayid,
-        nonceStr: randomBytes(16).toString('hex'),
-        timeStamp: String(Math.floor(ctx.now() / 1000)),
-        paySign: 'double',
-        orderId,
-      });
+      // Settled like every WeChat payment: the paid notice credits the honey.
+      const params = payParameters(
+        ctx,
+        tradeRecords(ctx.state),
+        {
+          kind: 'honey',
+          owner: userId(user),
+          targetId: String(orderId),
+          payType: '',
+          paymentMode: '1',
+          amount: num(pack.discountedPrice),
+          paid: false,
+        },
+        '蜂蜜充值',
+      );
+      return mixedOk({ ...params, orderId });
+    }),
+  );
+
+  r.get(
+    '/ai/order/state',
+    oldForUser((ctx, user) => {
+      const order = records(ctx.state).rechargeOrders.find(
+        (o) => String(o.orderId) === ctx.query.get('orderId') && o.userId === userId(user),
+      );
+      return order ? oldOk({ orderId: order.orderId, state: order.state }) : oldFail('订单不存在');
     }),
   );
 
@@ -143,3 +169,12 @@ export default function ai(r: Router): void {
     return { code: 200, message: '操作成功', result: rows };
   });
 }
+
+onPaid('honey', (ctx, payment) => {
+  const order = records(ctx.state).rechargeOrders.find((o) => String(o.orderId) === payment.targetId);
+  const user = ctx.state.users.find((u) => userId(u) === payment.owner);
+  if (!order || !user || order.state === 1) return;
+  order.state = 1;
+  user.honeyValue = real((num(user.honeyValue) || 0) + num(order.honeyValue));
+  ctx.log(`recharge ${order.orderId} paid: ${num(order.honeyValue)} honey to ${payment.owner}`);
+});

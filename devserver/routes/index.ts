@@ -1,6 +1,7 @@
 import type { Router } from '../server';
 import account from './account';
 import ai from './ai';
+import aiChat from './ai_chat';
 import catalogue from './catalogue';
 import h5 from './h5';
 import invite from './invite';
@@ -15,6 +16,7 @@ const areas: ((r: Router) => void)[] = [
   oneTap,
   account,
   ai,
+  aiChat,
   invite,
   order,
   catalogue,

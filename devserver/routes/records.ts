@@ -55,7 +55,7 @@ export function records(state: DoubleState): Records {
       subordinates: list(fixtureMap('retailer').subordinates),
       chatIds: new Map(),
       chatLog: [],
-      honeyHistory: [],
+      honeyHistory: list(fixtureMap('ai').honeyHistory),
       rechargeOrders: [],
       identities: new Map(),
       inviteCouponOffered: new Set(),

@@ -5,8 +5,8 @@ import type { DoubleState } from '../state';
 
 /** A payment the double signed and is waiting to hear about. */
 export interface PendingPayment {
-  /** "order": mall and device orders by id; "work": a work order's fee */
-  kind: 'order' | 'work';
+  /** "order": mall and device orders by id; "work": a work order's fee; "honey": a honey recharge */
+  kind: 'order' | 'work' | 'honey';
   owner: string;
   targetId: string;
   /** work orders: "1" on-site fee, "2" balance */
