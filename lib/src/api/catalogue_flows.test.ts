@@ -139,9 +139,13 @@ describe('state changes as a backend keeps them', () => {
     const user = (await new CustInfoByTokenApi().requestAsync()).data as Row;
     expect(Number(user.honeyValue)).toBe(1250);
     const history = (await new GetOldHoneyValueApi({}).requestAsync()).data as Row[];
-    expect(history.map((h) => h.honeyValue)).toEqual([30]);
+    // Newest first, above the seeded usage.
+    expect(history[0]?.honeyValue).toBe(30);
 
+    // A charge over the balance is still taken whole: the answer was given.
     const tooMuch = await Object.assign(new ChatDeducthoneyApi(), { honeyValue: 5000 }).requestAsync();
-    expect(tooMuch.isSuccess).toBe(false);
+    expect(tooMuch.isSuccess).toBe(true);
+    const after = (await new CustInfoByTokenApi().requestAsync()).data as Row;
+    expect(Number(after.honeyValue)).toBe(-3750);
   });
 });
