@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { rsaPublicKeyAsset } from './scripts/rsa_public_key_plugin';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -38,8 +38,18 @@ export const prebundled = [
   'lottie-web/build/player/lottie_light',
 ];
 
+/** A production build logs nothing: the request log, MyLog and every other console line are dropped. */
+function quietProduction(): Plugin {
+  return {
+    name: 'lz-quiet-production',
+    config(_, { command, mode }) {
+      if (command === 'build' && mode === 'production') return { esbuild: { drop: ['console', 'debugger'] } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), rsaPublicKeyAsset()],
+  plugins: [react(), rsaPublicKeyAsset(), quietProduction()],
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },

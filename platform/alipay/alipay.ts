@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentAlipaySdk } from './alipay.absent';
 import { NativeAlipaySdk } from './alipay.native';
 import { WebAlipaySdk } from './alipay.web';
 import type { AlipayResult } from './alipay_result';
@@ -20,7 +22,11 @@ let client: AlipaySdk | undefined;
 
 /** The SDK's one client of the process. */
 export function alipaySdk(): AlipaySdk {
-  client ??= Capacitor.isNativePlatform() ? new NativeAlipaySdk() : new WebAlipaySdk();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeAlipaySdk()
+    : standInsBuilt
+      ? new WebAlipaySdk()
+      : new AbsentAlipaySdk();
   return client;
 }
 

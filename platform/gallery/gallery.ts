@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentGallerySaver } from './gallery.absent';
 import { NativeGallerySaver } from './gallery.native';
 import { WebGallerySaver } from './gallery.web';
 
@@ -15,7 +17,11 @@ let client: GallerySaver | undefined;
 
 /** The album of the process. */
 export function gallerySaver(): GallerySaver {
-  client ??= Capacitor.isNativePlatform() ? new NativeGallerySaver() : new WebGallerySaver();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeGallerySaver()
+    : standInsBuilt
+      ? new WebGallerySaver()
+      : new AbsentGallerySaver();
   return client;
 }
 

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentImagePicker } from './image_picker.absent';
 import { NativeImagePicker } from './image_picker.native';
 import { WebImagePicker } from './image_picker.web';
 
@@ -25,7 +27,11 @@ export interface ImagePicker {
 let client: ImagePicker | undefined;
 
 export function imagePicker(): ImagePicker {
-  client ??= Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeImagePicker()
+    : standInsBuilt
+      ? new WebImagePicker()
+      : new AbsentImagePicker();
   return client;
 }
 

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentPackageInstaller } from './installer.absent';
 import { NativePackageInstaller } from './installer.native';
 import { WebPackageInstaller } from './installer.web';
 
@@ -14,7 +16,11 @@ export interface PackageInstaller {
 let client: PackageInstaller | undefined;
 
 export function packageInstaller(): PackageInstaller {
-  client ??= Capacitor.isNativePlatform() ? new NativePackageInstaller() : new WebPackageInstaller();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativePackageInstaller()
+    : standInsBuilt
+      ? new WebPackageInstaller()
+      : new AbsentPackageInstaller();
   return client;
 }
 

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentJPush } from './jpush.absent';
 import { NativeJPush } from './jpush.native';
 import { WebJPush } from './jpush.web';
 
@@ -62,7 +64,11 @@ let client: JPush | undefined;
 
 /** The SDK's one client of the process. */
 export function jpush(): JPush {
-  client ??= Capacitor.isNativePlatform() ? new NativeJPush() : new WebJPush();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeJPush()
+    : standInsBuilt
+      ? new WebJPush()
+      : new AbsentJPush();
   return client;
 }
 

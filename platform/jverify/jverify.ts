@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentJVerify } from './jverify.absent';
 import { NativeJVerify } from './jverify.native';
 import { WebJVerify } from './jverify.web';
 
@@ -219,7 +221,11 @@ let client: JVerify | undefined;
 
 /** The SDK's one instance in the process. */
 export function jverify(): JVerify {
-  client ??= Capacitor.isNativePlatform() ? new NativeJVerify() : new WebJVerify();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeJVerify()
+    : standInsBuilt
+      ? new WebJVerify()
+      : new AbsentJVerify();
   return client;
 }
 

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentDeviceRotation } from './device_rotation.absent';
 import { NativeDeviceRotation } from './device_rotation.native';
 import { WebDeviceRotation } from './device_rotation.web';
 
@@ -17,7 +19,12 @@ let channel: DeviceRotation | undefined;
 
 /** The rotation channel of the process. */
 export function deviceRotation(): DeviceRotation {
-  channel ??= Capacitor.getPlatform() === 'ios' ? new NativeDeviceRotation() : new WebDeviceRotation();
+  channel ??=
+    Capacitor.getPlatform() === 'ios'
+      ? new NativeDeviceRotation()
+      : standInsBuilt
+        ? new WebDeviceRotation()
+        : new AbsentDeviceRotation();
   return channel;
 }
 

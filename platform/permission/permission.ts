@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentPermissions } from './permission.absent';
 import { NativePermissions } from './permission.native';
 import { WebPermissions } from './permission.web';
 
@@ -20,7 +22,11 @@ export function isGranted(status: PermissionStatus): boolean {
 let client: Permissions | undefined;
 
 export function permissions(): Permissions {
-  client ??= Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativePermissions()
+    : standInsBuilt
+      ? new WebPermissions()
+      : new AbsentPermissions();
   return client;
 }
 

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentShareSheet } from './share.absent';
 import { NativeShareSheet } from './share.native';
 import { WebShareSheet } from './share.web';
 
@@ -20,7 +22,11 @@ let sheet: ShareSheet | undefined;
 
 /** The share sheet of the process. */
 export function shareSheet(): ShareSheet {
-  sheet ??= Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet();
+  sheet ??= Capacitor.isNativePlatform()
+    ? new NativeShareSheet()
+    : standInsBuilt
+      ? new WebShareSheet()
+      : new AbsentShareSheet();
   return sheet;
 }
 

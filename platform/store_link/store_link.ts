@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentStoreLink } from './store_link.absent';
 import { NativeStoreLink } from './store_link.native';
 import { WebStoreLink } from './store_link.web';
 
@@ -22,7 +24,11 @@ export interface StoreLink {
 let client: StoreLink | undefined;
 
 export function storeLink(): StoreLink {
-  client ??= Capacitor.isNativePlatform() ? new NativeStoreLink() : new WebStoreLink();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeStoreLink()
+    : standInsBuilt
+      ? new WebStoreLink()
+      : new AbsentStoreLink();
   return client;
 }
 

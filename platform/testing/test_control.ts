@@ -3,6 +3,8 @@
 // `testControlEnabled` is false, nothing is registered and `window.__lzTest`
 // is never defined. Each stand-in adds its own handle under its own name.
 
+import { standInsBuilt } from './stand_ins';
+
 declare global {
   interface Window {
     /** Handles of the stand-ins by name; development and test builds only. */
@@ -10,7 +12,7 @@ declare global {
   }
 }
 
-export const testControlEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';
+export const testControlEnabled: boolean = standInsBuilt;
 
 const handles: Record<string, unknown> = {};
 
@@ -19,9 +21,10 @@ const handles: Record<string, unknown> = {};
  * Does nothing outside development and test builds.
  */
 export function registerTestHandle(name: string, handle: unknown): void {
-  if (!testControlEnabled) return;
-  handles[name] = handle;
-  if (typeof window !== 'undefined') window.__lzTest = handles;
+  if (testControlEnabled) {
+    handles[name] = handle;
+    if (typeof window !== 'undefined') window.__lzTest = handles;
+  }
 }
 
 /** A registered handle, for tests that run in the same page. */

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentUmeng } from './umeng.absent';
 import { NativeUmeng } from './umeng.native';
 import { WebUmeng } from './umeng.web';
 
@@ -12,7 +14,11 @@ let client: Umeng | undefined;
 
 /** The SDK's one client of the process. */
 export function umeng(): Umeng {
-  client ??= Capacitor.isNativePlatform() ? new NativeUmeng() : new WebUmeng();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeUmeng()
+    : standInsBuilt
+      ? new WebUmeng()
+      : new AbsentUmeng();
   return client;
 }
 

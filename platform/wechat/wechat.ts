@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { AbsentWeChatSdk } from './wechat.absent';
 import { NativeWeChatSdk } from './wechat.native';
 import { WebWeChatSdk } from './wechat.web';
 
@@ -194,7 +196,11 @@ let client: WeChatSdk | undefined;
 
 /** The SDK's one client of the process. */
 export function wechatSdk(): WeChatSdk {
-  client ??= Capacitor.isNativePlatform() ? new NativeWeChatSdk() : new WebWeChatSdk();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeWeChatSdk()
+    : standInsBuilt
+      ? new WebWeChatSdk()
+      : new AbsentWeChatSdk();
   return client;
 }
 

@@ -411,7 +411,7 @@ describe('listeners and failed hand-overs', () => {
     service().listenWechatPay(owner, (a) => heard.push(a));
     replies.push({ code: 200, data: wechatParams });
     vi.spyOn(wechat, 'pay').mockRejectedValueOnce(new Error('SDK gone'));
-    await expect(service().pay('10', '1', 3, PayWayEnum.wechat, owner)).rejects.toThrow('SDK gone');
+    await expect(service().pay('10', '1', 3, PayWayEnum.wechat, owner)).rejects.toThrow(kWechatPayFailed);
     wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
     await settle();
     expect(heard).toEqual([]);

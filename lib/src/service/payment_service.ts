@@ -11,7 +11,7 @@ import { gotoAppPayApi } from '@/src/api/goto_app_pay_api';
 import { RechargeApi } from '@/src/api/recharge_api';
 import { WxCreateOrderApi } from '@/src/api/wx_create_order_api';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
-import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
+import { MyWechatPlugin, WechatFormatError } from '@/src/service/third/my_wechat_plugin';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { type ConfirmPaidOptions, orderPaidCheck, type PaidCheck, pollPaid } from './payment_confirmation';
@@ -210,7 +210,10 @@ export class PaymentService {
       );
     } catch (e) {
       if (this.waiting === ticket) this.waiting = null;
-      throw e;
+      if (e instanceof WechatFormatError) throw e;
+      // WeChat could not take it (not installed, the SDK failed): the payment fails as its request does.
+      MyLog.error(e, kWechatPayFailed);
+      throw new PaymentException(kWechatPayFailed);
     }
     if (!sent && this.waiting === ticket) this.waiting = null;
     this.outcome = sent;
