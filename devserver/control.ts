@@ -34,6 +34,7 @@ function faultOf(body: JsonMap): FaultRule | string {
   if (typeof body.text === 'string') wanted.text = body.text;
   if (typeof body.contentType === 'string') wanted.contentType = body.contentType;
   if (body.drop === true) wanted.drop = true;
+  if (body.dropAfter === true) wanted.dropAfter = true;
   if (isMap(body.match)) {
     wanted.match = {};
     for (const [k, v] of Object.entries(body.match)) wanted.match[k] = String(v);

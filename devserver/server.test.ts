@@ -261,3 +261,13 @@ describe('sandboxes and logs', () => {
     expect(lines.filter((l) => l.includes(token))).toEqual([]);
   });
 });
+
+describe('a reply lost after handling', () => {
+  it('changes the state and drops the connection', async () => {
+    await control('POST', 'fault', { path: '/app/getCode', dropAfter: true, times: 1 });
+    await expect(call('/app/getCode?phone=13800138000')).rejects.toThrow();
+    const sms = await control('GET', 'sms?phone=13800138000');
+    expect(sms.status).toBe(200);
+    expect((await call('/app/getCode?phone=13800138001')).status).toBe(200);
+  });
+});

@@ -37,6 +37,8 @@ export interface FaultRule {
   contentType?: string;
   /** destroy the socket without an answer */
   drop?: boolean;
+  /** handle the request (its state change stays), then destroy the socket: the reply is lost */
+  dropAfter?: boolean;
   /** only for the next N requests; until reset when absent */
   times?: number;
   /** only for requests whose query holds these values */
@@ -373,6 +375,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       return 204;
     }
 
+    let dropReply = false;
     const fault = box.faults.get(path);
     if (fault && matches(fault, url.searchParams)) {
       if (fault.times !== undefined && --fault.times <= 0) box.faults.delete(path);
@@ -382,6 +385,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         req.socket.destroy();
         return 'dropped';
       }
+      if (fault.dropAfter) dropReply = true;
       if (fault.text !== undefined) {
         send(res, fault.status ?? 200, fault.text, fault.contentType ?? 'text/html;charset=UTF-8', cors);
         return fault.status ?? 200;
@@ -440,6 +444,10 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       log: (line) => log(`[double${box.name === 'default' ? '' : `:${box.name}`}] ${line}`),
     };
     const result = await handler(ctx);
+    if (dropReply) {
+      req.socket.destroy();
+      return 'dropped';
+    }
     if (result instanceof StreamReply) return result.send(res, cors);
     const reply = result instanceof Reply ? result : new Reply(200, result);
     send(res, reply.status, reply.body, reply.contentType, cors, reply.headers);

@@ -46,7 +46,10 @@ export class DoubleClient {
     return (await this.call<{ code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`)).code;
   }
 
-  /** Instead of answering `path`: a delay, a status (with a body), a non-JSON text, or a dropped connection. */
+  /**
+   * Instead of answering `path`: a delay, a status (with a body), a non-JSON text, a dropped
+   * connection, or a reply lost after the request was handled (`dropAfter`).
+   */
   async fault(path: string, fault: FaultRule): Promise<void> {
     await this.call('POST', 'fault', { path, ...fault });
   }

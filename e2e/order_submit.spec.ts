@@ -429,7 +429,7 @@ test('a payment that could not start leaves the page, and paying again pays the 
   ]);
 });
 
-test('goods: the address is saved once and the order reused after a failed payment', async ({
+test('goods: the address of the book is not saved again, and the order reused after a failed payment', async ({
   page,
   double,
 }) => {
@@ -449,7 +449,8 @@ test('goods: the address is saved once and the order reused after a failed payme
   await page.evaluate(() => window.os.alipayNext('9000'));
   await page.getByRole('button', { name: '去付款' }).click();
   await expect(page.getByTestId('orde-result-page')).toBeVisible();
-  expect(await double.requests('/receive/save')).toHaveLength(1);
+  // The address of the book is the order's as it is: no copy is saved.
+  expect(await double.requests('/receive/save')).toHaveLength(0);
   const orders = await submittedOrders(page, double);
   expect(orders).toHaveLength(1);
   expect(orders[0]?.body).toMatchObject({ groupId: null, isCompany: null, isInvoice: '0', paymentMode: 2 });
@@ -488,4 +489,142 @@ test('goods: the bare price, and an announced invoice title goes into the order 
   await expect(page.getByTestId('orde-result-page')).toBeVisible();
   const [order] = await submittedOrders(page, double);
   expect(order?.body).toMatchObject({ isInvoice: '1', invoiceTitleId: '5202', isCompany: null });
+});
+
+test.describe('paid only when the backend says so', () => {
+  /** The requests for the order by id, with the order ids they asked for. */
+  const orderReads = async (double: DoubleClient) =>
+    (await double.requests('/order/getById')).map((r) => ({
+      seq: r.seq,
+      orderId: Object.fromEntries(r.query).orderId,
+    }));
+
+  for (const [sdk, radio] of [
+    ['wechat', '微信支付'],
+    ['alipay', '支付宝支付'],
+  ] as const) {
+    test(`${sdk}: the stand-in tells the backend first, the order is read as paid, then the result page`, async ({
+      page,
+      double,
+    }) => {
+      await openPackage(page, double);
+      await page.getByRole('radio', { name: radio }).click();
+      await sign(page);
+      await page.evaluate(
+        (s) => (s === 'wechat' ? window.os.wechatNext(0) : window.os.alipayNext('9000')),
+        sdk,
+      );
+      await page.getByRole('button', { name: '去付款' }).click();
+      await expect(page.getByTestId('orde-result-page')).toBeVisible();
+      const [order] = await submittedOrders(page, double);
+      const [notice] = await double.requests('/pay/notify');
+      const reads = await orderReads(double);
+      expect(reads[0]?.orderId).toBe(String(order?.orderId));
+      // The notice was answered before the page asked for the order.
+      expect(notice?.seq).toBeLessThan(reads[0]?.seq ?? 0);
+      expect(await orderState(page, double, order?.orderId ?? 0)).toBe(2);
+    });
+
+    test(`${sdk}: a paid answer the backend never heard of leads to the order list after the wait`, async ({
+      page,
+      double,
+    }) => {
+      await openPackage(page, double);
+      await page.getByRole('radio', { name: radio }).click();
+      await sign(page);
+      await page.evaluate((s) => window.os.skipNotice(s), sdk);
+      await page.evaluate(
+        (s) => (s === 'wechat' ? window.os.wechatNext(0) : window.os.alipayNext('9000')),
+        sdk,
+      );
+      await page.getByRole('button', { name: '去付款' }).click();
+      // The loading pop stands while the backend is asked.
+      await expect(page.getByTestId('qz-loading')).toBeVisible();
+      await expect(page.getByTestId('maine-order-container-page')).toContainText('当前标签：全部', {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('orde-result-page')).toHaveCount(0);
+      await expect(page.getByTestId('qz-loading')).toHaveCount(0);
+      const [order] = await submittedOrders(page, double);
+      expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+      expect(await double.requests('/pay/notify')).toEqual([]);
+      const reads = await orderReads(double);
+      expect(reads.length).toBeGreaterThan(2);
+      expect(new Set(reads.map((r) => r.orderId))).toEqual(new Set([String(order?.orderId)]));
+      expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
+    });
+  }
+
+  test('a WeChat answer naming another payment is ignored; the own answer still counts', async ({
+    page,
+    double,
+  }) => {
+    await openPackage(page, double);
+    await sign(page);
+    await page.getByRole('button', { name: '去付款' }).click();
+    await expect.poll(() => page.evaluate(() => window.os.wechatSheet())).toBe('pay');
+    await page.evaluate(() =>
+      window.os.wechatEmit({
+        kind: 'pay',
+        errCode: 0,
+        errStr: '',
+        prepayId: 'wxFORGED',
+        extData: 'wxFORGED',
+      }),
+    );
+    // Still waiting for its own answer: the page, the sheet and no read of the order.
+    await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible();
+    await page.evaluate(() => window.os.wechatCancel());
+    await expect(page.getByTestId('maine-order-container-page')).toBeVisible();
+    expect(await orderReads(double)).toEqual([]);
+    expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
+  });
+
+  test('a lost reply of "/order/submit": the transport text, the page stays; the locked coupon is refused and dropped', async ({
+    page,
+    double,
+  }) => {
+    await openPackage(page, double);
+    await page.getByRole('radio', { name: '支付宝支付' }).click();
+    await sign(page);
+    await double.fault('/order/submit', { dropAfter: true, times: 1 });
+    await page.getByRole('button', { name: '去付款' }).click();
+    await expect(page.getByText('无法链接到网络,请检查网络链接!')).toBeVisible();
+    await expect(page.getByTestId('pay-bar')).toBeVisible();
+    // The backend made the order and took its coupon.
+    expect(await submittedOrders(page, double)).toHaveLength(1);
+
+    await page.getByRole('button', { name: '去付款' }).click();
+    await expect(page.getByText('优惠券不可用')).toBeVisible();
+    await expect(page.getByTestId('coupon-row')).toContainText('1张可用');
+    await expect(page.getByTestId('pay-amount')).toHaveText('¥ 3600');
+    await expect.poll(async () => (await double.requests('/order/getCouponListUnuse')).length).toBe(2);
+
+    await page.getByTestId('coupon-row').click();
+    const sheet = page.getByTestId('coupon-sheet');
+    await expect(sheet.getByText('设备换新券')).toHaveCount(1);
+    await expect(sheet.getByText('宽带新装立减')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.evaluate(() => window.os.alipayNext('9000'));
+    await page.getByRole('button', { name: '去付款' }).click();
+    await expect(page.getByTestId('orde-result-page')).toContainText('3600.00');
+    const bodies = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body || '{}'));
+    expect(bodies.map((b) => b.shops?.[0]?.id ?? null)).toEqual([7101, 7101, null]);
+  });
+});
+
+test('the coupon sheet lists each coupon once: those of the order, then those of another shop', async ({
+  page,
+  double,
+}) => {
+  await openPackage(page, double);
+  await page.getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('coupon-sheet');
+  await expect(sheet.getByText('以下优惠券此订单不适用')).toBeVisible();
+  for (const name of ['宽带新装立减', '设备换新券', 'AP 安装服务券']) {
+    await expect(sheet.getByText(name)).toHaveCount(1);
+  }
+  await page.screenshot({ path: 'test-results/order_submit/coupon_sheet.png' });
 });

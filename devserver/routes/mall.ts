@@ -372,7 +372,8 @@ export default function mall(r: Router): void {
     newForUser(() => newOk(tradeFixture('mall', 'account'))),
   );
 
-  // The user's coupons still to use for this product's shop; "userId" must be the token's user.
+  // The user's coupons still to use that do not apply to this product (another shop's); those that
+  // apply come with the product record. "userId" must be the token's user.
   r.get(
     '/order/getCouponListUnuse',
     mixedForUser((ctx, user) => {
@@ -380,7 +381,10 @@ export default function mall(r: Router): void {
       const found = productBySku(tradeRecords(ctx.state), whole(ctx.query.get('skuId')));
       if (!found || found.product.productId !== whole(ctx.query.get('productId')))
         return mixedFail('商品不存在');
-      const rows = unusedCoupons(tradeRecords(ctx.state), userId(user), found.product.shopId).map(fullCoupon);
+      const owner = userId(user);
+      const rows = tradeRecords(ctx.state)
+        .coupons.filter((c) => c.userId === owner && c.state === 0 && c.shopId !== found.product.shopId)
+        .map(fullCoupon);
       return mixedOk({ records: rows, total: rows.length });
     }),
   );

@@ -202,13 +202,16 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
 export default function orderActions(r: Router): void {
   onPaid('order', (ctx, payment) => {
     const order = ctx.state.orders.find((o) => String(o.parentId) === payment.targetId);
-    if (order?.state !== 1) return;
+    if (!order) return '订单不存在';
+    if (order.state === 5) return '订单已取消';
+    if (order.state !== 1) return '订单已支付';
     order.state = 2;
     order.paymentState = 1;
     order.paymentType = payment.paymentMode;
     order.paymentMode = payWayNames[payment.paymentMode];
     order.paymentTime = timeText(ctx.now());
     order.transactionId = `42000${ctx.now()}`;
+    return undefined;
   });
 
   r.post(

@@ -10,7 +10,8 @@ const wechatAppId = process.env.DOUBLE_WECHAT_APP_ID ?? 'wx5d0ub1e000000000';
 const wechatPartnerId = '1900000109';
 const alipayAppId = '2021000000000000';
 
-type Settle = (ctx: Ctx, payment: PendingPayment) => void;
+/** Applies a payment to its records; answers why it is refused (a paid or cancelled target), or nothing. */
+type Settle = (ctx: Ctx, payment: PendingPayment) => string | undefined;
 const settlers = new Map<PendingPayment['kind'], Settle>();
 
 /** The area that owns the paid records says what payment does to them. */
@@ -65,17 +66,18 @@ export function payParameters(ctx: Ctx, r: TradeRecords, payment: PendingPayment
 export default function payment(r: Router): void {
   // The gateway's notice that a payment went through (tests and the pay stand-ins play the gateway):
   // {"prepayId"} for WeChat Pay or {"outTradeNo"} for Alipay, "tradeStatus" "SUCCESS".
-  // A payment is settled once; later notices change nothing.
+  // A payment is settled once; the same notice again changes nothing. Another payment of a
+  // target already paid, or of one cancelled, is refused, so that a double charge shows.
   r.post('/pay/notify', (ctx) => {
     const key = text(ctx.body.prepayId) || text(ctx.body.outTradeNo);
     const records = tradeRecords(ctx.state);
     const pending = records.payments.get(key);
     if (!pending) return newFail('支付单不存在', 404);
     if (text(ctx.body.tradeStatus) !== 'SUCCESS') return newOk({ paid: pending.paid }, '未支付');
-    if (!pending.paid) {
-      pending.paid = true;
-      settlers.get(pending.kind)?.(ctx, pending);
-    }
+    if (pending.paid) return newOk({ paid: true });
+    const refused = settlers.get(pending.kind)?.(ctx, pending);
+    if (refused) return newFail(refused);
+    pending.paid = true;
     return newOk({ paid: true });
   });
 }

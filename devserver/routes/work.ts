@@ -101,14 +101,18 @@ function handleWork(ctx: Ctx, user: JsonMap, repair: boolean): JsonMap {
 export default function work(r: Router): void {
   onPaid('work', (ctx, payment) => {
     const w = workById(tradeRecords(ctx.state), payment.targetId);
-    if (!w) return;
+    if (!w) return '工单不存在';
+    if (w.workStatus === '7') return '工单已取消';
     if (payment.payType === '1') {
+      if (num(w.depositStatus) === 1) return '上门费已支付';
       w.depositStatus = 1;
       w.depositPayMode = Number(payment.paymentMode);
-    } else if (w.workStatus === '4') {
-      w.workStatus = '6';
-      w.payMode = Number(payment.paymentMode);
+      return undefined;
     }
+    if (w.workStatus !== '4') return '当前工单无需支付';
+    w.workStatus = '6';
+    w.payMode = Number(payment.paymentMode);
+    return undefined;
   });
 
   r.get(

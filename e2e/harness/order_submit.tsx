@@ -27,10 +27,15 @@ shareSheet();
 interface WechatHandle {
   answerNextPay(errCode: number): void;
   payRequests(): { prepayId: string }[];
+  skipNextNotice(): void;
+  emit(response: Record<string, unknown>): void;
+  sheet(): string | null;
+  cancel(): void;
 }
 
 interface AlipayHandle {
   answerNextPay(status: string): void;
+  skipNextNotice(): void;
 }
 
 function handle<T>(name: string): T {
@@ -97,6 +102,15 @@ const os = {
       .map((r) => r.prepayId),
   /** The next Alipay payment answers this status ("9000" paid, "6001" cancelled). */
   alipayNext: (status: string) => handle<AlipayHandle>('alipay').answerNextPay(status),
+  /** The next paid answer of that stand-in comes without telling the backend. */
+  skipNotice: (sdk: 'wechat' | 'alipay') =>
+    sdk === 'wechat'
+      ? handle<WechatHandle>('wechat').skipNextNotice()
+      : handle<AlipayHandle>('alipay').skipNextNotice(),
+  /** Puts a WeChat answer on the response stream, as if WeChat had sent it. */
+  wechatEmit: (response: Record<string, unknown>) => handle<WechatHandle>('wechat').emit(response),
+  wechatSheet: () => handle<WechatHandle>('wechat').sheet(),
+  wechatCancel: () => handle<WechatHandle>('wechat').cancel(),
   /** The files handed to the share sheet, share by share. */
   shared: () => handle<{ shared(): { uri: string; size: number }[][] }>('share').shared(),
 };

@@ -9,6 +9,7 @@ import { getCouponListUnuse } from './get_coupon_list_unuse';
 import { OrderBuyListApi } from './order_buy_list_api';
 import { OrderByIdApi } from './order_by_id_api';
 import { ProblemApplyApi } from './problem_apply_api';
+import { ProductDetailApi } from './product_detail_api';
 import { SubmitOrderApi } from './submit_order_api';
 import { testDoubleForFile } from './testing_double';
 import { customer, manager, submitOrderBody } from './trade_catalogue.samples';
@@ -155,6 +156,80 @@ describe('state changes of the backend double', () => {
     expect(notify.status).toBe(200);
     expect(((await detail(orderId)).data as Row).state).toBe(2);
     expect((await send(pay)).message).toBe('订单已支付');
+  });
+
+  describe('notices of a payment the order cannot take', () => {
+    const payOf = (orderId: number) =>
+      Object.assign(new WxCreateOrderApi(), {
+        orderId: String(orderId),
+        collageId: '0',
+        paymentMode: '1',
+        type: '1',
+        huabeiPeriod: '0',
+        money: '849',
+      });
+    const notify = async (prepayId: unknown): Promise<Row> => {
+      const res = await fetch(`${td.double.url}/pay/notify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ prepayId, tradeStatus: 'SUCCESS' }),
+      });
+      return (await res.json()) as Row;
+    };
+
+    it.each([
+      ['a second payment of a paid order', 'pay', '订单已支付', 2],
+      ['a payment of a cancelled order', 'cancel', '订单已取消', 5],
+    ])('%s is refused with a failure reply', async (_name, before, message, state) => {
+      const { orderId } = await submit();
+      const first = ((await send(payOf(orderId))).data as Row).prepayId;
+      const second = ((await send(payOf(orderId))).data as Row).prepayId;
+      if (before === 'pay') expect((await notify(first)).code).toBe(200);
+      else expect((await send(Object.assign(new CancelOrderApi(), { orderId }))).code).toBe(200);
+      const paidAt = ((await detail(orderId)).data as Row).paymentTime;
+      const refusal = await notify(second);
+      expect({ failed: refusal.code !== 200, message: refusal.message }).toEqual({ failed: true, message });
+      expect((await detail(orderId)).data).toMatchObject({ state, paymentTime: paidAt });
+    });
+
+    it('the same notice again is answered as paid and changes nothing', async () => {
+      const { orderId } = await submit();
+      const prepayId = ((await send(payOf(orderId))).data as Row).prepayId;
+      expect((await notify(prepayId)).code).toBe(200);
+      const paid = (await detail(orderId)).data;
+      expect(await notify(prepayId)).toMatchObject({ code: 200, data: { paid: true } });
+      expect((await detail(orderId)).data).toEqual(paid);
+    });
+  });
+
+  it('for every product, the coupons that apply and those that do not are apart and all unused ones', async () => {
+    const unused = new Set([7101, 7102, 7106]);
+    for (const [productId, skuId] of [
+      [5001, 9001],
+      [5005, 9005],
+    ]) {
+      const record = (
+        await send(
+          Object.assign(new ProductDetailApi(), {
+            shopId: 0,
+            productId: String(productId),
+            skuId,
+            terminal: 3,
+          }),
+        )
+      ).data as { shopMarkTools: Row[] };
+      const usable = record.shopMarkTools.map((c) => c.id);
+      const reply = await send(
+        Object.assign(new getCouponListUnuse(), {
+          userId: '1735601',
+          skuId: String(skuId),
+          productId: String(productId),
+        }),
+      );
+      const unusable = ((reply.result as { records: Row[] }).records ?? []).map((c) => c.id);
+      expect(usable.filter((id) => unusable.includes(id))).toEqual([]);
+      expect(new Set([...usable, ...unusable])).toEqual(unused);
+    }
   });
 
   it('refuses a payment whose amount differs from the order', async () => {

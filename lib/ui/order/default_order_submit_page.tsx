@@ -65,8 +65,13 @@ class DefaultOrderSubmitPageState extends OrderSubmitState<StateProps> {
     await this.loadFirstAddress();
   }
 
-  /** The saved shipping address of the chosen one: saved on the first payment, then reused. */
+  /**
+   * The saved shipping address of the chosen one. An address of the address
+   * book is used as it is (saving it again would only add a copy to the book);
+   * one not saved yet is saved on the first payment, then reused.
+   */
   private async shippingReceiveId(address: AddressModelEntity): Promise<JsonInt | undefined> {
+    if (address.receiveId !== undefined && address.receiveId !== null) return address.receiveId;
     const fields = shippingAddressFields(address);
     const key = jsonEncode({ receiveId: address.receiveId ?? null, ...fields });
     if (this._shipped?.key === key) return this._shipped.receiveId;

@@ -49,6 +49,8 @@ export const kNextPageDelay = 100;
  */
 export class OrderPayExit {
   private left = false;
+  /** The backend is being asked; answers meanwhile change nothing. */
+  private confirming = false;
 
   constructor(private readonly route: () => Route<unknown> | null) {}
 
@@ -83,21 +85,42 @@ export class OrderPayExit {
     );
   }
 
-  /** The WeChat answer to a payment the page started. */
-  wechatAnswered(answer: WechatPayAnswer, contract: ContaractModelEntity | null): void {
-    if (answer.paid && contract) {
+  /**
+   * The WeChat answer to a payment the page started. A paid answer leaves for
+   * the result page only once the backend reports the order paid.
+   */
+  async wechatAnswered(answer: WechatPayAnswer, contract: ContaractModelEntity | null): Promise<void> {
+    if (this.left || this.confirming) return;
+    if (answer.paid && contract && (await this.confirmed(contract))) {
       this.paid(contract);
       return;
     }
     void MyCredential.instance.waitPayOrderCountRefresh();
     this.unpaid();
   }
+
+  /** Alipay's answer: paid once the backend reports it. */
+  async alipayAnswered(paid: boolean, contract: ContaractModelEntity): Promise<void> {
+    if (this.left || this.confirming) return;
+    if (paid && (await this.confirmed(contract))) this.paid(contract);
+    else this.unpaid();
+  }
+
+  private async confirmed(contract: ContaractModelEntity): Promise<boolean> {
+    this.confirming = true;
+    try {
+      const payments = PaymentService.instance;
+      return await payments.confirmPaid(payments.orderPaidCheck(String(contract.orderId ?? '')));
+    } finally {
+      this.confirming = false;
+    }
+  }
 }
 
 /**
  * Pays a created order by WeChat Pay (way 1) or Alipay (any other way), with
  * the page as the owner of the WeChat answer. Alipay's answer leaves the page
- * here; WeChat's comes to the page's listener. A payment that could not be
+ * here, after the backend was asked; WeChat's comes to the page's listener. A payment that could not be
  * started is told in a toast and leaves the page open with its order.
  */
 export async function payOrder(
@@ -126,6 +149,5 @@ export async function payOrder(
     return;
   }
   if (way === PayWayEnum.wechat) return;
-  if (paid) exit.paid(contract);
-  else exit.unpaid();
+  await exit.alipayAnswered(paid, contract);
 }

@@ -58,6 +58,9 @@ export function firstInvoiceTitle(result: ApiResult): InvoiceManageModel | null 
   return InvoiceManageListEntity.fromJson(data).list?.[0] ?? null;
 }
 
+/** The backend's answer to an order whose coupon is no longer there to use. */
+const kCouponRefused = '优惠券不可用';
+
 /** The invoice row's text for a title: "企业" or "个人", "-" and its name. */
 export function invoiceTitleText(title: InvoiceManageModel): string {
   return `${title.invoiceTitleType === '1' ? '企业' : '个人'}-${title.invoiceTitleName ?? ''}`;
@@ -70,11 +73,14 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
   private _coupon = noCoupon();
   private _couponIndex = -1;
   private _unusableCoupons: ProcductsInformationsShopMarkTools[] = [];
+  /** The product's coupons, less one the backend refused. */
+  private _usable: ProcductsInformationsShopMarkTools[];
   private _groupId: string | null = null;
   private signing = false;
 
   constructor(props: StateProps) {
     super(props, [PayWayEnum.wechat, PayWayEnum.alipay, PayWayEnum.corporate]);
+    this._usable = [...(this._bean.shopMarkTools ?? [])];
     this._controller = new QZStateTextController(this._reduceMoney());
     const first = this.usableCoupons[0];
     if (first) {
@@ -85,11 +91,11 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
   }
 
   private get usableCoupons(): ProcductsInformationsShopMarkTools[] {
-    return this._bean.shopMarkTools ?? [];
+    return this._usable;
   }
 
   private _reduceMoney(): string {
-    return couponCountText(this._bean.shopMarkTools);
+    return couponCountText(this._usable);
   }
 
   private get _payMoney(): string {
@@ -97,17 +103,36 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
   }
 
   async runTask(): Promise<void> {
+    if (!(await this.loadUnusableCoupons())) return;
+    await this.loadFirstAddress();
+    void this._invoiceRequest();
+  }
+
+  /** The coupons that do not apply to this order; false when the backend refused. */
+  private async loadUnusableCoupons(): Promise<boolean> {
     const couponReply = await this.requestCoupons();
-    if (couponReply.code !== 200) return;
+    if (couponReply.code !== 200) return false;
     const records = isJsonMap(couponReply.data) ? couponReply.data.records : undefined;
     this._unusableCoupons =
       jsonConvert.convertListNotNull<ProcductsInformationsShopMarkTools>(
         records,
         'ProcductsInformationsShopMarkTools',
       ) ?? [];
+    return true;
+  }
 
-    await this.loadFirstAddress();
-    void this._invoiceRequest();
+  // A coupon another order took: the page drops it and asks for the coupons again.
+  protected override onSubmitRefused(message: string): void {
+    if (message !== kCouponRefused || this._couponIndex < 0) return;
+    const refused = this._coupon.id;
+    this._usable = this._usable.filter((c) => c.id !== refused);
+    this._couponIndex = -1;
+    this._coupon = noCoupon();
+    this._controller.value = this._reduceMoney();
+    this.redraw();
+    void this.loadUnusableCoupons()
+      .then(() => this.redraw())
+      .catch((e: unknown) => console.log('获取优惠券失败', e instanceof Error ? e.message : String(e)));
   }
 
   private async _invoiceRequest(): Promise<void> {

@@ -74,7 +74,7 @@ export abstract class OrderSubmitState<P extends OrderSubmitInput> extends MyTas
         this._address = null;
         this.redraw();
       },
-      wechat: (answer) => this.exit.wechatAnswered(answer, this._contract),
+      wechat: (answer) => void this.exit.wechatAnswered(answer, this._contract),
     });
   }
 
@@ -83,6 +83,9 @@ export abstract class OrderSubmitState<P extends OrderSubmitInput> extends MyTas
     this._unlisten?.();
     this._unlisten = null;
   }
+
+  /** The backend refused the order with `message` (already toasted). */
+  protected onSubmitRefused(_message: string): void {}
 
   /** An invoice title was chosen, or none. */
   protected abstract onInvoiceEvent(event: InvoiceEvent): void;
@@ -161,7 +164,10 @@ export abstract class OrderSubmitState<P extends OrderSubmitInput> extends MyTas
       return null;
     }
     afterReply?.();
-    if (result.code !== 200) return null;
+    if (result.code !== 200) {
+      this.onSubmitRefused(result.message);
+      return null;
+    }
     if (!isJsonMap(result.newData)) {
       showToast('下单结果有误，请稍后在订单列表查看');
       return null;

@@ -199,7 +199,9 @@ export function AlertBottomWidget({
   const [earlier, setEarlier] = useState(selectModel ?? null);
   const [picked, setPicked] = useState(-1);
   const usable = Array.isArray(couponList) ? couponList : [];
-  const unusable = Array.isArray(unusableList) ? unusableList : [];
+  // A coupon that applies is never listed again among those that do not.
+  const usableIds = new Set(usable.map((c) => c.id));
+  const unusable = (Array.isArray(unusableList) ? unusableList : []).filter((c) => !usableIds.has(c.id));
   const selectedIndex = earlier ? indexOfChosen(usable, earlier) : picked;
 
   const tap = (i: number) => {
