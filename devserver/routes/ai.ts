@@ -173,8 +173,10 @@ export default function ai(r: Router): void {
 onPaid('honey', (ctx, payment) => {
   const order = records(ctx.state).rechargeOrders.find((o) => String(o.orderId) === payment.targetId);
   const user = ctx.state.users.find((u) => userId(u) === payment.owner);
-  if (!order || !user || order.state === 1) return;
+  if (!order || !user) return '充值订单不存在';
+  if (order.state === 1) return '充值订单已支付';
   order.state = 1;
   user.honeyValue = real((num(user.honeyValue) || 0) + num(order.honeyValue));
   ctx.log(`recharge ${order.orderId} paid: ${num(order.honeyValue)} honey to ${payment.owner}`);
+  return undefined;
 });
