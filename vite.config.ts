@@ -36,6 +36,9 @@ export const prebundled = [
   'signature_pad',
   '@vant/area-data',
   'lottie-web/build/player/lottie_light',
+  'qrcode',
+  '@capacitor/clipboard',
+  '@capacitor/app-launcher',
 ];
 
 /** A production build logs nothing: the request log, MyLog and every other console line are dropped. */

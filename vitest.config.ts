@@ -3,6 +3,10 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 import viteConfig, { aliases, prebundled } from './vite.config';
 
+// The count-downs and times the app shows are China times; the workers and
+// the browser inherit the zone.
+process.env.TZ = 'Asia/Shanghai';
+
 // Two projects: fast unit tests in happy-dom, and widget tests that need a
 // real layout in Debian's Chromium (files named *.browser.test.tsx).
 export default defineConfig({
@@ -24,7 +28,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        optimizeDeps: { include: [...prebundled, '@testing-library/react', '@testing-library/user-event'] },
+        optimizeDeps: {
+          include: [...prebundled, '@testing-library/react', '@testing-library/user-event', 'jsqr'],
+        },
         test: {
           name: 'browser',
           include: ['{lib,vadi,platform}/**/*.browser.test.{ts,tsx}'],
@@ -34,6 +40,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+              contextOptions: { timezoneId: 'Asia/Shanghai' },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
           },

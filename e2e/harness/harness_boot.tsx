@@ -11,6 +11,7 @@ import { MyCredential } from '@/src/service/my_credential';
 import { installAntdRenderer } from '@/ui/my_app/antd_render';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { applyThemeCssVariables, kMyLightThemeData } from '@/ui/my_themes/my_themes';
+import { registerPassportPages } from '@/ui/passport/register_passport_pages';
 
 export interface HarnessOptions {
   /** The app's light theme on the kit and in the CSS variables. */
@@ -46,6 +47,8 @@ export function bootHarness(options: HarnessOptions = {}): MyRouter {
 export function setUpHarness(options: Pick<HarnessOptions, 'lightTheme'> = {}): void {
   AppConfig.runMode = AppRunMode.production;
   installAntdRenderer();
+  // The login gate reaches the login views through the hooks the app fills at start-up.
+  registerPassportPages();
   if (options.lightTheme) {
     kitTheme.primaryColor = kMyLightThemeData.primaryColor;
     applyThemeCssVariables(kMyLightThemeData);

@@ -3,6 +3,7 @@ import { registerAiPages } from '@/ui/ai/register_ai_pages';
 import { registerBusinessPages } from '@/ui/business/register_business_pages';
 import { registerMajordomoPages } from '@/ui/majordomo/register_majordomo_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { registerPassportPages } from '@/ui/passport/register_passport_pages';
 import { type OrderSubmitPageBuilder, orderSubmitPages } from '@/ui/products/order_submit_pages';
 import { registerOrderPages } from '@/ui/uc/order/register_order_pages';
 
@@ -36,6 +37,7 @@ export function registerFeatureLinks(router: MyRouter = MyRouter.instance): void
     ProductPage({ shopId: ids.shopId ?? 0, productId: ids.productId ?? 0, skuId: ids.skuId ?? 0 });
   orderSubmitPages.orderSubmitPage ??= orderSubmit;
   orderSubmitPages.defaultOrderSubmitPage ??= defaultOrderSubmit;
+  registerPassportPages();
   registerMajordomoPages();
   registerAiPages();
   registerOrderPages();

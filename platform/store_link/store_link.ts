@@ -13,12 +13,10 @@ export interface StoreOpenOptions {
   writeReview: boolean;
 }
 
-/** The platform's app store and URL launcher. */
+/** The platform's app store (addresses go through `platform/launcher`). */
 export interface StoreLink {
   /** Opens the app's page in the store; settles once it has been handed over. */
   openStore(options: StoreOpenOptions): Promise<void>;
-  /** Hands an address to the system (the store or the browser); answers whether it was taken. */
-  openUrl(url: string): Promise<boolean>;
 }
 
 let client: StoreLink | undefined;

@@ -7,7 +7,6 @@ import type { StoreLink, StoreOpenOptions } from './store_link';
  */
 export class WebStoreLink implements StoreLink {
   private readonly stores: StoreOpenOptions[] = [];
-  private readonly urls: string[] = [];
 
   constructor() {
     registerTestHandle('storeLink', this.testHandle);
@@ -17,20 +16,8 @@ export class WebStoreLink implements StoreLink {
     this.stores.push({ ...options });
   }
 
-  async openUrl(url: string): Promise<boolean> {
-    try {
-      const scheme = new URL(url).protocol;
-      if (scheme !== 'https:' && scheme !== 'http:' && scheme !== 'itms-apps:') return false;
-    } catch {
-      return false;
-    }
-    this.urls.push(url);
-    return true;
-  }
-
   /** Also `window.__lzTest.storeLink` in development and test builds. */
   readonly testHandle = {
     storeOpenings: (): StoreOpenOptions[] => this.stores.map((s) => ({ ...s })),
-    urlOpenings: (): string[] => [...this.urls],
   };
 }

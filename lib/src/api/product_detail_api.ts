@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { Api } from './api';
 
 /** One product with its formats and coupons; callers test `code`, then read "data". */
@@ -6,7 +7,7 @@ export class ProductDetailApi extends Api {
     super('/product/getById');
   }
 
-  set shopId(value: number) {
+  set shopId(value: JsonInt) {
     this.query.shopId = value;
   }
 
@@ -14,7 +15,7 @@ export class ProductDetailApi extends Api {
     this.query.productId = value;
   }
 
-  set skuId(value: number) {
+  set skuId(value: JsonInt) {
     this.query.skuId = value;
   }
 

@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { NewDataPagerApi } from './data_pager_api';
 
 /** Packages, paged (newer generation). Sent without fields, the backend answers the older form ("result" with "records"). */
@@ -22,7 +23,7 @@ export class ProductListAllApi extends NewDataPagerApi {
   }
 
   /** The product group of the mall tab, sent as "shopGroupId". */
-  set classifyId(value: number) {
+  set classifyId(value: JsonInt) {
     this.query.shopGroupId = value;
   }
 }

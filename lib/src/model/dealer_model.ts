@@ -1,4 +1,5 @@
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { requiredIntId } from './shared_getters';
 
 /**
@@ -6,7 +7,7 @@ import { requiredIntId } from './shared_getters';
  * without one reads 0 rather than failing the list.
  */
 export class DealerModel extends QZJsonObject {
-  get id(): number {
+  get id(): JsonInt {
     return requiredIntId(this);
   }
 

@@ -154,6 +154,21 @@ describe('product models', () => {
   });
 });
 
+describe('64-bit ids of the map-backed models', () => {
+  // 2^53 + 1 cannot be a JS number; a read that rounds it or drops it sends the wrong product back.
+  const big = '9007199254740993';
+  it.each([
+    ['ProductsModel.shopId', () => new ProductsModel(row(`{"shopId":${big}}`)).shopId],
+    ['ProductsModel.skuId', () => new ProductsModel(row(`{"skuId":${big}}`)).skuId],
+    ['ProductsFormatModel.skuId', () => new ProductsFormatModel(row(`{"skuId":"${big}"}`)).skuId],
+    ['ProductTitleModel.shopGroupId', () => new ProductTitleModel(row(`{"shopGroupId":${big}}`)).shopGroupId],
+    ['AdsModel.id', () => new AdsModel(row(`{"id":${big}}`)).id],
+    ['DealerModel.id', () => new DealerModel(row(`{"id":${big}}`)).id],
+  ])('%s reads the exact digits', (_name, read) => {
+    expect(read()).toBe(BigInt(big));
+  });
+});
+
 describe('home, coupon and invoice models', () => {
   it('BannerModel defaults and keys', () => {
     const b = new BannerModel({});

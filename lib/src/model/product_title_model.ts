@@ -1,4 +1,5 @@
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
 
 /** A product group tab of the mall. */
 export class ProductTitleModel extends QZJsonObject {
@@ -6,7 +7,7 @@ export class ProductTitleModel extends QZJsonObject {
     return this.getString('groupName', '');
   }
 
-  get shopGroupId(): number {
-    return this.getInt('shopGroupId', 0);
+  get shopGroupId(): JsonInt {
+    return this.getInt64('shopGroupId', 0);
   }
 }

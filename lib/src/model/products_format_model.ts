@@ -1,4 +1,5 @@
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { price, productId, skuId } from './shared_getters';
 
 /** The chosen format of a product: one entry of its SKU map. */
@@ -7,7 +8,7 @@ export class ProductsFormatModel extends QZJsonObject {
     return productId(this);
   }
 
-  get skuId(): number {
+  get skuId(): JsonInt {
     return skuId(this);
   }
 

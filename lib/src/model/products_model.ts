@@ -1,4 +1,5 @@
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { price, productId, skuId } from './shared_getters';
 
 /** A product card: the mall, the home recommendations and the package swiper. */
@@ -8,11 +9,11 @@ export class ProductsModel extends QZJsonObject {
     return productId(this);
   }
 
-  get shopId(): number {
-    return this.getInt('shopId', 0);
+  get shopId(): JsonInt {
+    return this.getInt64('shopId', 0);
   }
 
-  get skuId(): number {
+  get skuId(): JsonInt {
     return skuId(this);
   }
 

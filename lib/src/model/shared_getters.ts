@@ -1,7 +1,10 @@
 import { parseDoubleText, type QZJsonObject } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
 
 // Getters that several map-backed models share, so that one key and one
-// default serve every model that has them.
+// default serve every model that has them. Ids are read exactly: a number
+// when safe, a bigint beyond 2^53, so that a request sends back the digits
+// the backend sent.
 
 /** "id" as text; empty by default (banners, invoices, coupons). */
 export function textId(o: QZJsonObject): string {
@@ -9,16 +12,16 @@ export function textId(o: QZJsonObject): string {
 }
 
 /** "id" as an integer; 0 by default (advertisements, prompt words). */
-export function intId(o: QZJsonObject): number {
-  return o.getInt('id', 0);
+export function intId(o: QZJsonObject): JsonInt {
+  return o.getInt64('id', 0);
 }
 
 /**
  * "id" as an integer that the backend always sends (dealers, devices, renewal
  * records); a record without one reads 0 rather than failing the page.
  */
-export function requiredIntId(o: QZJsonObject): number {
-  return o.getInt('id', 0);
+export function requiredIntId(o: QZJsonObject): JsonInt {
+  return o.getInt64('id', 0);
 }
 
 /** "jumpContent": where a banner or an advertisement leads; empty by default. */
@@ -36,8 +39,8 @@ export function productId(o: QZJsonObject): string {
   return o.getString('productId', '');
 }
 
-export function skuId(o: QZJsonObject): number {
-  return o.getInt('skuId', 0);
+export function skuId(o: QZJsonObject): JsonInt {
+  return o.getInt64('skuId', 0);
 }
 
 export function price(o: QZJsonObject): number {

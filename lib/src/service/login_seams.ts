@@ -1,10 +1,12 @@
-import type { RouteBuilder } from 'platform/navigator';
+import type { BuildContext, RouteBuilder } from 'platform/navigator';
 
 // Hand-over points between the login views and login pieces that are built
-// on their own: the one-tap login page and the WeChat login. Each of those
-// modules fills its slot when it loads; until a slot is filled the login
-// views fall back (the SMS-code pop instead of one-tap; a WeChat button that
-// answers "您还没有安装微信") and never sit silent.
+// on their own: the one-tap login page, the WeChat login and the phone login
+// pop. Each of those modules fills its slot when it loads (the pop's at
+// start-up, by the passport feature), so the data layer imports no login
+// view; until a slot is filled the login views fall back (the SMS-code pop
+// instead of one-tap; a WeChat button that answers "您还没有安装微信") and
+// never sit silent.
 
 /** One WeChat answer of the SDK's response stream. */
 export interface WechatLoginAnswer {
@@ -27,11 +29,24 @@ export interface WechatLoginBridge {
   listen(onAnswer: (answer: WechatLoginAnswer) => void): () => void;
 }
 
+/**
+ * Opens the phone login pop (login mode, or binding mode for a WeChat
+ * account's union id); settles once it has been opened, not when it closes.
+ */
+export type PhoneLoginPopOpener = (
+  context: Pick<BuildContext, 'navigator'> | null | undefined,
+  loginMode: boolean,
+  options: { unionId: string },
+) => Promise<void>;
+
 export const loginSeams: {
   /** The one-tap login page (`JverifyMaskingPage`), shown on a see-through route. */
   oneTapPage: RouteBuilder | null;
   wechat: WechatLoginBridge | null;
+  /** The phone login pop (`VerifyWechatBindPhonePop.show`). */
+  phoneLoginPop: PhoneLoginPopOpener | null;
 } = {
   oneTapPage: null,
   wechat: null,
+  phoneLoginPop: null,
 };

@@ -1,7 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { packageInstaller } from 'platform/installer/installer';
+import { launcher } from 'platform/launcher/launcher';
 import { packageInfo } from 'platform/package_info/package_info';
-import { storeLink } from 'platform/store_link/store_link';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { parseSafeIntText } from 'vadi/src/types/number_text';
 import { settings } from '@/settings';
@@ -80,7 +80,7 @@ export class MyClientService {
   async updateApp(model: AppUpdateModel, onProgress: DownloadProgress): Promise<void> {
     const address = model.appUrl;
     if (Device.isIOS) {
-      await storeLink().openUrl(address);
+      await launcher().launch(address);
       return;
     }
     const url = checkUpdateUrl(address);

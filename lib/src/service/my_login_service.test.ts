@@ -8,14 +8,6 @@ import { MySharedPreferences } from './my_shared_preferences';
 import { MyJverifyService } from './third/my_jverify_service';
 
 const popShows: unknown[][] = [];
-vi.mock('@/ui/passport/verify_wechat_bind_phone_pop', () => ({
-  VerifyWechatBindPhonePop: {
-    show: (...args: unknown[]) => {
-      popShows.push(args);
-      return new Promise(() => {});
-    },
-  },
-}));
 
 let secure: MemoryStringStore;
 const storeLogin = (token: string) =>
@@ -44,6 +36,9 @@ beforeEach(() => {
   probe = vi.fn<() => Promise<boolean>>(async () => false);
   vi.spyOn(MyJverifyService.instance, 'check').mockImplementation(() => probe());
   loginSeams.oneTapPage = () => null;
+  loginSeams.phoneLoginPop = async (...args) => {
+    popShows.push(args);
+  };
   loginPopShowing.value = false;
   popShows.length = 0;
   pushes.length = 0;
@@ -52,6 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   loginSeams.oneTapPage = null;
+  loginSeams.phoneLoginPop = null;
   MyCredential.resetForTest();
   MySharedPreferences.resetForTest();
   SharedPreferences.resetForTest();

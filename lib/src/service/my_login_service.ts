@@ -2,6 +2,7 @@ import { type BuildContext, type NavigatorState, Route } from 'platform/navigato
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { showToast } from '@/src/widget/page/toast';
+import { featurePageMissing } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { eventBus, NoConnectionEvent } from './event_bus';
@@ -60,8 +61,9 @@ export class MyLoginService {
       if (oneTap && loginSeams.oneTapPage) {
         this.oneTapRoute = MyLoginService.pushOneTapPage(context);
       } else {
-        const { VerifyWechatBindPhonePop } = await import('@/ui/passport/verify_wechat_bind_phone_pop');
-        void VerifyWechatBindPhonePop.show(context, true, { unionId: '' });
+        const openPop = loginSeams.phoneLoginPop;
+        if (openPop) await openPop(context, true, { unionId: '' });
+        else featurePageMissing('手机号登录');
       }
     } catch (e) {
       MyLog.error(e, '打开登录页失败');

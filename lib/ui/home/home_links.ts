@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { parseIntText } from 'vadi/src/types/number_text';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { AppConfig } from '@/src/api/app_config';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { linkForLog } from '@/ui/my_router/route_link';
@@ -58,9 +60,9 @@ export function pageNotYetAvailable(name: string): void {
  * The product page of a package, through the product pages' builder on the
  * router; a product id that is not an integer text opens nothing.
  */
-export function openProductPage(shopId: number, productIdText: string, skuId: number): void {
-  const productId = /^\d+$/.test(productIdText.trim()) ? Number(productIdText.trim()) : undefined;
-  if (productId === undefined || !Number.isSafeInteger(productId)) {
+export function openProductPage(shopId: JsonInt, productIdText: string, skuId: JsonInt): void {
+  const productId = /^\d+$/.test(productIdText.trim()) ? parseIntText(productIdText) : undefined;
+  if (productId === undefined) {
     console.log(`商品编号无效，无法打开：${productIdText}`);
     return;
   }

@@ -120,6 +120,8 @@ describe('package product ids', () => {
     ['12a', undefined],
     ['', undefined],
     ['1.5', undefined],
+    ['9007199254740993', 9007199254740993n],
+    ['99999999999999999999', undefined],
   ])('"%s" reads %s', (text, id) => {
     expect(productIdOf(text)).toBe(id);
   });

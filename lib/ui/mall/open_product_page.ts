@@ -1,9 +1,11 @@
+import { parseIntText } from 'vadi/src/types/number_text';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { MyRouter } from '@/ui/my_router/my_router';
 
 export interface ProductIds {
-  shopId: number;
-  productId: number;
-  skuId: number;
+  shopId: JsonInt;
+  productId: JsonInt;
+  skuId: JsonInt;
 }
 
 /**
@@ -20,10 +22,11 @@ export function openProductPage(ids: ProductIds): void {
   void router.push(() => build(ids));
 }
 
-/** "productId" given as text: its integer, or undefined when it is not an integer numeral. */
-export function productIdOf(text: string): number | undefined {
+/**
+ * "productId" given as text: its integer (a bigint beyond 2^53, so the digits
+ * reach the request unchanged), or undefined when it is not a decimal numeral.
+ */
+export function productIdOf(text: string): JsonInt | undefined {
   const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return /^[+-]?\d+$/.test(t) ? parseIntText(t) : undefined;
 }

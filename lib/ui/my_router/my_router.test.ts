@@ -116,20 +116,28 @@ describe('MyRouter', () => {
     await expect(web).resolves.toBe('closed');
   });
 
-  it('the product link opens the product page with integer ids and settles at once', async () => {
-    const { router, nav } = setUp();
-    const ids: unknown[] = [];
-    router.productPageBuilder = (i) => {
-      ids.push(i);
-      return null;
-    };
-    await expect(
-      router.pushUrl('/uc/order_detail_page?shopId=1&productId=2&skuId=3'),
-    ).resolves.toBeUndefined();
-    expect(nav.stack).toHaveLength(2);
-    nav.top?.builder(nav.context);
-    expect(ids).toEqual([{ shopId: 1, productId: 2, skuId: 3 }]);
-  });
+  it.each([
+    ['shopId=1&productId=2&skuId=3', { shopId: 1, productId: 2, skuId: 3 }],
+    [
+      'shopId=9007199254740993&productId=1234567890123456789&skuId=-9007199254740995',
+      { shopId: 9007199254740993n, productId: 1234567890123456789n, skuId: -9007199254740995n },
+    ],
+    ['productId=99999999999999999999', { shopId: undefined, productId: undefined, skuId: undefined }],
+  ])(
+    'the product link %s opens the product page with its exact ids and settles at once',
+    async (query, want) => {
+      const { router, nav } = setUp();
+      const ids: unknown[] = [];
+      router.productPageBuilder = (i) => {
+        ids.push(i);
+        return null;
+      };
+      await expect(router.pushUrl(`/uc/order_detail_page?${query}`)).resolves.toBeUndefined();
+      expect(nav.stack).toHaveLength(2);
+      nav.top?.builder(nav.context);
+      expect(ids).toEqual([want]);
+    },
+  );
 
   it("any pop clears routeArgs, a dialog's too", async () => {
     const { router } = setUp();

@@ -10,6 +10,7 @@ import {
 } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { _DialogRouter, Bottom2TopRouter } from './dialog_routes';
 import { launchUrl } from './launch';
 import { linkForLog, parseRouteLink } from './route_link';
@@ -22,7 +23,11 @@ export type HomeTabWatcher = (
 ) => void;
 
 /** The product page of a link "/uc/order_detail_page?shopId=&productId=&skuId=". */
-export type ProductPageBuilder = (ids: { shopId?: number; productId?: number; skuId?: number }) => ReactNode;
+export type ProductPageBuilder = (ids: {
+  shopId?: JsonInt;
+  productId?: JsonInt;
+  skuId?: JsonInt;
+}) => ReactNode;
 
 /** All tabs' watchers are kept under this index. */
 export const kAllTabs = -1;
@@ -120,9 +125,10 @@ export class MyRouter implements NavigatorObserver {
     if (options.replace) return navigator.pushReplacementNamed<T>(path, { arguments: args });
     if (path === '/uc/order_detail_page') {
       const ids = {
-        shopId: this.routeArgs.getInt('shopId'),
-        productId: this.routeArgs.getInt('productId'),
-        skuId: this.routeArgs.getInt('skuId'),
+        // Exact: a 64-bit id beyond 2^53 stays a bigint instead of reading as absent.
+        shopId: this.routeArgs.getInt64('shopId'),
+        productId: this.routeArgs.getInt64('productId'),
+        skuId: this.routeArgs.getInt64('skuId'),
       };
       const build = this.productPageBuilder;
       if (build) void this.push(() => build(ids));

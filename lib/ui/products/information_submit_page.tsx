@@ -2,6 +2,7 @@ import { h } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { isJsonMap } from 'vadi/src/types/json_codec';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { settings } from '@/settings';
 import { ProductDetailApi } from '@/src/api/product_detail_api';
 import { ProcductsInformationsEntity } from '@/src/model/procducts_informations_entity';
@@ -41,9 +42,9 @@ import {
 import { shareProduct } from './product_share';
 
 export interface InformationSubmitPageProps {
-  shopId: number;
-  productId: number;
-  skuId: number;
+  shopId: JsonInt;
+  productId: JsonInt;
+  skuId: JsonInt;
 }
 
 /** A reply whose "code" is not 200: the page shows its error view with "刷新". */
@@ -267,7 +268,7 @@ export class InformationSubmitPage extends MyTaskPageState<
 }
 
 /** The product page of a link: route arguments that are missing read as 0. */
-export function buildProductPage(ids: { shopId?: number; productId?: number; skuId?: number }): ReactNode {
+export function buildProductPage(ids: { shopId?: JsonInt; productId?: JsonInt; skuId?: JsonInt }): ReactNode {
   return (
     <InformationSubmitPage shopId={ids.shopId ?? 0} productId={ids.productId ?? 0} skuId={ids.skuId ?? 0} />
   );

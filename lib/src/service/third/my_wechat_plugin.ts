@@ -12,7 +12,6 @@ import {
   wechatSdk,
 } from 'platform/wechat/wechat';
 import { settings } from '@/settings';
-import { oneTapFallbacks } from '@/verifymasking/one_tap_fallbacks';
 import { loginSeams } from '../login_seams';
 
 /** A place to share to: the WeChat scene, its name and its icon (an asset path). */
@@ -249,11 +248,4 @@ loginSeams.wechat ??= {
   isWeChatInstalled: () => MyWechatPlugin.instance.isWeChatInstalled(),
   senWeChatAuth: () => MyWechatPlugin.instance.senWeChatAuth(),
   listen: (onAnswer) => MyWechatPlugin.instance.listen(onAnswer),
-};
-
-// The one-tap page falls back to the quick login sheet, loaded when first needed.
-oneTapFallbacks.showQuickLoginSheet ??= (context) => {
-  void import('@/ui/passport/wechat_auth_bottom_sheet')
-    .then(({ WechatAuthBottomSheet }) => WechatAuthBottomSheet.show(context))
-    .catch((e: unknown) => console.log('打开快捷登录失败', e instanceof Error ? e.message : e));
 };

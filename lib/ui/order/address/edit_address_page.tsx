@@ -11,10 +11,10 @@ import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MySwitchController } from '@/src/widget/form/my_switch';
 import { MyCard } from '@/src/widget/my_card';
 import { showToast } from '@/src/widget/page/toast';
+import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
 import { FormDivider, FormFields, FormPageBody, FormPageState, FormSwitchRow } from '../form_page';
 import { idText, popOwnRoute } from '../route_pop';
 import { type AddressField, addressFormError, initialRegion, kRegionHint } from './address_form';
-import { kDefaultRegion, showRegionPicker } from './region_picker';
 
 export interface EditAddressPageProps {
   /** The address to edit; none adds a new one. */
