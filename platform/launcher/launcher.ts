@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standInsBuilt } from 'platform/testing/stand_ins';
+import { BrowserLauncher } from './launcher.browser';
 import { NativeLauncher } from './launcher.native';
 import { WebLauncher } from './launcher.web';
 
@@ -12,7 +14,11 @@ let client: Launcher | undefined;
 
 /** The launcher of the process. */
 export function launcher(): Launcher {
-  client ??= Capacitor.isNativePlatform() ? new NativeLauncher() : new WebLauncher();
+  client ??= Capacitor.isNativePlatform()
+    ? new NativeLauncher()
+    : standInsBuilt
+      ? new WebLauncher()
+      : new BrowserLauncher();
   return client;
 }
 

@@ -1,6 +1,7 @@
 import { testHandle } from 'platform/testing/test_control';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launcher, setLauncherForTest } from './launcher';
+import { BrowserLauncher } from './launcher.browser';
 import { WebLauncher } from './launcher.web';
 
 describe('WebLauncher', () => {
@@ -33,5 +34,22 @@ describe('WebLauncher', () => {
     expect(window.location.href).toBe(before);
     handle?.clear();
     expect(handle?.launched()).toEqual([]);
+  });
+});
+
+describe('BrowserLauncher', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens web addresses in a new tab it cuts off from the app, and refuses what is not launchable', async () => {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
+    const browser = new BrowserLauncher();
+    expect(await browser.launch('https://h5.example.com/a')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://h5.example.com/a', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(await browser.launch('javascript:alert(1)')).toBe(false);
+    open.mockReturnValue(null);
+    expect(await browser.launch('https://blocked.example.com/')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });
