@@ -38,7 +38,6 @@ export const prebundled = [
   'lottie-web/build/player/lottie_light',
   'qrcode',
   '@capacitor/clipboard',
-  '@capacitor/app-launcher',
 ];
 
 /** A production build logs nothing: the request log, MyLog and every other console line are dropped. */

@@ -1,13 +1,20 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { launchable } from './launchable';
+import { registerPlugin } from '@capacitor/core';
 import type { Launcher } from './launcher';
+import { launchable } from './launchable';
+
+/** The phone half of @capacitor/app-launcher (the package's native plugin, bound by name). */
+interface AppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
 
 /** The phone's launcher: the address goes to the app that owns its scheme. */
 export class NativeLauncher implements Launcher {
   async launch(url: string): Promise<boolean> {
     if (!launchable(url)) return false;
     try {
-      return (await AppLauncher.openUrl({ url })).completed === true;
+      return (await plugin.openUrl({ url })).completed === true;
     } catch {
       return false;
     }
