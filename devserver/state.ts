@@ -97,7 +97,7 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
     const amount = num(p.price) * number;
     const state = orderStates[i % orderStates.length];
     const orderId = 880001 + i;
-    return {
+    const row: JsonMap = {
       orderId,
       parentId: orderId,
       buyerUserId: buyerId,
@@ -143,5 +143,9 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
         },
       ],
     };
+    // Of the completed orders, the first says nothing of a ticket and the second has one.
+    if (i === 3) delete row.isApply;
+    if (i === 5) row.isApply = false;
+    return row;
   });
 }

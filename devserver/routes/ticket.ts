@@ -49,7 +49,8 @@ function rowOf(w: JsonMap): JsonMap {
     id: w.id,
     orderId: w.orderId,
     orderNo: w.orderNo,
-    applyContentId: w.applyContentId,
+    // The row's main line: what the ticket is about, in words.
+    applyContentId: w.applyContent,
     name: w.name,
     contactName: w.contactName,
     mobile: w.mobile,
@@ -211,15 +212,16 @@ export default function ticket(r: Router): void {
       const techList = ctx.query.has('screenFlag') || ctx.query.has('workType');
       const role = roleOf(user);
       let rows: JsonMap[];
-      if (!techList) rows = rec.works.filter((w) => w.userId === userId(user));
+      if (!techList) rows = rec.works.filter((w) => w.userId === userId(user) && num(w.workType) === 1);
       else if (role === 'customer') return newFail('无权查看工单', 403);
       else {
         const flag = ctx.query.get('screenFlag') ?? '0';
-        const type = whole(ctx.query.get('workType'));
+        // Without "workType" staff list repair orders; "2" lists installation tasks.
+        const type = whole(ctx.query.get('workType')) ?? 1;
         rows = rec.works.filter(
           (w) =>
             (role === 'manager' || w.workUserId === userId(user)) &&
-            (type === undefined || w.workType === type) &&
+            num(w.workType) === type &&
             (flag !== '1' || w.workUserId === userId(user)) &&
             (flag !== '2' || w.workUserId !== userId(user)),
         );

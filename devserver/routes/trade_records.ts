@@ -48,6 +48,34 @@ function listOf(map: JsonMap, key: string): JsonMap[] {
   return Array.isArray(value) ? (value as JsonMap[]) : [];
 }
 
+/**
+ * A seed with "worksRows" adds that many repair tickets of the first seeded
+ * ticket's customer, the first half handled by the first manager's team, in
+ * every status, so long lists can be scrolled.
+ */
+function bulkWorks(seed: string, works: JsonMap[]): JsonMap[] {
+  const entry = fixtureMap('seeds')[seed];
+  const count =
+    entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? Number((entry as JsonMap).worksRows) || 0
+      : 0;
+  const model = works.find((w) => w.workType === 1);
+  if (!model || count <= 0) return [];
+  return Array.from({ length: count }, (_, i) => {
+    const status = String((i % 9) + 1);
+    return {
+      ...copy(model),
+      id: String(940000 + i),
+      workStatus: status,
+      applyContent: `批量工单 ${i + 1}`,
+      applyContentId: `批量工单 ${i + 1}`,
+      depositStatus: 1,
+      evaluation: null,
+      comment: 0,
+    };
+  });
+}
+
 /** The records of a state, made from the fixtures on first use; a reset state starts afresh. */
 export function tradeRecords(state: DoubleState): TradeRecords {
   let r = byState.get(state);
@@ -62,7 +90,7 @@ export function tradeRecords(state: DoubleState): TradeRecords {
       invoices: listOf(invoices, 'records'),
       coupons: fixtureList('coupons'),
       wallet: fixtureList('wallet'),
-      works: listOf(works, 'works'),
+      works: [...listOf(works, 'works'), ...bulkWorks(state.seed, listOf(works, 'works'))],
       stock: listOf(works, 'stock'),
       payments: new Map(),
       invoiced: new Set(),

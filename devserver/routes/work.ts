@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data';
 import type { JsonMap } from '../json';
 import { isMap, num, real } from '../json';
 import { newFail, newOk } from '../replies';
@@ -59,43 +60,56 @@ function installRecord(ctx: Ctx, w: JsonMap, install: JsonMap): JsonMap {
 }
 
 function handleWork(ctx: Ctx, user: JsonMap, repair: boolean): JsonMap {
+  const role = roleOf(user);
+  if (repair ? role !== 'worker' : role !== 'manager') return newFail('无权操作', 403);
   const w = workById(tradeRecords(ctx.state), text(ctx.body.workId));
   if (!w || !mayView(user, w)) return newFail('工单不存在');
-  const role = roleOf(user);
-  if (repair ? role !== 'worker' : role === 'customer' || role === 'worker') return newFail('无权操作');
-  if (w.workStatus !== '3' && w.workStatus !== '5') return newFail('当前工单状态不可处理');
+  if (!['1', '2', '3', '5'].includes(text(w.workStatus))) return newFail('当前工单状态不可处理');
   const isCome = text(ctx.body.isCome);
   if (isCome !== '0' && isCome !== '1') return newFail('请选择是否上门');
-  if (text(ctx.body.handleResult).trim() === '') return newFail('请输入处理结果');
+  if (text(ctx.body.handleResult) === '') return newFail('请输入处理结果');
   if (!Array.isArray(ctx.body.materials)) return newFail('材料清单错误');
   const materials: JsonMap[] = [];
   for (const m of ctx.body.materials) {
-    const quantity = whole(isMap(m) ? m.quantity : undefined);
     const price = num(isMap(m) ? m.materialPrice : undefined);
     if (
       !isMap(m) ||
-      text(m.materialName).trim() === '' ||
-      quantity === undefined ||
-      quantity < 1 ||
-      !(price >= 0)
+      text(m.materialName) === '' ||
+      text(m.quantity) === '' ||
+      !(price >= 0) ||
+      !Number.isFinite(price)
     )
       return newFail('材料清单错误');
     materials.push({
       materialName: text(m.materialName),
-      quantity: String(quantity),
+      quantity: text(m.quantity),
       materialPrice: real(price),
     });
   }
-  const balance = materials.reduce((sum, m) => sum + num(m.materialPrice) * Number(m.quantity), 0);
+  // A row's amount is its whole amount, whatever its quantity says.
+  const cents = materials.reduce((sum, m) => sum + Math.round(num(m.materialPrice) * 100), 0);
+  const balance = cents / 100;
+  const fee = num(w.depositPrice) || 0;
   w.materials = materials;
   w.isCome = Number(isCome);
   w.channe = real(0);
   w.handleTime = text(ctx.body.handleTime) || timeText(ctx.now());
   w.handleResult = text(ctx.body.handleResult);
-  w.price = real(Math.round(balance * 100) / 100);
+  w.price = real(balance);
+  w.workPrice = real((Math.round(fee * 100) + cents) / 100);
   // A balance to pay waits for the customer; otherwise the work is done.
+  w.status = balance > 0 ? 0 : 1;
   w.workStatus = balance > 0 ? '4' : '6';
   return newOk(null, '提交成功');
+}
+
+/** The names of a province, city and district by their codes; empty texts for unknown codes. */
+function regionNames(province: string, city: string, area: string): [string, string, string] {
+  return [
+    areaList.province_list[province] ?? '',
+    areaList.city_list[city] ?? '',
+    areaList.county_list[area] ?? '',
+  ];
 }
 
 export default function work(r: Router): void {
@@ -110,6 +124,7 @@ export default function work(r: Router): void {
       return undefined;
     }
     if (w.workStatus !== '4') return '当前工单无需支付';
+    w.status = 1;
     w.workStatus = '6';
     w.payMode = Number(payment.paymentMode);
     return undefined;
@@ -146,6 +161,7 @@ export default function work(r: Router): void {
       const w = workById(tradeRecords(ctx.state), text(ctx.body.id));
       if (!w) return newFail('工单不存在');
       if (w.workStatus !== '2' && w.workStatus !== '3') return newFail('当前工单状态不可派工');
+      if (num(w.depositPrice) > 0 && num(w.depositStatus) !== 1) return newFail('上门服务费未支付不允许分配');
       const worker = ctx.state.users.find((u) => String(u.buyerUserId) === text(ctx.body.workUserId));
       if (!worker || roleOf(worker) !== 'worker') return newFail('请选择维修人员');
       w.workUserId = String(worker.buyerUserId);
@@ -170,7 +186,8 @@ export default function work(r: Router): void {
       if (denied) return newFail(denied, 403);
       const w = workById(tradeRecords(ctx.state), text(ctx.body.id));
       if (!w) return newFail('工单不存在');
-      if (w.workStatus !== '1') return newFail('当前工单状态不可受理');
+      const status = text(w.workStatus);
+      if (!['1', '2', '3'].includes(status)) return newFail('当前工单状态不可受理');
       const deposit = amountOf(text(ctx.body.depositPrice) || '0');
       if (deposit === undefined) return newFail('上门费格式错误');
       if (text(ctx.body.name).trim() === '' || !/^1\d{10}$/.test(text(ctx.body.mobile)))
@@ -187,8 +204,18 @@ export default function work(r: Router): void {
       ]) {
         if (ctx.body[key] !== undefined) w[key] = text(ctx.body[key]);
       }
-      w.depositPrice = real(deposit);
-      w.workStatus = '2';
+      [w.provinceName, w.cityName, w.areaName] = regionNames(
+        text(w.provinceCode),
+        text(w.cityCode),
+        text(w.areaCode),
+      );
+      // A paid fee stays as it was; an edit later changes only the details.
+      if (num(w.depositStatus) !== 1) {
+        w.depositPrice = real(deposit);
+        // Nothing to pay: the order can be dispatched at once.
+        if (!(deposit > 0)) w.depositStatus = 1;
+      }
+      if (status === '1') w.workStatus = '2';
       return newOk(null, '受理成功');
     }),
   );
@@ -207,10 +234,11 @@ export default function work(r: Router): void {
       const type = text(ctx.body.refundType);
       if (type === '2') {
         refund.refundStatus = 2;
+        refund.refuseContent = text(ctx.body.refuseContent);
         w.workStatus = '8';
       } else if (type === '3') {
-        const reason = text(ctx.body.refuseContent).trim();
-        if (reason === '') return newFail('请输入拒绝原因');
+        const reason = text(ctx.body.refuseContent);
+        if (reason.trim() === '') return newFail('请输入拒绝原因');
         refund.refundStatus = 3;
         refund.refuseContent = reason;
         w.workStatus = String(refund.workStatus);

@@ -723,7 +723,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     method: 'POST',
     path: '/technology/work/dispatchWorkOrder',
     fields: [
-      ['id', '930002'],
+      ['id', '930010'],
       ['buyerUserId', '1735602', 'workUserId'],
     ],
     reply: 'code',
@@ -734,9 +734,9 @@ export const tradeCatalogue: CatalogueEntry[] = [
     make: () => new TechWorkerProcessingApi(),
     method: 'POST',
     path: '/technology/work/handle-work',
-    fields: handled('930002'),
+    fields: handled('930010'),
     prepare: async (send) => {
-      await send(Object.assign(new TechSetStaffApi(), { id: '930002', buyerUserId: '1735602' }));
+      await send(Object.assign(new TechSetStaffApi(), { id: '930010', buyerUserId: '1735602' }));
       return {};
     },
     reply: 'code',
@@ -802,7 +802,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     make: () => new GetAssemblingProductBySnCodeApi(),
     method: 'GET',
     path: '/work/getAssemblingProductBySnCode',
-    fields: [['snCode', 'LZSN20250615001']],
+    fields: [['snCode', 'TQ5R20250615001']],
     reply: 'code',
     phone: worker,
   },
@@ -812,7 +812,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     method: 'POST',
     path: '/work/bindingEquipment',
     fields: [
-      ['snCode', 'LZSN20250615001'],
+      ['snCode', 'TQ5R20250615001'],
       ['orderId', '880002'],
       ['installDate', '2025-06-20'],
       ['endDate', '2026-06-19'],

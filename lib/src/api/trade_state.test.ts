@@ -254,9 +254,12 @@ describe('state changes of the backend double', () => {
 });
 
 describe('records of another user', () => {
-  it('lists only the token user\'s orders whatever "buyerUserId" says', async () => {
+  it('refuses another user\'s "buyerUserId" and lists the token user\'s own for the empty text', async () => {
     await td.login(manager);
-    expect(await orders('0', '1735601')).toEqual([]);
+    const api = Object.assign(new OrderBuyListApi(), { orderStatus: '0', buyerUserId: '1735601' });
+    Object.assign(api, { pageNo: 1, pageSize: 100 });
+    expect((await send(api)).code).toBe(403);
+    expect(await orders('0', '')).toEqual([]);
   });
 
   it.each([
