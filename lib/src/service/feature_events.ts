@@ -7,6 +7,8 @@ export class WorkEvent {
   constructor(
     public name: string,
     public value: string,
+    /** What sent it, when listeners must tell senders apart (the option menu that was tapped). */
+    public source?: object,
   ) {}
 }
 

@@ -24,6 +24,7 @@ import { GiveHonyValueSheetBottom } from '@/src/widget/ai/give_hony_value_sheet_
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
+import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
@@ -178,8 +179,13 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   };
 
   private readonly _onMajordomo = (): void => {
-    if (isLoggedIn()) pageNotYetAvailable('翎舟管家页面');
-    else void loginGate();
+    if (!isLoggedIn()) {
+      void loginGate();
+      return;
+    }
+    const page = featurePages.majordomoPage;
+    if (page) void MyRouter.instance.push(() => page());
+    else featurePageMissing('翎舟管家页面');
   };
 
   /** The mall card shows the home page's mall tab. */

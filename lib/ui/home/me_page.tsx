@@ -17,6 +17,7 @@ import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { IconButton, NoticeSlot } from '@/src/widget/bar_buttons';
 import { isLoadableImageUrl, MyImage } from '@/src/widget/my_image';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { NumUtil } from '@/utils/num_util';
@@ -128,9 +129,13 @@ export class _MePage extends MyTaskPageState<boolean> {
         return;
       case 'workorder':
       case 'task': {
-        const type = MyCredential.instance.userInfo.userType;
-        const customer = type === 0 || type === 1 || type === 3;
-        void afterLogin(() => pageNotYetAvailable(customer ? '我的工单' : '我的任务'));
+        void afterLogin(() => {
+          const type = MyCredential.instance.userInfo.userType;
+          const customer = type === 0 || type === 1 || type === 3;
+          const page = customer ? featurePages.customerTicketListPage : featurePages.fixWorkerorderChoosePage;
+          if (page) void MyRouter.instance.push(() => page());
+          else featurePageMissing(customer ? '我的工单' : '我的任务');
+        });
         return;
       }
       case 'unionauth':

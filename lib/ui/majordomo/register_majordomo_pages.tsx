@@ -1,2 +1,24 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { featurePages } from '@/ui/my_router/feature_pages';
+
+// The pages of tickets and work orders that other features open, each loaded on first use.
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const Majordomo = later(async () => (await import('./pellvox_majordomo_page')).PellvoxMajordomoPage);
+const TicketList = later(async () => (await import('./customer_ticket_list_page')).CustomerTicketListPage);
+const TicketDetail = later(async () => (await import('./custoomer_work_detail_page')).CustoomerWorkDetail);
+
 /** Fills the feature pages of tickets and work orders (loaded on first use). */
-export function registerMajordomoPages(): void {}
+export function registerMajordomoPages(): void {
+  featurePages.majordomoPage ??= () => Majordomo({});
+  featurePages.customerTicketListPage ??= () => TicketList({});
+  featurePages.customerWorkDetailPage ??= (id) => TicketDetail({ id });
+}

@@ -1,0 +1,227 @@
+import { argb, h, r, sp, w } from 'platform/foundation';
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl, R } from '@/r.g';
+import { InkWell } from '@/src/widget/ink_well';
+
+// Small views shared by the ticket and work-order pages.
+
+export const kYellow = 0xfffed22c;
+export const kOrange = 0xffff9500;
+export const kRed = 0xffff3b30;
+
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** A label on the left and its value on the right, cut with an ellipsis. */
+export function DetailRow({
+  label,
+  value,
+  height = 50,
+  children,
+}: {
+  label: string;
+  value?: string;
+  height?: number;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="detail-row"
+      aria-label={`${label} ${value ?? ''}`.trim()}
+      style={{
+        height: h(height),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(16)}px`,
+        gap: w(12),
+      }}
+    >
+      <span style={{ flexShrink: 0, color: argb(0xff999999), fontSize: sp(14) }}>{label}</span>
+      <span
+        data-testid="detail-value"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          color: argb(0xff333333),
+          fontSize: sp(14),
+          ...ellipsis,
+        }}
+      >
+        {value}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+/** A white card without shadow. */
+export function DetailCard({
+  children,
+  testId,
+  style,
+}: {
+  children?: ReactNode;
+  testId?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: `${h(10)}px ${w(12)}px 0`,
+        background: argb(0xffffffff),
+        borderRadius: r(10),
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A grey heading above a card. */
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <div style={{ margin: `${h(16)}px ${w(16)}px 0`, color: argb(0xff666666), fontSize: sp(14) }}>{text}</div>
+  );
+}
+
+/** A small pill button. */
+export function PillButton({
+  text,
+  onTap,
+  filled = true,
+  testId,
+}: {
+  text: string;
+  onTap?: () => void;
+  filled?: boolean;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{
+        minWidth: w(72),
+        height: h(28),
+        minHeight: 24,
+        padding: `0 ${w(12)}px`,
+        borderRadius: h(14),
+        border: filled ? 'none' : `1px solid ${argb(0xffcccccc)}`,
+        background: argb(filled ? kYellow : 0xffffffff),
+        color: argb(0xff333333),
+        fontSize: sp(12),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A white tappable list card. */
+export function ListCard({
+  onTap,
+  children,
+  testId,
+  label,
+}: {
+  onTap?: () => void;
+  children?: ReactNode;
+  testId?: string;
+  label?: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <InkWell onTap={onTap} aria-label={label} style={{ display: 'block', borderRadius: r(10) }}>
+        <div style={{ background: argb(0xffffffff), borderRadius: r(10), overflow: 'hidden' }}>{children}</div>
+      </InkWell>
+    </div>
+  );
+}
+
+/** The head line of a list card: the id on the left, the status in orange on the right. */
+export function ListCardHead({ id, status }: { id: string; status: string }) {
+  return (
+    <>
+      <div
+        style={{
+          height: h(44),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(16)}px`,
+        }}
+      >
+        <span style={{ color: argb(0xff666666), fontSize: sp(14) }}>{id}</span>
+        <span data-testid="row-status" style={{ color: argb(kOrange), fontSize: sp(12) }}>
+          {status}
+        </span>
+      </div>
+      <div style={{ height: 1, margin: `0 ${w(16)}px`, background: argb(0xfff0f0f0) }} />
+    </>
+  );
+}
+
+/** A "label:" and value line of a list card. */
+export function LabelLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: w(12),
+        padding: `${h(6)}px ${w(16)}px`,
+        fontSize: sp(14),
+      }}
+    >
+      <span style={{ color: argb(0xff666666), flexShrink: 0 }}>{label}:</span>
+      <span style={{ color: argb(0xff333333), minWidth: 0, ...ellipsis }}>{value}</span>
+    </div>
+  );
+}
+
+/** The worker's round avatar, faded in over the placeholder, which stays when the picture fails. */
+export function WorkerAvatar({ src }: { src: string }) {
+  return (
+    <span
+      style={{
+        position: 'relative',
+        width: w(32),
+        height: w(32),
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        background: `center / cover url(${assetUrl(R.image.zhanweitouxiang())})`,
+      }}
+    >
+      {src !== '' && (
+        <img
+          src={src}
+          alt=""
+          onLoad={(e) => {
+            e.currentTarget.style.opacity = '1';
+          }}
+          onError={(e) => {
+            e.currentTarget.style.opacity = '0';
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: 0,
+            transition: 'opacity 300ms',
+          }}
+        />
+      )}
+    </span>
+  );
+}
