@@ -27,10 +27,15 @@ export async function openMyTool(page: Page, title: '我的工单' | '我的任�
 export const top = (page: Page) => page.getByTestId('my-page').last();
 
 /** A toast's text. */
-export const toast = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main').filter({ hasText: text });
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('.adm-toast-main').filter({ hasText: text });
 
 /** One work record of the double, read through "/work/details" as `phone`. */
-export async function workAt(double: DoubleClient, phone: string, id: string): Promise<Record<string, unknown>> {
+export async function workAt(
+  double: DoubleClient,
+  phone: string,
+  id: string,
+): Promise<Record<string, unknown>> {
   const { token } = await double.login(phone);
   const url = new URL('/work/details', double.url);
   url.searchParams.set('workId', id);

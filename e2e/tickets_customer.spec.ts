@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
-import { customer, openMyTool, queries, startAs, toast, top, workAt } from './ticket_steps';
+import { bodies, customer, openMyTool, queries, startAs, toast, workAt } from './ticket_steps';
 
 // The customer's road through tickets against the double's seed of 13800138000:
 // tickets 930001 (待处理), 930002 (待派工, fee 50.0 unpaid), 930010 (fee paid),
@@ -38,11 +38,14 @@ const detailRows = (page: Page) =>
   page
     .getByTestId('ticket-card')
     .getByTestId('detail-row')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-row')));
 
 test.describe('service entry page', () => {
   for (const layout of ['ai', 'plain'] as const) {
-    test(`"翎舟管家" of the ${layout} layout opens the entry page with the served count`, async ({ page, double }) => {
+    test(`"翎舟管家" of the ${layout} layout opens the entry page with the served count`, async ({
+      page,
+      double,
+    }) => {
       if (layout === 'plain')
         await double.fault('/app/checkAiStatus', { status: 200, body: { success: true, result: 0 } });
       await openMajordomo(page, double);
@@ -103,7 +106,14 @@ test.describe('raising a ticket', () => {
     await expect(rows.first()).toBeVisible();
     const [list] = await queries(double, '/order/getAll');
     expect(list).toMatchObject({ state: '4', buyerUserId: '1735601' });
-    await expect(rows.getByTestId('order-apply')).toHaveText(['申请', '已申请', '申请', '申请', '申请', '申请']);
+    await expect(rows.getByTestId('order-apply')).toHaveText([
+      '申请',
+      '已申请',
+      '申请',
+      '申请',
+      '申请',
+      '申请',
+    ]);
     await expect(rows.first()).toContainText('企业宽带 1000M 包年套餐-9800.0');
     await page.screenshot({ path: `${shots}/orders.png` });
     // A grey pill does nothing.
@@ -125,8 +135,7 @@ test.describe('我的工单', () => {
     await startAs(page, double, customer);
     await openMyTool(page, '我的工单');
     await expect(page.getByTestId('ticket-row').first()).toBeVisible();
-    const statuses = async () =>
-      (await queries(double, '/work/getWorkList')).map((q) => q.workStatus);
+    const statuses = async () => (await queries(double, '/work/getWorkList')).map((q) => q.workStatus);
     // The probe and the first tab.
     await expect.poll(statuses).toEqual(['0', '0']);
     await page.screenshot({ path: `${shots}/list_all.png` });
@@ -147,7 +156,9 @@ test.describe('我的工单', () => {
     const view = page.getByTestId('ticket-tab-view-2');
     await expect(view.getByTestId('ticket-row').filter({ hasText: '930002' })).toContainText('¥50.0');
     await expect(view.getByTestId('ticket-row').filter({ hasText: '930002' })).toContainText('支付费用');
-    await expect(view.getByTestId('ticket-row').filter({ hasText: '930010' }).getByTestId('ticket-row-action')).toHaveCount(0);
+    await expect(
+      view.getByTestId('ticket-row').filter({ hasText: '930010' }).getByTestId('ticket-row-action'),
+    ).toHaveCount(0);
     // Going back to a tab shown before loads nothing.
     await tabs.nth(0).click();
     expect((await statuses()).length).toBe(6);
@@ -184,7 +195,8 @@ test.describe('ticket detail', () => {
       await openDetail(page, double, c.id);
       const rows = await detailRows(page);
       for (const r of c.rows) expect(rows).toContain(r);
-      if (c.button) await expect(page.getByTestId('ticket-detail').getByRole('button', { name: c.button })).toBeVisible();
+      if (c.button)
+        await expect(page.getByTestId('ticket-detail').getByRole('button', { name: c.button })).toBeVisible();
       else await expect(page.getByTestId('ticket-detail').locator('button')).toHaveCount(0);
       await page.screenshot({ path: `${shots}/detail_${c.id}.png`, fullPage: true });
     });
@@ -197,5 +209,194 @@ test.describe('ticket detail', () => {
     await page.getByTestId('ticket-row').filter({ hasText: '930001' }).click();
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(page.getByTestId('ticket-detail')).toBeVisible();
+  });
+});
+
+test.describe('paying a ticket', () => {
+  const paySheet = (page: Page) => page.getByTestId('pay-way-sheet');
+
+  test('on-site fee by WeChat: 确认支付 reloads the detail as paid and every shown tab', async ({
+    page,
+    double,
+  }) => {
+    await startAs(page, double, customer);
+    await openMyTool(page, '我的工单');
+    const list = page.getByTestId('ticket-list-page');
+    await list.getByRole('tab', { name: '待派工' }).click();
+    await list.getByRole('tab', { name: '全部' }).click();
+    const tabLoads = async () => (await queries(double, '/work/getWorkList')).length;
+    await page
+      .getByTestId('ticket-tab-view-0')
+      .getByTestId('ticket-row')
+      .filter({ hasText: '930002' })
+      .click();
+    // Two quick taps open one pay-way sheet.
+    const pay = page.getByTestId('ticket-detail').getByRole('button', { name: '支付费用' });
+    await pay.evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
+    await expect(paySheet(page)).toHaveCount(1);
+    await paySheet(page).getByRole('button', { name: '确认付款' }).click();
+    await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible();
+    const before = await tabLoads();
+    await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '确认支付' }).click();
+    await expect(
+      page.getByTestId('ticket-card').getByTestId('detail-row').filter({ hasText: '付款状态' }),
+    ).toContainText('已支付');
+    // Both tabs shown so far reload.
+    await expect.poll(tabLoads).toBeGreaterThanOrEqual(before + 2);
+    expect(await bodies(double, '/work/gotoAppPay')).toEqual([
+      JSON.stringify({ orderId: '930002', paymentMode: '1', type: '3', payType: '1' }),
+    ]);
+    expect((await workAt(double, customer, '930002')).depositStatus).toBe(1);
+  });
+
+  test('on-site fee by WeChat: 取消 leaves it unpaid and shows nothing', async ({ page, double }) => {
+    await openDetail(page, double, '930002');
+    await page.getByTestId('ticket-detail').getByRole('button', { name: '支付费用' }).click();
+    await paySheet(page).getByRole('button', { name: '确认付款' }).click();
+    await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('wechat-pay-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('ticket-card')).toContainText('未支付');
+    expect((await workAt(double, customer, '930002')).depositStatus).toBe(0);
+  });
+
+  for (const [button, paid] of [
+    ['确认付款', true],
+    ['取消', false],
+  ] as const) {
+    test(`balance by Alipay: ${button}`, async ({ page, double }) => {
+      await openDetail(page, double, '930003');
+      await page.getByTestId('ticket-detail').getByRole('button', { name: '支付尾款' }).click();
+      await paySheet(page).getByRole('radio', { name: '支付宝支付' }).click();
+      await paySheet(page).getByRole('button', { name: '确认付款' }).click();
+      await page.getByTestId('alipay-pay-sheet').getByRole('button', { name: button }).click();
+      if (paid) {
+        await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '6');
+        await expect(page.getByTestId('ticket-detail').getByRole('button', { name: '评价' })).toBeVisible();
+        const w = await workAt(double, customer, '930003');
+        expect([w.workStatus, w.status]).toEqual([6, 1]);
+      } else {
+        await expect(page.getByText('支付未完成')).toBeVisible();
+        expect((await workAt(double, customer, '930003')).status).toBe(0);
+      }
+      expect(await bodies(double, '/work/gotoAppPay')).toEqual([
+        JSON.stringify({ orderId: '930003', paymentMode: '2', type: '3', payType: '2' }),
+      ]);
+    });
+  }
+
+  test('a payment that cannot start is toasted', async ({ page, double }) => {
+    await openDetail(page, double, '930002');
+    await double.fault('/work/gotoAppPay', { status: 200, body: { code: 500, message: '支付通道维护中' } });
+    await page.getByTestId('ticket-detail').getByRole('button', { name: '支付费用' }).click();
+    await paySheet(page).getByRole('button', { name: '确认付款' }).click();
+    await expect(toast(page, '微信支付接口请求失败')).toBeVisible();
+  });
+});
+
+test.describe('refunds', () => {
+  const menu = (page: Page) => page.getByTestId('option-menu');
+
+  test('apply for a refund of a paid fee, then cancel it', async ({ page, double }) => {
+    await openDetail(page, double, '930010');
+    await page.getByTestId('ticket-menu-button').click();
+    await expect(menu(page).getByTestId('option-menu-item')).toHaveText(['申请退款']);
+    await page.screenshot({ path: `${shots}/menu.png` });
+    // Two quick taps on the item make one choice.
+    await menu(page)
+      .getByRole('button', { name: '申请退款' })
+      .evaluate((b) => {
+        (b as HTMLElement).click();
+        (b as HTMLElement).click();
+      });
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByTestId('confirm-alert')).toContainText('确定要申请退款么？');
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '申请成功，请等待审核')).toBeVisible();
+    await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '9');
+    expect(await bodies(double, '/user/work/refund-apply')).toEqual([
+      JSON.stringify({ workId: '930010', refundType: 1, workStatus: 2 }),
+    ]);
+    await page.getByTestId('ticket-menu-button').click();
+    await menu(page).getByRole('button', { name: '取消退款' }).click();
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '2');
+    const [cancel] = await bodies(double, '/user/work/refund-cancel');
+    expect(JSON.parse(cancel)).toEqual({ workId: '930010', id: expect.any(Number) });
+  });
+
+  test('a waiting refund after a refusal: the reason alerts, and the dark layer closes the menu', async ({
+    page,
+    double,
+  }) => {
+    await openDetail(page, double, '930017');
+    await page.getByTestId('ticket-menu-button').click();
+    await expect(menu(page).getByTestId('option-menu-item')).toHaveText(['取消退款', '拒绝退款原因']);
+    await menu(page).click({ position: { x: 20, y: 400 } });
+    await expect(menu(page)).toHaveCount(0);
+    await page.getByTestId('ticket-menu-button').click();
+    await menu(page).getByRole('button', { name: '拒绝退款原因' }).click();
+    await expect(page.getByText('工程师已出发，上门费不予退还')).toBeVisible();
+    await page.screenshot({ path: `${shots}/detail_930017_reason.png` });
+    await page
+      .getByRole('button', { name: /确定|知道了|确认/ })
+      .last()
+      .click();
+    await page.getByTestId('ticket-menu-button').click();
+    await menu(page).getByRole('button', { name: '取消退款' }).click();
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '3');
+    expect(await bodies(double, '/user/work/refund-cancel')).toEqual([
+      JSON.stringify({ workId: '930017', id: 9503 }),
+    ]);
+  });
+});
+
+test.describe('evaluation', () => {
+  test('each check toasts, then "评价成功" closes it and the detail shows the block', async ({
+    page,
+    double,
+  }) => {
+    await openDetail(page, double, '930004');
+    await page.getByTestId('ticket-detail').getByRole('button', { name: '评价' }).click();
+    await expect(page.getByTestId('evaluation-page')).toBeVisible();
+    const submit = page.getByTestId('evaluation-page').getByRole('button', { name: '提交' });
+    await submit.click();
+    await expect(toast(page, '请评价本次服务满意度')).toBeVisible();
+    await page.getByTestId('evaluation-face').nth(2).click();
+    await submit.click();
+    await expect(toast(page, '请评价服务态度')).toBeVisible();
+    await page.getByRole('button', { name: '响应速度4星' }).click();
+    await page.getByRole('button', { name: '响应速度2星' }).click();
+    await page.getByRole('button', { name: '解决效果5星' }).click();
+    await submit.click();
+    await expect(toast(page, '请评价服务专业度')).toBeVisible();
+    await page.getByRole('button', { name: '服务态度3星' }).click();
+    await page.getByLabel('意见与建议').fill('很好'.repeat(60));
+    await expect(page.getByLabel('意见与建议')).toHaveValue('很好'.repeat(50));
+    await page.screenshot({ path: `${shots}/evaluation.png` });
+    await submit.evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
+    await expect(toast(page, '评价成功')).toBeVisible();
+    await expect(page.getByTestId('evaluation-block')).toBeVisible();
+    await expect(page.getByTestId('ticket-detail').getByRole('button', { name: '评价' })).toHaveCount(0);
+    const sent = await bodies(double, '/user/work/evaluate');
+    expect(sent).toEqual([
+      JSON.stringify({
+        workId: '930004',
+        content: '很好'.repeat(50),
+        totalStar: 3,
+        bos: [
+          { evaluateId: '1501', star: '2' },
+          { evaluateId: '1502', star: '3' },
+          { evaluateId: '1503', star: '5' },
+        ],
+      }),
+    ]);
+    await page.screenshot({ path: `${shots}/detail_930004_rated.png`, fullPage: true });
   });
 });

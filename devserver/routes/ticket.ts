@@ -97,7 +97,9 @@ function detailOf(ctx: Ctx, w: JsonMap, viewer: JsonMap): JsonMap {
   const evaluation = w.evaluation as JsonMap | null;
   return {
     address: w.address,
-    applyChannel: ({ '1': '线上报修', '2': '订单服务' } as Record<string, string>)[text(w.applyChannel)] ?? text(w.applyChannel),
+    applyChannel:
+      ({ '1': '线上报修', '2': '订单服务' } as Record<string, string>)[text(w.applyChannel)] ??
+      text(w.applyChannel),
     applyContent: w.applyContent,
     applyTime: w.applyTime,
     areaCode: w.areaCode,

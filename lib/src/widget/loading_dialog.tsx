@@ -93,7 +93,10 @@ export class Loading {
   private constructor() {}
 
   /** Opens the menu over the page and returns at once; the choice arrives as a `WorkEvent`. */
-  static show(context: Pick<BuildContext, 'navigator'> | null | undefined, texts: readonly string[]): OptionMenu {
+  static show(
+    context: Pick<BuildContext, 'navigator'> | null | undefined,
+    texts: readonly string[],
+  ): OptionMenu {
     const menu = new OptionMenu();
     const route = new DialogRouter<void>(<LoadingDialog res={[...texts]} menu={menu} />);
     menu.route = route;

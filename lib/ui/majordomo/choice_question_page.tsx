@@ -5,8 +5,8 @@ import { ProblemApplyApi } from '@/src/api/problem_apply_api';
 import { WorkProblemApi } from '@/src/api/work_problem_api';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { CustomerTicketListPage } from './customer_ticket_list_page';
 import { kYellow } from './ticket_views';
 
@@ -132,7 +132,9 @@ export class ChoiceQuestionPage extends MyTaskPageState<boolean> {
             // biome-ignore lint/suspicious/noArrayIndexKey: groups are in reply order
             <div key={gi}>
               <div style={{ height: h(24) }} />
-              <div style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff333333) }}>{g.dictName ?? ''}</div>
+              <div style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff333333) }}>
+                {g.dictName ?? ''}
+              </div>
               <div style={{ height: h(4) }} />
               <div
                 style={{

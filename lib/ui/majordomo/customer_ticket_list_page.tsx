@@ -55,7 +55,13 @@ export class CustomerTicketListPage extends MyTaskPageState<boolean, object, { t
             <KeepAliveWrapper key={t.value} active={i === tab}>
               <div
                 data-testid={`ticket-tab-view-${t.value}`}
-                style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+                style={{
+                  flex: '1 1 0',
+                  minHeight: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  position: 'relative',
+                }}
               >
                 <CustomerTicketListFragmentPage type={t.value} />
               </div>

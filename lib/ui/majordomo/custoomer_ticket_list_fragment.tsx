@@ -16,7 +16,9 @@ import { kRefreshListEvent } from './ticket_events';
 import { kRed, ListCard, ListCardHead, PillButton } from './ticket_views';
 
 /** The action row of a ticket row: the amount on the left and the button, or null for none. */
-export function ticketRowAction(row: CustomerTicketListList): { amount: number | null; button: string | null } | null {
+export function ticketRowAction(
+  row: CustomerTicketListList,
+): { amount: number | null; button: string | null } | null {
   const zero = (v: unknown) => v !== null && v !== undefined && Number(v) === 0;
   switch (row.workStatus) {
     case '1':

@@ -1,7 +1,6 @@
 import { argb, h, sp, w } from 'platform/foundation';
 import { Component, type ReactNode } from 'react';
-import { realToText } from 'vadi/src/types/json_codec';
-import { isJsonMap } from 'vadi/src/types/json_codec';
+import { isJsonMap, realToText } from 'vadi/src/types/json_codec';
 import { R } from '@/r.g';
 import { refundApplyApi } from '@/src/api/refund_apply_api';
 import { refundCancelApi } from '@/src/api/refund_cancel_api';
@@ -18,7 +17,6 @@ import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { BarTextButton } from './bar_text_button';
-import { CustoomerWorkEvationPage } from './custoomer_work_evaluation_page';
 import {
   bottomButton,
   cancelRefundId,
@@ -33,6 +31,7 @@ import {
   ticketRows,
   workerRows,
 } from './custoomer_work_detail_logic';
+import { CustoomerWorkEvationPage } from './custoomer_work_evaluation_page';
 import { fireRefreshList } from './ticket_events';
 import { payTicket, type TicketPayKind, ticketPaidCheck } from './ticket_payment';
 import { TicketProgress } from './ticket_progress';
@@ -288,7 +287,9 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
   private _handleReslut(d: CustoomerWorkDetailEntity): ReactNode {
     return (
       <DetailCard testId="result-card">
-        <div style={{ padding: `${h(14)}px ${w(16)}px 0`, color: argb(0xff999999), fontSize: sp(14) }}>处理结果</div>
+        <div style={{ padding: `${h(14)}px ${w(16)}px 0`, color: argb(0xff999999), fontSize: sp(14) }}>
+          处理结果
+        </div>
         <div style={{ padding: `${h(8)}px ${w(16)}px ${h(6)}px`, color: argb(0xff333333), fontSize: sp(14) }}>
           {d.handleResult ?? ''}
         </div>

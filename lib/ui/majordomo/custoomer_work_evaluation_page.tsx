@@ -31,7 +31,10 @@ export function evaluationProblem(satisfaction: number, stars: readonly number[]
 }
 
 /** The category ratings sent as "bos": the category's id and the stars, both as text. */
-export function evaluationBos(dictIds: readonly (number | bigint | null)[], stars: readonly number[]): EvaluateItem[] {
+export function evaluationBos(
+  dictIds: readonly (number | bigint | null)[],
+  stars: readonly number[],
+): EvaluateItem[] {
   return stars.slice(0, 3).map((s, i) => ({ evaluateId: String(dictIds[i] ?? ''), star: String(s + 1) }));
 }
 
@@ -186,7 +189,9 @@ class _CustoomerWorkEvationPage extends MyTaskPageState<boolean, { id: string }>
       >
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           <div style={card}>
-            <div style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff333333) }}>您对本次服务还满意吗？</div>
+            <div style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff333333) }}>
+              您对本次服务还满意吗？
+            </div>
             {this._faces()}
           </div>
           <div style={card}>

@@ -8,10 +8,10 @@ import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyState } from '@/src/widget/state/my_state';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { BarTextButton } from './bar_text_button';
-import { CustomerTicketListPage } from './customer_ticket_list_page';
-import { ChoiceQuestionPage } from './choice_question_page';
 import { OrderQuestionPage } from '@/ui/uc/workerorder/page/orderquestion_page';
+import { BarTextButton } from './bar_text_button';
+import { ChoiceQuestionPage } from './choice_question_page';
+import { CustomerTicketListPage } from './customer_ticket_list_page';
 
 const kPageYellow = 0xffffcc00;
 
@@ -24,7 +24,8 @@ export const kServiceSteps = [
 /** The characters of the served count; none for a reply without a number or text. */
 export function servedCountChars(result: unknown): string[] {
   if (typeof result === 'string') return [...result];
-  if (typeof result === 'number' || typeof result === 'bigint' || isJsonInteger(result)) return [...String(result)];
+  if (typeof result === 'number' || typeof result === 'bigint' || isJsonInteger(result))
+    return [...String(result)];
   if (result !== null && typeof result === 'object' && typeof result.valueOf() === 'number')
     return [...String(result.valueOf())];
   return [];
@@ -53,7 +54,6 @@ export class PellvoxMajordomoPage extends MyState<object, State> {
   private _buildServiceNum(c: string, i: number) {
     return (
       <span
-        // biome-ignore lint/suspicious/noArrayIndexKey: the digits are positional
         key={i}
         data-testid="served-digit"
         style={{
@@ -188,9 +188,7 @@ export class PellvoxMajordomoPage extends MyState<object, State> {
                 color: argb(0xffe34d4d),
               }}
             >
-              <span>
-                已服务{this.state.serviceNum.map((c, i) => this._buildServiceNum(c, i))}家企业
-              </span>
+              <span>已服务{this.state.serviceNum.map((c, i) => this._buildServiceNum(c, i))}家企业</span>
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
               {this._applyRow('assets/svg/icon_majordomo_dingdan.svg', '选择订单申请', '仅限翎舟订单', () => {

@@ -27,10 +27,7 @@ export function StatusTabBar({
   barColor?: string;
 }) {
   return (
-    <div
-      role="tablist"
-      style={{ flexShrink: 0, display: 'flex', height, background: argb(0xffffffff) }}
-    >
+    <div role="tablist" style={{ flexShrink: 0, display: 'flex', height, background: argb(0xffffffff) }}>
       {labels.map((label, i) => {
         const on = i === selected;
         return (

@@ -26,7 +26,7 @@ export function DetailRow({
   return (
     <div
       data-testid="detail-row"
-      aria-label={`${label} ${value ?? ''}`.trim()}
+      data-row={`${label} ${value ?? ''}`.trim()}
       style={{
         height: h(height),
         display: 'flex',
@@ -140,7 +140,9 @@ export function ListCard({
   return (
     <div data-testid={testId}>
       <InkWell onTap={onTap} aria-label={label} style={{ display: 'block', borderRadius: r(10) }}>
-        <div style={{ background: argb(0xffffffff), borderRadius: r(10), overflow: 'hidden' }}>{children}</div>
+        <div style={{ background: argb(0xffffffff), borderRadius: r(10), overflow: 'hidden' }}>
+          {children}
+        </div>
       </InkWell>
     </div>
   );

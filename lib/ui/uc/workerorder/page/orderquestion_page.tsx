@@ -148,7 +148,15 @@ export class OrderQuestionPage extends MyTaskPageState<boolean> {
 
   buildSuccess(): ReactNode {
     return (
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}>
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: argb(0xfff5f5f5),
+        }}
+      >
         <MyAppBar controller={this._controller} />
         <div style={{ height: h(12), flexShrink: 0 }} />
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
