@@ -1,5 +1,6 @@
 import { SharedPreferences } from 'platform/preferences/shared_preferences';
 import { MemoryStringStore } from 'platform/preferences/string_store';
+import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustModel } from '@/src/model/cust_model';
 import { MyCredential } from '@/src/service/my_credential';
@@ -103,13 +104,51 @@ describe('ChatProvider store', () => {
     ]);
   });
 
-  it('the key follows the user record current at each save', async () => {
+  it('the conversation stays with the user who asked', async () => {
+    const c = MyCredential.instance;
     const p = ChatProvider.instance;
-    await p.addUserMessage('a');
-    signIn({ buyerUserId: '9' });
-    p.setLastContent('b');
+    const logIn = async (token: string, record: Record<string, unknown>) => {
+      await c.login(new QZJsonObject({ token }), true);
+      await c.saveUserInfo(new CustModel(record));
+      await flush();
+    };
+    await logIn('A', { buyerUserId: '7' });
+    await p.addUserMessage('A的问题');
+    p.setLastContent('A的回答');
     await flush();
+    c.logout();
+    expect(p.list).toEqual([]);
+    await logIn('B', { buyerUserId: '9' });
+    expect(p.list).toEqual([]);
+    await p.addUserMessage('B的问题');
+    await flush();
+    expect(stored('chat_provider_list7')).toHaveLength(2);
     expect(stored('chat_provider_list9')).toHaveLength(2);
+    c.logout();
+    await logIn('A2', { buyerUserId: '7' });
+    expect(entries(p)).toEqual([
+      ['user', 'A的问题'],
+      ['assistant', 'A的回答'],
+    ]);
+  });
+
+  it('a failed start-up refresh makes the restore wait for the record, and loses nothing', async () => {
+    seed('chat_provider_list7', ['{"role":"user","content":"旧问题"}', '{"role":"assistant","content":"旧回答"}']);
+    const p = restart({});
+    const c = MyCredential.instance;
+    c.isLogin = true;
+    await p.chatCache();
+    expect(p.list).toEqual([]);
+    await c.saveUserInfo(new CustModel({ buyerUserId: '7' }));
+    await flush();
+    await p.chatCache();
+    expect(entries(p)).toEqual([
+      ['user', '旧问题'],
+      ['assistant', '旧回答'],
+    ]);
+    await p.addUserMessage('新问题');
+    await flush();
+    expect(stored('chat_provider_list7')).toHaveLength(4);
   });
 
   it('a question stopped before its first chunk is restored without an empty answer', async () => {

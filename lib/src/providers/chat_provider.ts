@@ -25,6 +25,13 @@ export interface AnswerSubscription {
   cancel(): unknown;
 }
 
+/** The answer under way, as the store hands it its ends (the AI page's service fills it in). */
+export interface AnswerSession {
+  stop(): void;
+  clear(): void;
+  logout(): void;
+}
+
 /** A version-4 UUID; `randomUUID` exists only in secure contexts, so build one from random bytes otherwise. */
 export function uuidV4(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -67,6 +74,19 @@ export class ChatProvider extends ChangeNotifier {
   isolate: AnswerIsolate | null = null;
   /** The command port of the last answer worker that registered; kept after it has ended. */
   isolatePort: AnswerPort | null = null;
+  /** The answer road, once the AI page has loaded it. */
+  answerSession: AnswerSession | null = null;
+  /** The key whose conversation `list` holds; unset until a user is bound. */
+  private boundKey: string | undefined;
+  /** The user record of the login that ended: a record of the next login must replace it first. */
+  private staleRecord: unknown;
+  /** The start-up restore waits for the record of a logged-in user. */
+  private restoreWanted = false;
+
+  constructor() {
+    super();
+    MyCredential.instance.addListener(this.onCredential);
+  }
 
   /** An answer is under way: the input is disabled and the stop button shows. */
   get trying(): boolean {
@@ -108,9 +128,43 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Computed at every use: the user may have changed since the last one. */
+  /** The bound user's key; before any binding, the current record's. */
   private get storeKey(): string {
-    return kChatListKeyPrefix + MyCredential.instance.userInfo.id;
+    return this.boundKey ?? kChatListKeyPrefix + MyCredential.instance.userInfo.id;
+  }
+
+  /** The conversation follows the user: emptied at logout, the next user's loaded when their record arrives. */
+  private readonly onCredential = (): void => {
+    const credential = MyCredential.instance;
+    if (credential.isLogin !== true) {
+      if (credential.isLogin === false && (this.boundKey !== undefined || this.list.length > 0 || this._trying)) {
+        this.answerSession?.logout();
+        this.boundKey = undefined;
+        this.staleRecord = credential.userInfo;
+        this.list = [];
+        this._trying = false;
+        this._loading = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    const record = credential.userInfo;
+    if (record === this.staleRecord || Object.keys(record.origin).length === 0) return;
+    const key = kChatListKeyPrefix + record.id;
+    if (key === this.boundKey) return;
+    if (this.boundKey === undefined && !this.restoreWanted && this.list.length > 0) {
+      // A conversation begun before any binding belongs to this user.
+      this.boundKey = key;
+      return;
+    }
+    this.bind(key);
+  };
+
+  private bind(key: string): void {
+    this.restoreWanted = false;
+    if (this.boundKey !== undefined && this.boundKey !== key) this.list = [];
+    this.boundKey = key;
+    void this.restore(key);
   }
 
   /** A question and its (still empty) answer; the answer then grows through `setLastContent`. */
@@ -151,9 +205,26 @@ export class ChatProvider extends ChangeNotifier {
    * entry is taken as empty. Always answers false.
    */
   async chatCache(): Promise<boolean> {
+    const credential = MyCredential.instance;
+    if (credential.isLogin === true && Object.keys(credential.userInfo.origin).length === 0) {
+      // The record has not come yet: restoring now would read, and later overwrite, the wrong key.
+      this.restoreWanted = true;
+      return false;
+    }
+    const key = kChatListKeyPrefix + credential.userInfo.id;
+    if (this.boundKey === key && this.restored.has(key)) return false;
+    this.boundKey = key;
+    return this.restore(key);
+  }
+
+  /** Keys restored already: one restore per binding. */
+  private readonly restored = new Set<string>();
+
+  private async restore(key: string): Promise<boolean> {
+    this.restored.add(key);
     let stored: string[] | undefined;
     try {
-      stored = await MySharedPreferences.instance.getStringList(this.storeKey);
+      stored = await MySharedPreferences.instance.getStringList(key);
     } catch (e) {
       console.log('读取对话失败', e);
       return false;
@@ -166,6 +237,8 @@ export class ChatProvider extends ChangeNotifier {
       console.log('读取对话失败', e);
       return false;
     }
+    // The user may have changed while the store was read.
+    if (this.boundKey !== key) return false;
     for (const entry of entries) if (entry.content !== '') this.list.push(entry);
     this.notifyListeners();
     return false;
@@ -173,6 +246,7 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Forgets the conversation, stops the answer under way and starts a new conversation id. */
   async clear(): Promise<void> {
+    this.answerSession?.clear();
     try {
       await MySharedPreferences.instance.remove(this.storeKey);
     } catch (e) {
@@ -193,6 +267,10 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Asks the answer worker to stop, clears `trying` and drops an answer that has not begun. */
   async cancelStream(): Promise<void> {
+    if (this.answerSession) {
+      this.answerSession.stop();
+      return;
+    }
     if (this.isolatePort) {
       try {
         this.isolatePort.postMessage({ type: 'cancel_stream' });
