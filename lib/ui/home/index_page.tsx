@@ -173,9 +173,24 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
     else pageNotYetAvailable('创建企业页面');
   };
 
+  /** One AI page at a time: the card is inert while its page is open. */
+  private aiPageOpen = false;
+
   private readonly _onAi = (): void => {
-    if (isLoggedIn()) pageNotYetAvailable('翎舟Ai页面');
-    else void loginGate();
+    if (!isLoggedIn()) {
+      void loginGate();
+      return;
+    }
+    const aiPage = featurePages.aiPage;
+    if (!aiPage) {
+      featurePageMissing('翎舟Ai页面');
+      return;
+    }
+    if (this.aiPageOpen) return;
+    this.aiPageOpen = true;
+    void MyRouter.instance.push(aiPage).finally(() => {
+      this.aiPageOpen = false;
+    });
   };
 
   private readonly _onMajordomo = (): void => {

@@ -1,0 +1,28 @@
+import { fromMarkdown } from 'mdast-util-from-markdown';
+import { gfmFromMarkdown } from 'mdast-util-gfm';
+import { gfm } from 'micromark-extension-gfm';
+
+/**
+ * The text cut at its top-level block boundaries, as the renderer's own parser
+ * sees them, so that a growing answer re-renders only its last blocks. Each
+ * block keeps the blank lines before the next one.
+ */
+export function markdownBlocks(text: string): string[] {
+  if (text === '') return [];
+  let starts: number[];
+  try {
+    const tree = fromMarkdown(text, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] });
+    starts = tree.children.map((n) => n.position?.start.offset ?? 0);
+  } catch {
+    return [text];
+  }
+  // Link definitions and footnotes reach across blocks: keep such a text whole.
+  if (starts.length === 0 || /^\s{0,3}\[[^\]]+\]:/m.test(text)) return [text];
+  const out: string[] = [];
+  for (let i = 0; i < starts.length; i++) {
+    const from = i === 0 ? 0 : starts[i];
+    const to = i + 1 < starts.length ? starts[i + 1] : text.length;
+    out.push(text.slice(from, to));
+  }
+  return out;
+}

@@ -1,0 +1,315 @@
+import { argb, h, r, sp, w } from 'platform/foundation';
+import { WillPopScope } from 'platform/navigator';
+import { createRef, type ReactNode } from 'react';
+import { primaryCss } from 'vadi/src/components/kit_theme';
+import { assetUrl } from '@/r.g';
+import { ChatProvider } from '@/src/providers/chat_provider';
+import { MyCredential } from '@/src/service/my_credential';
+import { MyLoginService } from '@/src/service/my_login_service';
+import { aiWidgetKey } from '@/src/widget/ai/ai_widget_key';
+import { ChatWidget } from '@/src/widget/ai/chat_widget';
+import { TabSwitcher } from '@/src/widget/ai/tab_switcher';
+import { bareButtonStyle } from '@/src/widget/bare_button_style';
+import { hideContextMenu } from '@/src/widget/context_menu_region';
+import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { showSnackBar } from '@/src/widget/page/snack_bar';
+import { showToast } from '@/src/widget/page/toast';
+import { MyRouter } from '@/ui/my_router/my_router';
+import { ConfirmAlertPage } from '@/utils/confirmalert';
+import { AnswerService } from './answer_service';
+import { AiMenu } from './ai_menu';
+import { Greeting } from './greeting';
+import { rechange } from './honey_roads';
+import { ToolWidget } from './tool_widget';
+import { aiToolExtras } from './tool_extras';
+
+const _modeTitles = ['极速', '精准'];
+const _modelLabels = ['GPT3.5', 'GPT4'];
+const _modelIds = ['gpt-3.5-turbo', 'gpt-4'];
+const _modeDescriptions = ['开始一段简洁直截了当的聊天', '开始一段信息丰富且友好的聊天'];
+const _greetings = ['好！这会很有趣。你在想什么？', '你好，我在这里帮你查答案。你有哪些问题？'];
+const _honeyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+const kTopBar = 44;
+
+/** Vibrates once where the device can. */
+async function vibrateOnce(): Promise<void> {
+  const { Vibration } = await import('platform/vibration/vibration');
+  const vibration = await Vibration.instance();
+  if (await vibration.hasVibrator()) await vibration.vibrate();
+}
+
+/** The AI assistant's chat page: welcome or conversation, modes, honey, clear, menu and the input bar. */
+export class AiPage extends MyTaskPageState<boolean> {
+  private readonly chatProvider = ChatProvider.instance;
+  private readonly list = createRef<HTMLDivElement>();
+  private readonly tool = createRef<ToolWidget>();
+  private _userScrolled = false;
+  private _isChooseMode = false;
+  private lastTouchY: number | undefined;
+  private firstJump: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: object) {
+    super(props, { title: '翎舟', showAppBar: false, bgColor: 0xfffed22c });
+    AnswerService.instance.showFailure = (text) => showSnackBar(text, { color: 'red' });
+  }
+
+  get isChooseMode(): boolean {
+    return this._isChooseMode;
+  }
+
+  setChooseMode(): void {
+    this._isChooseMode = true;
+    if (this.mounted) this.forceUpdate();
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    aiWidgetKey.current = this;
+    this.chatProvider.addListener(this._watch);
+    MyCredential.instance.addListener(this._watch);
+    this.firstJump = setTimeout(() => {
+      const el = this.list.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    }, 500);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (aiWidgetKey.current === this) aiWidgetKey.current = null;
+    this.chatProvider.removeListener(this._watch);
+    MyCredential.instance.removeListener(this._watch);
+    clearTimeout(this.firstJump);
+    this.chatProvider.deSelectAll();
+  }
+
+  runTask(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  private readonly _watch = () => {
+    if (!this.mounted) return;
+    this.forceUpdate(() => this._scroll());
+  };
+
+  private _scroll(): void {
+    const el = this.list.current;
+    if (!el || this._userScrolled) return;
+    el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }
+
+  private readonly _onSubmit = () => {
+    this._userScrolled = false;
+    if (this.mounted) this.forceUpdate(() => this._scroll());
+  };
+
+  private readonly _onTabChanged = (index: number) => {
+    this.chatProvider.selectedIndex = index;
+    this.chatProvider.models = _modelIds[index];
+    void vibrateOnce().catch((e: unknown) => console.log('振动失败', e));
+  };
+
+  private leaveChooseMode(): void {
+    this._isChooseMode = false;
+    this.chatProvider.deSelectAll();
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private readonly _onWillPop = (): boolean => {
+    if (this._isChooseMode) {
+      this.leaveChooseMode();
+      return false;
+    }
+    return true;
+  };
+
+  private readonly _clear = () => {
+    if (this.chatProvider.list.length === 0) {
+      showToast('您还没有创建会话');
+      return;
+    }
+    void ConfirmAlertPage.showConfirmAlert(
+      () => void this.chatProvider.clear(),
+      MyRouter.instance.context,
+      '确定要清除此对话，清除后无法找回',
+      '清除内容',
+    );
+  };
+
+  private readonly _openHistory = async () => {
+    if (!(await MyLoginService.instance.loginCheck(MyRouter.instance.context))) return;
+    const { HoneyHistory } = await import('./honey_history');
+    void MyRouter.instance.push(() => <HoneyHistory />);
+  };
+
+  private topBar(): ReactNode {
+    const hasMessages = this.chatProvider.list.length > 0;
+    const honey = _honeyFormat.format(MyCredential.instance.userInfo.honeyValue);
+    return (
+      <div style={{ height: h(kTopBar), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, flexShrink: 0 }}>
+        {this._isChooseMode ? (
+          <button
+            type="button"
+            data-testid="choose-cancel"
+            onClick={() => this.leaveChooseMode()}
+            style={{ ...bareButtonStyle, fontSize: sp(16), color: argb(0xff000000), minWidth: w(44), height: h(44) }}
+          >
+            取消
+          </button>
+        ) : (
+          <button
+            type="button"
+            aria-label="返回"
+            data-testid="ai-back"
+            onClick={() => MyRouter.instance.pop()}
+            style={{ ...bareButtonStyle, width: w(44), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
+          </button>
+        )}
+        <div style={{ flex: '1 1 0' }} />
+        <button
+          type="button"
+          data-testid="honey-pill"
+          aria-label={`蜂蜜 ${honey}，充值`}
+          onClick={() => void rechange(true)}
+          style={{
+            ...bareButtonStyle,
+            height: h(28),
+            padding: `0 ${w(10)}px`,
+            borderRadius: r(14),
+            background: argb(0xffffffff),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4),
+            fontSize: sp(14),
+            fontWeight: 600,
+            color: argb(0xff1d2129),
+          }}
+        >
+          <span>{honey}</span>
+          <img src={assetUrl('assets/svg/ai/honey_bars.svg')} alt="" style={{ width: w(14), height: w(14) }} />
+        </button>
+        {hasMessages && (
+          <>
+            <button
+              type="button"
+              aria-label="清除内容"
+              data-testid="ai-clear"
+              onClick={this._clear}
+              style={{ ...bareButtonStyle, width: w(40), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <img src={assetUrl('assets/svg/ai/clear.svg')} alt="" style={{ width: w(22), height: w(22) }} />
+            </button>
+            <AiMenu onHistory={() => void this._openHistory()} alert={(m) => this.alert(m)} />
+          </>
+        )}
+      </div>
+    );
+  }
+
+  private welcomeLayout(): ReactNode {
+    const index = this.chatProvider.selectedIndex;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a press anywhere only takes the focus from the field
+      <div
+        data-testid="welcome-layout"
+        onPointerDown={() => this.tool.current?.field.current?.blur()}
+        style={{ flex: '1 1 0', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(24)}px ${w(24)}px ${h(40)}px` }}
+      >
+        <img src={assetUrl('assets/svg/ai/ai_logo.svg')} alt="翎舟Ai" style={{ width: w(64), height: w(64) }} />
+        <div style={{ fontSize: sp(24), fontWeight: 700, marginTop: h(12), color: argb(0xff1d2129) }}>翎舟Ai</div>
+        <div style={{ fontSize: sp(14), color: argb(0xff4e5969), marginTop: h(6) }}>面向专业领域的人工智能助理</div>
+        <div style={{ width: '100%', marginTop: h(28) }}>
+          <TabSwitcher tabs={_modeTitles} subTabs={_modelLabels} initialIndex={index} onTabChanged={this._onTabChanged} />
+        </div>
+        <div data-testid="mode-description" style={{ fontSize: sp(13), color: argb(0xff4e5969), marginTop: h(12) }}>
+          {_modeDescriptions[index]}
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: h(40) }} />
+        <Greeting key={index} text={_greetings[index]} />
+      </div>
+    );
+  }
+
+  private chatLayout(): ReactNode {
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a press anywhere only closes menus and takes the focus
+      <div
+        ref={this.list}
+        data-testid="chat-list"
+        onPointerDown={() => {
+          hideContextMenu();
+          this.tool.current?.field.current?.blur();
+        }}
+        onWheel={(e) => this.followUser(-e.deltaY)}
+        onTouchStart={(e) => {
+          this.lastTouchY = e.touches[0]?.clientY;
+        }}
+        onTouchMove={(e) => {
+          const y = e.touches[0]?.clientY;
+          if (y === undefined || this.lastTouchY === undefined) return;
+          this.followUser(y - this.lastTouchY);
+          this.lastTouchY = y;
+        }}
+        style={{ flex: '1 1 0', overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: h(8) }}
+      >
+        {this.chatProvider.list.map((message, i) => (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the row's own buttons take the keys
+          // biome-ignore lint/a11y/useKeyWithClickEvents: choosing is a touch action
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries only grow at the end
+            key={i}
+            onClick={() => {
+              if (!this._isChooseMode) return;
+              message.isSelected = !message.isSelected;
+              this.forceUpdate();
+            }}
+          >
+            <ChatWidget message={message} />
+          </div>
+        ))}
+        <div style={{ height: h(72) }} />
+      </div>
+    );
+  }
+
+  /** A finger moving down reads earlier messages: stop following; back at the end follows again. */
+  private followUser(deltaY: number): void {
+    const el = this.list.current;
+    if (!el) return;
+    if (deltaY > 0) {
+      this._userScrolled = true;
+    } else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+      this._userScrolled = false;
+      this.forceUpdate();
+    }
+  }
+
+  buildSuccess(): ReactNode {
+    const empty = this.chatProvider.list.length === 0;
+    return (
+      <WillPopScope onWillPop={this._onWillPop}>
+        <div
+          data-testid="ai-page"
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: `linear-gradient(to bottom, ${argb(0xffffffff)}, ${primaryCss()})`,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            boxSizing: 'border-box',
+          }}
+        >
+          {this.topBar()}
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {empty ? this.welcomeLayout() : this.chatLayout()}
+          </div>
+          <div style={{ flexShrink: 0, background: `linear-gradient(to bottom, transparent, ${primaryCss()})` }}>
+            <ToolWidget ref={this.tool} onSubmit={this._onSubmit} scrollList={async () => this._scroll()} extras={aiToolExtras} />
+          </div>
+        </div>
+      </WillPopScope>
+    );
+  }
+}
