@@ -27,6 +27,16 @@ export class DoubleClient {
   }
 
   /** Fresh state from a named seed ("rows25" by default, "rows7", "empty"); also clears log and faults. */
+  /** Any other control action (the AI service's, for instance). */
+  control<T>(method: 'GET' | 'POST', action: string, body?: unknown): Promise<T> {
+    return this.call<T>(method, action, body);
+  }
+
+  /** Every AI key the double handed out in this sandbox. */
+  async aiKeys(): Promise<string[]> {
+    return (await this.call<{ keys: string[] }>('GET', 'ai/keys')).keys;
+  }
+
   async reset(seed = 'rows25'): Promise<void> {
     await this.call('POST', 'reset', { seed });
   }

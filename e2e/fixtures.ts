@@ -40,8 +40,8 @@ export const test = base.extend<Fixtures>({
     page.on('console', (msg) => consoleLines.push(msg.text()));
     page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
     await use(page);
-    // No login token may ever reach a console line, the page's or the double's.
-    const tokens = await double.tokens();
+    // No login token or AI key may ever reach a console line, the page's or the double's.
+    const tokens = [...(await double.tokens()), ...(await double.aiKeys())];
     const doubleLines = await double.output();
     for (const token of tokens) {
       expect(

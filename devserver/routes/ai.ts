@@ -19,6 +19,7 @@ export default function ai(r: Router): void {
     '/ai/congfig',
     oldForUser((ctx) => {
       const service = aiService(ctx.state);
+      service.keys.add(ctx.state.aiKey);
       const ratio = service.tokensRatio;
       return oldOk({
         aiKey: ctx.state.aiKey,

@@ -55,6 +55,8 @@ export interface AiService {
   answers: AnswerRecord[];
   transcription: { text?: string; status?: number; error?: unknown };
   transcriptions: TranscriptionRecord[];
+  /** every key "/ai/congfig" handed out, so that tests can look for them in logs */
+  keys: Set<string>;
 }
 
 const byState = new WeakMap<DoubleState, AiService>();
@@ -69,6 +71,7 @@ export function aiService(state: DoubleState): AiService {
       answers: [],
       transcription: { text: '我想了解企业宽带套餐' },
       transcriptions: [],
+      keys: new Set(),
     };
     byState.set(state, s);
   }
@@ -403,6 +406,8 @@ export function aiControl(
     case 'POST ai/script':
       service.script = Array.isArray(body.answers) ? (body.answers.filter(isMap) as AnswerScript[]) : [];
       return new Reply(200, { ok: true, answers: service.script.length });
+    case 'GET ai/keys':
+      return new Reply(200, { keys: [...service.keys] });
     case 'GET ai/answers':
       return new Reply(200, { answers: service.answers, transcriptions: service.transcriptions });
     case 'POST ai/transcription':

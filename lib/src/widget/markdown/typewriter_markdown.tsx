@@ -10,8 +10,12 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import { type ComponentProps, memo, useMemo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { injectStyle } from '../inject_style';
 import { CodeWrapperWidget } from './code_wrapper_widget';
 import { markdownBlocks } from './markdown_blocks';
+
+// The frame gives the block its own white box; the theme adds only token colours.
+injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
 
 hljs.registerLanguage('bash', bash);
 hljs.registerLanguage('javascript', javascript);
