@@ -38,6 +38,20 @@ export const prebundled = [
   'lottie-web/build/player/lottie_light',
   'qrcode',
   '@capacitor/clipboard',
+  '@capacitor/haptics',
+  'react-markdown',
+  'remark-gfm',
+  'mdast-util-from-markdown',
+  'mdast-util-gfm',
+  'micromark-extension-gfm',
+  'highlight.js/lib/core',
+  'highlight.js/lib/languages/bash',
+  'highlight.js/lib/languages/javascript',
+  'highlight.js/lib/languages/json',
+  'highlight.js/lib/languages/plaintext',
+  'highlight.js/lib/languages/python',
+  'highlight.js/lib/languages/typescript',
+  'gpt-tokenizer/encoding/cl100k_base',
 ];
 
 /** A production build logs nothing: the request log, MyLog and every other console line are dropped. */
@@ -55,6 +69,8 @@ export default defineConfig({
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },
+  // The answer worker is a module worker in every build.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     reportCompressedSize: true,

@@ -21,7 +21,8 @@ type Answer = {
 
 const answers = async (double: DoubleClient) =>
   (await double.control<{ answers: Answer[] }>('GET', 'ai/answers')).answers;
-const script = (double: DoubleClient, list: unknown[]) => double.control('POST', 'ai/script', { answers: list });
+const script = (double: DoubleClient, list: unknown[]) =>
+  double.control('POST', 'ai/script', { answers: list });
 
 /** The app up to its front page with `phone` logged in, then the AI page from its card. */
 async function openAi(page: Page, double: DoubleClient, phone = customer): Promise<void> {
@@ -63,7 +64,9 @@ test('"精准" asks with gpt-4, vibrates once and stays chosen', async ({ page, 
   await openAi(page, double);
   await page.getByRole('tab', { name: /精准/ }).click();
   await expect(page.getByTestId('greeting')).toHaveText('你好，我在这里帮你查答案。你有哪些问题？');
-  expect(await page.evaluate(() => (window.__lzTest?.vibration as { count(): number }).count())).toBe(1);
+  expect(
+    await page.evaluate(() => (window.__lzTest as { vibration: { count(): number } }).vibration.count()),
+  ).toBe(1);
   await page.screenshot({ path: `${shots}/welcome_precise.png` });
   await page.getByTestId('ai-back').click();
   await page.getByText('翎舟Ai', { exact: true }).first().click();
@@ -74,7 +77,10 @@ test('"精准" asks with gpt-4, vibrates once and stays chosen', async ({ page, 
   expect(JSON.parse((await answers(double))[0].body).model).toBe('gpt-4');
 });
 
-test('a hot question streams its Markdown answer, is charged from the counted tokens and saved', async ({ page, double }) => {
+test('a hot question streams its Markdown answer, is charged from the counted tokens and saved', async ({
+  page,
+  double,
+}) => {
   await script(double, [{ chunkDelayMs: 120, chunkChars: 3 }]);
   await openAi(page, double);
   await page.getByTestId('hot-questions').getByRole('button', { name: '企业宽带怎么选？' }).click();
@@ -83,25 +89,55 @@ test('a hot question streams its Markdown answer, is charged from the counted to
   await page.screenshot({ path: `${shots}/waiting.png` });
   await expect(page.getByTestId('answer-bubble')).toBeVisible();
   await page.screenshot({ path: `${shots}/streaming.png` });
-  await expect(page.getByTestId('answer-bubble').getByRole('heading', { name: '企业宽带选择' })).toBeVisible();
+  await expect(
+    page.getByTestId('answer-bubble').getByRole('heading', { name: '企业宽带选择' }),
+  ).toBeVisible();
   await expect(page.getByTestId('answer-bubble').locator('table')).toBeVisible();
   await expect(page.getByTestId('code-block')).toContainText('ping -c 4 example.com');
   await expect(page.getByTestId('stop')).toHaveCount(0);
   const [a] = await answers(double);
-  expect(a).toMatchObject({ end: 'done', keyOk: true, path: '/v1/chat/completions?api-version=2023-03-15-preview' });
+  expect(a).toMatchObject({
+    end: 'done',
+    keyOk: true,
+    path: '/v1/chat/completions?api-version=2023-03-15-preview',
+  });
   expect(JSON.parse(a.body)).toMatchObject({ model: 'gpt-3.5-turbo', stream: true, max_tokens: 2000 });
   const n = charge(a);
   await expect.poll(() => bodies(double, '/ai/chat/deducthoney')).toEqual([{ honeyValue: n }]);
   await expect.poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo')).length).toBe(2);
   const [question, saved] = await bodies(double, '/ai/chat/saveAiChatInfo');
-  expect(Object.keys(question)).toEqual(['chatId', 'userId', 'fromUser', 'fromUserId', 'toUser', 'toUserId', 'content', 'role']);
-  expect(question).toMatchObject({ userId: '1735601', fromUser: '张伟', toUser: '翎舟AI', content: '企业宽带怎么选？', role: 'user' });
-  expect(saved).toMatchObject({ fromUser: '翎舟AI', toUser: '张伟', content: a.delivered, role: 'user', honeyValue: n });
+  expect(Object.keys(question)).toEqual([
+    'chatId',
+    'userId',
+    'fromUser',
+    'fromUserId',
+    'toUser',
+    'toUserId',
+    'content',
+    'role',
+  ]);
+  expect(question).toMatchObject({
+    userId: '1735601',
+    fromUser: '张伟',
+    toUser: '翎舟AI',
+    content: '企业宽带怎么选？',
+    role: 'user',
+  });
+  expect(saved).toMatchObject({
+    fromUser: '翎舟AI',
+    toUser: '张伟',
+    content: a.delivered,
+    role: 'user',
+    honeyValue: n,
+  });
   await expect(page.getByTestId('honey-pill')).toHaveText((1280 - n).toLocaleString('en-US'));
   await page.screenshot({ path: `${shots}/answer.png` });
 });
 
-test('typed questions: Enter sends, Enter in an IME composition does not, empty and busy are refused', async ({ page, double }) => {
+test('typed questions: Enter sends, Enter in an IME composition does not, empty and busy are refused', async ({
+  page,
+  double,
+}) => {
   await script(double, [{ chunkDelayMs: 150 }]);
   await openAi(page, double);
   const field = page.getByTestId('ai-input');
@@ -146,7 +182,10 @@ test('stopping an answer charges and saves the text shown, once', async ({ page,
   await expect(page.getByTestId('answer-bubble')).toHaveText(shown);
 });
 
-test('a stop before the question is saved sends no chat request, charges and saves nothing', async ({ page, double }) => {
+test('a stop before the question is saved sends no chat request, charges and saves nothing', async ({
+  page,
+  double,
+}) => {
   await double.fault('/ai/chat/saveAiChatInfo', { delayMs: 1500, times: 1 });
   await openAi(page, double);
   await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
@@ -168,7 +207,9 @@ test('closing the page during an answer lets it finish, charged and saved', asyn
   await expect.poll(async () => (await answers(double))[0].end).toBe('done');
   const [a] = await answers(double);
   await expect.poll(() => bodies(double, '/ai/chat/deducthoney')).toEqual([{ honeyValue: charge(a) }]);
-  await expect.poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo'))[1]?.content).toBe(a.delivered);
+  await expect
+    .poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo'))[1]?.content)
+    .toBe(a.delivered);
 });
 
 test('a refused question shows the notice, saves nothing and frees the bar', async ({ page, double }) => {
@@ -214,14 +255,21 @@ for (const [name, fault] of [
 }
 
 test('an HTML 502 from the chat service shows the notice', async ({ page, double }) => {
-  await double.fault('/v1/chat/completions', { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>', times: 1 });
+  await double.fault('/v1/chat/completions', {
+    status: 502,
+    text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    times: 1,
+  });
   await openAi(page, double);
   await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
   await expect(page.getByTestId('notice-bubble')).toHaveText('模型请求过载，请重试！');
   expect(await double.requests('/ai/chat/deducthoney')).toEqual([]);
 });
 
-test('a 401 retires the key, the configuration is asked again and the next question uses the new key', async ({ page, double }) => {
+test('a 401 retires the key, the configuration is asked again and the next question uses the new key', async ({
+  page,
+  double,
+}) => {
   await script(double, [{ status: 401 }]);
   await openAi(page, double);
   const first = await keyOf(double);
@@ -240,7 +288,10 @@ async function keyOf(double: DoubleClient): Promise<string> {
   return (await double.aiKeys()).at(-1) ?? '';
 }
 
-test('clear asks first, also during an answer, and falls back to the welcome layout', async ({ page, double }) => {
+test('clear asks first, also during an answer, and falls back to the welcome layout', async ({
+  page,
+  double,
+}) => {
   await script(double, [{ chunkDelayMs: 150 }]);
   await openAi(page, double);
   await page.getByTestId('hot-questions').getByRole('button', { name: '企业宽带怎么选？' }).click();

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import type { Launcher } from './launcher';
 import { launchable } from './launchable';
+import type { Launcher } from './launcher';
 
 /** The phone half of @capacitor/app-launcher (the package's native plugin, bound by name). */
 interface AppLauncherPlugin {

@@ -133,7 +133,10 @@ describe('ChatProvider store', () => {
   });
 
   it('a failed start-up refresh makes the restore wait for the record, and loses nothing', async () => {
-    seed('chat_provider_list7', ['{"role":"user","content":"旧问题"}', '{"role":"assistant","content":"旧回答"}']);
+    seed('chat_provider_list7', [
+      '{"role":"user","content":"旧问题"}',
+      '{"role":"assistant","content":"旧回答"}',
+    ]);
     const p = restart({});
     const c = MyCredential.instance;
     c.isLogin = true;

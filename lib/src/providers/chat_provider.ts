@@ -137,7 +137,10 @@ export class ChatProvider extends ChangeNotifier {
   private readonly onCredential = (): void => {
     const credential = MyCredential.instance;
     if (credential.isLogin !== true) {
-      if (credential.isLogin === false && (this.boundKey !== undefined || this.list.length > 0 || this._trying)) {
+      if (
+        credential.isLogin === false &&
+        (this.boundKey !== undefined || this.list.length > 0 || this._trying)
+      ) {
         this.answerSession?.logout();
         this.boundKey = undefined;
         this.staleRecord = credential.userInfo;

@@ -11,7 +11,10 @@ export function shownPath(path: string): string {
 }
 
 /** Exports a snapshot of the picked messages (or all); refused while an answer runs. */
-export async function exportConversation(kind: ExportKind, alert: (message: string) => Promise<unknown>): Promise<void> {
+export async function exportConversation(
+  kind: ExportKind,
+  alert: (message: string) => Promise<unknown>,
+): Promise<void> {
   if (AnswerService.instance.busy || ChatProvider.instance.trying) {
     showToast(kBusyToast);
     return;

@@ -43,7 +43,14 @@ export function AiMenu({ onHistory, alert }: AiMenuProps) {
         aria-label="更多"
         data-testid="ai-more"
         onClick={() => setOpen((o) => !o)}
-        style={{ ...bareButtonStyle, width: w(40), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          ...bareButtonStyle,
+          width: w(40),
+          height: h(44),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src={assetUrl('assets/svg/ai/more.svg')} alt="" style={{ width: w(22), height: w(22) }} />
       </button>

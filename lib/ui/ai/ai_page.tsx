@@ -16,12 +16,12 @@ import { showSnackBar } from '@/src/widget/page/snack_bar';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
-import { AnswerService } from './answer_service';
 import { AiMenu } from './ai_menu';
+import { AnswerService } from './answer_service';
 import { Greeting } from './greeting';
 import { rechange } from './honey_roads';
-import { ToolWidget } from './tool_widget';
 import { aiToolExtras } from './tool_extras';
+import { ToolWidget } from './tool_widget';
 
 const _modeTitles = ['极速', '精准'];
 const _modelLabels = ['GPT3.5', 'GPT4'];
@@ -146,13 +146,27 @@ export class AiPage extends MyTaskPageState<boolean> {
     const hasMessages = this.chatProvider.list.length > 0;
     const honey = _honeyFormat.format(MyCredential.instance.userInfo.honeyValue);
     return (
-      <div style={{ height: h(kTopBar), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, flexShrink: 0 }}>
+      <div
+        style={{
+          height: h(kTopBar),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(8)}px`,
+          flexShrink: 0,
+        }}
+      >
         {this._isChooseMode ? (
           <button
             type="button"
             data-testid="choose-cancel"
             onClick={() => this.leaveChooseMode()}
-            style={{ ...bareButtonStyle, fontSize: sp(16), color: argb(0xff000000), minWidth: w(44), height: h(44) }}
+            style={{
+              ...bareButtonStyle,
+              fontSize: sp(16),
+              color: argb(0xff000000),
+              minWidth: w(44),
+              height: h(44),
+            }}
           >
             取消
           </button>
@@ -162,7 +176,14 @@ export class AiPage extends MyTaskPageState<boolean> {
             aria-label="返回"
             data-testid="ai-back"
             onClick={() => MyRouter.instance.pop()}
-            style={{ ...bareButtonStyle, width: w(44), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              ...bareButtonStyle,
+              width: w(44),
+              height: h(44),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
           </button>
@@ -188,7 +209,11 @@ export class AiPage extends MyTaskPageState<boolean> {
           }}
         >
           <span>{honey}</span>
-          <img src={assetUrl('assets/svg/ai/honey_bars.svg')} alt="" style={{ width: w(14), height: w(14) }} />
+          <img
+            src={assetUrl('assets/svg/ai/honey_bars.svg')}
+            alt=""
+            style={{ width: w(14), height: w(14) }}
+          />
         </button>
         {hasMessages && (
           <>
@@ -197,7 +222,14 @@ export class AiPage extends MyTaskPageState<boolean> {
               aria-label="清除内容"
               data-testid="ai-clear"
               onClick={this._clear}
-              style={{ ...bareButtonStyle, width: w(40), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                ...bareButtonStyle,
+                width: w(40),
+                height: h(44),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <img src={assetUrl('assets/svg/ai/clear.svg')} alt="" style={{ width: w(22), height: w(22) }} />
             </button>
@@ -211,19 +243,41 @@ export class AiPage extends MyTaskPageState<boolean> {
   private welcomeLayout(): ReactNode {
     const index = this.chatProvider.selectedIndex;
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a press anywhere only takes the focus from the field
       <div
         data-testid="welcome-layout"
         onPointerDown={() => this.tool.current?.field.current?.blur()}
-        style={{ flex: '1 1 0', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(24)}px ${w(24)}px ${h(40)}px` }}
+        style={{
+          flex: '1 1 0',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(24)}px ${w(24)}px ${h(40)}px`,
+        }}
       >
-        <img src={assetUrl('assets/svg/ai/ai_logo.svg')} alt="翎舟Ai" style={{ width: w(64), height: w(64) }} />
-        <div style={{ fontSize: sp(24), fontWeight: 700, marginTop: h(12), color: argb(0xff1d2129) }}>翎舟Ai</div>
-        <div style={{ fontSize: sp(14), color: argb(0xff4e5969), marginTop: h(6) }}>面向专业领域的人工智能助理</div>
-        <div style={{ width: '100%', marginTop: h(28) }}>
-          <TabSwitcher tabs={_modeTitles} subTabs={_modelLabels} initialIndex={index} onTabChanged={this._onTabChanged} />
+        <img
+          src={assetUrl('assets/svg/ai/ai_logo.svg')}
+          alt="翎舟Ai"
+          style={{ width: w(64), height: w(64) }}
+        />
+        <div style={{ fontSize: sp(24), fontWeight: 700, marginTop: h(12), color: argb(0xff1d2129) }}>
+          翎舟Ai
         </div>
-        <div data-testid="mode-description" style={{ fontSize: sp(13), color: argb(0xff4e5969), marginTop: h(12) }}>
+        <div style={{ fontSize: sp(14), color: argb(0xff4e5969), marginTop: h(6) }}>
+          面向专业领域的人工智能助理
+        </div>
+        <div style={{ width: '100%', marginTop: h(28) }}>
+          <TabSwitcher
+            tabs={_modeTitles}
+            subTabs={_modelLabels}
+            initialIndex={index}
+            onTabChanged={this._onTabChanged}
+          />
+        </div>
+        <div
+          data-testid="mode-description"
+          style={{ fontSize: sp(13), color: argb(0xff4e5969), marginTop: h(12) }}
+        >
           {_modeDescriptions[index]}
         </div>
         <div style={{ flex: '1 1 0', minHeight: h(40) }} />
@@ -234,7 +288,6 @@ export class AiPage extends MyTaskPageState<boolean> {
 
   private chatLayout(): ReactNode {
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a press anywhere only closes menus and takes the focus
       <div
         ref={this.list}
         data-testid="chat-list"
@@ -302,11 +355,26 @@ export class AiPage extends MyTaskPageState<boolean> {
           }}
         >
           {this.topBar()}
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              position: 'relative',
+            }}
+          >
             {empty ? this.welcomeLayout() : this.chatLayout()}
           </div>
-          <div style={{ flexShrink: 0, background: `linear-gradient(to bottom, transparent, ${primaryCss()})` }}>
-            <ToolWidget ref={this.tool} onSubmit={this._onSubmit} scrollList={async () => this._scroll()} extras={aiToolExtras} />
+          <div
+            style={{ flexShrink: 0, background: `linear-gradient(to bottom, transparent, ${primaryCss()})` }}
+          >
+            <ToolWidget
+              ref={this.tool}
+              onSubmit={this._onSubmit}
+              scrollList={async () => this._scroll()}
+              extras={aiToolExtras}
+            />
           </div>
         </div>
       </WillPopScope>

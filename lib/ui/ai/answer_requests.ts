@@ -1,5 +1,5 @@
-import { ChatDelAiConfigApi } from '@/src/api/chat_del_ai_config_api';
 import { ChatDeducthoneyApi } from '@/src/api/chat_deducthoney_api';
+import { ChatDelAiConfigApi } from '@/src/api/chat_del_ai_config_api';
 import { SaveAiChatInfoApi } from '@/src/api/save_ai_chat_info_api';
 import { TextModerationApi } from '@/src/api/text_moderation_api';
 

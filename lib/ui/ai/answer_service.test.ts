@@ -8,7 +8,7 @@ import { ChatProvider, Gpt3Model } from '@/src/providers/chat_provider';
 import { MyCredential } from '@/src/service/my_credential';
 import { MySharedPreferences } from '@/src/service/my_shared_preferences';
 import type { AnswerMessage, AnswerStartMap } from './answer_messages';
-import { type AnswerWorker, AnswerService, moderationRefuses } from './answer_service';
+import { AnswerService, type AnswerWorker, moderationRefuses } from './answer_service';
 import { honeyCharge, utf8Base64 } from './honey_charge';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -30,7 +30,9 @@ class FakeWorker implements AnswerWorker {
   register(): void {
     const channel = new MessageChannel();
     channel.port1.onmessage = (e) => this.commands.push(e.data);
-    this.start?.sendPort.postMessage({ type: 'register_receive_port', value: channel.port2 }, [channel.port2]);
+    this.start?.sendPort.postMessage({ type: 'register_receive_port', value: channel.port2 }, [
+      channel.port2,
+    ]);
   }
 }
 
@@ -175,23 +177,45 @@ describe('the window', () => {
 
   it('sends the last ten entries', async () => {
     const kept = await AnswerService.instance.processMessages(conversation(12));
-    expect(kept.map((m) => m.content)).toEqual(conversation(12).slice(2).map((e) => e.content));
+    expect(kept.map((m) => m.content)).toEqual(
+      conversation(12)
+        .slice(2)
+        .map((e) => e.content),
+    );
   });
 
   it('cuts at the budget keeping the newest, and a question of 2000 tokens leaves only the empty answer', async () => {
     const long = 'x'.repeat(1990);
-    const list = [new Gpt3Model('user', long), new Gpt3Model('assistant', 'a'.repeat(20)), new Gpt3Model('user', 'q'), new Gpt3Model('assistant', '')];
+    const list = [
+      new Gpt3Model('user', long),
+      new Gpt3Model('assistant', 'a'.repeat(20)),
+      new Gpt3Model('user', 'q'),
+      new Gpt3Model('assistant', ''),
+    ];
     const answer = { promptTokens: -1 };
-    expect((await AnswerService.instance.processMessages(list, answer)).map((m) => m.content.length)).toEqual([20, 1, 0]);
+    expect((await AnswerService.instance.processMessages(list, answer)).map((m) => m.content.length)).toEqual(
+      [20, 1, 0],
+    );
     expect(answer.promptTokens).toBe(21);
-    const alone = await AnswerService.instance.processMessages([new Gpt3Model('user', 'y'.repeat(2000)), new Gpt3Model('assistant', '')], answer);
+    const alone = await AnswerService.instance.processMessages(
+      [new Gpt3Model('user', 'y'.repeat(2000)), new Gpt3Model('assistant', '')],
+      answer,
+    );
     expect(alone).toEqual([{ role: 'assistant', content: '' }]);
     expect(answer.promptTokens).toBe(0);
   });
 
   it('skips notices and questions moderation now refuses, which stay in the conversation', async () => {
-    moderation = (c) => (c === utf8Base64('坏') ? { code: '200', data: { suggestion: 'Block' } } : { code: '200', data: { suggestion: 'Pass' } });
-    const list = [new Gpt3Model('user', '坏'), new Gpt3Model('system', '您的问题涉及敏感词汇！'), new Gpt3Model('user', '好'), new Gpt3Model('assistant', '')];
+    moderation = (c) =>
+      c === utf8Base64('坏')
+        ? { code: '200', data: { suggestion: 'Block' } }
+        : { code: '200', data: { suggestion: 'Pass' } };
+    const list = [
+      new Gpt3Model('user', '坏'),
+      new Gpt3Model('system', '您的问题涉及敏感词汇！'),
+      new Gpt3Model('user', '好'),
+      new Gpt3Model('assistant', ''),
+    ];
     const answer = { promptTokens: 0 };
     expect(await AnswerService.instance.processMessages(list, answer)).toEqual([
       { role: 'user', content: '好' },
@@ -254,22 +278,25 @@ describe('every answer has one end', () => {
     expect(named('save')).toHaveLength(2);
   });
 
-  it.each([401, 429])('error %s then done: the notice, the key retired, nothing charged or saved', async (statusCode) => {
-    const w = await asked();
-    w.send({ type: 'data', value: 'ab' });
-    w.send({ type: 'error', value: { name: 'RequestFailedException', message: 'm', statusCode } });
-    w.send({ type: 'done' });
-    await tick();
-    expect(entries().slice(-2)).toEqual([
-      ['assistant', 'ab'],
-      ['system', '模型请求过载，请重试！'],
-    ]);
-    expect(named('retire')).toEqual(['sk-x']);
-    expect(MyCredential.instance.refreshAiConfig).toHaveBeenCalled();
-    expect(named('deduct')).toEqual([]);
-    expect(named('save')).toHaveLength(1);
-    expect(w.terminated).toBe(true);
-  });
+  it.each([401, 429])(
+    'error %s then done: the notice, the key retired, nothing charged or saved',
+    async (statusCode) => {
+      const w = await asked();
+      w.send({ type: 'data', value: 'ab' });
+      w.send({ type: 'error', value: { name: 'RequestFailedException', message: 'm', statusCode } });
+      w.send({ type: 'done' });
+      await tick();
+      expect(entries().slice(-2)).toEqual([
+        ['assistant', 'ab'],
+        ['system', '模型请求过载，请重试！'],
+      ]);
+      expect(named('retire')).toEqual(['sk-x']);
+      expect(MyCredential.instance.refreshAiConfig).toHaveBeenCalled();
+      expect(named('deduct')).toEqual([]);
+      expect(named('save')).toHaveLength(1);
+      expect(w.terminated).toBe(true);
+    },
+  );
 
   it('a 500 shows only the notice', async () => {
     const w = await asked();

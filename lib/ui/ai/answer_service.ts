@@ -131,7 +131,10 @@ export class AnswerService {
     for (let i = last.length - 1; i >= 0; i--) {
       const entry = last[i];
       if (entry.role === 'system') continue;
-      if (entry.role === 'user' && moderationRefuses(await this.requests.moderate(utf8Base64(entry.content)))) {
+      if (
+        entry.role === 'user' &&
+        moderationRefuses(await this.requests.moderate(utf8Base64(entry.content)))
+      ) {
         continue;
       }
       const count = await this.countTokens(entry.content);

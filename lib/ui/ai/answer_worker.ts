@@ -8,7 +8,8 @@ import { configureOpenAi, OpenAI } from '@/src/service/sse/openai';
 import type { AnswerError, AnswerMessage, AnswerStartMap } from './answer_messages';
 
 function errorOf(e: unknown): AnswerError {
-  if (e instanceof RequestFailedException) return { name: e.name, message: e.message, statusCode: e.statusCode };
+  if (e instanceof RequestFailedException)
+    return { name: e.name, message: e.message, statusCode: e.statusCode };
   if (e instanceof Error) return { name: e.name, message: e.message };
   return { name: 'Error', message: String(e) };
 }

@@ -8,7 +8,10 @@ import Decimal from 'decimal.js';
 export function honeyCharge(tokens: number, ratio: number): number | undefined {
   if (!Number.isFinite(ratio) || ratio <= 0) return undefined;
   if (tokens < 1) return 0;
-  return new Decimal(tokens).div(new Decimal(String(ratio))).ceil().toNumber();
+  return new Decimal(tokens)
+    .div(new Decimal(String(ratio)))
+    .ceil()
+    .toNumber();
 }
 
 /** Standard base64 (with padding) of the text's UTF-8 bytes. */

@@ -40,12 +40,30 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ height: h(44), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div
+          style={{
+            height: h(44),
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           <button
             type="button"
             aria-label="返回"
             onClick={() => MyRouter.instance.pop()}
-            style={{ ...bareButtonStyle, position: 'absolute', left: 0, width: w(44), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              ...bareButtonStyle,
+              position: 'absolute',
+              left: 0,
+              width: w(44),
+              height: h(44),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
           </button>
@@ -68,7 +86,9 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
               }}
             >
               <span style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff999999) }}>{row.time}</span>
-              <span style={{ fontSize: sp(15), fontWeight: 900, color: argb(0xff000000) }}>-{row.value}个蜂蜜值</span>
+              <span style={{ fontSize: sp(15), fontWeight: 900, color: argb(0xff000000) }}>
+                -{row.value}个蜂蜜值
+              </span>
             </div>
           ))}
         </div>

@@ -6,8 +6,8 @@ import { PaymentException, PaymentService } from '@/src/service/payment_service'
 import { MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { showToast } from '@/src/widget/page/toast';
 import { RechargeInvitationBottomSheet } from '@/src/widget/pop/ai/recharge_invitation_bottom_sheet';
-import { PaySelecterBottomSheet } from '@/src/widget/pop/pay/pay_selecter_bottom_sheet';
 import { SpecModel } from '@/src/widget/pop/pay/pay_option_model';
+import { PaySelecterBottomSheet } from '@/src/widget/pop/pay/pay_selecter_bottom_sheet';
 import { MyRouter } from '@/ui/my_router/my_router';
 
 /** Honey packages of the last good recharge configuration, shared by the bar and the page. */
@@ -30,7 +30,10 @@ async function once(road: () => Promise<void>): Promise<void> {
 async function honeyGiveNum(): Promise<number | undefined> {
   const reply = await new ChatShareInfoApi().requestAsync();
   const result = reply.data;
-  const raw = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).honeyGiveNum : undefined;
+  const raw =
+    typeof result === 'object' && result !== null
+      ? (result as Record<string, unknown>).honeyGiveNum
+      : undefined;
   const text = raw === undefined || raw === null ? '' : String(raw);
   const n = text === '' ? 0 : Number(text);
   return Number.isInteger(n) ? n : undefined;
@@ -51,7 +54,9 @@ export function showValueRunOut(): Promise<void> {
     if (giveNum === undefined) return;
     const choice = await RechargeInvitationBottomSheet.select(MyRouter.instance.context, giveNum);
     if (choice === 0) {
-      const { InvitationFriendsForAiPage } = await import('@/ui/invitation/ai/invitation_friends_for_ai_page');
+      const { InvitationFriendsForAiPage } = await import(
+        '@/ui/invitation/ai/invitation_friends_for_ai_page'
+      );
       void MyRouter.instance.push(() => <InvitationFriendsForAiPage />);
     } else if (choice === 1) {
       await recharge(false);

@@ -46,7 +46,16 @@ interface ToolState {
 
 function Spinner({ children }: { children?: ReactNode }) {
   return (
-    <div style={{ position: 'relative', width: w(22), height: w(22), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: w(22),
+        height: w(22),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -64,7 +73,13 @@ function Spinner({ children }: { children?: ReactNode }) {
 
 /** The AI page's input bar: hot questions, prompt words, the field and send / stop. */
 export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
-  override state: ToolState = { text: '', focused: false, hotKeys: [], recording: false, transcribing: false };
+  override state: ToolState = {
+    text: '',
+    focused: false,
+    hotKeys: [],
+    recording: false,
+    transcribing: false,
+  };
   readonly field = createRef<HTMLTextAreaElement>();
   chatId: string | null = null;
   private mounted = false;
@@ -90,7 +105,9 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
       const hot = await new HotKeyApi().requestAsync();
       if (!hot.isSuccess) return;
       const result = hot.data;
-      const hotKeys = Array.isArray(result) ? result.map((k) => (typeof k === 'string' ? k : JSON.stringify(k))) : [];
+      const hotKeys = Array.isArray(result)
+        ? result.map((k) => (typeof k === 'string' ? k : JSON.stringify(k)))
+        : [];
       const id = (await new FindChatIdApi({}).requestAsync()).data;
       this.chatId = typeof id === 'string' ? id : id === null || id === undefined ? null : String(id);
       if (this.mounted) this.setState({ hotKeys });
@@ -154,18 +171,40 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
           aria-label={label}
           data-testid={testId}
           onClick={onTap}
-          style={{ ...bareButtonStyle, width: w(48), height: w(48), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            ...bareButtonStyle,
+            width: w(48),
+            height: w(48),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {child}
         </button>
       ) : (
-        <div data-testid={testId} style={{ width: w(48), height: w(48), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid={testId}
+          style={{
+            width: w(48),
+            height: w(48),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {child}
         </div>
       );
     if (this.state.text !== '') {
       return area(
-        <img src={assetUrl('assets/svg/ai/morwenda_ai_sending.svg')} alt="" style={{ width: w(18), height: w(18) }} />,
+        <img
+          src={assetUrl('assets/svg/ai/morwenda_ai_sending.svg')}
+          alt=""
+          style={{ width: w(18), height: w(18) }}
+        />,
         '发送',
         this.sendTap,
         'send',
@@ -192,7 +231,10 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
     const extras = this.props.extras;
     const showHold = !this.provider.trying && text === '' && !focused && !transcribing;
     return (
-      <div data-testid="tool-widget" style={{ position: 'relative', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div
+        data-testid="tool-widget"
+        style={{ position: 'relative', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      >
         {empty && !focused && <HorizontalScrollableList items={hotKeys} onItemTap={(q) => this.ask(q)} />}
         <div
           style={{
@@ -235,7 +277,8 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
                 }}
                 onKeyDown={(e) => {
                   // Enter that ends an IME composition only confirms the words.
-                  if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.keyCode === 229) return;
+                  if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.keyCode === 229)
+                    return;
                   e.preventDefault();
                   this.sendTap();
                 }}

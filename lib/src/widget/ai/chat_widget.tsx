@@ -49,7 +49,9 @@ function Mark({ selected }: { selected: boolean }) {
   return (
     <img
       data-testid={selected ? 'mark-checked' : 'mark-unchecked'}
-      src={assetUrl(selected ? 'assets/images/radio_button_check.png' : 'assets/images/radio_button_unchecked.png')}
+      src={assetUrl(
+        selected ? 'assets/images/radio_button_check.png' : 'assets/images/radio_button_unchecked.png',
+      )}
       alt={selected ? '已选' : '未选'}
       style={{ width: w(20), height: w(20), flexShrink: 0, alignSelf: 'center' }}
     />
@@ -76,7 +78,12 @@ export function ChatWidget({ message }: ChatWidgetProps) {
           onTap();
           hideContextMenu();
         }}
-        style={{ ...bareButtonStyle, color: argb(0xffffffff), fontSize: sp(14), padding: `${h(8)}px ${w(14)}px` }}
+        style={{
+          ...bareButtonStyle,
+          color: argb(0xffffffff),
+          fontSize: sp(14),
+          padding: `${h(8)}px ${w(14)}px`,
+        }}
       >
         {text}
       </button>
@@ -158,7 +165,9 @@ export function ChatWidget({ message }: ChatWidgetProps) {
       </div>
     );
   }
-  const marked = message.role === 'user' || (message.role === 'assistant' && !(provider.loading && provider.list.at(-1) === message));
+  const marked =
+    message.role === 'user' ||
+    (message.role === 'assistant' && !(provider.loading && provider.list.at(-1) === message));
   return (
     <div
       data-testid={`message-${message.role}`}

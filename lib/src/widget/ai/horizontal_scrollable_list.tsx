@@ -11,7 +11,13 @@ export function HorizontalScrollableList({ items, onItemTap }: HorizontalScrolla
   return (
     <div
       data-testid="hot-questions"
-      style={{ height: h(32), display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      style={{
+        height: h(32),
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
     >
       {items.map((item, i) => (
         <button

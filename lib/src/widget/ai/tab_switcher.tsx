@@ -47,10 +47,22 @@ export function TabSwitcher({ tabs, subTabs, initialIndex, onTabChanged }: TabSw
               justifyContent: 'center',
             }}
           >
-            <span style={{ fontSize: sp(16), color: selected ? argb(0xff000000) : argb(0xfffed22c), lineHeight: 1.2 }}>
+            <span
+              style={{
+                fontSize: sp(16),
+                color: selected ? argb(0xff000000) : argb(0xfffed22c),
+                lineHeight: 1.2,
+              }}
+            >
               {tab}
             </span>
-            <span style={{ fontSize: sp(10), color: selected ? argb(0x66000000) : argb(0xa3fed22c), lineHeight: 1.2 }}>
+            <span
+              style={{
+                fontSize: sp(10),
+                color: selected ? argb(0x66000000) : argb(0xa3fed22c),
+                lineHeight: 1.2,
+              }}
+            >
               {subTabs[i]}
             </span>
           </button>

@@ -35,7 +35,10 @@ function HighlightedCode({ className, children }: ComponentProps<'code'>) {
   const text = codeText(children).replace(/\n$/, '');
   const wanted = /language-([\w-]+)/.exec(className ?? '')?.[1];
   const language = wanted && hljs.getLanguage(wanted) ? wanted : kDefaultLanguage;
-  const html = useMemo(() => hljs.highlight(text, { language, ignoreIllegals: true }).value, [text, language]);
+  const html = useMemo(
+    () => hljs.highlight(text, { language, ignoreIllegals: true }).value,
+    [text, language],
+  );
   return (
     <CodeWrapperWidget text={text}>
       <pre
@@ -64,7 +67,9 @@ const components: Components = {
     const block = node?.position && node.position.start.line !== node.position.end.line;
     if (block || className) return <HighlightedCode className={className}>{children}</HighlightedCode>;
     return (
-      <code style={{ background: argb(0x14000000), borderRadius: r(4), padding: `0 ${w(4)}px` }}>{children}</code>
+      <code style={{ background: argb(0x14000000), borderRadius: r(4), padding: `0 ${w(4)}px` }}>
+        {children}
+      </code>
     );
   },
   p: ({ children }) => <p style={{ margin: `${h(4)}px 0`, fontSize: sp(14), lineHeight: 1.8 }}>{children}</p>,
@@ -84,12 +89,21 @@ const components: Components = {
     </div>
   ),
   th: ({ children, style }) => (
-    <th style={{ ...style, border: `1px solid ${argb(0xffdcdfe6)}`, padding: `${h(4)}px ${w(8)}px`, background: argb(0xfff5f7fa) }}>
+    <th
+      style={{
+        ...style,
+        border: `1px solid ${argb(0xffdcdfe6)}`,
+        padding: `${h(4)}px ${w(8)}px`,
+        background: argb(0xfff5f7fa),
+      }}
+    >
       {children}
     </th>
   ),
   td: ({ children, style }) => (
-    <td style={{ ...style, border: `1px solid ${argb(0xffdcdfe6)}`, padding: `${h(4)}px ${w(8)}px` }}>{children}</td>
+    <td style={{ ...style, border: `1px solid ${argb(0xffdcdfe6)}`, padding: `${h(4)}px ${w(8)}px` }}>
+      {children}
+    </td>
   ),
 };
 
@@ -110,7 +124,17 @@ export interface TypewriterMarkdownProps {
 export function TypewriterMarkdown({ data }: TypewriterMarkdownProps) {
   const blocks = useMemo(() => markdownBlocks(data), [data]);
   return (
-    <div data-testid="markdown" style={{ userSelect: 'none', WebkitUserSelect: 'none', fontSize: sp(14), lineHeight: 1.8, color: argb(0xff000000), wordBreak: 'break-word' }}>
+    <div
+      data-testid="markdown"
+      style={{
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        fontSize: sp(14),
+        lineHeight: 1.8,
+        color: argb(0xff000000),
+        wordBreak: 'break-word',
+      }}
+    >
       {blocks.map((text, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks only grow at the end
         <MarkdownBlock key={i} text={text} />

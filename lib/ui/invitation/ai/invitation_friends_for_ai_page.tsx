@@ -40,7 +40,8 @@ const rows: [string, string][] = [
 
 /** Where a user out of honey invites friends: figures, code, link, QR code and WeChat share. */
 export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
-  private readonly _inviteUrl = `${AppConfig.h5Url}/ai?inviteCode=${MyCredential.instance.userInfo.inviteCode}`;
+  private readonly _inviteUrl =
+    `${AppConfig.h5Url}/ai?inviteCode=${MyCredential.instance.userInfo.inviteCode}`;
   private sharing = false;
 
   constructor(props: object) {
@@ -70,16 +71,41 @@ export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
 
   buildSuccess(reply: ApiResult): ReactNode {
     const result = reply.data;
-    const info = typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Record<string, unknown>) : {};
-    const card = { background: argb(0xfff7f8fa), borderRadius: r(12), padding: `${h(14)}px ${w(16)}px`, marginTop: h(12) } as const;
+    const info =
+      typeof result === 'object' && result !== null && !Array.isArray(result)
+        ? (result as Record<string, unknown>)
+        : {};
+    const card = {
+      background: argb(0xfff7f8fa),
+      borderRadius: r(12),
+      padding: `${h(14)}px ${w(16)}px`,
+      marginTop: h(12),
+    } as const;
     return (
-      <div data-testid="ai-invitation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xffffffff), paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+      <div
+        data-testid="ai-invitation"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: argb(0xffffffff),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
         <div style={{ height: h(44), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <button
             type="button"
             aria-label="返回"
             onClick={() => MyRouter.instance.pop()}
-            style={{ ...bareButtonStyle, width: w(44), height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              ...bareButtonStyle,
+              width: w(44),
+              height: h(44),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <img src={assetUrl('assets/svg/ai/ai_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
           </button>
@@ -87,60 +113,163 @@ export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
         <div style={{ flex: '1 1 0', overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             <span style={{ fontSize: sp(24), fontWeight: 700 }}>邀请好友</span>
-            <span style={{ border: `1px solid ${primaryCss()}`, color: primaryCss(), borderRadius: r(10), padding: `0 ${w(8)}px`, fontSize: sp(12) }}>奖励</span>
+            <span
+              style={{
+                border: `1px solid ${primaryCss()}`,
+                color: primaryCss(),
+                borderRadius: r(10),
+                padding: `0 ${w(8)}px`,
+                fontSize: sp(12),
+              }}
+            >
+              奖励
+            </span>
           </div>
           <div style={{ position: 'relative', height: h(200), marginTop: h(16) }}>
-            <div style={{ position: 'absolute', inset: 0, background: primaryCss(), borderRadius: r(16), overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: primaryCss(),
+                borderRadius: r(16),
+                overflow: 'hidden',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
               <div style={{ display: 'flex', flexDirection: 'column', gap: h(18), marginLeft: w(4) }}>
                 {[0, 1, 2].map((i) => (
-                  <span key={i} style={{ transform: 'rotate(-90deg)', fontSize: sp(8), color: argb(0x7a000000) }}>
+                  <span
+                    key={i}
+                    style={{ transform: 'rotate(-90deg)', fontSize: sp(8), color: argb(0x7a000000) }}
+                  >
                     Zazorere
                   </span>
                 ))}
               </div>
               <div style={{ marginLeft: w(12) }}>
-                <div style={{ fontSize: sp(28), fontWeight: 700, color: argb(0xff000000) }}>邀请好友获得奖励</div>
-                <div style={{ fontSize: sp(10), color: argb(0x7a000000), marginTop: h(6) }}>了解更多 &gt;</div>
+                <div style={{ fontSize: sp(28), fontWeight: 700, color: argb(0xff000000) }}>
+                  邀请好友获得奖励
+                </div>
+                <div style={{ fontSize: sp(10), color: argb(0x7a000000), marginTop: h(6) }}>
+                  了解更多 &gt;
+                </div>
               </div>
             </div>
-            <div style={{ position: 'absolute', right: -w(6), bottom: -h(18), width: w(110), height: h(70), background: argb(0xffffffff), borderRadius: r(12), boxShadow: '0 6px 18px rgba(0,0,0,0.15)', transform: 'rotate(150deg)', padding: w(12), boxSizing: 'border-box' }}>
+            <div
+              style={{
+                position: 'absolute',
+                right: -w(6),
+                bottom: -h(18),
+                width: w(110),
+                height: h(70),
+                background: argb(0xffffffff),
+                borderRadius: r(12),
+                boxShadow: '0 6px 18px rgba(0,0,0,0.15)',
+                transform: 'rotate(150deg)',
+                padding: w(12),
+                boxSizing: 'border-box',
+              }}
+            >
               <div style={{ height: h(8), width: '70%', background: argb(0xffe5e6eb), borderRadius: r(4) }} />
-              <div style={{ width: w(24), height: w(24), borderRadius: '50%', background: argb(0xffe5e6eb), marginTop: h(10) }} />
+              <div
+                style={{
+                  width: w(24),
+                  height: w(24),
+                  borderRadius: '50%',
+                  background: argb(0xffe5e6eb),
+                  marginTop: h(10),
+                }}
+              />
             </div>
           </div>
           <div style={{ fontSize: sp(18), fontWeight: 700, marginTop: h(32) }}>推广</div>
           {rows.map(([title, key]) => (
-            <div key={key} data-testid={`invite-row-${key}`} style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), padding: `${h(10)}px 0`, fontSize: sp(14) }}>
+            <div
+              key={key}
+              data-testid={`invite-row-${key}`}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: w(12),
+                padding: `${h(10)}px 0`,
+                fontSize: sp(14),
+              }}
+            >
               <span>{title}</span>
               <span style={{ fontWeight: 700, textAlign: 'right' }}>{textOf(info[key])}</span>
             </div>
           ))}
           <div style={{ ...card, display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
             <span>邀请码</span>
-            <span data-testid="invite-code" style={{ fontWeight: 700 }}>{MyCredential.instance.userInfo.inviteCode}</span>
+            <span data-testid="invite-code" style={{ fontWeight: 700 }}>
+              {MyCredential.instance.userInfo.inviteCode}
+            </span>
           </div>
           <button
             type="button"
             data-testid="invite-link"
             onClick={() => void copyText(this._inviteUrl, '复制成功')}
-            style={{ ...bareButtonStyle, ...card, width: '100%', display: 'flex', gap: w(12), fontSize: sp(14), textAlign: 'left' }}
+            style={{
+              ...bareButtonStyle,
+              ...card,
+              width: '100%',
+              display: 'flex',
+              gap: w(12),
+              fontSize: sp(14),
+              textAlign: 'left',
+            }}
           >
             <span style={{ flexShrink: 0 }}>邀请链接</span>
-            <span style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: argb(0xff4e5969) }}>{this._inviteUrl}</span>
+            <span
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                color: argb(0xff4e5969),
+              }}
+            >
+              {this._inviteUrl}
+            </span>
           </button>
         </div>
-        <div style={{ display: 'flex', gap: w(12), padding: `${h(10)}px ${w(16)}px calc(${h(10)}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: w(12),
+            padding: `${h(10)}px ${w(16)}px calc(${h(10)}px + env(safe-area-inset-bottom, 0px))`,
+            flexShrink: 0,
+          }}
+        >
           <button
             type="button"
             onClick={() => void showFaceToFace()}
-            style={{ ...bareButtonStyle, width: w(128), height: h(48), borderRadius: h(24), background: argb(0xff000000), color: argb(0xffffffff), fontSize: sp(16) }}
+            style={{
+              ...bareButtonStyle,
+              width: w(128),
+              height: h(48),
+              borderRadius: h(24),
+              background: argb(0xff000000),
+              color: argb(0xffffffff),
+              fontSize: sp(16),
+            }}
           >
             二维码
           </button>
           <button
             type="button"
             onClick={() => void this._share()}
-            style={{ ...bareButtonStyle, flex: '1 1 0', height: h(48), borderRadius: h(24), background: primaryCss(), color: argb(0xff000000), fontSize: sp(16) }}
+            style={{
+              ...bareButtonStyle,
+              flex: '1 1 0',
+              height: h(48),
+              borderRadius: h(24),
+              background: primaryCss(),
+              color: argb(0xff000000),
+              fontSize: sp(16),
+            }}
           >
             邀请好友
           </button>

@@ -40,7 +40,9 @@ function RechargeInvitationView({ giveNum }: { giveNum: number }) {
         >
           您的积分已经用完
         </div>
-        <div style={{ height: h(48), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div
+          style={{ height: h(48), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+        >
           <div style={{ position: 'relative' }}>
             <button
               type="button"
@@ -69,7 +71,11 @@ function RechargeInvitationView({ giveNum }: { giveNum: number }) {
               立得{giveNum}蜂蜜
             </span>
           </div>
-          <button type="button" onClick={() => close(1)} style={{ ...button, background: argb(0xff000000), color: argb(0xffffffff) }}>
+          <button
+            type="button"
+            onClick={() => close(1)}
+            style={{ ...button, background: argb(0xff000000), color: argb(0xffffffff) }}
+          >
             立即充值
           </button>
         </div>
