@@ -74,6 +74,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     reportCompressedSize: true,
+    // Read by scripts/check_start_js.ts.
+    manifest: true,
     chunkSizeWarningLimit: 800,
   },
 });

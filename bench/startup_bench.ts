@@ -1,7 +1,9 @@
-// Start-up cost of the production build on a slow phone: the time from
-// navigation start to the front page's first content, and the JavaScript
-// loaded before it shows. A report, not a test: it prints the figures next to
-// their targets and asserts nothing.
+// Start-up cost of the production build on a slow phone: first paint, the time
+// from the end of the splash page's wait to the front page's first content, and
+// the JavaScript loaded before it shows, with the breakdown of where the time
+// goes (script evaluation, first React frame, the wait, each request with the
+// main-thread time before it, the final render). A report, not a test: it
+// prints the figures next to their targets and asserts nothing.
 //
 // The build talks to a backend double on a free port that answers at once; the
 // browser is Debian's chromium at 375×812 with the CPU slowed down 4×, and the
@@ -10,20 +12,26 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startDouble } from '../devserver/server';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { freePort } from '../e2e/free_port';
+import { kb, kStartJsBudgetKb, startScripts } from '../scripts/start_js';
 import { throwAwayPublicKeyFile } from '../scripts/throw_away_key';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
-const targetMs = 1500;
-const targetKb = 250;
+/** First paint, from navigation start. */
+const targetPaintMs = 300;
+/** The front page's first content, from the end of the splash page's wait. */
+const targetAfterWaitMs = 300;
+const targetKb = kStartJsBudgetKb;
+/** The splash page's own wait. */
+const splashWaitMs = 1000;
 
 /** The stored flags of a second start, as the browser's preferences store keeps them. */
 const seenFlags: Record<string, string> = {
@@ -31,9 +39,15 @@ const seenFlags: Record<string, string> = {
   'CapacitorStorage.welcome_check': 'b:true',
 };
 
-interface Marks {
-  /** first paint of anything (the splash page) */
+export interface Marks {
+  /** first paint of anything (the splash page of index.html) */
   firstPaint: number;
+  /** the entry script's last byte */
+  scriptLoaded: number;
+  /** React's first commit into #root */
+  reactCommit: number;
+  /** the first frame with the app's splash page */
+  reactFrame: number;
   /** the home page in the document */
   home: number;
   /** the front page's content in view, at the frame that draws it */
@@ -54,6 +68,13 @@ interface Marks {
 const watchStartUp = `(() => {
   const marks = {};
   window.__startUp = marks;
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (root && root.firstChild) {
+      marks.reactCommit = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
   const inView = (el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
@@ -62,6 +83,7 @@ const watchStartUp = `(() => {
     return getComputedStyle(el).visibility !== 'hidden';
   };
   const frame = (now) => {
+    if (marks.reactFrame === undefined && document.querySelector('[data-testid="splash-page"]')) marks.reactFrame = now;
     if (marks.home === undefined && document.querySelector('[data-testid="home-page"]')) marks.home = now;
     if (inView(document.querySelector('[data-testid="index-page"]'))) {
       marks.front = now;
@@ -72,7 +94,7 @@ const watchStartUp = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function measure(browser: Browser, url: string): Promise<Marks> {
+export async function measure(browser: Browser, url: string): Promise<Marks> {
   // A fresh context each run: cold HTTP cache, empty storage but for the two flags.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -106,8 +128,17 @@ async function measure(browser: Browser, url: string): Promise<Marks> {
       throw e;
     }
     return await page.evaluate(() => {
-      const marks = (window as unknown as { __startUp: { home: number; front: number } }).__startUp;
+      const marks = (
+        window as unknown as {
+          __startUp: { home: number; front: number; reactCommit: number; reactFrame: number };
+        }
+      ).__startUp;
       const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+      const entry =
+        (document.querySelector('script[type="module"][src]') as HTMLScriptElement | null)?.src ?? '';
+      const entryTiming = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (e) => e.name === entry,
+      );
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= marks.front)
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
@@ -116,6 +147,9 @@ async function measure(browser: Browser, url: string): Promise<Marks> {
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
       return {
         firstPaint: paint?.startTime ?? Number.NaN,
+        scriptLoaded: entryTiming?.responseEnd ?? Number.NaN,
+        reactCommit: marks.reactCommit,
+        reactFrame: marks.reactFrame,
         home: marks.home,
         front: marks.front,
         scripts,
@@ -181,39 +215,87 @@ async function main(): Promise<void> {
     const initial = [...new Set(results.flatMap((r) => r.scripts.map((s) => s.path)))];
     const perRun = results.map((r) => r.scripts.reduce((sum, s) => sum + (gz.get(s.path)?.gzip ?? 0), 0));
     const js = Math.max(...perRun);
-    const front = results.map((r) => r.front);
-    const frontMedian = median(front);
+    const staticStart = startScripts(outDir);
+    const staticJs = staticStart.reduce((sum, s) => sum + s.gzip, 0);
+
+    const med = (pick: (r: Marks) => number) => median(results.map(pick));
+    const waitEnd = (r: Marks) => r.reactFrame + splashWaitMs;
+    const paint = med((r) => r.firstPaint);
+    const afterWait = results.map((r) => r.front - waitEnd(r));
+    const afterWaitMedian = median(afterWait);
+    const ok = (good: boolean) => (good ? 'OK' : 'OVER');
+    const row = (label: string, value: string, note = '') =>
+      console.log(`  ${label.padEnd(38)}${value.padStart(9)}  ${note}`);
 
     console.log('');
-    console.log(`start-up, production build, ${runs} cold runs, 375×812, CPU ${cpuSlowdown}× slower`);
-    console.log(`  first paint (splash)         ${ms(median(results.map((r) => r.firstPaint)))}`);
-    console.log(`  home page in the document    ${ms(median(results.map((r) => r.home)))}`);
-    const loads = ['/canvas/getProducts', '/app/checkAiStatus'];
-    const firstLoad = median(results.map((r) => r.api.find((a) => a.path === loads[0])?.start ?? Number.NaN));
-    const lastLoad = median(
-      results.map((r) => [...r.api].reverse().find((a) => a.path === loads[1])?.end ?? Number.NaN),
-    );
-    console.log(`  front page's four loads      ${ms(firstLoad)} to ${ms(lastLoad)}`);
-    console.log('  backend requests before it (first run):');
-    for (const a of results[0]?.api ?? [])
-      console.log(`    ${ms(a.start).padStart(8)} – ${ms(a.end).padStart(8)}  ${a.path}`);
     console.log(
-      `  front page's first content   ${ms(frontMedian)} (min ${ms(Math.min(...front))}, max ${ms(Math.max(...front))})` +
-        `   target < ${targetMs} ms  ${frontMedian < targetMs ? 'OK' : 'OVER'}`,
+      `start-up, production build, ${runs} cold runs (medians), 375×812, CPU ${cpuSlowdown}× slower`,
     );
-    console.log(
-      `  initial JavaScript (gzip)    ${(js / 1024).toFixed(1)} KB in ${initial.length} files` +
-        `   target < ${targetKb} KB  ${js / 1024 < targetKb ? 'OK' : 'OVER'}`,
+    row(
+      'first paint (splash of index.html)',
+      ms(paint),
+      `target ≤ ${targetPaintMs} ms  ${ok(paint <= targetPaintMs)}`,
     );
-    console.log('  files:');
+    row('entry script loaded', ms(med((r) => r.scriptLoaded)));
+    row(
+      'script evaluation and first render',
+      ms(med((r) => r.reactCommit - r.scriptLoaded)),
+      'entry loaded → React commit',
+    );
+    row('first React frame (splash page)', ms(med((r) => r.reactFrame)));
+    row("the splash page's wait ends", ms(med(waitEnd)), `first React frame + ${splashWaitMs} ms`);
+    row(
+      'home page in the document',
+      ms(med((r) => r.home)),
+      `${ms(med((r) => r.home - waitEnd(r)))} after the wait`,
+    );
+    // Each backend request after the wait, with the main thread's time since the
+    // previous reply (or since the end of the wait) before it was sent.
+    const requests = (r: Marks) => r.api.filter((a) => a.start >= waitEnd(r) - 50);
+    const first = requests(results[0] ?? ({ api: [] } as unknown as Marks));
+    console.log('  requests after the wait (gap before each: main-thread time since the previous reply):');
+    first.forEach((a, i) => {
+      const gap = med((r) => {
+        const list = requests(r);
+        const k = list.findIndex((x) => x.path === a.path);
+        if (k < 0) return Number.NaN;
+        return list[k].start - (k === 0 ? waitEnd(r) : list[k - 1].end);
+      });
+      const took = med((r) => {
+        const x = requests(r).find((y) => y.path === a.path);
+        return x ? x.end - x.start : Number.NaN;
+      });
+      console.log(
+        `    ${String(i + 1).padStart(2)}. gap ${ms(gap).padStart(7)}, reply ${ms(took).padStart(6)}  ${a.path}`,
+      );
+    });
+    const finalRender = med((r) => {
+      const list = requests(r);
+      return r.front - (list.at(-1)?.end ?? Number.NaN);
+    });
+    row('final render', ms(finalRender), 'last reply → front page content in view');
+    row(
+      "front page's first content",
+      ms(med((r) => r.front)),
+      `(min ${ms(Math.min(...results.map((r) => r.front)))}, max ${ms(Math.max(...results.map((r) => r.front)))})`,
+    );
+    row(
+      '  after the end of the wait',
+      ms(afterWaitMedian),
+      `target ≤ ${targetAfterWaitMs} ms  ${ok(afterWaitMedian <= targetAfterWaitMs)}`,
+    );
+    row(
+      'JavaScript before it (gzip)',
+      `${kb(js)} KB`,
+      `in ${initial.length} files, target ≤ ${targetKb} KB  ${ok(js / 1024 <= targetKb)}`,
+    );
+    row('start-up chunks of the build (gzip)', `${kb(staticJs)} KB`, 'what npm run check:start-js counts');
+    console.log('  files fetched before the front page showed:');
     for (const path of [...initial].sort((a, b) => (gz.get(b)?.gzip ?? 0) - (gz.get(a)?.gzip ?? 0))) {
       const size = gz.get(path);
       if (!size) continue;
-      console.log(
-        `    ${(size.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(size.raw / 1024).toFixed(1).padStart(7)} KB  ${path}`,
-      );
+      console.log(`    ${kb(size.gzip).padStart(7)} KB gzip  ${kb(size.raw).padStart(7)} KB  ${path}`);
     }
-    console.log('  (the splash page waits 1 s of its own before start-up goes on)');
   } finally {
     await browser?.close();
     await server?.close();
@@ -222,4 +304,4 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

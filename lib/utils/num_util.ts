@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { realToText } from 'vadi/src/types/json_codec';
 import { parseDoubleText, parseSafeIntText } from 'vadi/src/types/number_text';
+import { formatNumText, integerText } from './num_text';
 
 /** A double as the exact decimal of its shortest text, so 0.1 is 0.1 and not 0.1000000000000000055... */
 function dec(x: number | bigint): Decimal {
@@ -13,18 +14,12 @@ export class NumUtil {
 
   /** Exactly two decimals, cut and not rounded: 3.14159 → "3.14", 5.5 → "5.50", 100 → "100.00". */
   static formatNum(x: number): string {
-    if (!Number.isFinite(x)) return String(x);
-    const s = realToText(x);
-    if (s.includes('e')) return dec(x).toFixed(2, Decimal.ROUND_DOWN);
-    const p = s.lastIndexOf('.');
-    if (s.length - p - 1 >= 2) return s.slice(0, p + 3);
-    return x.toFixed(2);
+    return formatNumText(x);
   }
 
   /** The shortest text without a fraction part when whole: 240.0 → "240", 12.5 → "12.5". */
   static integer(x: number): string {
-    const s = realToText(x);
-    return s.endsWith('.0') ? s.slice(0, -2) : s;
+    return integerText(x);
   }
 
   static add(a: number, b: number): number {

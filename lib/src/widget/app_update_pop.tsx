@@ -1,5 +1,5 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import { type BuildContext, useWillPop } from 'platform/navigator';
+import { useWillPop } from 'platform/navigator';
 import { storeLink } from 'platform/store_link/store_link';
 import { useEffect, useReducer, useRef } from 'react';
 import type { AppUpdateModel } from '@/src/service/app_update_model';
@@ -7,7 +7,7 @@ import { MyClientService } from '@/src/service/my_client_service';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { useMyTheme } from '@/ui/my_themes/my_themes';
 import { NumUtil } from '@/utils/num_util';
-import { showModalBottomSheet } from './bottom_sheet_route';
+import { autoCheckUpdate } from './app_update_check';
 import { showToast } from './page/toast';
 
 export interface AppUpdatePopProps {
@@ -212,23 +212,5 @@ export function AppUpdatePop({ model }: AppUpdatePopProps) {
   );
 }
 
-/**
- * At start-up: asks for the latest version and, when the installed build is
- * older, shows the sheet. Answers true only when the sheet closed with true
- * (its buttons never do); false after any failure, without a newer build, and
- * after "暂不更新". While the sheet is up it does not settle.
- */
-AppUpdatePop.autoCheck = async (context?: Pick<BuildContext, 'navigator'> | null): Promise<boolean> => {
-  let model: AppUpdateModel;
-  try {
-    model = await MyClientService.instance.queryLatestVersion();
-  } catch {
-    return false;
-  }
-  if (!model.shouldUpdate) return false;
-  const answer = await showModalBottomSheet<boolean>(context, <AppUpdatePop model={model} />, {
-    isDismissible: false,
-    enableDrag: false,
-  });
-  return answer === true;
-};
+/** At start-up: the update check (see `autoCheckUpdate`). */
+AppUpdatePop.autoCheck = autoCheckUpdate;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { assetUrl } from '@/r.g';
 import { TakeInviteCouponApi } from '@/src/api/take_invite_coupon_api';
-import { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
+import type { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
 import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
@@ -68,6 +68,8 @@ export async function requestApi(): Promise<void> {
     if (result.code !== 200) return;
     const record = result.data;
     if (!isJsonMap(record)) return;
+    // The entity converter and its registry are not needed before a coupon comes.
+    const { GiveAwayCouponEntity } = await import('@/src/model/give_away_coupon_entity');
     coupon = GiveAwayCouponEntity.fromJson(record);
   } catch (e) {
     MyLog.error(e, '获取邀请优惠券失败');

@@ -1,7 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { DelayFragment } from './delay_fragment';
 import { _IndexPage } from './index_page';
-import { _MePage } from './me_page';
 
 /** Tab 0: the front page. */
 export class IndexFragment extends DelayFragment {
@@ -32,6 +31,9 @@ export class MallFragment extends DelayFragment {
   }
 }
 
+// The me page too: the first screen never draws it.
+const MePage = lazy(async () => ({ default: (await import('./me_page'))._MePage }));
+
 /** Tab 3: the me page, drawn at once when the pager creates it. */
 export class MeFragment extends DelayFragment {
   override get index(): number {
@@ -43,7 +45,11 @@ export class MeFragment extends DelayFragment {
   }
 
   override buildBody(): ReactNode {
-    return <_MePage />;
+    return (
+      <Suspense fallback={null}>
+        <MePage />
+      </Suspense>
+    );
   }
 }
 

@@ -20,7 +20,6 @@ import {
 } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
-import { GiveHonyValueSheetBottom } from '@/src/widget/ai/give_hony_value_sheet_bottom';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
@@ -140,6 +139,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
     const amount = credential.userInfo.invitedCode === '' ? 50 : 100;
     this._offering = true;
     try {
+      const { GiveHonyValueSheetBottom } = await import('@/src/widget/ai/give_hony_value_sheet_bottom');
       const answer = await GiveHonyValueSheetBottom.select(MyRouter.instance.context, amount);
       if (answer !== 1) return;
       await new GetUpdateGiveTypeApi().requestAsync();

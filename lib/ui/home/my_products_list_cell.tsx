@@ -3,7 +3,8 @@ import { assetUrl } from 'vadi/src/components/kit_theme';
 import { R } from '@/r.g';
 import type { ProductsModel } from '@/src/model/products_model';
 import { Device } from '@/utils/device';
-import { NumUtil } from '@/utils/num_util';
+// NumUtil.integer's own text, without the decimal library on the first screen.
+import { integerText } from '@/utils/num_text';
 
 export interface MyProductsListCellProps {
   data: ProductsModel;
@@ -67,7 +68,7 @@ export function MyProductsListCell({ data, onTap }: MyProductsListCellProps) {
       <div style={{ display: 'flex', alignItems: 'flex-end', width: '100%' }}>
         <span style={{ fontSize: sp(12), color: argb(0xffff7a6e) }}>¥ </span>
         <span style={{ fontSize: sp(20), fontWeight: 700, color: argb(0xffff3b30), lineHeight: 1 }}>
-          {NumUtil.integer(data.price)}
+          {integerText(data.price)}
         </span>
         <span style={{ fontSize: sp(11), fontWeight: 700, color: argb(0xff555555) }}> 年</span>
         <span

@@ -1,6 +1,6 @@
 import type { RouteTable } from 'platform/navigator';
 import { createElement } from 'react';
-import { HomePage } from '../home/home_page';
+import { LazyHomePage } from '../home/home_page_chunk';
 import { MallPages } from '../mall/mall_pages';
 import { PassportPages } from '../passport/passport_pages';
 import { SplashPage } from '../spalsh/splash_page';
@@ -13,7 +13,7 @@ import { SettingPages } from '../uc/setting/setting_pages';
 export class MyRouterPages {
   static readonly routes: RouteTable = Object.freeze({
     '/': () => createElement(SplashPage),
-    '/home': () => createElement(HomePage),
+    '/home': () => createElement(LazyHomePage),
     '/passport/login': () => createElement(PassportPages.login),
     '/passport/register': () => createElement(PassportPages.register),
     '/passport/forget': () => createElement(PassportPages.forget),

@@ -2,18 +2,16 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { Component, type ReactNode } from 'react';
 import { AppConfig } from '@/src/api/app_config';
-import { MySharedPreferences } from '@/src/service/my_shared_preferences';
-import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
+import { useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { MyRadio, MyRadioController } from '@/src/widget/form/my_radio';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { useMyTheme } from '@/ui/my_themes/my_themes';
 import { WebViewPage1 } from '@/ui/webview/web_view_page1';
+import { privacyCheck } from './privacy_check';
 
 const kOrange = 0xffffa800;
 const kSheetHeight = 397;
-/** How long the sheet waits before it shows, on top of the splash page's own wait. */
-const kShowDelayMs = 1000;
 
 const kIntro =
   '欢迎您使用翎舟APP，您在使用前请仔细阅读并理解相关法律条款及规则。点击“同意”，即表示您已阅读并同意《服务条款》和《隐私政策》里的内容。';
@@ -152,37 +150,8 @@ export class PrivacyBottomSheet extends Component {
     );
   }
 
-  /**
-   * True when consent is stored or given now. The sheet closes on a tap outside
-   * or the back key too; that, a refusal or a failure to show it answers false.
-   */
-  static async check(context?: Pick<BuildContext, 'navigator'> | null): Promise<boolean> {
-    console.log('隐私协议：________________________');
-    let stored = false;
-    try {
-      stored = await MySharedPreferences.instance.hasPrivacyCheck();
-    } catch (e) {
-      console.log('隐私协议异常打印：', e);
-    }
-    console.log(`隐私协议：=================================${stored}`);
-    if (stored) return true;
-    await new Promise((resolve) => setTimeout(resolve, kShowDelayMs));
-    let result: boolean | undefined;
-    try {
-      result = await showModalBottomSheet<boolean>(context, <PrivacyBottomSheet />, {
-        isDismissible: true,
-        enableDrag: false,
-      });
-      console.log(`隐私协议弹框：${result}`);
-    } catch (e) {
-      console.log('隐私协议异常打印：', e);
-      result = undefined;
-    }
-    console.log(`弹框：=================================${result}`);
-    if (result !== true) return false;
-    void MySharedPreferences.instance.setPrivacyCheck().catch((e: unknown) => {
-      console.log('隐私协议保存失败', e);
-    });
-    return true;
+  /** True when consent is stored or given now (see `privacyCheck`). */
+  static check(context?: Pick<BuildContext, 'navigator'> | null): Promise<boolean> {
+    return privacyCheck(context);
   }
 }

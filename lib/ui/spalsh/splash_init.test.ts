@@ -22,7 +22,7 @@ vi.mock('platform/umeng/umeng', () => ({
     },
   }),
 }));
-vi.mock('@/verifymasking/jverify_masking_page', () => ({}));
+vi.mock('@/verifymasking/one_tap_slot', () => ({ fillOneTapSlot: () => undefined }));
 vi.mock('@/src/providers/chat_provider', () => ({
   ChatProvider: { instance: { chatCache: async () => calls.push('chatCache') } },
 }));
@@ -56,12 +56,10 @@ vi.mock('@/src/service/umeng_push_pluging', () => ({
     }
   },
 }));
-vi.mock('@/src/widget/app_update_pop', () => ({
-  AppUpdatePop: {
-    autoCheck: async () => {
-      calls.push('autoCheck');
-      return answers.update;
-    },
+vi.mock('@/src/widget/app_update_check', () => ({
+  autoCheckUpdate: async () => {
+    calls.push('autoCheck');
+    return answers.update;
   },
 }));
 vi.mock('@/ui/my_router/my_router', () => ({
@@ -73,17 +71,15 @@ vi.mock('@/ui/my_router/my_router', () => ({
     },
   },
 }));
-vi.mock('./privacy_bottom_sheet', () => ({
-  PrivacyBottomSheet: {
-    check: async () => {
-      calls.push('privacy');
-      if (answers.privacy instanceof Error) throw answers.privacy;
-      return answers.privacy;
-    },
+vi.mock('./privacy_check', () => ({
+  privacyCheck: async () => {
+    calls.push('privacy');
+    if (answers.privacy instanceof Error) throw answers.privacy;
+    return answers.privacy;
   },
 }));
-vi.mock('./welcome_pop', () => ({
-  WelcomePop: { check: async () => calls.push('welcome') },
+vi.mock('./welcome_check', () => ({
+  welcomeCheck: async () => calls.push('welcome'),
 }));
 
 const { splashInit, kSplashDelayMs } = await import('./splash_init');

@@ -7,13 +7,16 @@ import { MyCredential } from '@/src/service/my_credential';
 import { MyJverifyService } from '@/src/service/third/my_jverify_service';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { UmengPushPluging } from '@/src/service/umeng_push_pluging';
-import { AppUpdatePop } from '@/src/widget/app_update_pop';
+import { autoCheckUpdate } from '@/src/widget/app_update_check';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
-import { PrivacyBottomSheet } from './privacy_bottom_sheet';
-import { WelcomePop } from './welcome_pop';
-// The login gate opens the one-tap page through the hand-over slot this module fills.
-import '@/verifymasking/jverify_masking_page';
+import { fillOneTapSlot } from '@/verifymasking/one_tap_slot';
+import { privacyCheck } from './privacy_check';
+import { welcomeCheck } from './welcome_check';
+
+// The login gate opens the one-tap page through its hand-over slot; the page
+// itself comes with its own chunk when the gate first opens it.
+fillOneTapSlot();
 
 /** The splash page's own wait before anything is asked. */
 export const kSplashDelayMs = 1000;
@@ -36,7 +39,7 @@ export async function splashInit(context: Pick<BuildContext, 'navigator'> | null
 
   let agreed = false;
   try {
-    agreed = await PrivacyBottomSheet.check(context);
+    agreed = await privacyCheck(context);
   } catch (e) {
     console.log('隐私协议异常打印：', e);
   }
@@ -57,9 +60,9 @@ export async function splashInit(context: Pick<BuildContext, 'navigator'> | null
   await MyJverifyService.instance.init().catch((e: unknown) => MyLog.error(e, '一键登录初始化失败'));
   const credential = MyCredential.instance;
 
-  if (await AppUpdatePop.autoCheck(context).catch(() => false)) return 'updating';
+  if (await autoCheckUpdate(context).catch(() => false)) return 'updating';
 
-  await WelcomePop.check().catch((e: unknown) => MyLog.error(e, '欢迎页异常'));
+  await welcomeCheck().catch((e: unknown) => MyLog.error(e, '欢迎页异常'));
 
   let loggedIn = false;
   try {

@@ -1,10 +1,12 @@
 import { argb, h, sp, w } from 'platform/foundation';
 import { Component, type ReactNode } from 'react';
 import { assetUrl } from '@/r.g';
+import { preloadHomePage } from '@/ui/home/home_page_chunk';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyThemeContextType, type MyThemeData } from '@/ui/my_themes/my_themes';
 import { MyLog } from '@/utils/my_log';
-import { splashInit } from './splash_init';
+import { kSplashDelayMs, splashInit } from './splash_init';
+import { removeStaticSplash } from './static_splash';
 import { StatusBarTheme } from './status_bar_theme';
 
 /**
@@ -31,11 +33,30 @@ export class SplashPage extends Component {
 
   override componentWillUnmount(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
+    if (this.handOver) cancelAnimationFrame(this.handOver);
+    removeStaticSplash();
   }
+
+  private handOver = 0;
+
+  /** The logo is in: after the frame that draws it, the static splash of index.html can go. */
+  private readonly _logoShown = (): void => {
+    if (this.handOver) return;
+    this.handOver = requestAnimationFrame(() => {
+      this.handOver = requestAnimationFrame(() => {
+        this.handOver = 0;
+        removeStaticSplash();
+      });
+    });
+  };
 
   private _init(): void {
     if (this.started) return;
     this.started = true;
+    // Whatever the logo does, nothing may stay over the app once start-up goes on.
+    setTimeout(removeStaticSplash, kSplashDelayMs);
+    // The home page's chunk comes in during the wait.
+    preloadHomePage().catch((e: unknown) => MyLog.error(e, '加载首页失败'));
     splashInit(MyRouter.instance.context).catch((e: unknown) => MyLog.error(e, '启动失败'));
   }
 
@@ -58,6 +79,8 @@ export class SplashPage extends Component {
             alt="翎舟"
             style={{ width: w(96), height: w(96) }}
             draggable={false}
+            onLoad={this._logoShown}
+            onError={this._logoShown}
           />
         </div>
         <div style={{ paddingBottom: h(48), textAlign: 'center', color: argb(0xff333333) }}>

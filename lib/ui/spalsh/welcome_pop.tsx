@@ -2,11 +2,10 @@ import { Swiper } from 'antd-mobile';
 import { argb, h, sp, w } from 'platform/foundation';
 import { useWillPop } from 'platform/navigator';
 import { assetUrl } from '@/r.g';
-import { MySharedPreferences } from '@/src/service/my_shared_preferences';
 import { CustomSwiperP } from '@/src/widget/custom_swiper_p';
 import { useCloseOwnRoute } from '@/src/widget/pop/close_own_route';
-import { MyRouter } from '@/ui/my_router/my_router';
 import { type MyThemeData, useMyTheme } from '@/ui/my_themes/my_themes';
+import { welcomeCheck } from './welcome_check';
 
 interface WelcomeStep {
   image: string;
@@ -116,16 +115,4 @@ export function WelcomePop() {
 }
 
 /** True when the welcome pages were seen before or were closed now with their button. */
-WelcomePop.check = async (): Promise<boolean> => {
-  try {
-    if (await MySharedPreferences.instance.hasWelcomeCheck()) return true;
-  } catch (e) {
-    console.log('读取欢迎页标记失败', e);
-  }
-  const result = await MyRouter.instance.pushDialog<boolean>(<WelcomePop />);
-  if (result !== true) return false;
-  void MySharedPreferences.instance.setWelcomeCheck().catch((e: unknown) => {
-    console.log('欢迎页标记保存失败', e);
-  });
-  return true;
-};
+WelcomePop.check = welcomeCheck;
