@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { argb } from 'platform/foundation';
 import { Component, type ReactNode } from 'react';
+import { SpinLoading } from 'vadi/src/components/spin_loading';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyThemeContextType, type MyThemeData } from '@/ui/my_themes/my_themes';
 

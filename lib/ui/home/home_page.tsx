@@ -22,6 +22,7 @@ import { type HomeTabWatcher, MyRouter } from '@/ui/my_router/my_router';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
 import { ThemeUtils } from '@/utils/theme_utils';
+import { whenFrontPageDrawn } from './front_page_drawn';
 import { kHomeTabPages } from './home_tabs';
 import { inviteCouponPopSlot } from './invite_coupon_pop_slot';
 
@@ -139,6 +140,8 @@ class _TabBar extends MyState<TabBarProps, TabBarState> {
     void setEnabledSystemUIOverlays(['top', 'bottom']).catch((e: unknown) =>
       MyLog.error(e, '状态栏设置失败'),
     );
+    await whenFrontPageDrawn();
+    if (!this.mounted) return;
     try {
       await MyLoginService.instance.loginCheck(MyRouter.instance.context);
     } catch (e) {

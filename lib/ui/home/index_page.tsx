@@ -21,13 +21,14 @@ import {
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
-import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
 import { readBuildNumber } from './build_number';
+import { frontPageDrawn, frontPageLoading } from './front_page_drawn';
 import { bannerLink, openLink, openNamedRoute, openProductPage, pageNotYetAvailable } from './home_links';
 import { IndexSearchBar } from './index_search_bar';
 import {
@@ -82,6 +83,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   }
 
   override componentDidMount(): void {
+    frontPageLoading();
     MyCredential.instance.addListener(this._watch);
     this._updataSubscription = eventBus.on(UpdataMindeEvent).listen(() => this._watch());
     afterFrame(() => void this._initGift());
@@ -92,7 +94,13 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
     super.componentDidMount();
   }
 
+  override componentDidUpdate(): void {
+    super.componentDidUpdate();
+    if (this.status !== TaskPageStatue.idle) frontPageDrawn();
+  }
+
   override componentWillUnmount(): void {
+    frontPageDrawn();
     MyCredential.instance.removeListener(this._watch);
     this._updataSubscription?.cancel();
     this._loginSubscription?.cancel();

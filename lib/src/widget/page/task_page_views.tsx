@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
+import { SpinLoading } from 'vadi/src/components/spin_loading';
 import { settings } from '@/settings';
 
 const themeText = argb(0xdd000000);
@@ -19,7 +19,7 @@ export function TaskIdleView() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading style={{ '--color': primaryCss(), '--size': '36px' }} />
+      <SpinLoading color={primaryCss()} size={36} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { argb, h, r, w } from 'platform/foundation';
 import { type BuildContext, type Route, useWillPop } from 'platform/navigator';
 import { primaryCss } from '../kit_theme';
+import { SpinLoading } from '../spin_loading';
 import { kitDialogRoute } from './qz_alert';
 
 let shown = false;
@@ -34,7 +34,7 @@ export function QZLoading() {
           justifyContent: 'center',
         }}
       >
-        <SpinLoading style={{ '--color': primaryCss(), '--size': '36px' }} />
+        <SpinLoading color={primaryCss()} size={36} />
       </div>
     </div>
   );
