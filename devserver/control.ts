@@ -28,6 +28,7 @@ function bodyOf(raw: Buffer): JsonMap {
 function faultOf(body: JsonMap): FaultRule | string {
   const wanted: FaultRule = {};
   if (body.delayMs !== undefined) wanted.delayMs = num(body.delayMs);
+  if (body.replyDelayMs !== undefined) wanted.replyDelayMs = num(body.replyDelayMs);
   if (body.status !== undefined) wanted.status = num(body.status);
   if (body.times !== undefined) wanted.times = num(body.times);
   if (body.body !== undefined) wanted.body = body.body;
@@ -39,7 +40,7 @@ function faultOf(body: JsonMap): FaultRule | string {
     wanted.match = {};
     for (const [k, v] of Object.entries(body.match)) wanted.match[k] = String(v);
   }
-  for (const k of ['delayMs', 'status', 'times'] as const) {
+  for (const k of ['delayMs', 'replyDelayMs', 'status', 'times'] as const) {
     const v = wanted[k];
     if (v !== undefined && !(Number.isInteger(v) && v >= 0)) return `${k} must be a whole number`;
   }

@@ -271,3 +271,20 @@ describe('a reply lost after handling', () => {
     expect((await call('/app/getCode?phone=13800138001')).status).toBe(200);
   });
 });
+
+describe('a reply held after handling', () => {
+  it('answers with the state as it was when the request came, after a later request answered', async () => {
+    await control('POST', 'fault', { path: '/app/getCode', replyDelayMs: 200, times: 1 });
+    const order: string[] = [];
+    const first = call('/app/getCode?phone=13800138000').then(() => order.push('first'));
+    // The held request was handled first: its code is already there.
+    await expect.poll(async () => (await control('GET', 'sms?phone=13800138000')).status).toBe(200);
+    await call('/app/getCode?phone=13800138001').then(() => order.push('second'));
+    await first;
+    expect(order).toEqual(['second', 'first']);
+  });
+
+  it('refuses a hold that is not a whole number of milliseconds', async () => {
+    expect((await control('POST', 'fault', { path: '/x', replyDelayMs: -5 })).status).toBe(400);
+  });
+});

@@ -39,6 +39,8 @@ export interface FaultRule {
   drop?: boolean;
   /** handle the request (its state change stays), then destroy the socket: the reply is lost */
   dropAfter?: boolean;
+  /** handle the request at once, then hold its reply this long: it answers with the state as it was */
+  replyDelayMs?: number;
   /** only for the next N requests; until reset when absent */
   times?: number;
   /** only for requests whose query holds these values */
@@ -376,6 +378,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     }
 
     let dropReply = false;
+    let replyDelayMs = 0;
     const fault = box.faults.get(path);
     if (fault && matches(fault, url.searchParams)) {
       if (fault.times !== undefined && --fault.times <= 0) box.faults.delete(path);
@@ -386,6 +389,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         return 'dropped';
       }
       if (fault.dropAfter) dropReply = true;
+      replyDelayMs = fault.replyDelayMs ?? 0;
       if (fault.text !== undefined) {
         send(res, fault.status ?? 200, fault.text, fault.contentType ?? 'text/html;charset=UTF-8', cors);
         return fault.status ?? 200;
@@ -444,6 +448,10 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       log: (line) => log(`[double${box.name === 'default' ? '' : `:${box.name}`}] ${line}`),
     };
     const result = await handler(ctx);
+    if (replyDelayMs > 0) {
+      await sleep(replyDelayMs, res);
+      if (res.destroyed) return 'dropped';
+    }
     if (dropReply) {
       req.socket.destroy();
       return 'dropped';

@@ -77,6 +77,19 @@ export class MyCredential extends ChangeNotifier {
    * drops its answer instead of restoring the old user's record, alias or AI key.
    */
   private session = 0;
+  /** Counts the refreshes started of each kind: only the latest one of a kind may apply its reply. */
+  private readonly started = { user: 0, ai: 0, profit: 0, waitPay: 0 };
+
+  /**
+   * Starts a refresh of one kind; the answer tells whether it may still apply
+   * its reply: no later refresh of the kind started and no login or logout
+   * came in between.
+   */
+  private begin(kind: keyof MyCredential['started']): () => boolean {
+    const ticket = ++this.started[kind];
+    const session = this.session;
+    return () => ticket === this.started[kind] && session === this.session;
+  }
 
   /** The token every request carries, as text; undefined without login data or token. */
   get accessToken(): string | undefined {
@@ -126,7 +139,7 @@ export class MyCredential extends ChangeNotifier {
    * for); a failing AI configuration alone does not stop the record.
    */
   async refreshUserInfo(): Promise<boolean> {
-    const session = this.session;
+    const current = this.begin('user');
     let record: CustModel | undefined;
     try {
       const { CustInfoByTokenApi } = await import('@/src/api/cust_info_by_token_api');
@@ -137,19 +150,22 @@ export class MyCredential extends ChangeNotifier {
       const result = reply.data;
       if (!isJsonMap(result)) throw new Error('用户数据格式错误');
       record = new CustModel(result);
+      // A newer refresh asks for the AI configuration itself.
+      if (!current()) return false;
+      const currentAi = this.begin('ai');
       const { AiConfigApi } = await import('@/src/api/ai_config_api');
       const ai = await new AiConfigApi().requestAsync();
       if (ai.isSuccess) {
         const config = ai.data;
         if (!isJsonMap(config)) throw new Error('AI配置格式错误');
-        if (session !== this.session) return false;
-        await this.setAiCongifCache(new AiConfigModel(config));
+        if (!current()) return false;
+        if (currentAi()) await this.setAiCongifCache(new AiConfigModel(config));
       }
     } catch (e) {
       MyLog.error(e, '获取用户信息失败');
       if (record === undefined) return false;
     }
-    if (session !== this.session) return false;
+    if (!current()) return false;
     try {
       return await this.saveUserInfo(record);
     } catch (e) {
@@ -178,7 +194,7 @@ export class MyCredential extends ChangeNotifier {
 
   /** Reloads the AI configuration; a reply that does not report success changes nothing. */
   async refreshAiConfig(): Promise<boolean> {
-    const session = this.session;
+    const current = this.begin('ai');
     let config: AiConfigModel;
     try {
       const { AiConfigApi } = await import('@/src/api/ai_config_api');
@@ -191,7 +207,7 @@ export class MyCredential extends ChangeNotifier {
       MyLog.error(e, '获取key失败');
       return false;
     }
-    if (session !== this.session) return false;
+    if (!current()) return false;
     try {
       return await this.setAiCongifCache(config);
     } catch (e) {
@@ -202,12 +218,14 @@ export class MyCredential extends ChangeNotifier {
 
   /** Reloads the wallet balances; always true, the old balances stay on failure. */
   async refreshProfit(): Promise<boolean> {
+    const current = this.begin('profit');
     try {
       const { CustProfitApi } = await import('@/src/api/cust_profit_api');
       const reply = await new CustProfitApi().requestAsync();
       console.log(`获取到用户资金数据:${logText(reply.origin)}`);
       const data = reply.newData;
       if (!isJsonMap(data)) throw new Error('资金数据格式错误');
+      if (!current()) return true;
       this.profit = new ProfitModel(data);
       eventBus.fire(new UpdataMindeEvent('updataui'));
     } catch (e) {
@@ -219,6 +237,7 @@ export class MyCredential extends ChangeNotifier {
 
   /** Counts the unpaid orders from the total of their first page; always true, the old count stays on failure. */
   async waitPayOrderCountRefresh(): Promise<boolean> {
+    const current = this.begin('waitPay');
     try {
       const [{ OrderBuyListApi }, { NewApiPagedDataSource }] = await Promise.all([
         import('@/src/api/order_buy_list_api'),
@@ -228,6 +247,7 @@ export class MyCredential extends ChangeNotifier {
       api.orderStatus = '1';
       const source = new NewApiPagedDataSource(api);
       await source.getdata();
+      if (!current()) return true;
       this.waitPayOrderCount = source.total;
       eventBus.fire(new UpdataMindeEvent('updataui'));
     } catch (e) {

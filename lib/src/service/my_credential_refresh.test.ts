@@ -318,6 +318,68 @@ describe('waitPayOrderCountRefresh', () => {
   });
 });
 
+describe('two refreshes whose replies come in reverse order', () => {
+  /** The first request answers this older reply late; the second is answered at once by the seed. */
+  const late = (body: unknown) => ({ delayMs: 300, status: 200, body, times: 1 });
+  it.each([
+    {
+      name: 'the wallet balances',
+      path: '/app/selectCustomerProfit',
+      older: { code: 200, message: '', data: { cashoutBalance: '1.00', cashInBalance: '1.00' } },
+      run: (c: MyCredential) => c.refreshProfit(),
+      read: (c: MyCredential) => c.profit.cashoutBalance,
+      newer: 356.5,
+    },
+    {
+      name: 'the AI configuration',
+      path: '/ai/congfig',
+      older: { success: true, result: { aiKey: 'sk-older', aiUrl: 'https://ai.example.com' } },
+      run: (c: MyCredential) => c.refreshAiConfig(),
+      read: (c: MyCredential) => c.aiConfig.aiKey.startsWith('sk-double-'),
+      newer: true,
+    },
+    {
+      name: 'the unpaid order count',
+      path: '/order/getAll',
+      older: { code: 200, message: '', data: { list: [], page: 1, total: 99 } },
+      run: (c: MyCredential) => c.waitPayOrderCountRefresh(),
+      read: (c: MyCredential) => c.waitPayOrderCount,
+      newer: 7,
+    },
+  ])('$name: the newer reply stays', async ({ path, older, run, read, newer }) => {
+    await logIn();
+    const c = MyCredential.instance;
+    await fault(path, late(older));
+    const first = run(c);
+    await expect.poll(() => asked().filter((p) => p === path).length).toBe(1);
+    await run(c);
+    expect(read(c)).toBe(newer);
+    await first;
+    expect(read(c)).toBe(newer);
+  });
+
+  it('the user record: an older record held back after a nickname change never replaces the newer one', async () => {
+    const token = await logIn();
+    const c = MyCredential.instance;
+    await fault('/app/selectCustomerByToken', { replyDelayMs: 300, times: 1 });
+    const first = c.refreshUserInfo();
+    await expect
+      .poll(async () => (await control('log?path=/app/selectCustomerByToken')).requests)
+      .toHaveLength(1);
+    const renamed = await realFetch(`${double.url}/app/updateCustomerInfoById`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ wechatName: '新昵称' }),
+    });
+    expect(renamed.status).toBe(200);
+    expect(await c.refreshUserInfo()).toBe(true);
+    expect(c.userInfo.cusNickName).toBe('新昵称');
+    expect(await first).toBe(false);
+    expect(c.userInfo.cusNickName).toBe('新昵称');
+    expect((storedEnvelope(plain, kUserInfoKey) as { wechatName: string }).wechatName).toBe('新昵称');
+  });
+});
+
 describe('logout', () => {
   it('drops the login, the AI key and the alias, keeps the user record and the account', async () => {
     await logIn();

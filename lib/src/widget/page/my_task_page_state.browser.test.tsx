@@ -142,29 +142,41 @@ describe('MyTaskPageState', () => {
     net.cancel();
   });
 
-  it('redoTask without reset keeps the old page while the task runs; the run that ends last wins', async () => {
-    const { router } = mountApp();
-    const log = { runs: 0 };
-    const Page = makePage([{ ms: 10 }, { ms: 300 }, { ms: 50, fail: new Error('late fail') }], log);
-    let instance: InstanceType<typeof Page> | null = null;
-    void router.push(() => (
-      <Page
-        ref={(p) => {
-          if (p) instance = p;
-        }}
-      />
-    ));
-    await waitFor(() => q('page-data') !== null);
-    const slow = instance!.redoTask({ resetStatus: false });
-    const fast = instance!.redoTask({ resetStatus: false });
-    expect(q('page-data')?.textContent).toBe('第1次的数据');
-    await fast;
-    expect(instance!.status).toBe(TaskPageStatue.error);
-    await slow;
-    expect(instance!.status).toBe(TaskPageStatue.success);
-    expect(instance!.data).toBe('第2次的数据');
-    await waitFor(() => q('page-data')?.textContent === '第2次的数据');
-  });
+  it.each([
+    { name: 'an older success', older: {}, resetStatus: false, newer: {} },
+    { name: 'an older failure', older: { fail: new Error('old fail') }, resetStatus: false, newer: {} },
+    { name: 'an older success over the loading view', older: {}, resetStatus: true, newer: {} },
+    { name: 'an older success over a newer failure', older: {}, resetStatus: false, newer: { fail: 'new' } },
+  ])(
+    'only the latest run decides: $name that ends later changes nothing',
+    async ({ older, resetStatus, newer }) => {
+      const { router } = mountApp();
+      const log = { runs: 0 };
+      const Page = makePage([{ ms: 10 }, { ms: 300, ...older }, { ms: 50, ...newer }], log);
+      let instance: InstanceType<typeof Page> | null = null;
+      void router.push(() => (
+        <Page
+          ref={(p) => {
+            if (p) instance = p;
+          }}
+        />
+      ));
+      await waitFor(() => q('page-data') !== null);
+      const slow = instance!.redoTask({ resetStatus });
+      const fast = instance!.redoTask({ resetStatus });
+      if (resetStatus) await waitFor(() => q('page-data') === null);
+      else expect(q('page-data')?.textContent).toBe('第1次的数据');
+      await fast;
+      const settled = newer.fail === undefined ? TaskPageStatue.success : TaskPageStatue.error;
+      expect(instance!.status).toBe(settled);
+      if (settled === TaskPageStatue.success)
+        await waitFor(() => q('page-data')?.textContent === '第3次的数据');
+      await slow;
+      expect(log.runs).toBe(3);
+      expect(instance!.status).toBe(settled);
+      expect(instance!.data).toBe(settled === TaskPageStatue.success ? '第3次的数据' : '第1次的数据');
+    },
+  );
 
   it('runs the task once and fires no doubled events under StrictMode', async () => {
     const { router } = mountApp();

@@ -21,7 +21,8 @@ export const kTaskRebuildDelay = 100;
  * A page that loads before it shows anything: `runTask` runs once when the
  * page is first mounted; meanwhile a white loading view, then `buildSuccess`
  * for the data or the error page with "刷新". Each settled render tells the
- * bus ("network", true on the error page, false on the data).
+ * bus ("network", true on the error page, false on the data). Only the latest
+ * run decides what the page shows: an older run that ends later changes nothing.
  *
  * Subclasses that override `componentDidMount` or `componentDidUpdate` call super.
  */
@@ -30,6 +31,8 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
   data?: T;
   error?: unknown;
   private _started = false;
+  /** Counts the runs started; only the latest one may apply its outcome. */
+  private _run = 0;
 
   constructor(props: P, options?: MyPageOptions) {
     super(props, options);
@@ -59,13 +62,19 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
     return this.cycle();
   }
 
-  private async cycle(): Promise<void> {
+  private async cycle(run: number = ++this._run): Promise<void> {
+    let outcome: { value: T } | { error: unknown };
     try {
-      const value = await this.runTask();
-      this.data = value;
-      this.status = TaskPageStatue.success;
+      outcome = { value: await this.runTask() };
     } catch (e) {
-      this.error = e;
+      outcome = { error: e };
+    }
+    if (run !== this._run) return;
+    if ('value' in outcome) {
+      this.data = outcome.value;
+      this.status = TaskPageStatue.success;
+    } else {
+      this.error = outcome.error;
       this.status = TaskPageStatue.error;
     }
     setTimeout(() => {
@@ -75,11 +84,13 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
 
   /** Runs the task again; with `resetStatus` (default) the loading view shows meanwhile. Completes when the task ended. */
   redoTask({ resetStatus = true }: { resetStatus?: boolean } = {}): Promise<void> {
+    // Numbered before the loading view shows: a run still going can no longer replace it.
+    const run = ++this._run;
     if (resetStatus) {
       this.status = TaskPageStatue.idle;
       if (this.mounted) this.forceUpdate();
     }
-    return this.cycle();
+    return this.cycle(run);
   }
 
   private fireNetworkEvent(): void {
