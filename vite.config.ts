@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { productionCsp } from './scripts/csp_plugin';
 import { rsaPublicKeyAsset } from './scripts/rsa_public_key_plugin';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -65,7 +66,7 @@ function quietProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), rsaPublicKeyAsset(), quietProduction()],
+  plugins: [react(), rsaPublicKeyAsset(), quietProduction(), productionCsp()],
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,7 +1,10 @@
 // How much the lossless JSON layer costs next to plain JSON.parse on a realistic
 // order-list reply (~200 KB): decoding alone, decoding plus reading every field
 // through QZJsonObject, and (when the converter is built) decoding plus entities.
-// A report, not a test: it prints the figures and asserts nothing.
+// A report, not a test: it prints the figures and asserts nothing. It runs a
+// second time without compiled entity code, as under the production
+// Content-Security-Policy (no 'unsafe-eval').
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -184,10 +187,16 @@ interface Converter {
   convertListNotNull<T>(value: unknown, typeName: string): T[] | null;
 }
 
+const noEval = process.env.LZ_BENCH_NO_EVAL === '1';
+
 async function loadConverter(): Promise<Converter | null> {
   const here = dirname(fileURLToPath(import.meta.url));
   if (!existsSync(resolve(here, '../lib/generated/json/base/json_convert_content.ts'))) return null;
   try {
+    if (noEval) {
+      const code = '../lib/generated/json/base/entity_code';
+      ((await import(code)) as { setCompilingForTest(on: boolean): void }).setCompilingForTest(false);
+    }
     const base = '../lib/generated/json/base/json_convert_content';
     return ((await import(base)) as { jsonConvert: Converter }).jsonConvert;
   } catch (e) {
@@ -203,7 +212,11 @@ function readOrders(conv: Converter, list: unknown): void {
 async function main(): Promise<void> {
   const text = buildReply(200 * 1024);
   const rows = (JSON.parse(text) as { data: { list: unknown[] } }).data.list.length;
-  console.log(`reply: ${(text.length / 1024).toFixed(0)} KB, ${rows} order rows`);
+  console.log(
+    noEval
+      ? '\nagain without compiled entity code (the strict content security policy):'
+      : `reply: ${(text.length / 1024).toFixed(0)} KB, ${rows} order rows`,
+  );
 
   const names = ['JSON.parse', 'jsonDecode', 'lossless-json parse alone (the full parser)'];
   const cases: Array<() => void> = [
@@ -251,6 +264,13 @@ async function main(): Promise<void> {
   if (convertIndex >= 0) report('(b) ratio (decode + jsonConvert)  ', convertIndex);
   else console.log('(b) ratio (decode + jsonConvert): not measured');
   if (sink === Number.MIN_VALUE) console.log(sink);
+  if (!noEval && convertIndex >= 0) {
+    const again = execFileSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+      env: { ...process.env, LZ_BENCH_NO_EVAL: '1' },
+      encoding: 'utf8',
+    });
+    process.stdout.write(again);
+  }
 }
 
 void main();

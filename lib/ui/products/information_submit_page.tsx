@@ -13,6 +13,8 @@ import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { PhotoViewGalleryScreen } from '@/src/widget/photo_view_gallery_screen';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { confirmDial, dialAddress } from '@/ui/webview/web_view_navigation';
+import { telNumberOf } from '@/ui/webview/web_view_policy';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { CustomRoute } from '@/utils/cutomeranimationroute';
 import { Device } from '@/utils/device';
@@ -111,6 +113,16 @@ export class InformationSubmitPage extends MyTaskPageState<
 
   private readonly back = () => MyRouter.instance.pop();
 
+  /** A description link: a phone number asks before it dials; an https page opens outside the app. */
+  private readonly openLink = async (href: string): Promise<void> => {
+    const number = telNumberOf(href);
+    if (number === null) {
+      void MyRouter.instance.launch(href);
+      return;
+    }
+    if (await confirmDial(this, number)) void MyRouter.instance.launch(dialAddress(number));
+  };
+
   private withBack(view: ReactNode): ReactNode {
     return (
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -168,7 +180,7 @@ export class InformationSubmitPage extends MyTaskPageState<
             />
           )}
           {services.length > 0 && <ServiceRow services={services} />}
-          {html.trim() !== '' && <ProductHtml html={html} />}
+          {html.trim() !== '' && <ProductHtml html={html} onLink={this.openLink} />}
         </div>
         <TopButtons onBack={this.back} onShare={() => void this.share()} />
         <ToolBar

@@ -22,6 +22,25 @@ describe('sanitizeProductHtml', () => {
     expect(clean).toContain('src="https://x/a.png"');
   });
 
+  it.each([
+    ['an http link', '<a href="http://example.com/a">x</a>', false],
+    ['a relative link', '<a href="/uc/order">x</a>', false],
+    ['a data link', '<a href="data:text/html,hi">x</a>', false],
+    ['an https link', '<a href="https://example.com/a">x</a>', true],
+    ['a phone link', '<a href="tel:400-000-0000">x</a>', true],
+  ])('%s keeps its address: %s', (_, html, kept) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeProductHtml(html);
+    expect(box.querySelector('a')?.hasAttribute('href')).toBe(kept);
+    expect(box.textContent).toBe('x');
+  });
+
+  it('names and ids cannot shadow the page objects', () => {
+    const clean = sanitizeProductHtml('<img name="cookie" src="https://x/a.png"><p id="location">a</p>');
+    expect(clean).toContain('name="user-content-cookie"');
+    expect(clean).toContain('id="user-content-location"');
+  });
+
   it('opens links outside the app page', () => {
     const clean = sanitizeProductHtml('<a href="https://example.com/format">参数</a>');
     expect(clean).toContain('target="_blank"');

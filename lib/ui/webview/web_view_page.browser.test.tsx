@@ -63,7 +63,7 @@ describe('WebViewPage', () => {
       await waitFor(() => frame() !== null);
       expect(appBarTitle()).toBe(title);
       expect(frame()?.getAttribute('src')).toBe(url);
-      expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+      expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
       expect(document.querySelector('[data-testid="web-progress"] [role="progressbar"]')).not.toBeNull();
       await loaded;
       await waitFor(() => progressBox()?.style.height === '0px');

@@ -11,8 +11,11 @@ export const kWebViewUserAgent =
 /** The product name: the title of a page whose document has none. */
 export const kDefaultWebTitle = '翎舟';
 
-/** The iframe's sandbox: scripts and forms run, but never with the app's origin (its storage). */
-export const kWebViewSandbox = 'allow-scripts allow-forms allow-popups';
+/**
+ * The iframe's sandbox: scripts and forms run, but never with the app's origin
+ * (its storage), and no hosted page opens windows of its own.
+ */
+export const kWebViewSandbox = 'allow-scripts allow-forms';
 
 export const webViewPolicy = {
   /** Plain http is for the local web host of development and tests only. */

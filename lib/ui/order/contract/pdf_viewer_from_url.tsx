@@ -64,6 +64,8 @@ export function PDFViewerFromUrl({ url }: { url: string }) {
         BinaryDataFactory: BundledPdfData,
         useWorkerFetch: false,
         cMapPacked: true,
+        // The production content security policy allows no eval.
+        isEvalSupported: false,
       });
       doc = await task.promise;
       if (!alive || !pages) return;
