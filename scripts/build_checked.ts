@@ -10,6 +10,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 export async function buildProduction(outDir: string): Promise<void> {
   process.env.VITE_RSA_PUBLIC_KEY_FILE = throwAwayPublicKeyFile();
+  // A dev server started earlier in this process (the browser tests) set it to development.
+  process.env.NODE_ENV = 'production';
   await build({
     root,
     configFile: `${root}vite.config.ts`,

@@ -4,4 +4,5 @@
  * in at build time, so a production bundle drops every branch that needs them
  * and, with it, their modules.
  */
-export const standInsBuilt: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';
+export const standInsBuilt: boolean =
+  import.meta.env.MODE !== 'production' && (import.meta.env.DEV || import.meta.env.MODE === 'test');

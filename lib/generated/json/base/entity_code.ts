@@ -5,8 +5,22 @@
 
 let compiling: boolean | undefined;
 
+/**
+ * Whether the page's own policy (the production build's meta tag) forbids
+ * compiling code: asking anyway would only report a violation.
+ */
+function pageForbidsEval(): boolean {
+  if (typeof document === 'undefined') return false;
+  const meta = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
+  const policy = meta?.getAttribute('content');
+  if (!policy) return false;
+  const scripts = /(?:^|;)\s*script-src([^;]*)/.exec(policy) ?? /(?:^|;)\s*default-src([^;]*)/.exec(policy);
+  return scripts !== null && !scripts[1]?.includes("'unsafe-eval'");
+}
+
 /** A function made from our own code text, or undefined when code cannot be compiled here. */
 export function compileFunction<F>(params: readonly string[], body: string): F | undefined {
+  if (compiling === undefined && pageForbidsEval()) compiling = false;
   if (compiling === false) return undefined;
   try {
     const f = new Function(...params, `'use strict';\n${body}`) as F;

@@ -79,6 +79,24 @@ describe('compiled field code', () => {
     expect(compileFunction<() => number>([], 'return 1;')).toBeUndefined();
   });
 
+  it.each([
+    ["script-src 'self' 'wasm-unsafe-eval'", false],
+    ["default-src 'self'", false],
+    ["default-src 'self'; script-src 'self' 'unsafe-eval'", true],
+  ])('under the page policy "%s" compiles: %s', (policy, compiles) => {
+    const meta = document.createElement('meta');
+    meta.setAttribute('http-equiv', 'Content-Security-Policy');
+    meta.setAttribute('content', policy);
+    document.head.append(meta);
+    try {
+      setCompilingForTest(true);
+      expect(compileFunction<() => number>([], 'return 1;') !== undefined).toBe(compiles);
+    } finally {
+      meta.remove();
+      setCompilingForTest(true);
+    }
+  });
+
   it.each([[true], [false]])('keeps keys as data, whatever they hold (compiling: %s)', (compiling) => {
     setCompilingForTest(compiling);
     const odd = 'a"]; throw new Error("x"); //\n\u2028\\';
