@@ -11,7 +11,18 @@ import type { AnswerMessage, AnswerStartMap } from './answer_messages';
 import { AnswerService, type AnswerWorker, moderationRefuses } from './answer_service';
 import { honeyCharge, utf8Base64 } from './honey_charge';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until the messages and requests of the answer have settled (nothing new for 25 ms). */
+async function tick(): Promise<void> {
+  let seen = -1;
+  let chunks = '';
+  while (seen !== calls.length || chunks !== entriesText()) {
+    seen = calls.length;
+    chunks = entriesText();
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+const entriesText = () => JSON.stringify(ChatProvider.instance.list.map((e) => e.content));
 
 class FakeWorker implements AnswerWorker {
   start?: AnswerStartMap;
@@ -100,6 +111,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The answer of a test ends with it: its worker's late messages reach nobody.
+  AnswerService.instance.logout();
   vi.restoreAllMocks();
   SharedPreferences.resetForTest();
 });
