@@ -628,3 +628,28 @@ test('the coupon sheet lists each coupon once: those of the order, then those of
   }
   await page.screenshot({ path: 'test-results/order_submit/coupon_sheet.png' });
 });
+
+test.describe('the back key over a stand-in cashier', () => {
+  for (const [sdk, radio, sheet] of [
+    ['alipay', '支付宝支付', 'alipay-pay-sheet'],
+    ['wechat', '微信支付', 'wechat-pay-sheet'],
+  ] as const) {
+    test(`${sdk}: closes only the sheet, as a cancel; nothing is paid`, async ({ page, double }) => {
+      await openLoggedIn(page, double);
+      await page.evaluate(() => window.os.openGoods(5005, 9005, ''));
+      await page.getByRole('radio', { name: radio }).click();
+      await page.getByRole('button', { name: '去付款' }).click();
+      await expect(page.getByTestId(sheet)).toBeVisible();
+      expect(await page.evaluate(() => window.os.routeCount())).toBe(3);
+      await page.evaluate(() => window.os.back());
+      await expect(page.getByTestId(sheet)).toHaveCount(0);
+      // The cancelled road: the order page gave way to the order list, the page beneath stays.
+      await expect(page.getByTestId('maine-order-container-page')).toBeVisible();
+      expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
+      await expect(page.getByText('确认付款')).toHaveCount(0);
+      const [order] = await submittedOrders(page, double);
+      expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
+      expect(await double.requests('/pay/notify')).toEqual([]);
+    });
+  }
+});

@@ -2,7 +2,7 @@ import { Reply } from '../replies';
 import type { Router } from '../server';
 
 // The web host's static pages, enough for the app's in-app web pages: the
-// terms, the privacy policy and the thumbnail of shared links.
+// terms, the privacy policy, the pages the seed links to and the thumbnail of shared links.
 
 /** The number the sample pages offer as a phone link. */
 const samplePhone = '400-800-1234';
@@ -46,6 +46,28 @@ const policy = page('翎舟隐私政策', [
   '我们仅在提供服务所必需的范围内处理您的信息，不会向无关第三方提供。',
 ]);
 
+// The pages the seed's banners and advertisement open.
+const broadband = page('企业宽带焕新季', [
+  '活动期间新装企业宽带包年套餐，享首年立减与免费上门安装。',
+  '300M、500M 与千兆套餐均可参加，固定公网 IP 与企业级路由器限量赠送。',
+  '活动解释权归翎舟所有，具体以订单页面显示为准。',
+]);
+
+const aiWeek = page('翎舟Ai 全新上线', [
+  '翎舟Ai 为企业客户解答宽带、设备与网络运维问题，随时在线。',
+  '新用户注册即送体验蜜值，邀请同事一起使用还可获得更多。',
+]);
+
+const install = page('办公网络上门安装', [
+  '专业工程师上门勘测、布线与设备安装调试，办公网络一次到位。',
+  '下单后客服将在一个工作日内与您预约上门时间。',
+]);
+
+const invitation = page('邀请好友', [
+  '邀请好友注册翎舟，好友下单后您将获得优惠券奖励。',
+  '每位好友仅可被邀请一次，奖励将在好友首单完成后发放。',
+]);
+
 // The double answers text only, so the thumbnail is an SVG picture under the
 // .png name; browsers go by its content type.
 const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -57,5 +79,10 @@ const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="1
 export default function h5(r: Router): void {
   r.get('/clause', () => Reply.text(200, clause));
   r.get('/policy', () => Reply.text(200, policy));
+  r.get('/activity/broadband', () => Reply.text(200, broadband));
+  r.get('/activity/ai-week', () => Reply.text(200, aiWeek));
+  r.get('/activity/install', () => Reply.text(200, install));
+  r.get('/AIInvitation', () => Reply.text(200, invitation));
+  r.get('/invitation', () => Reply.text(200, invitation));
   r.get('/share/down_icon.png', () => Reply.text(200, shareIcon, 'image/svg+xml'));
 }

@@ -40,5 +40,6 @@ export function showAlipaySheet(options: AlipaySheetOptions): AlipaySheetHandle 
     ],
     buttonFontSize: 15,
     buttonGap: 8,
+    onDismiss: options.onCancel,
   });
 }

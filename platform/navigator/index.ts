@@ -29,3 +29,4 @@ export {
   type RouteTransition,
   withName,
 } from './route';
+export { setSheetHost, sheetHost } from './sheet_host';

@@ -1,3 +1,5 @@
+import { Route } from 'platform/navigator/route';
+import { sheetHost } from 'platform/navigator/sheet_host';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -20,6 +22,8 @@ export interface SdkSheetOptions {
   buttons: readonly SdkSheetButton[];
   buttonFontSize: number;
   buttonGap: number;
+  /** The back key closed the sheet (the vendor app was left): its cancel. */
+  onDismiss?(): void;
 }
 
 export interface SdkSheetHandle {
@@ -30,7 +34,8 @@ export interface SdkSheetHandle {
 /**
  * A vendor app's own confirmation as the browser stand-ins show it: a bottom
  * sheet over everything the app draws, with a title, a line of text and a
- * row of buttons.
+ * row of buttons. With the app's navigator on screen it is a route of it, so
+ * the back key closes the sheet (as its cancel) and nothing beneath it.
  */
 export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
   const button = {
@@ -41,8 +46,8 @@ export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
     fontSize: options.buttonFontSize,
     cursor: 'pointer',
   } as const;
-  return mountOnBody(
-    options.marker,
+  return openSheet(
+    options,
     <div style={{ position: 'fixed', inset: 0, zIndex: 3000, background: 'rgba(0, 0, 0, 0.4)' }}>
       <div
         role="dialog"
@@ -77,6 +82,32 @@ export function showSdkSheet(options: SdkSheetOptions): SdkSheetHandle {
       </div>
     </div>,
   );
+}
+
+/** A see-through route of the host navigator holding `node`, else a host of its own on the page. */
+function openSheet(options: SdkSheetOptions, node: ReactNode): SdkSheetHandle {
+  const navigator = sheetHost();
+  if (!navigator) return mountOnBody(options.marker, node);
+  const marker = { [options.marker.name]: options.marker.value };
+  const route = new Route<void>({
+    builder: () => <div {...marker}>{node}</div>,
+    opaque: false,
+    barrierColor: 0x00000001,
+    transition: 'none',
+  });
+  let open = true;
+  void navigator.push(route).then(() => {
+    if (!open) return;
+    open = false;
+    options.onDismiss?.();
+  });
+  return {
+    close: () => {
+      if (!open) return;
+      open = false;
+      if (route.isActive) navigator.removeRoute(route);
+    },
+  };
 }
 
 /** Draws `node` in a host of its own at the end of the page, outside the app's tree; `close` works once. */

@@ -28,5 +28,6 @@ export function showWeChatSheet(options: WeChatSheetOptions): WeChatSheetHandle 
     ],
     buttonFontSize: 16,
     buttonGap: 12,
+    onDismiss: options.onCancel,
   });
 }

@@ -7,6 +7,7 @@ import {
   PageRoute,
   type Route,
   type RouteBuilder,
+  setSheetHost,
 } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
@@ -44,7 +45,12 @@ export class MyRouter implements NavigatorObserver {
   private static current: MyRouter | null = null;
 
   static get instance(): MyRouter {
-    MyRouter.current ??= new MyRouter();
+    if (!MyRouter.current) {
+      const router = new MyRouter();
+      MyRouter.current = router;
+      // The stand-ins' sheets open on the root navigator, so the back key closes them first.
+      setSheetHost(() => router.navigatorKey.currentState);
+    }
     return MyRouter.current;
   }
 
