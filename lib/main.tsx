@@ -6,6 +6,7 @@ import { MyApp } from '@/ui/my_app/my_app';
 import { lockPortraitUp, showOnlyNavigationBar } from '@/ui/my_app/system_chrome';
 import { whenWindowHasSize } from '@/ui/my_app/window_size';
 import { registerAddressPages } from '@/ui/order/address/register_address_pages';
+import { registerOrderFlowPages } from '@/ui/uc/order/register_order_flow_pages';
 import { registerWebViewPage } from '@/ui/webview/web_view_page';
 
 installAntdRenderer();
@@ -23,6 +24,8 @@ export async function main(): Promise<void> {
   registerAddressPages();
   // Product links and the mall lists open the product page, which leads to the order pages.
   registerFeatureLinks();
+  // Checkout ends on the result pages and the order list.
+  registerOrderFlowPages();
   whenWindowHasSize(runApp);
   await lockPortraitUp();
   await showOnlyNavigationBar();

@@ -75,7 +75,7 @@ export class FaceToFaceBottomSheet extends Component<FaceToFaceBottomSheetProps>
     }
   }
 
-  render() {
+  override render() {
     return (
       <div
         data-testid="face-to-face-sheet"

@@ -1,13 +1,11 @@
-import { argb, h, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import type { JsonInt } from '@/generated/json/base/json_field';
-import { MyPageState } from '@/src/widget/page/my_page_state';
-import { NumUtil } from '@/utils/num_util';
+import { featurePageMissing } from '@/ui/my_router/feature_pages';
 
 /**
  * The pages of the orders area that checkout leads to. The orders area sets
- * its own builders here when it is loaded; until then checkout opens the
- * small stand-ins below, which show no more than what checkout hands over.
+ * its builders here when the app starts (`registerOrderFlowPages`); each
+ * loads its page on first use.
  */
 export interface OrderFlowPages {
   /** "支付成功" of a paid order. */
@@ -18,52 +16,15 @@ export interface OrderFlowPages {
   publicPaySuccessPage: (amount: string) => ReactNode;
 }
 
-interface StandInProps {
-  title: string;
-  testId: string;
-  lines: string[];
+function missing(name: string): () => ReactNode {
+  return () => {
+    featurePageMissing(name);
+    return null;
+  };
 }
-
-class StandInPage extends MyPageState<StandInProps> {
-  constructor(props: StandInProps) {
-    super(props, { title: props.title });
-  }
-
-  buildBody(): ReactNode {
-    return (
-      <div data-testid={this.props.testId} style={{ padding: `${h(24)}px ${w(16)}px`, textAlign: 'center' }}>
-        {this.props.lines.map((line) => (
-          <p key={line} style={{ margin: `${h(8)}px 0`, fontSize: sp(15), color: argb(0xff333333) }}>
-            {line}
-          </p>
-        ))}
-      </div>
-    );
-  }
-}
-
-const kOrderTabs = ['全部', '待付款', '待发货', '待收货'];
 
 export const orderFlowPages: OrderFlowPages = {
-  ordeResultPage: (money, orderId) => (
-    <StandInPage
-      title="支付成功"
-      testId="orde-result-page"
-      lines={['支付成功', `¥ ${NumUtil.formatNum(money)}`, `订单号 ${orderId ?? ''}`]}
-    />
-  ),
-  maineOrderContaineraPage: (tabIndex) => (
-    <StandInPage
-      title="我的订单"
-      testId="maine-order-container-page"
-      lines={[`当前标签：${kOrderTabs[tabIndex] ?? kOrderTabs[0]}`]}
-    />
-  ),
-  publicPaySuccessPage: (amount) => (
-    <StandInPage
-      title="对公支付"
-      testId="public-pay-success-page"
-      lines={['订单已提交，请对公转账', `¥ ${amount}`]}
-    />
-  ),
+  ordeResultPage: missing('支付成功页面'),
+  maineOrderContaineraPage: missing('我的订单页面'),
+  publicPaySuccessPage: missing('对公支付提交成功页面'),
 };

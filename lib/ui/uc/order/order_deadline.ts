@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+
+/** Seven days to pay, from the order's creation. */
+export const kPayWindowMs = 604_800_000;
+
+/** A number as a date by its count of digits: 13 milliseconds, 16 microseconds, anything else now. */
+export function timestampToDate(value: number, now: () => number = Date.now): Date {
+  const digits = String(Math.trunc(Math.abs(value))).length;
+  if (digits === 13) return new Date(value);
+  if (digits === 16) return new Date(Math.trunc(value / 1000));
+  return new Date(now());
+}
+
+/** The pay deadline of an order created at `createTime` (local time); null when it cannot be read. */
+export function _getTimeForDay(createTime: string | null | undefined): number | null {
+  const text = (createTime ?? '').trim();
+  if (!/^\d{4}-\d{1,2}-\d{1,2}([ T]\d{1,2}:\d{2}(:\d{2}(\.\d+)?)?)?$/.test(text)) return null;
+  const at = dayjs(text.replace(' ', 'T'));
+  if (!at.isValid()) return null;
+  return at.valueOf() + kPayWindowMs;
+}
+
+/** "剩…自动关闭" while at least a whole second is left, else "已过期". */
+export function deadlineText(leftMs: number, friendly: (ms: number) => string): string {
+  return leftMs >= 1000 ? `剩${friendly(leftMs)}自动关闭` : '已过期';
+}

@@ -1,0 +1,22 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { orderFlowPages } from '@/ui/order/order_flow_pages';
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const OrdeResult = later(async () => (await import('./orderresult_page')).OrdeResultPage);
+const Container = later(async () => (await import('@/ui/order/mineordercontainer_page')).MaineOrderContaineraPage);
+const PublicPaySuccess = later(async () => (await import('./publicpaysucess_page')).PublicPaySuccessPage);
+
+/** Sets the result pages and the order list that checkout and the renewal open. */
+export function registerOrderFlowPages(): void {
+  orderFlowPages.ordeResultPage = (money, orderId) => OrdeResult({ money, orderId });
+  orderFlowPages.maineOrderContaineraPage = (index) => Container({ index });
+  orderFlowPages.publicPaySuccessPage = (amount) => PublicPaySuccess({ amount });
+}
