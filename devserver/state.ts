@@ -89,10 +89,57 @@ function inviteRows(count: number, inviterId: string): JsonMap[] {
 // Status codes 1 待付款 … 5 已取消, spread over the rows.
 const orderStates = [1, 2, 3, 4, 5, 4, 1, 3];
 
+// The owner's enterprises, by row: 2001, 2002, then a personal order.
+const orderEnterprises: ReadonlyArray<{ id: number; name: string } | null> = [
+  { id: 2001, name: '杭州云帆网络科技有限公司' },
+  { id: 2002, name: '杭州星河电子商务有限公司' },
+  null,
+];
+
+/**
+ * Unpaid corporate transfers of service packages, by row of the larger seeds:
+ * one without a voucher, one refused, one with a stored voucher not yet
+ * submitted ("applyResult" "0").
+ */
+const corporatePackages: Record<number, JsonMap> = {
+  16: { corporatePaymentUrl: '', applyResult: '' },
+  22: { corporatePaymentUrl: '', applyResult: '', refuseReason: '打款凭证不清晰，请重新上传' },
+  24: { corporatePaymentUrl: 'voucher', applyResult: '0' },
+};
+
+/** What the detail shows of a row beyond the list's keys: address, times, enterprise, contract. */
+function orderDetails(i: number, state: number, isMeal: string, address: JsonMap | undefined): JsonMap {
+  const enterprise = orderEnterprises[i % orderEnterprises.length];
+  const details: JsonMap = {
+    enterpriseId: enterprise ? enterprise.id : null,
+    enterpriseName: enterprise ? enterprise.name : '',
+    receiveId: address?.receiveId ?? null,
+    receivePhone: address?.receivePhone ?? '',
+    receiveAdress: address?.receiveAdress ?? '',
+    address: address?.address ?? '',
+  };
+  if (state >= 2 && state <= 4) details.paymentTime = stamp(i - 0.01);
+  if (state === 3 || state === 4) details.dileveryTime = stamp(i - 0.5);
+  if (state === 4) details.receiveTime = stamp(i - 2);
+  if (isMeal === '1') {
+    // One package was booked with an empty appointment object.
+    details.subscribeTime = i === 3 ? {} : stamp(i - 1);
+    details.attachments = 'contract';
+    if (state === 3 || state === 4) {
+      details.installTime = stamp(i - 3);
+      if (i % 2 === 1) details.endTime = stamp(i - 368);
+    }
+  }
+  return details;
+}
+
 function orderRows(count: number, buyerId: string): JsonMap[] {
   const products = fixtureList('order_products');
+  const addresses = fixtureList('addresses').filter((a) => String(a.buyerUserId) === buyerId);
   return Array.from({ length: count }, (_, i) => {
-    const p = products[i % products.length];
+    const special = count >= 25 ? corporatePackages[i] : undefined;
+    // The special rows are the 1000 M package, paid by transfer.
+    const p = special ? products[3] : products[i % products.length];
     const number = 1 + (i % 3);
     const amount = num(p.price) * number;
     const state = orderStates[i % orderStates.length];
@@ -106,7 +153,7 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
       time: Math.floor((firstDay - i * 86_400_000) / 1000),
       state,
       paymentState: state === 1 || state === 5 ? 0 : 1,
-      paymentType: i % 5 === 4 ? '3' : '1',
+      paymentType: special || i % 5 === 4 ? '3' : '1',
       shopId: p.shopId,
       shopName: p.shopName,
       shopLogo: '',
@@ -129,6 +176,8 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
       shopSeckillId: 0,
       corporatePaymentUrl: '',
       applyResult: '',
+      ...orderDetails(i, state, p.isMeal as string, addresses[i % Math.max(1, addresses.length)]),
+      ...special,
       skus: [
         {
           productId: p.productId,

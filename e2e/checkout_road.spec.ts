@@ -69,7 +69,9 @@ test('front page package → product → format → order confirmation → WeCha
   await page.getByRole('button', { name: '去付款' }).click();
   await page.getByRole('button', { name: '确认支付' }).click();
 
-  await expect(page.getByTestId('orde-result-page')).toContainText('3550.00');
+  const result = page.getByTestId('orde-result-page');
+  await expect(result).toContainText('支付成功');
+  await expect(page.getByTestId('orde-result-amount')).toHaveText('¥3550.0');
   const [submitted] = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body || '{}'));
   expect(submitted).toMatchObject({
     isMeal: 1,

@@ -138,7 +138,7 @@ test('confirms a package with address, coupon and invoice title, signs the agree
 
   await page.evaluate(() => window.os.wechatNext(0));
   await page.getByRole('button', { name: '去付款' }).click();
-  await expect(page.getByTestId('orde-result-page')).toContainText('3550.00');
+  await expect(page.getByTestId('orde-result-amount')).toHaveText('¥3550.0');
   // This page was popped; the next one stands over the page beneath it.
   await expect(page.getByTestId('pay-bar')).toHaveCount(0);
   expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
@@ -334,7 +334,7 @@ test('a cancelled WeChat Pay leaves the order unpaid and opens the order list', 
 
   await page.evaluate(() => window.os.wechatNext(-2));
   await page.getByRole('button', { name: '去付款' }).click();
-  await expect(page.getByTestId('maine-order-container-page')).toContainText('当前标签：全部');
+  await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
   // This page was popped; the next one stands over the page beneath it.
   await expect(page.getByTestId('pay-bar')).toHaveCount(0);
   expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
@@ -361,11 +361,11 @@ test.describe('Alipay', () => {
       expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
       const [order] = await submittedOrders(page, double);
       if (paid) {
-        await expect(page.getByTestId('orde-result-page')).toContainText('3300.00');
+        await expect(page.getByTestId('orde-result-amount')).toHaveText('¥3300.0');
         await expect.poll(() => orderState(page, double, order?.orderId ?? 0)).toBe(2);
         expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true', 'bill:true']);
       } else {
-        await expect(page.getByTestId('maine-order-container-page')).toContainText('当前标签：全部');
+        await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
         expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
         expect(await page.evaluate(() => window.os.events())).toEqual(['pay_result:true']);
       }
@@ -379,14 +379,14 @@ test('a corporate transfer keeps the page; paying again reuses the order', async
   await page.getByRole('radio', { name: '对公支付' }).click();
   await sign(page);
   await page.getByRole('button', { name: '去付款' }).click();
-  await expect(page.getByTestId('public-pay-success-page')).toContainText('¥ 3300');
+  await expect(page.getByTestId('public-pay-amount')).toHaveText('¥3300');
   const [order] = await submittedOrders(page, double);
   expect(order?.body.paymentMode).toBe(3);
   expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);
   expect(await double.requests('/order/gotoAppPay')).toEqual([]);
 
   // The top page's back button; the pages beneath keep theirs.
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await expect(page.getByTestId('public-pay-success-page')).toHaveCount(0);
   await page.getByRole('button', { name: '去付款' }).click();
   await expect(page.getByTestId('public-pay-success-page')).toHaveCount(1);

@@ -30,7 +30,7 @@ function staffOf(r: Records, enterpriseId: number, buyerUserId: string): JsonMap
   return r.staff.find((s) => s.enterpriseId === enterpriseId && s.buyerUserId === buyerUserId);
 }
 
-function enterprisesOf(r: Records, user: JsonMap): JsonMap[] {
+export function enterprisesOf(r: Records, user: JsonMap): JsonMap[] {
   const id = userId(user);
   return r.enterprises.filter((e) => staffOf(r, e.id as number, id));
 }

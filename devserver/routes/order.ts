@@ -1,7 +1,9 @@
 import { num } from '../json';
 import { newFail, newPage } from '../replies';
 import type { Router } from '../server';
+import { enterprisesOf } from './enterprise';
 import { newForUser } from './guard';
+import { records } from './records';
 
 export default function order(r: Router): void {
   // The user's orders by status "1" to "5"; "0" or absent is every order.
@@ -12,10 +14,19 @@ export default function order(r: Router): void {
       const buyer = ctx.query.get('buyerUserId') ?? '';
       if (buyer !== '' && buyer !== String(user.buyerUserId)) return newFail('无权查看', 403);
       const state = ctx.query.get('state') ?? '0';
+      const personal = ctx.query.get('personFlag') === '1';
+      const enterpriseId = ctx.query.get('enterpriseId') ?? '';
+      // Only an enterprise the user belongs to; any other gives an empty page.
+      const member =
+        enterpriseId === '' ||
+        enterprisesOf(records(ctx.state), user).some((e) => String(e.id) === enterpriseId);
       const rows = ctx.state.orders.filter(
         (o) =>
+          member &&
           o.buyerUserId === user.buyerUserId &&
-          (state === '0' || state === '' || String(num(o.state)) === state),
+          (state === '0' || state === '' || String(num(o.state)) === state) &&
+          (!personal || o.enterpriseId === null || o.enterpriseId === undefined) &&
+          (enterpriseId === '' || String(o.enterpriseId) === enterpriseId),
       );
       return newPage(rows, ctx.query);
     }),

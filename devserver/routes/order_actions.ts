@@ -5,6 +5,7 @@ import { userId, whole } from './catalogue_replies';
 import { newForUser, text } from './guard';
 import { amountOf, productBySku } from './mall';
 import { onPaid, payParameters } from './payment';
+import { kProductPicturePath } from './product_pictures';
 import { timeText } from './records';
 import { nextTradeId, tradeRecords } from './trade_records';
 
@@ -22,8 +23,15 @@ function lines(order: JsonMap): JsonMap[] {
   return Array.isArray(order.skus) ? (order.skus as JsonMap[]) : [];
 }
 
+/** A seeded address marker as an address of this double. */
+function servedUrl(ctx: Ctx, order: JsonMap, value: unknown): string {
+  if (value === 'contract') return `${ctx.baseUrl}/order/contract/file?no=${text(order.orderFormid)}`;
+  if (value === 'voucher') return `${ctx.baseUrl}${kProductPicturePath('detail_1')}`;
+  return text(value);
+}
+
 /** The full order record: the list row's keys with the detail's own types, and the receiving address. */
-function detailOf(order: JsonMap): JsonMap {
+function detailOf(ctx: Ctx, order: JsonMap): JsonMap {
   return {
     address: text(order.address),
     afterState: text(order.afterState),
@@ -46,7 +54,7 @@ function detailOf(order: JsonMap): JsonMap {
     refuseReason: text(order.refuseReason),
     applyResult: text(order.applyResult),
     isApply: order.isApply === false ? 'false' : 'true',
-    corporatePaymentUrl: text(order.corporatePaymentUrl),
+    corporatePaymentUrl: servedUrl(ctx, order, order.corporatePaymentUrl),
     localcorporatePaymentUrl: '',
     paymentType: text(order.paymentType),
     paymentState: num(order.paymentState) || 0,
@@ -77,12 +85,13 @@ function detailOf(order: JsonMap): JsonMap {
     })),
     state: order.state,
     renewFlag: Number(text(order.renewFlag)) || 0,
-    subscribeTime: text(order.subscribeTime),
-    endTime: text(order.endTime),
+    // Some bookings come back as an empty object.
+    subscribeTime: isMap(order.subscribeTime) ? order.subscribeTime : text(order.subscribeTime),
+    ...(order.endTime === undefined ? {} : { endTime: text(order.endTime) }),
     time: order.time,
     installTime: text(order.installTime),
     transactionId: text(order.transactionId),
-    attachments: text(order.attachments),
+    attachments: servedUrl(ctx, order, order.attachments),
     isCompany: Number(text(order.isCompany)) || 0,
     isInvoice: Number(text(order.isInvoice)) || 0,
   };
@@ -267,7 +276,7 @@ export default function orderActions(r: Router): void {
     '/order/getById',
     newForUser((ctx, user) => {
       const order = ownOrder(ctx, user, whole(ctx.query.get('orderId')));
-      return order ? newOk(detailOf(order)) : newFail('订单不存在');
+      return order ? newOk(detailOf(ctx, order)) : newFail('订单不存在');
     }),
   );
 
@@ -335,7 +344,9 @@ export default function orderActions(r: Router): void {
       order.corporatePaymentUrl = url;
       order.paymentType = '3';
       order.paymentMode = payWayNames['3'];
-      order.applyResult = '0';
+      // Pending review; "0" would tell the app the voucher is not submitted yet.
+      order.applyResult = '1';
+      order.refuseReason = '';
       return newOk(null, '上传成功,等待审核');
     }),
   );

@@ -15,9 +15,11 @@ import { MyCredential } from '@/src/service/my_credential';
 import { ContractPreviewPage } from '@/ui/order/contract/contract_preview_page';
 import { DefaultOrderSubmitPage } from '@/ui/order/default_order_submit_page';
 import { OrderSubmitPage } from '@/ui/order/order_submit_page';
+import { registerOrderFlowPages } from '@/ui/uc/order/register_order_flow_pages';
 import { Below, bootHarness, loginAndLoadUser, recordNamedEvents } from './harness_boot';
 
 const router = bootHarness({ lightTheme: true, routes: { '/': () => <Below /> } });
+registerOrderFlowPages();
 
 // The stand-ins register their test handles when they are first made.
 wechatSdk();

@@ -21,6 +21,7 @@ import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { NumUtil } from '@/utils/num_util';
+import { orderFlowPages } from '../order/order_flow_pages';
 import { openNamedRoute, pageNotYetAvailable } from './home_links';
 import { MeGridCard, orderGrid, orderTabOf, toolGrid } from './me_grids';
 import type { MineGridviewModel } from './mine_gridview_model';
@@ -113,7 +114,7 @@ export class _MePage extends MyTaskPageState<boolean> {
   private readonly _onOrder = (item: MineGridviewModel): void => {
     const tab = orderTabOf[item.type];
     if (tab === undefined) return;
-    void afterLogin(() => pageNotYetAvailable(`我的订单(第${tab}栏)`));
+    void afterLogin(() => void MyRouter.instance.push(() => orderFlowPages.maineOrderContaineraPage(tab)));
   };
 
   private readonly _onTool = (item: MineGridviewModel): void => {

@@ -93,7 +93,10 @@ export class FaceToFaceBottomSheet extends Component<FaceToFaceBottomSheetProps>
       >
         <div style={{ fontSize: sp(24), fontWeight: 700, color: argb(0xff333333) }}>面对面扫码</div>
         <div style={{ height: h(6) }} />
-        <div data-testid="face-to-face-code" style={{ fontSize: sp(14), color: argb(0xff999999), minHeight: sp(20) }}>
+        <div
+          data-testid="face-to-face-code"
+          style={{ fontSize: sp(14), color: argb(0xff999999), minHeight: sp(20) }}
+        >
           {this.inviteCode}
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -104,7 +107,9 @@ export class FaceToFaceBottomSheet extends Component<FaceToFaceBottomSheetProps>
               style={{ width: w(180), height: w(180), background: argb(0xffffffff), display: 'flex' }}
             >
               <QrCodeView text={this.qrText} size={180} margin={1} level="H">
-                <div style={{ width: w(30), height: w(30), overflow: 'hidden', background: argb(0xffffffff) }}>
+                <div
+                  style={{ width: w(30), height: w(30), overflow: 'hidden', background: argb(0xffffffff) }}
+                >
                   {ImageUtils.ImageNetwork(R.image.zhanweitouxiang(), this.avatar, w(30), w(30))}
                 </div>
               </QrCodeView>

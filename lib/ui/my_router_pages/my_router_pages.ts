@@ -4,6 +4,7 @@ import { LazyHomePage } from '../home/home_page_chunk';
 import { MallPages } from '../mall/mall_pages';
 import { PassportPages } from '../passport/passport_pages';
 import { SplashPage } from '../spalsh/splash_page';
+import { OrderRoutePages } from '../uc/order/order_route_pages';
 import { SettingPages } from '../uc/setting/setting_pages';
 
 /**
@@ -25,5 +26,6 @@ export class MyRouterPages {
     '/package/swiper': () => createElement(MallPages.packageSwiper),
     '/package/list': () => createElement(MallPages.packageList),
     '/search': () => createElement(MallPages.search),
+    '/uc/buyOrder': () => createElement(OrderRoutePages.buyOrder),
   });
 }

@@ -106,8 +106,14 @@ export class MaineOrderContaineraPage
         data-testid="maine-order-container-page"
         style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <MyAppBar controller={this._titleController} actions={this._total >= 1 ? this._getActionsList() : []} />
-        <div role="tablist" style={{ display: 'flex', height: h(44), background: argb(0xffffffff), flexShrink: 0 }}>
+        <MyAppBar
+          controller={this._titleController}
+          actions={this._total >= 1 ? this._getActionsList() : []}
+        />
+        <div
+          role="tablist"
+          style={{ display: 'flex', height: h(44), background: argb(0xffffffff), flexShrink: 0 }}
+        >
           {kTabs.map((label, i) => (
             <button
               type="button"
@@ -149,7 +155,15 @@ export class MaineOrderContaineraPage
         <SwipeTabs index={this._index} onSwipe={(d) => this._select(this._index + d)}>
           {kStatusCodes.map((code, i) => (
             <KeepAliveWrapper key={code} active={i === this._index}>
-              <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <div
+                style={{
+                  position: 'relative',
+                  flex: '1 1 0',
+                  minHeight: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
                 <MineOrderSinglePage status={code} hub={this} />
               </div>
             </KeepAliveWrapper>

@@ -44,11 +44,14 @@ export function BubblePop({ onTap }: { onTap: () => void }) {
           peakOffset={-0.8}
           padding={{ top: 10, right: 10, bottom: 10, left: 10 }}
         >
-          <span style={{ fontSize: 14, color: '#000', textAlign: 'left', whiteSpace: 'nowrap' }}>取消订单</span>
+          <span style={{ fontSize: 14, color: '#000', textAlign: 'left', whiteSpace: 'nowrap' }}>
+            取消订单
+          </span>
         </ChatBubble>
       </button>
     </div>
   );
 }
 
-BubblePop.show = (onTap: () => void): Promise<unknown> => MyRouter.instance.pushDialog(<BubblePop onTap={onTap} />);
+BubblePop.show = (onTap: () => void): Promise<unknown> =>
+  MyRouter.instance.pushDialog(<BubblePop onTap={onTap} />);

@@ -55,7 +55,8 @@ export class _ChatBubbleClipper {
     switch (this.direction) {
       case ArrowDirection.bottom:
         return (
-          arrow([basis - w / 2, H - h], [peak, H], [basis + w / 2, H - h]) + roundRect(0, 0, W, H - h, this.radius)
+          arrow([basis - w / 2, H - h], [peak, H], [basis + w / 2, H - h]) +
+          roundRect(0, 0, W, H - h, this.radius)
         );
       case ArrowDirection.top:
         return arrow([basis - w / 2, h], [peak, 0], [basis + w / 2, h]) + roundRect(0, h, W, H, this.radius);
@@ -63,7 +64,8 @@ export class _ChatBubbleClipper {
         return arrow([h, basis - w / 2], [0, peak], [h, basis + w / 2]) + roundRect(h, 0, W, H, this.radius);
       case ArrowDirection.right:
         return (
-          arrow([W - h, basis - w / 2], [W, peak], [W - h, basis + w / 2]) + roundRect(0, 0, W - h, H, this.radius)
+          arrow([W - h, basis - w / 2], [W, peak], [W - h, basis + w / 2]) +
+          roundRect(0, 0, W - h, H, this.radius)
         );
       default:
         return roundRect(0, 0, W, H, this.radius);

@@ -37,7 +37,9 @@ export function OrderProductPicture({ url, size, radius }: { url: string; size: 
   const box: CSSProperties = { width: size, height: size, borderRadius: radius, objectFit: 'cover' };
   const under = state === 'failed' ? R.image.banner() : R.image.register_tag();
   return (
-    <span style={{ position: 'relative', display: 'inline-block', flexShrink: 0, ...box, overflow: 'hidden' }}>
+    <span
+      style={{ position: 'relative', display: 'inline-block', flexShrink: 0, ...box, overflow: 'hidden' }}
+    >
       <img src={assetUrl(under)} alt="" style={{ ...box, position: 'absolute', inset: 0 }} />
       {url && state !== 'failed' && (
         <img
@@ -62,7 +64,15 @@ const kActionLabels: Record<OrderCardAction, string> = {
 };
 
 /** An outlined pill of the order pages: white, grey outline, dark 12-unit text. */
-export function OutlinedPill({ text, onTap, disabled }: { text: string; onTap: () => void; disabled?: boolean }) {
+export function OutlinedPill({
+  text,
+  onTap,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -124,7 +134,9 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontWeight: 500 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontWeight: 500 }}
+      >
         <span style={{ fontSize: sp(14), color: dark, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {row.shopName ?? ''}
         </span>
@@ -183,16 +195,30 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
       )}
       <div
         data-testid="order-card-amount"
-        style={{ marginTop: h(12), display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', color: dark }}
+        style={{
+          marginTop: h(12),
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'baseline',
+          color: dark,
+        }}
       >
-        <span style={{ fontSize: sp(13), fontWeight: 700 }}>{Number(row.state) === 1 ? '需付款' : '实付款'}</span>
+        <span style={{ fontSize: sp(13), fontWeight: 700 }}>
+          {Number(row.state) === 1 ? '需付款' : '实付款'}
+        </span>
         <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'pre' }}> ¥ </span>
         <span style={{ fontSize: sp(17), fontWeight: 700 }}>{amount}</span>
       </div>
       {actions.length > 0 && (
         <div
           data-testid="order-card-actions"
-          style={{ marginTop: h(12), marginBottom: h(4), display: 'flex', justifyContent: 'flex-end', gap: w(10) }}
+          style={{
+            marginTop: h(12),
+            marginBottom: h(4),
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: w(10),
+          }}
         >
           {actions.map((action) =>
             action === 'pay' || action === 'confirm' ? (

@@ -153,9 +153,13 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
   private changeAdress(): void {
     this._once('address', async () => {
       let picked: AddressModelEntity | null = null;
-      await OrderChooseAdressPop.show(null, (a) => {
-        picked = a;
-      }, this._address);
+      await OrderChooseAdressPop.show(
+        null,
+        (a) => {
+          picked = a;
+        },
+        this._address,
+      );
       if (picked) await this.changeAdressSubmit(picked);
     });
   }
@@ -217,7 +221,9 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
       case OrderDetailAction.viewVoucher: {
         const local = order.localcorporatePaymentUrl ?? '';
         const url = local !== '' ? local : (order.corporatePaymentUrl ?? '');
-        void MyRouter.instance.navigator.push(new CustomRoute(<PhotoViewGalleryScreen images={[url]} index={0} heroTag="1" />));
+        void MyRouter.instance.navigator.push(
+          new CustomRoute(<PhotoViewGalleryScreen images={[url]} index={0} heroTag="1" />),
+        );
         return;
       }
     }
@@ -316,7 +322,15 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
         type="button"
         aria-label="返回"
         onClick={() => MyRouter.instance.pop()}
-        style={{ width: w(44), height: w(44), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: w(44),
+          height: w(44),
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
       </button>
@@ -336,7 +350,10 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
       >
         {back}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span data-testid="order-detail-title" style={{ fontSize: sp(16), fontWeight: unpaid ? 700 : 400, color: argb(0xff333333) }}>
+          <span
+            data-testid="order-detail-title"
+            style={{ fontSize: sp(16), fontWeight: unpaid ? 700 : 400, color: argb(0xff333333) }}
+          >
             {unpaid ? '等待买家付款' : (kStateTitles[Number(this._order.state)] ?? '')}
           </span>
           {unpaid && this._deadlineView()}
@@ -373,7 +390,13 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
           <button
             type="button"
             onClick={() => this._cancel()}
-            style={{ border: 'none', background: 'transparent', color: argb(0xff999999), fontSize: sp(12), padding: `${h(6)}px ${w(4)}px` }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: argb(0xff999999),
+              fontSize: sp(12),
+              padding: `${h(6)}px ${w(4)}px`,
+            }}
           >
             更多
           </button>
@@ -384,7 +407,13 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
           {!corporate && canPay && filled('立即支付', () => this._pay(), 'pay')}
           {corporate && (
             <span data-testid="voucher-submit" data-enabled={local}>
-              {filled('确认上传', () => this._updatePublicPay(), 'voucher', local ? 0xffffcc00 : 0xffebebeb, true)}
+              {filled(
+                '确认上传',
+                () => this._updatePublicPay(),
+                'voucher',
+                local ? 0xffffcc00 : 0xffebebeb,
+                true,
+              )}
             </span>
           )}
         </>
@@ -418,9 +447,21 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
     const state = orderStateCode(order.state);
     const refused = order.paymentType === '3' && (order.refuseReason ?? '') !== '' && state === '1';
     return (
-      <div data-testid="order-detail-page" data-state={state} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="order-detail-page"
+        data-state={state}
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {this._buildBar()}
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: h(12), overscrollBehavior: 'contain' }}>
+        <div
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingTop: h(12),
+            overscrollBehavior: 'contain',
+          }}
+        >
           {refused && (
             <div
               data-testid="order-refuse-reason"
@@ -446,7 +487,11 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
           )}
           <OrderDeatilGoodsDetail order={order} />
           <div style={{ height: h(12) }} />
-          {order.isMeal === '1' ? <OrderDetailInfo order={order} onAction={this._onInfoAction} /> : <DefaultGoosInfo order={order} />}
+          {order.isMeal === '1' ? (
+            <OrderDetailInfo order={order} onAction={this._onInfoAction} />
+          ) : (
+            <DefaultGoosInfo order={order} />
+          )}
           <div style={{ height: h(12) }} />
         </div>
         {this._addbutton()}

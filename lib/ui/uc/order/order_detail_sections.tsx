@@ -41,7 +41,12 @@ const card: CSSProperties = {
 };
 
 /** The receiver and the address of an unpaid order; a tap changes it. */
-export function OrderDetail_AderssWidget(props: { name: string; phone: string; address: string; onTap: () => void }) {
+export function OrderDetail_AderssWidget(props: {
+  name: string;
+  phone: string;
+  address: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -60,7 +65,9 @@ export function OrderDetail_AderssWidget(props: { name: string; phone: string; a
         cursor: 'pointer',
       }}
     >
-      <span style={{ width: `calc(100vw - ${w(70)}px)`, display: 'flex', flexDirection: 'column', gap: h(15) }}>
+      <span
+        style={{ width: `calc(100vw - ${w(70)}px)`, display: 'flex', flexDirection: 'column', gap: h(15) }}
+      >
         <span>
           <span style={{ fontSize: sp(16), fontWeight: 700, color: dark }}>{props.name}</span>
           <span
@@ -89,7 +96,17 @@ export function OrderDetail_AderssWidget(props: { name: string; phone: string; a
   );
 }
 
-function Row({ label, value, bold, valueColor }: { label: string; value: ReactNode; bold?: boolean; valueColor?: string }) {
+function Row({
+  label,
+  value,
+  bold,
+  valueColor,
+}: {
+  label: string;
+  value: ReactNode;
+  bold?: boolean;
+  valueColor?: string;
+}) {
   return (
     <div
       style={{
@@ -114,7 +131,16 @@ export function OrderDeatilGoodsDetail({ order }: { order: OrderdetailModelEntit
   const discount = typeof order.discountPrice === 'number' ? amountText(order.discountPrice) : '0';
   return (
     <div data-testid="order-detail-goods" style={card}>
-      <div style={{ height: h(25), display: 'flex', alignItems: 'center', fontSize: sp(14), fontWeight: 700, color: dark }}>
+      <div
+        style={{
+          height: h(25),
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: sp(14),
+          fontWeight: 700,
+          color: dark,
+        }}
+      >
         {t(order.shopName)}
       </div>
       {sku && (
@@ -128,7 +154,16 @@ export function OrderDeatilGoodsDetail({ order }: { order: OrderdetailModelEntit
               style={{ width: w(70), height: w(70), borderRadius: r(4), objectFit: 'cover' }}
             />
           )}
-          <div style={{ flex: 1, minWidth: 0, marginLeft: w(8), display: 'flex', flexDirection: 'column', gap: h(4) }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: w(8),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(4),
+            }}
+          >
             <span
               style={{
                 fontSize: sp(13),
@@ -158,7 +193,11 @@ export function OrderDeatilGoodsDetail({ order }: { order: OrderdetailModelEntit
       <Row label="商品总价" value={`¥ ${amountText(order.orderPrice)}`} />
       <Row label="店铺优惠" value={`- ¥ ${discount}`} />
       <Row label="运费" value="¥ 0.00" />
-      <Row label={Number(order.state) === 1 ? '需付款' : '实付款'} value={`¥ ${amountText(order.price)}`} bold />
+      <Row
+        label={Number(order.state) === 1 ? '需付款' : '实付款'}
+        value={`¥ ${amountText(order.price)}`}
+        bold
+      />
     </div>
   );
 }
@@ -177,7 +216,14 @@ function OrderNumberRow({ order }: { order: OrderdetailModelEntity }) {
           <button
             type="button"
             onClick={() => void copyText(t(order.orderFormid))}
-            style={{ marginLeft: w(8), border: 'none', background: 'transparent', color: orange, fontSize: sp(14), padding: 0 }}
+            style={{
+              marginLeft: w(8),
+              border: 'none',
+              background: 'transparent',
+              color: orange,
+              fontSize: sp(14),
+              padding: 0,
+            }}
           >
             复制
           </button>
@@ -201,7 +247,14 @@ function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', color: orange, fontSize: sp(14), padding: 0, cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: orange,
+        fontSize: sp(14),
+        padding: 0,
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -209,7 +262,13 @@ function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** The voucher of a corporate transfer: the upload tile or the picture, with the delete mark for a local one. */
-function PaymentVoucher({ order, onAction }: { order: OrderdetailModelEntity; onAction: (code: number) => void }) {
+function PaymentVoucher({
+  order,
+  onAction,
+}: {
+  order: OrderdetailModelEntity;
+  onAction: (code: number) => void;
+}) {
   const local = t(order.localcorporatePaymentUrl);
   const stored = t(order.corporatePaymentUrl);
   const tile: CSSProperties = {
@@ -231,7 +290,12 @@ function PaymentVoucher({ order, onAction }: { order: OrderdetailModelEntity; on
       <div style={{ fontSize: sp(14), color: grey, padding: `${h(10)}px 0` }}>打款凭证</div>
       <div style={{ position: 'relative', height: h(130), background: argb(0xffffffff) }}>
         {local === '' && stored === '' ? (
-          <button type="button" data-testid="voucher-upload" onClick={() => onAction(OrderDetailAction.upload)} style={tile}>
+          <button
+            type="button"
+            data-testid="voucher-upload"
+            onClick={() => onAction(OrderDetailAction.upload)}
+            style={tile}
+          >
             <img src={assetUrl(R.image.icon_materialsadd())} alt="" style={{ width: w(51) }} />
             <span style={{ fontSize: sp(12), color: grey, marginTop: h(6) }}>上传图片</span>
           </button>
@@ -243,7 +307,12 @@ function PaymentVoucher({ order, onAction }: { order: OrderdetailModelEntity; on
             onClick={() => onAction(OrderDetailAction.viewVoucher)}
             style={tile}
           >
-            {ImageUtils.ImageNetwork(R.image.register_tag(), local !== '' ? local : stored, undefined, h(120))}
+            {ImageUtils.ImageNetwork(
+              R.image.register_tag(),
+              local !== '' ? local : stored,
+              undefined,
+              h(120),
+            )}
           </button>
         )}
         {local !== '' && (
@@ -252,9 +321,20 @@ function PaymentVoucher({ order, onAction }: { order: OrderdetailModelEntity; on
             data-testid="voucher-delete"
             aria-label="删除打款凭证"
             onClick={() => onAction(OrderDetailAction.deleteVoucher)}
-            style={{ position: 'absolute', top: -w(6), right: -w(6), border: 'none', background: 'transparent', padding: w(3) }}
+            style={{
+              position: 'absolute',
+              top: -w(6),
+              right: -w(6),
+              border: 'none',
+              background: 'transparent',
+              padding: w(3),
+            }}
           >
-            <img src={assetUrl(R.image.publicpaydeleteicon())} alt="" style={{ width: w(18), display: 'block' }} />
+            <img
+              src={assetUrl(R.image.publicpaydeleteicon())}
+              alt=""
+              style={{ width: w(18), display: 'block' }}
+            />
           </button>
         )}
       </div>
@@ -263,14 +343,29 @@ function PaymentVoucher({ order, onAction }: { order: OrderdetailModelEntity; on
 }
 
 /** The information card of a service package, with the contract, the pay way and the voucher. */
-export function OrderDetailInfo({ order, onAction }: { order: OrderdetailModelEntity; onAction: (code: number) => void }) {
+export function OrderDetailInfo({
+  order,
+  onAction,
+}: {
+  order: OrderdetailModelEntity;
+  onAction: (code: number) => void;
+}) {
   const code = orderStateCode(order.state);
   const corporate = order.paymentType === '3';
-  const rows: ReactNode[] = [<OrderNumberRow key="no" order={order} />, tailRow('创建时间', t(order.createTime))];
+  const rows: ReactNode[] = [
+    <OrderNumberRow key="no" order={order} />,
+    tailRow('创建时间', t(order.createTime)),
+  ];
   if (order.subscribeTime !== '{}') rows.push(tailRow('预约安装时间', t(order.subscribeTime)));
   if (code !== '1') rows.push(<WideRow key="addr" label="收货地址" value={deliveryLine(order)} />);
   if (t(order.attachments) !== '')
-    rows.push(<Row key="contract" label="服务协议" value={<LinkButton text="查看" onTap={() => onAction(OrderDetailAction.contract)} />} />);
+    rows.push(
+      <Row
+        key="contract"
+        label="服务协议"
+        value={<LinkButton text="查看" onTap={() => onAction(OrderDetailAction.contract)} />}
+      />,
+    );
   if (code !== '1' && code !== '5') rows.push(tailRow('付款时间', t(order.paymentTime)));
   rows.push(
     <Row
@@ -293,7 +388,8 @@ export function OrderDetailInfo({ order, onAction }: { order: OrderdetailModelEn
     rows.push(tailRow('到期时间：', order.endTime ? order.endTime : '--'));
   }
   if (corporate) rows.push(<PaymentVoucher key="voucher" order={order} onAction={onAction} />);
-  if (t(order.enterpriseName) !== '') rows.push(<WideRow key="ent" label="所属企业" value={t(order.enterpriseName)} />);
+  if (t(order.enterpriseName) !== '')
+    rows.push(<WideRow key="ent" label="所属企业" value={t(order.enterpriseName)} />);
   return (
     <div data-testid="order-detail-info" style={card}>
       {rows}
@@ -304,14 +400,16 @@ export function OrderDetailInfo({ order, onAction }: { order: OrderdetailModelEn
 /** The information card of every other order. */
 export function DefaultGoosInfo({ order }: { order: OrderdetailModelEntity }) {
   const rows: ReactNode[] = [];
-  if (orderStateCode(order.state) !== '1') rows.push(<WideRow key="addr" label="收货信息" value={deliveryLine(order)} />);
+  if (orderStateCode(order.state) !== '1')
+    rows.push(<WideRow key="addr" label="收货信息" value={deliveryLine(order)} />);
   rows.push(<OrderNumberRow key="no" order={order} />, tailRow('创建时间', t(order.createTime)));
   if (t(order.paymentTime) !== '') {
     rows.push(tailRow('付款时间', t(order.paymentTime)), tailRow('支付方式', t(order.paymentMode)));
   }
   if (t(order.dileveryTime) !== '') rows.push(tailRow('发货时间', t(order.dileveryTime)));
   if (t(order.receiveTime) !== '') rows.push(tailRow('成交时间', t(order.receiveTime)));
-  if (t(order.enterpriseName) !== '') rows.push(<WideRow key="ent" label="所属企业" value={t(order.enterpriseName)} />);
+  if (t(order.enterpriseName) !== '')
+    rows.push(<WideRow key="ent" label="所属企业" value={t(order.enterpriseName)} />);
   return (
     <div data-testid="order-detail-info" style={card}>
       {rows}

@@ -121,15 +121,22 @@ export class OrderPage extends MyTaskPageState<boolean> {
 
   buildSuccess(): ReactNode {
     return (
-      <div data-testid="order-page" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="order-page"
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <MyAppBar
           controller={this._titleController}
-          actions={[<OrderFilterAction key="filter" held={this._filter !== null} onTap={() => this._openFilter()} />]}
+          actions={[
+            <OrderFilterAction key="filter" held={this._filter !== null} onTap={() => this._openFilter()} />,
+          ]}
         />
         <div style={{ display: 'flex', height: h(42), background: argb(0xffffffff), flexShrink: 0 }}>
           {OrderStatusEnum.all.map((s) => this._buildStatusTabItem(s))}
         </div>
-        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: h(12) }}>
+        <div
+          style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: h(12) }}
+        >
           {MyDataRefresher.list({
             dataSource: this._list.source,
             scrollController: this._scrollController,

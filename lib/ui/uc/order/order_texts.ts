@@ -28,7 +28,10 @@ export function orderStateCode(state: JsonInt | null | undefined): string {
 export type OrderCardAction = 'cancel' | 'pay' | 'confirm' | 'delete';
 
 /** The actions of a card, left to right; corporate transfers ("paymentType" "3") are not paid here. */
-export function orderCardActions(state: JsonInt | null | undefined, paymentType: string | null): OrderCardAction[] {
+export function orderCardActions(
+  state: JsonInt | null | undefined,
+  paymentType: string | null,
+): OrderCardAction[] {
   switch (orderStateCode(state)) {
     case '1':
       return paymentType === '3' ? ['cancel'] : ['cancel', 'pay'];

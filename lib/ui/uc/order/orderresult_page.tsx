@@ -50,7 +50,10 @@ class OrdeResultPageState extends MyTaskPageState<boolean, StateProps> {
 
   buildSuccess(): ReactNode {
     return (
-      <div data-testid="orde-result-page" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="orde-result-page"
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <MyAppBar controller={this._titleController} />
         <div style={{ height: h(48) }} />
         <img

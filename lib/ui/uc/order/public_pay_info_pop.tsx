@@ -17,7 +17,14 @@ export function PublicPayInfoPop({ model }: { model: CompanyPaymentInformationMo
         type="button"
         aria-label="关闭"
         onClick={() => MyRouter.instance.pop()}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: 'rgba(0, 0, 0, 0.6)' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          border: 'none',
+          background: 'rgba(0, 0, 0, 0.6)',
+        }}
       />
       <div
         style={{
@@ -35,7 +42,9 @@ export function PublicPayInfoPop({ model }: { model: CompanyPaymentInformationMo
           flexDirection: 'column',
         }}
       >
-        <div style={{ ...heading, fontWeight: weight, color: argb(0xff333333), textAlign: 'center' }}>线下转账信息</div>
+        <div style={{ ...heading, fontWeight: weight, color: argb(0xff333333), textAlign: 'center' }}>
+          线下转账信息
+        </div>
         <div style={{ height: h(10) }} />
         {accountRows(model, h(40))}
         <div style={{ height: h(15) }} />

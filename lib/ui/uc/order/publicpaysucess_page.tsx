@@ -25,10 +25,18 @@ export function itemWiget(label: string, value: string | null, height: number): 
   return (
     <div
       key={label}
-      style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(14) }}
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontSize: sp(14),
+      }}
     >
       <span style={{ color: argb(0xff888888), flexShrink: 0 }}>{label}</span>
-      <span style={{ color: argb(0xff333333), textAlign: 'right', marginLeft: w(12), wordBreak: 'break-all' }}>
+      <span
+        style={{ color: argb(0xff333333), textAlign: 'right', marginLeft: w(12), wordBreak: 'break-all' }}
+      >
         {value ?? ''}
       </span>
     </div>

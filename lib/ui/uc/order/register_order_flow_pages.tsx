@@ -11,7 +11,9 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): (props:
 }
 
 const OrdeResult = later(async () => (await import('./orderresult_page')).OrdeResultPage);
-const Container = later(async () => (await import('@/ui/order/mineordercontainer_page')).MaineOrderContaineraPage);
+const Container = later(
+  async () => (await import('@/ui/order/mineordercontainer_page')).MaineOrderContaineraPage,
+);
 const PublicPaySuccess = later(async () => (await import('./publicpaysucess_page')).PublicPaySuccessPage);
 
 /** Sets the result pages and the order list that checkout and the renewal open. */

@@ -1,2 +1,18 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { featurePages } from '@/ui/my_router/feature_pages';
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const OrderDetail = later(async () => (await import('./order_detail_page')).OrderDetailPage);
+
 /** Fills the feature pages of orders, invoices, coupons and wallet (loaded on first use). */
-export function registerOrderPages(): void {}
+export function registerOrderPages(): void {
+  featurePages.orderDetailPage = (id) => OrderDetail({ id });
+}

@@ -223,7 +223,13 @@ function DrawerButton({ text, filled, onTap }: { text: string; filled: boolean; 
   );
 }
 
-function DrawerRoute({ choice, onConfirm }: { choice: CreatCompanyModel | null; onConfirm: OrderFilterHandler }) {
+function DrawerRoute({
+  choice,
+  onConfirm,
+}: {
+  choice: CreatCompanyModel | null;
+  onConfirm: OrderFilterHandler;
+}) {
   const route = useRoute<unknown>();
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
@@ -267,7 +273,10 @@ function SwipeToClose({ children, onClose }: { children: ReactNode; onClose: () 
  * Opens the filter drawer from the right on its own route, so that the back
  * key closes the drawer and not the page. `onConfirm` is called only by "确定".
  */
-export function showOrderFilterDrawer(choice: CreatCompanyModel | null, onConfirm: OrderFilterHandler): Promise<unknown> {
+export function showOrderFilterDrawer(
+  choice: CreatCompanyModel | null,
+  onConfirm: OrderFilterHandler,
+): Promise<unknown> {
   return MyRouter.instance.navigator.push(
     new Route<unknown>({
       builder: () => <DrawerRoute choice={choice} onConfirm={onConfirm} />,

@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+// The orders area's named pages load with their own chunk the first time one is opened.
+export const OrderRoutePages = {
+  buyOrder: lazy(async () => ({ default: (await import('./order_page')).OrderPage })),
+};
