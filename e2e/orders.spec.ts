@@ -36,7 +36,7 @@ async function answerAlipay(page: Page, status: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window.__lzTest?.alipay as Handle | undefined)?.sheet() ?? null))
     .toBe('pay');
-  await page.evaluate((s) => (window.__lzTest?.alipay as Handle).answer(s), status);
+  await page.evaluate((s) => (window.__lzTest!.alipay as Handle).answer(s), status);
 }
 
 async function stateOf(page: Page, double: DoubleClient, token: string, orderId: number) {

@@ -1,6 +1,7 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { Component } from 'react';
+import { R } from '@/r.g';
 import { AppConfig } from '@/src/api/app_config';
 import { ImageUtils } from '@/src/service/image_utils';
 import { MyCredential } from '@/src/service/my_credential';
@@ -9,7 +10,6 @@ import { RepaintBoundary, RepaintBoundaryKey } from '@/src/service/repaint_bound
 import { showModalBottomSheet } from '@/src/widget/bottom_sheet_route';
 import { showToast } from '@/src/widget/page/toast';
 import { QrCodeView } from '@/src/widget/qr_code_view';
-import { R } from '@/r.g';
 
 /** The kind of link a face-to-face sheet carries. */
 export enum ShareTypeEnum {

@@ -1,9 +1,9 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
+import { R } from '@/r.g';
 import type { OrderModelList } from '@/src/model/order_model_entity';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
-import { R } from '@/r.g';
 import { amountText, type OrderCardAction, orderCardActions, orderStateText } from './order_texts';
 
 const grey = argb(0xff999999);

@@ -24,7 +24,6 @@ import { BubblePop } from '@/ui/testpage/bubble_pop';
 import { pickOnePhoto } from '@/ui/uc/setting/pick_photo';
 import { CustomRoute } from '@/utils/cutomeranimationroute';
 import { getFriendlyTips } from '@/utils/friendly_tips';
-import { OutlinedPill } from './order_card';
 import {
   cancelOrderRequest,
   confirmOrderDelete,
@@ -35,6 +34,7 @@ import {
   orderActionDone,
   payMallOrder,
 } from './order_actions';
+import { OutlinedPill } from './order_card';
 import { _getTimeForDay, deadlineText } from './order_deadline';
 import {
   DefaultGoosInfo,

@@ -1,11 +1,11 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
+import { R } from '@/r.g';
 import type { OrderdetailModelEntity } from '@/src/model/orderdetail_model_entity';
 import { ImageUtils } from '@/src/service/image_utils';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { copyText } from '@/src/widget/clipboard';
-import { R } from '@/r.g';
 import { OrderProductPicture, renewalLableWidget } from './order_card';
 import { amountText, orderStateCode } from './order_texts';
 

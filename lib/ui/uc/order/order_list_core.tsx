@@ -6,8 +6,8 @@ import { OrderModelList } from '@/src/model/order_model_entity';
 import { MyCredential } from '@/src/service/my_credential';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { OrderCard } from './order_card';
 import type { OrderActionHost } from './order_actions';
+import { OrderCard } from './order_card';
 import { OrderListActions, type OrderPayWatch } from './order_list_actions';
 
 /** Opens an order's detail by id. */

@@ -3,14 +3,14 @@ import { type Route, useRoute } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import type { JsonInt } from '@/generated/json/base/json_field';
+import { R } from '@/r.g';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { popOwnRoute } from '@/ui/order/route_pop';
-import { R } from '@/r.g';
-import { amountText } from './order_texts';
 import { orderFlowPages } from '@/ui/order/order_flow_pages';
+import { popOwnRoute } from '@/ui/order/route_pop';
+import { amountText } from './order_texts';
 
 export interface OrdeResultPageProps {
   money: number;

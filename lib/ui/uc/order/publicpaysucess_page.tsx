@@ -3,12 +3,12 @@ import { withName } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { isJsonMap } from 'vadi/src/types/json_codec';
+import { R } from '@/r.g';
 import { getAccountInfo } from '@/src/api/get_account_info';
 import { copyText } from '@/src/widget/clipboard';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { orderFlowPages } from '@/ui/order/order_flow_pages';
-import { R } from '@/r.g';
 import { CompanyPaymentInformationModel, getClipboardContent } from './company_payment_information_model';
 
 /** The account of a "/order/getAccountInfo" reply: empty for a code other than 200; throws when "data" is no map of texts. */

@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { startLoggedIn } from './app_start';
+import { type DoubleClient, expect, test } from './fixtures';
+import { ordersOf } from './order_steps';
+
+// The order detail page from the order list: each state's header and bar,
+// the pay count-down, the address change, the corporate transfer with its
+// voucher, and the lists reloading when it closes.
+
+test.use({ timezoneId: 'Asia/Shanghai', permissions: ['clipboard-read', 'clipboard-write'] });
+
+async function openAll(page: Page, double: DoubleClient): Promise<string> {
+  const token = await startLoggedIn(page, double);
+  await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+  await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="全部订单"]').click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  return token;
+}
+
+async function openUnpaid(page: Page, double: DoubleClient): Promise<void> {
+  await startLoggedIn(page, double);
+  await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+  await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="待付款"]').click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+}
+
+async function openOrder(page: Page, orderId: number): Promise<void> {
+  const card = page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('order-card-amount').click();
+  await expect(page.getByTestId('order-detail-page')).toBeVisible();
+}
+
+const detail = (page: Page) => page.getByTestId('order-detail-page');
+
+test('every state has its header and bottom bar; closing reloads the list', async ({ page, double }) => {
+  await openAll(page, double);
+  for (const [orderId, title, buttons] of [
+    [880001, '等待买家付款', ['更多', '修改地址', '立即支付']],
+    [880002, '待发货', null],
+    [880003, '待收货', ['确认收货']],
+    [880004, '已完成', []],
+    [880005, '已取消', ['删除订单']],
+  ] as const) {
+    const before = (await double.requests('/order/getAll')).length;
+    await openOrder(page, orderId);
+    await expect(page.getByTestId('order-detail-title')).toHaveText(title);
+    if (buttons === null) await expect(page.getByTestId('order-detail-buttons')).toHaveCount(0);
+    else await expect(page.getByTestId('order-detail-buttons').getByRole('button')).toHaveText([...buttons]);
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await expect(detail(page)).toHaveCount(0);
+    await expect.poll(async () => (await double.requests('/order/getAll')).length).toBeGreaterThan(before);
+  }
+});
+
+test('a service package shows its contract, appointment and installation rows', async ({ page, double }) => {
+  await openAll(page, double);
+  // 880004: a finished 1000M package booked with an empty appointment object.
+  await openOrder(page, 880004);
+  const info = page.getByTestId('order-detail-info');
+  await expect(info).not.toContainText('预约安装时间');
+  await expect(info).toContainText('安裝时间：');
+  await expect(info).toContainText('所属企业');
+  await info.getByRole('button', { name: '查看' }).click();
+  await expect(page.getByTestId('contract-sign-button')).toHaveCount(0);
+  await expect(page.locator('[data-testid="pdf-view"][data-state="ready"]')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail-4.png') });
+});
+
+test('the count-down closes the order and reloads it once', async ({ page, double }) => {
+  test.setTimeout(90_000);
+  const token = await startLoggedIn(page, double);
+  // An unpaid order created 7 days less 30 s ago.
+  const created = new Date(Date.now() - 604_800_000 + 40_000);
+  const fmt = new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const [first] = await ordersOf(page, double, token);
+  expect(first?.orderId).toBe(880001);
+  await double.fault('/order/getById', {
+    status: 200,
+    times: 1,
+    body: {
+      code: 200,
+      message: 'ok',
+      data: {
+        orderId: 880001,
+        parentId: 880001,
+        state: 1,
+        createTime: fmt.format(created),
+        price: 1.0,
+        orderPrice: 1.0,
+        skus: [],
+      },
+    },
+  });
+  await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+  await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="待付款"]').click();
+  await openOrder(page, 880001);
+  await expect(page.getByTestId('order-deadline')).toHaveText(/^剩[1-4]?\d秒自动关闭$/);
+  await page.screenshot({ path: test.info().outputPath('detail-1.png') });
+  await expect(page.getByTestId('order-deadline')).toHaveText('已过期', { timeout: 45_000 });
+  await expect.poll(async () => (await double.requests('/order/getById')).length).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(await double.requests('/order/getById')).toHaveLength(2);
+});
+
+test('changing the address', async ({ page, double }) => {
+  await openAll(page, double);
+  await openOrder(page, 880001);
+  await page.getByRole('button', { name: '修改地址' }).click();
+  await page.getByText('文一西路 998 号海创园 5 号楼 301').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByTestId('order-detail-address')).toContainText('余杭区');
+  const [update] = await double.requests('/order/update-meal');
+  expect(JSON.parse(update?.body || '{}')).toMatchObject({ orderId: '880001', receiveId: 4102 });
+
+  await double.fault('/order/update-meal', {
+    status: 200,
+    times: 1,
+    body: { code: 500, message: '不可修改', data: null },
+  });
+  await page.getByTestId('order-detail-address').click();
+  await page.getByText('文三路 478 号华星时代广场 A 座 1203 室').first().click();
+  await expect(page.getByText('修改失败')).toBeVisible();
+});
+
+test('更多 opens the bubble; its cancel asks and cancels', async ({ page, double }) => {
+  const token = await openAll(page, double);
+  await openOrder(page, 880001);
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByTestId('chat-bubble')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('bubble.png') });
+  await page.getByTestId('chat-bubble').click();
+  await expect(page.getByTestId('bubble-pop')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('order-detail-title')).toHaveText('已取消');
+  expect((await ordersOf(page, double, token)).find((o) => o.orderId === 880001)?.state).toBe(5);
+});
+
+test.describe('corporate transfer', () => {
+  test('the account pop copies; a voucher is uploaded, deleted, uploaded and submitted', async ({
+    page,
+    double,
+  }) => {
+    await openUnpaid(page, double);
+    // 880017: an unpaid 1000M package paid by transfer, without a voucher.
+    await openOrder(page, 880017);
+    const submit = page.getByTestId('voucher-submit');
+    await expect(submit).toHaveAttribute('data-enabled', 'false');
+    await submit.click();
+    expect(await double.requests('/order/updateCorporatePaymentUrl')).toEqual([]);
+
+    await page.getByTestId('order-detail-info').getByRole('button', { name: '查看' }).last().click();
+    const pop = page.getByTestId('public-pay-info-pop');
+    await expect(pop).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('transfer-pop.png') });
+    await pop.getByRole('button', { name: '一键复制' }).click();
+    await expect(page.getByText('已复制')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')).toHaveLength(3);
+    expect(copied).toMatch(/^户名：.*\n账号：.*\n开户行：/);
+    await pop.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
+    await expect(pop).toHaveCount(0);
+
+    // An upload through the album stand-in (kind 8).
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('我的相册').click();
+      await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: png });
+    };
+    await page.getByTestId('voucher-upload').click();
+    await pick();
+    await expect(page.getByTestId('voucher-delete')).toBeVisible();
+    await expect(submit).toHaveAttribute('data-enabled', 'true');
+    const [upload] = await double.requests('/base/upload');
+    expect(upload?.headers['content-type']).toContain('multipart/form-data');
+    await page.getByTestId('voucher-delete').click();
+    await expect(page.getByTestId('voucher-upload')).toBeVisible();
+    await expect(submit).toHaveAttribute('data-enabled', 'false');
+
+    await page.getByTestId('voucher-upload').click();
+    await pick();
+    await expect(page.getByTestId('voucher-delete')).toBeVisible();
+    await submit.click();
+    await expect(page.getByText('上传成功,等待审核')).toBeVisible();
+    await expect(page.getByTestId('voucher-picture')).toBeVisible();
+    await expect(page.getByTestId('voucher-delete')).toHaveCount(0);
+    await expect(submit).toHaveAttribute('data-enabled', 'false');
+    const [sent] = await double.requests('/order/updateCorporatePaymentUrl');
+    expect(JSON.parse(sent?.body || '{}')).toMatchObject({ orderId: '880017' });
+
+    // The full-screen picture.
+    await page.getByTestId('voucher-picture').click();
+    await expect(page.getByTestId('photo-gallery')).toBeVisible();
+  });
+
+  test('a refused voucher shows its reason; a stored unsubmitted one is submittable', async ({
+    page,
+    double,
+  }) => {
+    await openUnpaid(page, double);
+    await openOrder(page, 880023);
+    await expect(page.getByTestId('order-refuse-reason')).toHaveText('打款凭证不清晰，请重新上传');
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await openOrder(page, 880025);
+    await expect(page.getByTestId('voucher-submit')).toHaveAttribute('data-enabled', 'true');
+    await expect(page.getByTestId('voucher-delete')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('detail-1-corporate.png') });
+  });
+});
+
+test('a failed load shows the error view; 刷新 loads again', async ({ page, double }) => {
+  await openAll(page, double);
+  await double.fault('/order/getById', { status: 200, times: 1, text: 'not json' });
+  const card = page.locator('[data-testid="order-card"][data-order-id="880002"]');
+  await card.getByTestId('order-card-amount').click();
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(detail(page)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail-2.png') });
+});
