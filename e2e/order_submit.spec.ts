@@ -540,9 +540,7 @@ test.describe('paid only when the backend says so', () => {
       await page.getByRole('button', { name: '去付款' }).click();
       // The loading pop stands while the backend is asked.
       await expect(page.getByTestId('qz-loading')).toBeVisible();
-      await expect(page.getByTestId('maine-order-container-page')).toContainText('当前标签：全部', {
-        timeout: 15_000,
-      });
+      await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('orde-result-page')).toHaveCount(0);
       await expect(page.getByTestId('qz-loading')).toHaveCount(0);
       const [order] = await submittedOrders(page, double);
@@ -609,7 +607,7 @@ test.describe('paid only when the backend says so', () => {
 
     await page.evaluate(() => window.os.alipayNext('9000'));
     await page.getByRole('button', { name: '去付款' }).click();
-    await expect(page.getByTestId('orde-result-page')).toContainText('3600.00');
+    await expect(page.getByTestId('orde-result-amount')).toHaveText('¥3600.0');
     const bodies = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body || '{}'));
     expect(bodies.map((b) => b.shops?.[0]?.id ?? null)).toEqual([7101, 7101, null]);
   });
