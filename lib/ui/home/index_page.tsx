@@ -25,6 +25,7 @@ import { MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_
 import { showToast } from '@/src/widget/page/toast';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { openFeaturePage, scanPage } from '@/ui/my_router/open_feature_page';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
 import { readBuildNumber } from './build_number';
@@ -177,8 +178,10 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
 
   private readonly _onEnterprise = async (): Promise<void> => {
     if (!(await loginGate())) return;
-    if (enterpriseNameOf() !== null) pageNotYetAvailable('切换企业');
-    else pageNotYetAvailable('创建企业页面');
+    if (enterpriseNameOf() !== null) {
+      if (featurePages.showChangeBusinessPop) void featurePages.showChangeBusinessPop();
+      else featurePageMissing('切换企业');
+    } else openFeaturePage(featurePages.creatBusinessPage, '创建企业页面');
   };
 
   /** One AI page at a time: the card is inert while its page is open. */
@@ -318,7 +321,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
           factor={this.barOpacity}
           hint={this._hintController}
           onSearch={() => openNamedRoute('/search')}
-          onScan={() => pageNotYetAvailable('扫一扫页面')}
+          onScan={() => openFeaturePage(scanPage(), '扫一扫页面')}
         />
       </div>
     );

@@ -19,6 +19,7 @@ import { isLoadableImageUrl, MyImage } from '@/src/widget/my_image';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { openFeaturePage } from '@/ui/my_router/open_feature_page';
 import { MyLog } from '@/utils/my_log';
 import { NumUtil } from '@/utils/num_util';
 import { orderFlowPages } from '../order/order_flow_pages';
@@ -146,7 +147,7 @@ export class _MePage extends MyTaskPageState<boolean> {
         void afterLogin(() => pageNotYetAvailable('分销中心'));
         return;
       case 'enterprise':
-        void afterLogin(() => pageNotYetAvailable('我的企业'));
+        void afterLogin(() => openFeaturePage(featurePages.mineBusinessPage, '我的企业'));
         return;
       default:
         return;

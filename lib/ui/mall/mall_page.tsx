@@ -5,6 +5,7 @@ import { assetUrl, R } from '@/r.g';
 import { getMallClassListRequest } from '@/src/api/get_mall_class_list_request';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { openFeaturePage, scanPage } from '@/ui/my_router/open_feature_page';
 import { MyLog } from '@/utils/my_log';
 import { CommodityListPage } from './commodity_list_page';
 import { MallClassColumn } from './mall_class_column';
@@ -123,7 +124,7 @@ export class MallPage extends MyTaskPageState<boolean> {
           onSearch={() =>
             void MyRouter.instance.pushUrl('/search').catch((e) => MyLog.error(e, '无法打开搜索页'))
           }
-          onScan={() => console.log('扫一扫页面尚未开放')}
+          onScan={() => openFeaturePage(scanPage(), '扫一扫页面')}
         />
         <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
           <div

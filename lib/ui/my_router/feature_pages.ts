@@ -39,6 +39,12 @@ export interface FeaturePages {
   scannerPage?: (options: { snMode: boolean; onResult?: (text: string) => void }) => ReactNode;
   /** The staff invitation page of the distributor centre. */
   inviteEmployeesPage?: () => ReactNode;
+  /** "创建企业". */
+  creatBusinessPage?: () => ReactNode;
+  /** "我的企业": the user's current enterprise. */
+  mineBusinessPage?: () => ReactNode;
+  /** The enterprise switcher sheet. */
+  showChangeBusinessPop?: () => Promise<unknown>;
 }
 
 export const featurePages: FeaturePages = {};

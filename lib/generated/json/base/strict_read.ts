@@ -66,3 +66,32 @@ export function readEntityStrict<E extends object>(
   }
   return target;
 }
+
+/**
+ * The same reading, but a value of another JSON type leaves its field unset
+ * instead of failing (a list keeps only the elements of its type).
+ */
+export function readEntityByType<E extends object>(target: E, json: JsonMap, decls: FieldDecls): E {
+  const t = target as Record<string, unknown>;
+  for (const [key, d] of Object.entries(decls)) {
+    if (!Object.hasOwn(json, key)) continue;
+    const raw = json[key];
+    if (raw === null || raw === undefined) continue;
+    const keep = (v: unknown): unknown => {
+      try {
+        return checkValue(v, d.type, key);
+      } catch {
+        return undefined;
+      }
+    };
+    if (d.shape === 'list') {
+      if (!Array.isArray(raw)) continue;
+      const wanted = d.type === 'Map<String, dynamic>' ? raw.filter(isJsonMap) : raw;
+      t[key] = wanted.map(keep).filter((v) => v !== undefined);
+    } else {
+      const v = keep(raw);
+      if (v !== undefined) t[key] = v;
+    }
+  }
+  return target;
+}

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { loginEntries, noInviteEnvelope, seed, seen } from './app_start';
+import { type DoubleClient, expect } from './fixtures';
+
+// The seeded people of the enterprise specs: 张伟 manages 2001 and belongs to
+// 2002 (and, in rows25, to 2003 managed by 陈刚); 王芳 (type 4) belongs to 2001
+// and manages 2002; 李强 is a worker; 周敏 has no enterprise.
+export const zhangWei = '13800138000';
+export const wangFang = '13700137000';
+export const liQiang = '13900139000';
+export const zhouMin = '13300133001';
+
+export const shots = 'test-results/enterprise';
+
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** The real app, logged in as `phone`, on its front page. */
+export async function startAs(page: Page, double: DoubleClient, phone: string): Promise<string> {
+  const { token, entries } = await loginEntries(double, phone);
+  await seed(page, { ...seen, ...entries });
+  await noInviteEnvelope(double);
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
+  if (phone === zhouMin) {
+    // This account still has its honey gift to take.
+    await page.getByTestId('honey-gift-sheet').getByRole('button', { name: '立即领取' }).click();
+    await expect(page.getByTestId('honey-gift-sheet')).toBeHidden();
+  }
+  return token;
+}
+
+/** The bodies the double received on `path`, as JSON texts. */
+export async function bodies(double: DoubleClient, path: string): Promise<string[]> {
+  return (await double.requests(path)).map((r) => r.body);
+}
+
+/** The top page of the route stack. */
+export const top = (page: Page) => page.getByTestId('my-page').last();

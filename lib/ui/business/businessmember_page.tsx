@@ -1,0 +1,243 @@
+import { SwipeAction } from 'antd-mobile';
+import { argb, h, r, sp, w } from 'platform/foundation';
+import { type Route, useRoute } from 'platform/navigator';
+import type { ReactNode } from 'react';
+import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
+import { assetUrl, R } from '@/r.g';
+import { ChangeManagerBuseinessApi } from '@/src/api/change_manager_buseiness_api';
+import { DeleteManagerBuseinessApi } from '@/src/api/delete_manager_buseiness_api';
+import { getBseinessWorkerListApi } from '@/src/api/get_bseiness_worker_list_api';
+import { ImageUtils } from '@/src/service/image_utils';
+import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { showToast } from '@/src/widget/page/toast';
+import { popOwnRoute } from '@/ui/order/route_pop';
+import { ConfirmAlertPage } from '@/utils/confirmalert';
+import { idNumber, intOf, isManagerOf, readRecord } from './business_rules';
+import { BusinessMemberModel } from './model/businessmembermodel';
+import type { CreatCompanyModel } from './model/creatbusiness_model';
+import { ChangeBusinessMemberPop } from './popsheet/buschangemanagerpop';
+import { kBusinessYellow, ManagerTag } from './popsheet/sheet_frame';
+
+export interface BusinessMembersPageProps {
+  model: CreatCompanyModel;
+  /** The my-enterprise page, closed with this one after a transfer. */
+  parentRoute?: Route<unknown> | null;
+}
+
+type Props = BusinessMembersPageProps & { route: Route<unknown> | null };
+
+/** A member's user id as the requests take it; 0 without a numeric one. */
+function userIdOf(member: BusinessMemberModel): number {
+  return intOf(member.buyerUserId ?? '0') ?? 0;
+}
+
+class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
+  private busy = false;
+  private load = 0;
+
+  constructor(props: Props) {
+    super(props, { title: '企业成员', showAppBar: true, bgColor: 0xfff5f7fa });
+  }
+
+  private get isManager(): boolean {
+    return isManagerOf(this.props.model.managerUserId);
+  }
+
+  async runTask(): Promise<JsonMap[]> {
+    const ticket = ++this.load;
+    const api = new getBseinessWorkerListApi();
+    api.id = idNumber(this.props.model.id);
+    api.query.page = 1;
+    api.query.pageSize = 99999;
+    const reply = await api.requestAsync();
+    if (reply.code !== 200) throw new Error(reply.message);
+    const data = reply.newData;
+    const list = isJsonMap(data) && Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
+    // An older load that answers late keeps the newer list.
+    if (ticket !== this.load && this.data) return this.data;
+    return list;
+  }
+
+  private readonly askDelete = (member: BusinessMemberModel): void => {
+    const userId = userIdOf(member);
+    void ConfirmAlertPage.showConfirmAlert(
+      () => void this.deleteMember(userId),
+      null,
+      '确定删除该成员？',
+      '删除成员',
+    );
+  };
+
+  private async deleteMember(userId: number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const api = new DeleteManagerBuseinessApi();
+    api.enterpriseId = idNumber(this.props.model.id);
+    api.buyerUserId = userId;
+    try {
+      const reply = await api.requestAsync();
+      if (reply.get('code') === 200) {
+        showToast('删除成功');
+        await this.redoTask({ resetStatus: false });
+      } else {
+        showToast('删除失败');
+      }
+    } catch {
+      // The list stays as it was.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private readonly changeManager = (): void => {
+    const list = this.data ?? [];
+    void ChangeBusinessMemberPop.show(
+      null,
+      (index) => {
+        const member = readRecord(list[index], BusinessMemberModel.fromJson, '企业成员');
+        if (member) void this.changeRequest(userIdOf(member));
+      },
+      list,
+    );
+  };
+
+  private async changeRequest(userId: number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const api = new ChangeManagerBuseinessApi();
+    api.enterpriseId = idNumber(this.props.model.id);
+    api.buyerUserId = userId;
+    try {
+      const reply = await api.requestAsync();
+      if (reply.code === 200) {
+        showToast('设置成功');
+        popOwnRoute(this.props.route);
+        if (this.props.parentRoute) popOwnRoute(this.props.parentRoute);
+      } else {
+        showToast('设置失败');
+      }
+    } catch {
+      // Nothing changed.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private buildCell(member: BusinessMemberModel, index: number, manager: boolean): ReactNode {
+    const isManagerRow = member.isManager === '1';
+    const actions = !manager
+      ? []
+      : isManagerRow
+        ? [{ key: 'transfer', text: '转移', color: argb(kBusinessYellow), onClick: this.changeManager }]
+        : [{ key: 'delete', text: '删除', color: 'danger', onClick: () => this.askDelete(member) }];
+    return (
+      <SwipeAction
+        key={`${member.id ?? ''}-${index}`}
+        rightActions={actions}
+        closeOnAction
+        style={
+          {
+            '--background': '#fff',
+            '--adm-color-text': isManagerRow ? '#000' : '#fff',
+          } as React.CSSProperties
+        }
+      >
+        <div
+          data-testid="member-row"
+          style={{
+            height: h(64),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+            padding: `0 ${w(16)}px`,
+          }}
+        >
+          <div
+            style={{ width: w(40), height: w(40), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+          >
+            {ImageUtils.ImageNetwork(R.image.zhanweitouxiang(), member.staffUrl ?? '', w(40), w(40))}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ fontSize: sp(15), color: argb(0xff333333) }}>{member.staffName ?? ''}</span>
+              {isManagerRow && <ManagerTag />}
+            </div>
+            <div
+              style={{
+                marginTop: h(4),
+                fontSize: sp(12),
+                color: argb(0xff999999),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {member.staffPhone ?? ''}
+            </div>
+          </div>
+        </div>
+      </SwipeAction>
+    );
+  }
+
+  buildSuccess(list: JsonMap[]): ReactNode {
+    const manager = this.isManager;
+    const members = list
+      .map((map) => readRecord(map, BusinessMemberModel.fromJson, '企业成员'))
+      .filter((m): m is BusinessMemberModel => m !== undefined);
+    return (
+      <div style={{ padding: `${h(12)}px 0 ${h(90)}px` }}>
+        <div
+          data-testid="members-card"
+          style={{
+            margin: `0 ${w(12)}px`,
+            minHeight: h(members.length * 64 + 24),
+            padding: `${h(12)}px 0`,
+            boxSizing: 'border-box',
+            background: '#fff',
+            borderRadius: r(10),
+            overflow: 'hidden',
+          }}
+        >
+          {members.map((m, i) => this.buildCell(m, i, manager))}
+        </div>
+        {manager && (
+          <button
+            type="button"
+            aria-label="邀请成员"
+            data-testid="invite-member"
+            onClick={() => void this.showJoinSheet()}
+            style={{
+              position: 'fixed',
+              right: w(20),
+              bottom: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))`,
+              width: w(46),
+              height: w(46),
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={assetUrl(R.image.jingxiaoshangadd())}
+              alt=""
+              style={{ width: '100%', height: '100%' }}
+            />
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  private async showJoinSheet(): Promise<void> {
+    const { AddBusinessBottomSheet } = await import('./popsheet/scanaddbusinessbottomsheet');
+    void AddBusinessBottomSheet.show(null, this.props.model);
+  }
+}
+
+/** The members of one enterprise; its manager removes them, hands the role over and invites. */
+export function BusinessMembersPage(props: BusinessMembersPageProps) {
+  const route = useRoute<unknown>();
+  return <BusinessMembersPageState {...props} route={route} />;
+}
