@@ -36,3 +36,17 @@ export async function bodies(double: DoubleClient, path: string): Promise<string
 
 /** The top page of the route stack. */
 export const top = (page: Page) => page.getByTestId('my-page').last();
+
+/** The me page's tab. */
+export async function openMe(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+  await expect(page.getByTestId('me-page')).toBeVisible();
+}
+
+/** "我的企业" from the me page. */
+export async function openMineBusiness(page: Page): Promise<void> {
+  await openMe(page);
+  await page.getByTestId('tool-grid').locator('[data-title="我的企业"]').click();
+  await expect(top(page).getByTestId('business-card')).toBeVisible();
+}
+

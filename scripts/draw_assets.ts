@@ -627,6 +627,30 @@ const gifs: Record<string, () => Uint8Array> = {
   'assets/images/corporateservices/devicegif.gif': blinkingDevice,
 };
 
+// Vector icons the pages name by path; written as SVG text.
+const vectors: Record<string, () => Drawing> = {
+  'assets/svg/businesslogo.svg': () => icon('home', C.white, 48, { fill: C.yellow, shape: 'square' }),
+  'assets/svg/businseememberslogo.svg': () => icon('users', C.sky, 24),
+  'assets/svg/businessbroadband.svg': () => icon('wifi', C.orange, 24),
+  'assets/svg/choose_selest.svg': () => icon('check', '#FF9500', 24),
+  'assets/images/corporateservices/fuwu_guanjia.svg': () =>
+    icon('briefcase', C.white, 48, { fill: C.yellow, shape: 'square' }),
+  'assets/images/corporateservices/fuwu_ruanzhu.svg': () =>
+    icon('doc', C.white, 48, { fill: C.sky, shape: 'square' }),
+  'assets/images/corporateservices/fuwu_bangzhu.svg': () =>
+    icon('headset', C.white, 48, { fill: C.green, shape: 'square' }),
+};
+
+function writeVectors(): void {
+  for (const [path, draw] of Object.entries(vectors)) {
+    const file = join(publicDir, path);
+    if (existsSync(file)) continue;
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, `${draw().svg}\n`);
+    console.log(`drew ${path}`);
+  }
+}
+
 /** A file that is there and starts like the picture its name promises. */
 function isUsable(file: string): boolean {
   if (!existsSync(file)) return false;
@@ -636,6 +660,7 @@ function isUsable(file: string): boolean {
 }
 
 async function main(): Promise<void> {
+  writeVectors();
   const paths = Object.values(R.image.asset).map((a) => a.keyName);
   const unknown = paths.filter((p) => !drawings[p] && !gifs[p]);
   if (unknown.length > 0) throw new Error(`No drawing for: ${unknown.join(', ')}`);

@@ -58,6 +58,7 @@ function withIndustry(record: JsonMap, industryType: string): void {
 
 /** The record as the backend answers it: integer id, every other field a text. */
 function view(record: JsonMap, current?: string): JsonMap {
+  if (record.className === undefined) withIndustry(record, text(record.industryType));
   const out: JsonMap = { id: record.id };
   for (const k of [
     ...textKeys,

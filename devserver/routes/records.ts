@@ -1,6 +1,7 @@
 import { fixtureList, fixtureMap } from '../fixtures/index';
 import type { Json, JsonMap } from '../json';
 import type { DoubleState } from '../state';
+import { seedBusiness } from './business_seed';
 
 /** One uploaded file, kept so that its address can be fetched again. */
 export interface StoredFile {
@@ -63,6 +64,7 @@ export function records(state: DoubleState): Records {
       signGroups: new Map(),
       nextId: 1,
     };
+    seedBusiness(r, state.seed);
     byState.set(state, r);
   }
   return r;

@@ -611,10 +611,10 @@ const rows: Row[] = [
   },
   {
     name: 'GetEquipmentBySnCodeApi',
-    make: () => Object.assign(new GetEquipmentBySnCodeApi(), { snCode: 'LZSN20250301001' }),
+    make: () => Object.assign(new GetEquipmentBySnCodeApi(), { snCode: 'TQ5R20250301001' }),
     method: 'GET',
     path: '/equipment/selectEquipmentInfoBySnCode',
-    query: { snCode: 'LZSN20250301001' },
+    query: { snCode: 'TQ5R20250301001' },
     reply: 'code',
   },
   // Notices

@@ -61,7 +61,7 @@ describe('the double refuses what belongs to someone else', () => {
     [
       'a device by S/N',
       zhangWei,
-      () => Object.assign(new GetEquipmentBySnCodeApi(), { snCode: 'LZSN20250520003' }),
+      () => Object.assign(new GetEquipmentBySnCodeApi(), { snCode: 'TQ5R20250520003' }),
     ],
     [
       'a grade for another distributor’s subordinate',

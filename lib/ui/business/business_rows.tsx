@@ -44,7 +44,8 @@ export interface FormRowProps {
 export function FormRow(props: FormRowProps) {
   const row = (
     <div
-      data-testid={props.testId}
+      data-testid={props.testId ?? 'form-row'}
+      data-row={props.title}
       style={{
         minHeight: h(props.minHeight ?? 52),
         padding: `${h(8)}px ${w(16)}px`,
