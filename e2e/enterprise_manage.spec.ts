@@ -13,12 +13,14 @@ import {
 import { expect, test } from './fixtures';
 
 const sheet = (page: Page) => page.getByTestId('change-business-sheet');
-const rowValue = (page: Page, title: string) =>
-  top(page).locator(`[data-row="${title}"] [data-placeholder]`);
+const rowValue = (page: Page, title: string) => top(page).locator(`[data-row="${title}"] [data-placeholder]`);
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 test.describe('enterprise switcher', () => {
-  test('three enterprises at 480, one mark; switching shows the new one at once', async ({ page, double }) => {
+  test('three enterprises at 480, one mark; switching shows the new one at once', async ({
+    page,
+    double,
+  }) => {
     await startAs(page, double, zhangWei);
     const bar = page.getByTestId('enterprise-bar');
     await expect(bar).toHaveText('杭州云帆网络科技有限公司');
@@ -44,7 +46,10 @@ test.describe('enterprise switcher', () => {
     await expect(toast(page, '切换成功')).toBeVisible();
     await expect(sheet(page)).toBeHidden();
     await expect(bar).toHaveText('杭州星河电子商务有限公司');
-    expect(await bodies(double, '/vemEnterprise/updateUserEnterprise')).toEqual(['{"id":2002}', '{"id":2002}']);
+    expect(await bodies(double, '/vemEnterprise/updateUserEnterprise')).toEqual([
+      '{"id":2002}',
+      '{"id":2002}',
+    ]);
 
     await openMineBusiness(page);
     await expect(top(page).getByTestId('business-name')).toHaveText('杭州星河电子商务有限公司');
@@ -148,7 +153,9 @@ test.describe('my enterprise and its detail page', () => {
     await expect(page.getByTestId('me-page')).toBeVisible();
     await expect(page.getByText('企业信息')).toHaveCount(0);
     await expect(page.getByText('我的企业', { exact: true })).toHaveCount(1);
-    await expect.poll(async () => (await double.requests('/app/selectCustomerByToken')).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await double.requests('/app/selectCustomerByToken')).length)
+      .toBeGreaterThan(before);
     expect(await bodies(double, '/vemEnterpriseStaff/quitEnterpriseUser')).toEqual(['{"id":2003}']);
   });
 

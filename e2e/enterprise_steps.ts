@@ -50,3 +50,13 @@ export async function openMineBusiness(page: Page): Promise<void> {
   await expect(top(page).getByTestId('business-card')).toBeVisible();
 }
 
+/** Slides a row open from its trailing side. */
+export async function swipeLeft(page: Page, target: import('@playwright/test').Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
