@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { setNoticeClassPageBuilder } from '@/src/service/my_notice_service';
 import { featurePages } from '@/ui/my_router/feature_pages';
+import { watchNoticeBadge } from '@/ui/uc/notice/notice_badge';
 
 function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
@@ -12,6 +14,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): (props:
 
 const CreatBusiness = later(async () => (await import('./creatbusiness_page')).CreatBusinessPage);
 const MineBusiness = later(async () => (await import('./minebusiness_page')).MineBusinessPage);
+const NoticeClass = later(async () => (await import('@/ui/uc/notice/notice_class_page')).NoticeClassPage);
 const InviteEmployees = later(
   async () => (await import('@/ui/scan/inviteemployees_page')).InviteemployeesPage,
 );
@@ -21,6 +24,8 @@ export function registerBusinessPages(): void {
   featurePages.creatBusinessPage ??= () => CreatBusiness({});
   featurePages.mineBusinessPage ??= () => MineBusiness({});
   featurePages.inviteEmployeesPage ??= () => InviteEmployees({});
+  setNoticeClassPageBuilder(() => NoticeClass({}));
+  watchNoticeBadge();
   featurePages.showChangeBusinessPop ??= async () => {
     const { ChangeBusinessPop } = await import('./popsheet/changebusinesspop');
     return ChangeBusinessPop.show(null);

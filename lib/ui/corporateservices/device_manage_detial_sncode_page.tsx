@@ -7,14 +7,14 @@ import { DeviceCard, DeviceHeader, DeviceRow } from './device_parts';
 import { DeviceModel } from './model/device_model';
 
 /** The rows of a device found by its S/N code, in order: label and value. */
-export function snRows(model: DeviceModel): [string, string][] {
-  const rows: [string, string][] = [
+export function snRows(model: DeviceModel): [label: string, value: string, copy?: boolean][] {
+  const rows: [string, string, boolean?][] = [
     ['设备类型', model.useTypeText],
     ['产品速率', `${model.broadbandRate ?? '0'}M`],
     ['流量到期时间', model.broadbandEndDate ?? ''],
     ['流量卡类型', model.cardTypeText],
     ['设备名称', model.equipmentName ?? '翎舟设备'],
-    ['翎舟标签', model.snCode ?? ''],
+    ['翎舟标签', model.snCode ?? '', true],
   ];
   if (model.endDate !== null && model.useType !== 1) rows.push(['到期时间', model.endDate]);
   for (const attr of model.attrList ?? []) {
@@ -56,13 +56,9 @@ export class DeviceManageDetialSncodePage extends MyTaskPageState<boolean, { snC
       <div style={{ paddingBottom: h(32) }}>
         <DeviceHeader picture={this._model.equipmentUrl ?? ''} />
         <DeviceCard>
-          {snRows(this._model).map(([label, value], i) => (
-            <DeviceRow
-              key={`${i}-${label}`}
-              label={label}
-              value={value}
-              copy={label === '翎舟标签' && i === 5}
-            />
+          {snRows(this._model).map(([label, value, copy], i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one record keep their places
+            <DeviceRow key={i} label={label} value={value} copy={copy} />
           ))}
         </DeviceCard>
       </div>

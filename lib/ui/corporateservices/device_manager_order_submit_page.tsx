@@ -279,7 +279,7 @@ class DeviceManagerOrderSubmitPageState extends MyTaskPageState<boolean, Props> 
     api.receiveName = pd.contractName;
     api.receivePhone = pd.contractPhone;
     const reply = await this.exeApi(api).catch(() => null);
-    if (!reply || reply.code !== 200) return undefined;
+    if (reply?.code !== 200) return undefined;
     try {
       const data = reply.newData;
       this.receiveId = isJsonMap(data) ? ShipAddressModelEntity.fromJson(data).receiveId : null;
@@ -307,7 +307,7 @@ class DeviceManagerOrderSubmitPageState extends MyTaskPageState<boolean, Props> 
     api.bean = body;
     const reply = await this.exeApi(api).catch(() => null);
     void MyCredential.instance.refreshUserInfo();
-    if (!reply || reply.code !== 200) return null;
+    if (reply?.code !== 200) return null;
     const data = reply.newData;
     const contract = isJsonMap(data) ? ContaractModelEntity.fromJson(data) : null;
     if (!contract || contract.orderId === null || contract.money === null) {

@@ -34,6 +34,26 @@ export class MallFragment extends DelayFragment {
 // The me page too: the first screen never draws it.
 const MePage = lazy(async () => ({ default: (await import('./me_page'))._MePage }));
 
+// The services tab comes with its own chunk as well.
+const CorporateServicesPage = lazy(async () => ({
+  default: (await import('@/ui/corporateservices/corporate_services_page')).CorporateServicesPage,
+}));
+
+/** Tab 2: the services. */
+export class ServicesFragment extends DelayFragment {
+  override get index(): number {
+    return 2;
+  }
+
+  override buildBody(): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <CorporateServicesPage />
+      </Suspense>
+    );
+  }
+}
+
 /** Tab 3: the me page, drawn at once when the pager creates it. */
 export class MeFragment extends DelayFragment {
   override get index(): number {
@@ -53,13 +73,10 @@ export class MeFragment extends DelayFragment {
   }
 }
 
-/**
- * The home page's tab pages in tab order. The services tab (2) has no page in
- * the app yet; its bar item shows and opens nothing.
- */
+/** The home page's tab pages in tab order. */
 export const kHomeTabPages: readonly (ReactNode | null)[] = Object.freeze([
   <IndexFragment key="index" />,
   <MallFragment key="mall" />,
-  null,
+  <ServicesFragment key="services" />,
   <MeFragment key="me" />,
 ]);

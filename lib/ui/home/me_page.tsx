@@ -22,6 +22,7 @@ import { MyRouter } from '@/ui/my_router/my_router';
 import { openFeaturePage } from '@/ui/my_router/open_feature_page';
 import { MyLog } from '@/utils/my_log';
 import { NumUtil } from '@/utils/num_util';
+import { callServicePhone } from '@/utils/service_phone';
 import { orderFlowPages } from '../order/order_flow_pages';
 import { openNamedRoute, pageNotYetAvailable } from './home_links';
 import { MeGridCard, orderGrid, orderTabOf, toolGrid } from './me_grids';
@@ -45,10 +46,7 @@ function cardActivationUserName(): string {
   return settings.cardActivationMiniProgram.trim();
 }
 
-/** The customer-service number as it is dialled: its digits only. */
-export function dialNumber(phone: string): string {
-  return phone.replace(/[^\d+]/g, '');
-}
+export { dialNumber } from '@/utils/service_phone';
 
 /**
  * The me page (home tab 3): the user header, the wallet figures and the order
@@ -154,11 +152,8 @@ export class _MePage extends MyTaskPageState<boolean> {
     }
   };
 
-  private async _callService(): Promise<void> {
-    const phone = settings.servicePhone;
-    if (!(await this.confirm(phone, 0, { confirm: '拨打', title: '客服联系电话' }))) return;
-    const ok = await MyRouter.instance.launch(`tel:${dialNumber(phone)}`);
-    if (!ok) console.log('无法拨打客服电话');
+  private _callService(): Promise<void> {
+    return callServicePhone(this);
   }
 
   /** The card-activation mini-program in WeChat; its answer is not used. */

@@ -101,9 +101,9 @@ function ChangeBusinessSheet() {
       footer={<SheetButton text="创建企业" onTap={create} />}
     >
       <div style={{ padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        {list.map((e, i) => (
+        {list.map((e) => (
           <InkWell
-            key={`${e.id ?? ''}-${i}`}
+            key={String(e.id ?? e.enterpriseName ?? '')}
             onTap={() => void setDefoBusiness(e)}
             aria-label={e.enterpriseName ?? ''}
             style={{

@@ -29,7 +29,7 @@ function initialView(props: IndustrySheetProps): { tab: 0 | 1; data: BusinessInd
   if (!current) return { tab: 0, data: props.list };
   const parent = parentClassOf(props.list, current);
   // A parent outside the list, or one without second-level classes, starts on the first level.
-  if (!parent || !parent.nextClass || parent.nextClass.length === 0) return { tab: 0, data: props.list };
+  if (!parent?.nextClass || parent.nextClass.length === 0) return { tab: 0, data: props.list };
   for (const c of parent.nextClass) c.isSelect = c.id !== null && String(c.id) === String(current.id);
   return { tab: 1, data: parent.nextClass };
 }
