@@ -12,7 +12,7 @@ import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing
 import { InkWell } from '@/src/widget/ink_well';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { kDefaultRegion, showRegionPicker } from '@/ui/order/address/region_picker';
+import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
 import { popOwnRoute } from '@/ui/order/route_pop';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { BusinessPeopleModel } from './api/businesspeoplemodel';

@@ -7,7 +7,7 @@ import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { kDefaultRegion, showRegionPicker } from '@/ui/order/address/region_picker';
+import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
 import { popOwnRoute } from '@/ui/order/route_pop';
 import { BusinessPeopleModel } from './api/businesspeoplemodel';
 import { FormRow, RowInput, RowsCard, RowValue } from './business_rows';
