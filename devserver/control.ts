@@ -1,6 +1,7 @@
 import { isMap, type JsonMap, num, parseJson } from './json';
 import { Reply } from './replies';
 import { aiControl } from './routes/ai_chat';
+import { secretsOf } from './secrets';
 import type { FaultRule, Router, Sandbox } from './server';
 import { loginData, userByPhone } from './session';
 import { seedNames } from './state';
@@ -51,7 +52,7 @@ function faultOf(body: JsonMap): FaultRule | string {
 
 /**
  * The tests' handle on the double, under /__double/:
- * reset, log, sms, fault, clock, login, tokens, output, seeds, routes.
+ * reset, log, sms, fault, clock, login, tokens, secrets, output, seeds, routes.
  */
 export function handleControl(
   method: string,
@@ -109,6 +110,8 @@ export function handleControl(
       if (!user) return bad(`no user with phone ${phone}`);
       return new Reply(200, loginData(box.state, user));
     }
+    case 'GET secrets':
+      return new Reply(200, { secrets: secretsOf(box.state) as unknown as JsonMap[] });
     case 'GET tokens':
       return new Reply(200, { tokens: [...box.state.sessions.keys()] });
     case 'GET output':

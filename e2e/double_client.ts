@@ -79,6 +79,16 @@ export class DoubleClient {
     return (await this.call<{ tokens: string[] }>('GET', 'tokens')).tokens;
   }
 
+  /** SMS codes, passwords and payment signatures handed out or received in this state so far. */
+  async secrets(): Promise<{ kind: 'sms' | 'password' | 'signature'; value: string }[]> {
+    return (
+      await this.call<{ secrets: { kind: 'sms' | 'password' | 'signature'; value: string }[] }>(
+        'GET',
+        'secrets',
+      )
+    ).secrets;
+  }
+
   /** The double's console lines (all states). */
   async output(): Promise<string[]> {
     return (await this.call<{ lines: string[] }>('GET', 'output')).lines;

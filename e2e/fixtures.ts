@@ -40,9 +40,20 @@ export const test = base.extend<Fixtures>({
     page.on('console', (msg) => consoleLines.push(msg.text()));
     page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
     await use(page);
-    // No login token or AI key may ever reach a console line, the page's or the double's.
+    // No login token or AI key may ever reach a console line, the page's or the double's; nor
+    // an SMS code, a password or a payment signature (the double prints its SMS codes itself).
     const tokens = [...(await double.tokens()), ...(await double.aiKeys())];
     const doubleLines = await double.output();
+    for (const { kind, value } of await double.secrets()) {
+      // A code of digits counts only as a number of its own, not inside a longer one.
+      const holds = /^\d+$/.test(value)
+        ? (l: string) => new RegExp(`(?<!\\d)${value}(?!\\d)`).test(l)
+        : (l: string) => l.includes(value);
+      expect(consoleLines.filter(holds), `page console lines holding a ${kind}`).toEqual([]);
+      if (kind !== 'sms') {
+        expect(doubleLines.filter(holds), `double console lines holding a ${kind}`).toEqual([]);
+      }
+    }
     for (const token of tokens) {
       expect(
         consoleLines.filter((l) => l.includes(token)),

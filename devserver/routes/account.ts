@@ -1,5 +1,6 @@
 import { type JsonMap, num, real } from '../json';
 import { newFail, newOk, notLoggedIn, oldFail, oldOk } from '../replies';
+import { noteSecret } from '../secrets';
 import type { Ctx, Router } from '../server';
 import { currentUser, loginData, userByPhone } from '../session';
 import { newForUser, oldForUser, text } from './guard';
@@ -57,6 +58,7 @@ export default function account(r: Router): void {
     if (waited < codeWaitMs)
       return newFail(`验证码发送过于频繁，请${Math.ceil((codeWaitMs - waited) / 1000)}秒后再试`);
     ctx.state.sms.set(phone, { code: ctx.smsCode, sentAt: ctx.now() });
+    noteSecret(ctx.state, 'sms', ctx.smsCode);
     ctx.log(`短信验证码 ${phone}: ${ctx.smsCode}`);
     return newOk(null, '验证码发送成功');
   });

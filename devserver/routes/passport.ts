@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import forge from 'node-forge';
 import { newFail, newOk } from '../replies';
 import { doubleRsaKeyPair } from '../rsa_key_pair';
+import { noteSecret } from '../secrets';
 import type { Ctx, Router } from '../server';
 import { userByPhone } from '../session';
 import type { DoubleState } from '../state';
@@ -61,8 +62,10 @@ export default function passport(r: Router): void {
     const wrong = codeProblem(ctx, phone, text(ctx.body.verificationCode));
     if (wrong) return newFail(wrong);
     if (!userByPhone(ctx.state, phone)) return newFail('该手机号未注册，请先注册');
+    noteSecret(ctx.state, 'password', text(ctx.body.password));
     const password = decryptPassword(text(ctx.body.password));
     if (password === undefined) return newFail('密码解析失败，请重试');
+    noteSecret(ctx.state, 'password', password);
     if (password.length < 6 || password.length > 18) return newFail('密码需为6-18位');
     ctx.state.sms.delete(phone);
     passwordsOf(ctx.state).set(phone, digest(password));

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonMap } from '../json';
 import { newFail, newOk } from '../replies';
+import { noteSecret } from '../secrets';
 import type { Ctx, Router } from '../server';
 import { text } from './guard';
 import { type PendingPayment, paySignature, type TradeRecords, tradeRecords } from './trade_records';
@@ -46,6 +47,7 @@ export function payParameters(ctx: Ctx, r: TradeRecords, payment: PendingPayment
     ];
     const plain = fields.map(([k, v]) => `${k}=${v}`).join('&');
     const sign = Buffer.from(paySignature(r, plain), 'hex').toString('base64');
+    noteSecret(ctx.state, 'signature', sign);
     const encoded = [...fields, ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
     return { paySign: encoded };
   }
@@ -60,7 +62,9 @@ export function payParameters(ctx: Ctx, r: TradeRecords, payment: PendingPayment
   };
   const plain = `appid=${params.appId}&noncestr=${params.nonceStr}&package=Sign=WXPay&partnerid=${params.partnerId}&prepayid=${prepayId}&timestamp=${params.timeStamp}`;
   // "notifyUrl" is not WeChat's: it tells the browser's WeChat stand-in where to play the gateway.
-  return { ...params, paySign: paySignature(r, plain), notifyUrl: `${ctx.baseUrl}/pay/notify` };
+  const paySign = paySignature(r, plain);
+  noteSecret(ctx.state, 'signature', paySign);
+  return { ...params, paySign, notifyUrl: `${ctx.baseUrl}/pay/notify` };
 }
 
 export default function payment(r: Router): void {

@@ -29,7 +29,12 @@ describe('logText masks every key of the table', () => {
       '{cusPhone: 1***0, verificationCode: ***}',
       'request',
     ],
-    ['the binding body', { phone: '13800138000', code: '123456' }, '{phone: 1***0, code: ***}', 'request'],
+    [
+      'the binding body',
+      { phone: '13800138000', code: '123456', cusUsername: '13800138000' },
+      '{phone: 1***0, code: ***, cusUsername: 1***0}',
+      'request',
+    ],
     ['a reply status code', { code: 200, message: 'ok' }, '{code: 200, message: ok}'],
     [
       'passwords',

@@ -49,6 +49,7 @@ export const maskRules: readonly MaskRule[] = [
     'name',
     'realname',
     'cusname',
+    'cususername',
     'username',
     'nickname',
     'wechatname',
