@@ -14,6 +14,7 @@ import { loginPopShowing, MyLoginService } from '@/src/service/my_login_service'
 import { MyNoticeService, setNoticeClassPageBuilder } from '@/src/service/my_notice_service';
 import { kLoginDataKey, MySharedPreferences } from '@/src/service/my_shared_preferences';
 import { UmengPushPluging } from '@/src/service/umeng_push_pluging';
+import { registerPassportPages } from '@/ui/passport/register_passport_pages';
 import { NoticeButton, noticeBadgeText, setNoticeLoginGate } from './notice_button';
 import { mountApp, sleep, waitFor } from './testing/test_app';
 
@@ -84,6 +85,7 @@ describe('NoticeButton badge', () => {
   });
 
   it('shows only the bell at 0, and a red badge at the top right once the count changes', async () => {
+    logIn();
     render(bar());
     const button = screen.getByTestId('notice-button');
     expect(badge()).toBeNull();
@@ -114,6 +116,19 @@ describe('NoticeButton badge', () => {
       MyNoticeService.instance.value = 0;
     });
     expect(badge()).toBeNull();
+  });
+
+  it('shows no mark while logged out, and a logout takes it away', async () => {
+    MyNoticeService.instance.value = 1;
+    render(bar());
+    expect(badge()).toBeNull();
+    act(() => {
+      void MyCredential.instance.login(new QZJsonObject({ token: 'tok-1' }), true);
+    });
+    expect(badge()?.textContent).toBe(' 1 ');
+    act(() => MyCredential.instance.logout());
+    expect(badge()).toBeNull();
+    expect(MyNoticeService.instance.value).toBe(1);
   });
 });
 
@@ -198,6 +213,8 @@ describe('NoticeButton tap', () => {
   });
 
   it('a tap while logged out opens the login flow and not the notice centre', async () => {
+    // The login gate reaches the phone login pop through the hook the app fills at start-up.
+    registerPassportPages();
     const app = withCentre();
     await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
     const depth = app.router.navigator.stack.length;

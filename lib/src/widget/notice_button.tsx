@@ -46,6 +46,8 @@ export class NoticeButton extends MyState {
   override componentDidMount(): void {
     super.componentDidMount();
     MyNoticeService.instance.addListener(this._watch);
+    // A logout hides the mark of the user who left.
+    MyCredential.instance.addListener(this._watch);
     this.subscription = eventBus.on(NoConnectionEvent).listen((event) => {
       if (event.flag && event.name === 'updatanoticenumber' && MyCredential.instance.isLogin === true) {
         void this._getNoticeIfReadRequest();
@@ -55,6 +57,7 @@ export class NoticeButton extends MyState {
 
   override componentWillUnmount(): void {
     MyNoticeService.instance.removeListener(this._watch);
+    MyCredential.instance.removeListener(this._watch);
     this.subscription?.cancel();
     this.subscription = undefined;
     super.componentWillUnmount();
@@ -85,7 +88,8 @@ export class NoticeButton extends MyState {
   };
 
   override render(): ReactNode {
-    const n = MyNoticeService.instance.value;
+    // The counter outlives a logout; a logged-out user has no unread notices to show.
+    const n = MyCredential.instance.isLogin === true ? MyNoticeService.instance.value : 0;
     const icon = `url("${assetUrl('assets/svg/icon_notice.svg')}")`;
     return (
       <button

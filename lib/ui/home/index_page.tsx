@@ -53,8 +53,9 @@ function afterFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-/** The user's enterprise name when both the name and the id are set. */
+/** The user's enterprise name when logged in and both the name and the id are set. */
 function enterpriseNameOf(): string | null {
+  if (MyCredential.instance.isLogin !== true) return null;
   const user = MyCredential.instance.userInfo;
   return user.enterpriseName !== '' && user.enterpriseId !== '' ? user.enterpriseName : null;
 }

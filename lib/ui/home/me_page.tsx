@@ -82,8 +82,9 @@ export class _MePage extends MyTaskPageState<boolean> {
     super.componentWillUnmount();
   }
 
+  /** A credential change (a logout above all) rebuilds the grids, so the badge follows the login. */
   private readonly _watch = (): void => {
-    if (this.mounted) this.forceUpdate();
+    this._loaddate();
   };
 
   async runTask(): Promise<boolean> {
@@ -94,8 +95,10 @@ export class _MePage extends MyTaskPageState<boolean> {
     return true;
   }
 
+  /** The unpaid orders of the logged-in user; none while logged out (the count of the last user stays kept). */
   get getWaitOrderCount(): number {
-    return MyCredential.instance.waitPayOrderCount;
+    const credential = MyCredential.instance;
+    return credential.isLogin === true ? credential.waitPayOrderCount : 0;
   }
 
   get profitModel(): ProfitModel {
