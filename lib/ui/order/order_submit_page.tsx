@@ -14,6 +14,7 @@ import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { ProcductsInformationsShopMarkTools } from '@/src/model/procducts_informations_entity';
 import type { InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
+import { MyLoginService } from '@/src/service/my_login_service';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -191,6 +192,37 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
     void MyRouter.instance.push(() => <InvoiceInfomationPage invoiceModel={this._invoiceTitle} />);
   };
 
+  /** Cancels the wait for a login that goes on to the agreement. */
+  private _afterLogin: (() => void) | null = null;
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this._afterLogin?.();
+  }
+
+  // The agreement is the user's own: a logged-out user logs in first, and the
+  // page goes on to the agreement once the login is taken.
+  private readonly _agreementTap = async (): Promise<void> => {
+    const credential = MyCredential.instance;
+    if (await credential.check()) {
+      await this.signAgreement();
+      return;
+    }
+    this._afterLogin?.();
+    const listener = (): void => {
+      if (credential.isLogin !== true) return;
+      this._afterLogin?.();
+      if (this.mounted) void this.signAgreement();
+    };
+    credential.addListener(listener);
+    this._afterLogin = () => {
+      credential.removeListener(listener);
+      this._afterLogin = null;
+    };
+    const navigator = this.props.route?.navigator;
+    await MyLoginService.instance.loginCheck(navigator ? { navigator } : null);
+  };
+
   private readonly signAgreement = async (): Promise<void> => {
     if (this.signing) return;
     this.signing = true;
@@ -336,7 +368,7 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
           <MyTitleRow.tailStateText
             title="服务协议"
             controller={this._serviceAgreementTextController}
-            onTap={() => void this.signAgreement()}
+            onTap={() => void this._agreementTap()}
             tailStyle={{ ...tail, color: argb(0xff999999) }}
           />
         </div>
