@@ -33,14 +33,82 @@ const edges = ['lib', 'vadi', 'platform'].flatMap((dir) =>
   sources(dir).flatMap((from) => importsOf(from).map((to) => ({ from, to }))),
 );
 
-/** Folders of lib/ui that make up the shell; every other folder there is a feature. */
-const shell = new Set(['my_app', 'my_router', 'my_router_pages', 'my_themes', 'home', 'spalsh', 'webview']);
 /** What features may use of the shell. */
 const sharedShell = /^lib\/ui\/(my_router|my_themes|webview)\//;
 /** Tables of hooks one feature fills for another, as the router's `featurePages`. */
 const hookTables = new Set(['lib/ui/products/order_submit_pages', 'lib/ui/uc/setting/setting_links']);
+/**
+ * Parts of one feature that others build on instead of copying them: checkout's
+ * confirmation steps (the device renewal is a checkout too), its contract,
+ * address and invoice-title pages, the enterprise record that the order filter
+ * reads, and the photo picker. Each is a module, never a page opened by import.
+ */
+const sharedParts = new Set([
+  'lib/ui/order/route_pop',
+  'lib/ui/order/one_line',
+  'lib/ui/order/coupon_step',
+  'lib/ui/order/order_pay_flow',
+  'lib/ui/order/order_flow_pages',
+  'lib/ui/order/order_submit_logic',
+  'lib/ui/order/order_submit_parts',
+  'lib/ui/order/order_submit_page',
+  'lib/ui/order/contract/contract_preview_page',
+  'lib/ui/order/invoice/invoice_infomation_page',
+  'lib/ui/order/address/order_choose_adress_pop',
+  'lib/ui/business/model/creatbusiness_model',
+  'lib/ui/uc/setting/pick_photo',
+]);
 
-const uiFolder = (p: string) => /^lib\/ui\/([^/]+)\//.exec(p)?.[1];
+/**
+ * The folders of lib/ui by feature. A feature may span several folders (the
+ * AI assistant's invitation page sits under invitation/); the longest prefix wins.
+ */
+const featureFolders: [string, string][] = [
+  ['shell', 'my_app'],
+  ['shell', 'my_router'],
+  ['shell', 'my_router_pages'],
+  ['shell', 'my_themes'],
+  ['shell', 'home'],
+  ['shell', 'spalsh'],
+  ['shell', 'webview'],
+  ['accounts', 'passport'],
+  ['accounts', 'uc/accountsecurity'],
+  ['accounts', 'uc/setting'],
+  ['mall', 'mall'],
+  ['mall', 'products'],
+  ['mall', 'order'],
+  ['tickets', 'majordomo'],
+  ['tickets', 'uc/workerorder'],
+  ['tickets', 'uc/fixworkerorder'],
+  ['ai', 'ai'],
+  ['ai', 'invitation/ai'],
+  ['orders', 'uc/order'],
+  ['orders', 'order/mineordercontainer_page'],
+  ['orders', 'order/mineordersingle_page'],
+  ['orders', 'testpage'],
+  ['orders', 'uc/invoice'],
+  ['orders', 'uc/coupon'],
+  ['orders', 'uc/mywallet'],
+  ['orders', 'wallet'],
+  ['orders', 'uc/distributor'],
+  ['orders', 'invitation'],
+  ['enterprise', 'business'],
+  ['enterprise', 'corporateservices'],
+  ['enterprise', 'scan'],
+  ['enterprise', 'uc/notice'],
+];
+
+function featureOf(p: string): string | undefined {
+  let best: [string, string] | undefined;
+  for (const entry of featureFolders) {
+    const at = `lib/ui/${entry[1]}`;
+    const inside = p.startsWith(`${at}/`) || p.replace(/\.tsx?$/, '') === at;
+    if (inside && (!best || entry[1].length > best[1].length)) best = entry;
+  }
+  if (best) return best[0];
+  // A folder nobody listed is a feature of its own until it is.
+  return /^lib\/ui\/([^/]+(?:\/[^/]+)?)\//.exec(p)?.[1];
+}
 const show = (list: { from: string; to: string }[]) => list.map((e) => `${e.from} -> ${e.to}`);
 
 describe('import graph', () => {
@@ -69,10 +137,11 @@ describe('import graph', () => {
 
   it('features import one another only through hook tables', () => {
     const bad = edges.filter((e) => {
-      const from = uiFolder(e.from);
-      const to = uiFolder(e.to);
-      if (!from || !to || from === to || shell.has(from)) return false;
-      return !sharedShell.test(e.to) && !hookTables.has(e.to.replace(/\.tsx?$/, ''));
+      const from = featureOf(e.from);
+      const to = featureOf(e.to);
+      if (!from || !to || from === to || from === 'shell') return false;
+      const target = e.to.replace(/\.tsx?$/, '');
+      return !sharedShell.test(e.to) && !hookTables.has(target) && !sharedParts.has(target);
     });
     expect(show(bad)).toEqual([]);
   });
