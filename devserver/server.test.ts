@@ -66,6 +66,16 @@ describe('router core', () => {
     expect(r.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
   });
 
+  it.each([
+    ['an app origin', { Origin: 'http://127.0.0.1:5173' }],
+    ['a foreign origin', { Origin: 'https://evil.example.com' }],
+    ['no origin', {}],
+  ])('every reply varies by Origin: %s', async (_name, headers) => {
+    for (const path of ['/app/getCode?phone=13800138000', '/no/such/path', '/__double/log']) {
+      expect((await call(path, { headers })).headers.get('vary'), path).toBe('Origin');
+    }
+  });
+
   it('gives no CORS grant to a foreign origin', async () => {
     const r = await call('/app/getCode?phone=13800138000', {
       headers: { Origin: 'https://evil.example.com' },

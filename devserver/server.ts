@@ -184,8 +184,13 @@ function extraOrigins(): string[] {
     .filter(Boolean);
 }
 
+/**
+ * The CORS headers of a reply to `origin`. Every reply varies by Origin, also
+ * one to a request without it: a browser must not answer a later fetch from
+ * an app page with a cached copy that lacks these headers.
+ */
 function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !(allowedOrigin.test(origin) || extraOrigins().includes(origin))) return {};
+  if (!origin || !(allowedOrigin.test(origin) || extraOrigins().includes(origin))) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',

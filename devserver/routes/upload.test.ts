@@ -103,6 +103,20 @@ describe('uploaded files are served back by the double', () => {
     },
   );
 
+  it('a file asked for without an Origin still carries CORS and varies by Origin, so a cached copy serves a later fetch', async () => {
+    const address = await upload('w7', await login('w7'));
+    const plain = await fetch(address);
+    expect([plain.headers.get('access-control-allow-origin'), plain.headers.get('vary')]).toEqual([
+      '*',
+      'Origin',
+    ]);
+    const app = await fetch(address, { headers: { Origin: 'http://w7.localhost:5173' } });
+    expect([app.headers.get('access-control-allow-origin'), app.headers.get('vary')]).toEqual([
+      'http://w7.localhost:5173',
+      'Origin',
+    ]);
+  });
+
   it('keeps the content type the uploader gave, and the avatar record holds the served address', async () => {
     const token = await login('w7');
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);

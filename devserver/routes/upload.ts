@@ -108,6 +108,8 @@ function serveFile(ctx: Ctx): Reply {
   return new Reply(200, file.bytes, file.contentType, {
     // An id is never reused, so its bytes never change.
     'Cache-Control': 'public, max-age=31536000, immutable',
+    // Public pictures: readable by any page, also from a copy cached for a plain <img>.
+    'Access-Control-Allow-Origin': '*',
     // The uploader chose the content type: never let it run as a page of the double.
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': 'sandbox',
