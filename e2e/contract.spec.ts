@@ -60,6 +60,16 @@ test('a read-only preview offers "下载" and no sign button, and its back actio
   expect(await settled(page)).toEqual({ settled: true, value: null });
 });
 
+test('"下载" hands the file to the share sheet, whose stand-in tells so', async ({ page, double }) => {
+  await openLoggedIn(page, double);
+  await openContract(page, contractUrl(double), false, '');
+  await expect(pdf(page)).toHaveAttribute('data-state', 'ready');
+  await page.getByRole('button', { name: '下载' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__lzTest?.standInNotice as { shown(): string[] }).shown()))
+    .toEqual(['系统分享：分享 1 个文件']);
+});
+
 test('a PDF that cannot be loaded shows its error, and the sign button still leads to the pad', async ({
   page,
   double,

@@ -41,10 +41,10 @@ test('a phone link in a web page asks first and dials the number it shows', asyn
   await openHarness(page);
   const opened = await page.evaluate(() => window.wv.openTerms());
   await expect(appBar(page)).toContainText('翎舟服务条款');
-  const link = page.frameLocator('iframe').getByRole('link', { name: '400-800-1234' });
+  const link = page.frameLocator('iframe').getByRole('link', { name: '400-000-0000' });
 
   await link.click();
-  await expect(page.getByText('400-800-1234', { exact: true })).toBeVisible();
+  await expect(page.getByText('400-000-0000', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('button', { name: '拨打' })).toHaveCount(0);
   expect(await page.evaluate(() => window.wv.launched())).toEqual([]);
@@ -53,6 +53,6 @@ test('a phone link in a web page asks first and dials the number it shows', asyn
   await link.click();
   await page.getByRole('button', { name: '拨打' }).click();
   await expect.poll(() => page.evaluate((i) => window.wv.result(i), opened)).toBe(true);
-  expect(await page.evaluate(() => window.wv.launched())).toEqual(['tel:400-800-1234']);
+  expect(await page.evaluate(() => window.wv.launched())).toEqual(['tel:400-000-0000']);
   expect(await page.evaluate(() => window.wv.depth())).toBe(1);
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settings } from '../../lib/settings';
 import { type Double, startDouble } from '../server';
 
 let double: Double;
@@ -25,7 +26,8 @@ describe('the web host pages of the double', () => {
       expect(res.headers.get('access-control-allow-origin')).toBe('http://w0.localhost:5173');
       const html = await res.text();
       expect(html).toContain(`<title>${title}</title>`);
-      expect(html).toMatch(/<a href="tel:[0-9-]+">/);
+      // The one customer-service number: the app's setting.
+      expect(html).toContain(`<a href="tel:${settings.servicePhone}">${settings.servicePhone}</a>`);
     },
   );
 

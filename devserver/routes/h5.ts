@@ -4,8 +4,8 @@ import type { Router } from '../server';
 // The web host's static pages, enough for the app's in-app web pages: the
 // terms, the privacy policy, the pages the seed links to and the thumbnail of shared links.
 
-/** The number the sample pages offer as a phone link. */
-const samplePhone = '400-800-1234';
+/** The customer-service number the pages offer as a phone link: the app's own setting. */
+export const servicePhone = process.env.VITE_SERVICE_PHONE || '400-000-0000';
 
 // Hosted in the app's sandboxed frame, a page cannot open the dialler itself:
 // it hands phone links to the app, which asks the user first.
@@ -30,7 +30,7 @@ function page(title: string, paragraphs: string[]): string {
 <body>
 <h1>${title}</h1>
 ${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
-<p>如有疑问，请拨打客服电话 <a href="tel:${samplePhone}">${samplePhone}</a>。</p>
+<p>如有疑问，请拨打客服电话 <a href="tel:${servicePhone}">${servicePhone}</a>。</p>
 ${phoneLinkBridge}
 </body>
 </html>`;

@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { showStandInNotice } from 'platform/sdk_sheet/stand_in_notice';
 import { registerTestHandle } from 'platform/testing/test_control';
 import type { GallerySaver } from './gallery';
 
@@ -30,6 +31,7 @@ export class WebGallerySaver implements GallerySaver {
       const info = await Filesystem.stat({ path: uri });
       if (info.type !== 'file') return false;
       this.saved.push({ uri, size: info.size });
+      showStandInNotice('相册', '已保存图片');
       return true;
     } catch {
       return false;

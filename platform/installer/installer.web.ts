@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { showStandInNotice } from 'platform/sdk_sheet/stand_in_notice';
 import { registerTestHandle } from 'platform/testing/test_control';
 import type { PackageInstaller } from './installer';
 
@@ -23,6 +24,7 @@ export class WebPackageInstaller implements PackageInstaller {
     const info = await Filesystem.stat({ path: uri });
     if (info.type !== 'file') throw new Error(`not a package file: ${uri}`);
     this.installs.push({ uri, size: info.size });
+    showStandInNotice('安装器', '安装新版本');
   }
 
   /** Also `window.__lzTest.installer` in development and test builds. */

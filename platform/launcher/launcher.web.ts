@@ -1,3 +1,4 @@
+import { showStandInNotice } from 'platform/sdk_sheet/stand_in_notice';
 import { registerTestHandle } from 'platform/testing/test_control';
 import { launchable } from './launchable';
 import type { Launcher } from './launcher';
@@ -17,6 +18,7 @@ export class WebLauncher implements Launcher {
   async launch(url: string): Promise<boolean> {
     if (!launchable(url)) return false;
     this.urls.push(url);
+    showStandInNotice(...launchNote(url));
     return true;
   }
 
@@ -27,4 +29,12 @@ export class WebLauncher implements Launcher {
       this.urls.length = 0;
     },
   };
+}
+
+/** Who a launched address goes to, and what it asks. */
+function launchNote(url: string): [string, string] {
+  if (url.startsWith('tel:')) return ['拨号', `拨打 ${decodeURIComponent(url.slice(4))}`];
+  if (url.startsWith('sms:'))
+    return ['短信', `发短信给 ${decodeURIComponent(url.slice(4).split('?')[0] ?? '')}`];
+  return ['浏览器', `打开 ${url}`];
 }

@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { showStandInNotice } from 'platform/sdk_sheet/stand_in_notice';
 import { registerTestHandle } from 'platform/testing/test_control';
 import type { ShareFilesRequest, ShareSheet } from './share';
 
@@ -28,6 +29,7 @@ export class WebShareSheet implements ShareSheet {
       files.push({ uri, size: info.size });
     }
     this.shared.push(files);
+    showStandInNotice('系统分享', `分享 ${files.length} 个文件`);
   }
 
   readonly testHandle = {

@@ -1,3 +1,4 @@
+import { showStandInNotice } from 'platform/sdk_sheet/stand_in_notice';
 import { registerTestHandle } from 'platform/testing/test_control';
 import type { StoreLink, StoreOpenOptions } from './store_link';
 
@@ -14,6 +15,7 @@ export class WebStoreLink implements StoreLink {
 
   async openStore(options: StoreOpenOptions): Promise<void> {
     this.stores.push({ ...options });
+    showStandInNotice('应用商店', '打开本应用的页面');
   }
 
   /** Also `window.__lzTest.storeLink` in development and test builds. */

@@ -1,3 +1,4 @@
+import { showStandInNotice } from 'platform/sdk_sheet/stand_in_notice';
 import { registerTestHandle, testControlEnabled } from 'platform/testing/test_control';
 import {
   type WeChatAuthRequest,
@@ -10,6 +11,7 @@ import {
   type WeChatResponse,
   WeChatResponseBroadcast,
   type WeChatResponseListener,
+  WeChatScene,
   type WeChatSdk,
   type WeChatShareMiniProgram,
   type WeChatShareWebPage,
@@ -116,6 +118,7 @@ export class WebWeChatSdk implements WeChatSdk {
   async launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<boolean> {
     if (!this.installed) return false;
     this.launches.push({ ...launch });
+    showStandInNotice('微信', `打开小程序 ${launch.username}`);
     this.later({ kind: 'other', type: 'launchMiniProgram', errCode: WeChatErrCode.ok });
     return true;
   }
@@ -124,6 +127,7 @@ export class WebWeChatSdk implements WeChatSdk {
     if (!this.installed) return false;
     const { thumbnail, ...rest } = share;
     this.miniProgramShares.push({ ...rest, thumbnailBytes: thumbnail.byteLength });
+    showStandInNotice('微信', `分享小程序「${share.title}」给好友`);
     this.later({ kind: 'other', type: 'share', errCode: WeChatErrCode.ok });
     return true;
   }
@@ -131,6 +135,7 @@ export class WebWeChatSdk implements WeChatSdk {
   async openCustomerServiceChat(chat: WeChatCustomerServiceChat): Promise<boolean> {
     if (!this.installed) return false;
     this.chats.push({ ...chat });
+    showStandInNotice('微信', '打开企业微信客服会话');
     return true;
   }
 
@@ -141,6 +146,10 @@ export class WebWeChatSdk implements WeChatSdk {
       throw failure.error;
     }
     this.shares.push({ ...share, thumbnail: { ...share.thumbnail } });
+    showStandInNotice(
+      '微信',
+      `分享网页「${share.title}」${share.scene === WeChatScene.timeline ? '到朋友圈' : '给好友'}`,
+    );
     const answer = this.nextAnswer;
     this.nextAnswer = true;
     if (answer) this.later({ kind: 'other', type: 'share', errCode: WeChatErrCode.ok });
