@@ -66,7 +66,11 @@ test('"下载" hands the file to the share sheet, whose stand-in tells so', asyn
   await expect(pdf(page)).toHaveAttribute('data-state', 'ready');
   await page.getByRole('button', { name: '下载' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window.__lzTest?.standInNotice as { shown(): string[] }).shown()))
+    .poll(() =>
+      page.evaluate(
+        () => (window.__lzTest?.standInNotice as { shown(): string[] } | undefined)?.shown() ?? [],
+      ),
+    )
     .toEqual(['系统分享：分享 1 个文件']);
 });
 
