@@ -14,6 +14,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): (props:
 
 const CreatBusiness = later(async () => (await import('./creatbusiness_page')).CreatBusinessPage);
 const MineBusiness = later(async () => (await import('./minebusiness_page')).MineBusinessPage);
+const Scanner = later(async () => (await import('@/ui/scan/homesearch_page')).HomeScanPage);
 const NoticeClass = later(async () => (await import('@/ui/uc/notice/notice_class_page')).NoticeClassPage);
 const InviteEmployees = later(
   async () => (await import('@/ui/scan/inviteemployees_page')).InviteemployeesPage,
@@ -23,6 +24,7 @@ const InviteEmployees = later(
 export function registerBusinessPages(): void {
   featurePages.creatBusinessPage ??= () => CreatBusiness({});
   featurePages.mineBusinessPage ??= () => MineBusiness({});
+  featurePages.scannerPage ??= (options) => Scanner(options);
   featurePages.inviteEmployeesPage ??= () => InviteEmployees({});
   setNoticeClassPageBuilder(() => NoticeClass({}));
   watchNoticeBadge();
