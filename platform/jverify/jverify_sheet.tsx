@@ -181,10 +181,13 @@ function AuthSheet(props: SheetOptions) {
             style={{
               flex: 'none',
               appearance: 'none',
+              // Drawn at its size, tapped on a 24-pixel square: the padding grows the box, the margins give the room back.
+              boxSizing: 'content-box',
               width: config.privacyCheckboxSize ?? 20,
               height: config.privacyCheckboxSize ?? 20,
-              margin: '0 4px 0 0',
-              background: `url("${resource(ticked ? config.checkedImgPath : config.uncheckedImgPath)}") center / contain no-repeat`,
+              padding: 2,
+              margin: '-2px 2px -2px -2px',
+              background: `url("${resource(ticked ? config.checkedImgPath : config.uncheckedImgPath)}") center / ${config.privacyCheckboxSize ?? 20}px no-repeat content-box`,
             }}
           />
         )}
@@ -199,7 +202,8 @@ function AuthSheet(props: SheetOptions) {
                   e.preventDefault();
                   props.onTermsOpen(c.url);
                 }}
-                style={{ color: cssColor(config.clauseColor, '#FFA800'), textDecoration: 'none' }}
+                // Inline padding widens the tap target to a finger's height without moving the line.
+                style={{ color: cssColor(config.clauseColor, '#FFA800'), textDecoration: 'none', padding: '5px 0' }}
               >
                 {c.text}
               </a>

@@ -95,7 +95,8 @@ export class NoticeButton extends MyState {
       <button
         type="button"
         data-testid="notice-button"
-        aria-label="消息中心"
+        // Read with its count, as the badge shows it.
+        aria-label={n !== 0 ? `消息中心 ${noticeBadgeText(n)}` : '消息中心'}
         onClick={this.onTap}
         style={{
           position: 'relative',

@@ -57,7 +57,12 @@ export function BannerCarousel({
       <TurningSwiper turning={auto} dotsBottom={110}>
         {banners.map((b) => (
           <Swiper.Item key={b.getString('name', '')} onClick={() => onTap(b)}>
-            <div data-testid="banner-slide" data-name={b.getString('name', '')}>
+            <div
+              data-testid="banner-slide"
+              data-name={b.getString('name', '')}
+              role="img"
+              aria-label={b.getString('name', '')}
+            >
               <MyImage url={b.popupImg} width="100%" height={h(375)} />
             </div>
           </Swiper.Item>
@@ -239,6 +244,8 @@ export function HomeAd({ ad, onTap }: { ad: AdsModel | null; onTap: (ad: AdsMode
     <button
       type="button"
       data-testid="home-ad"
+      // The picture carries its text drawn in: the button is named by the record's title.
+      aria-label={ad.getString('name', '') || '活动广告'}
       onClick={() => onTap(ad)}
       style={{
         display: 'block',
@@ -268,7 +275,6 @@ export function RecommendHeader({ onAll }: { onAll: () => void }) {
         data-testid="all-offers"
         onClick={onAll}
         style={{
-          marginLeft: 'auto',
           display: 'flex',
           alignItems: 'center',
           border: 'none',
@@ -276,7 +282,9 @@ export function RecommendHeader({ onAll }: { onAll: () => void }) {
           fontSize: sp(13),
           color: argb(0xff666666),
           cursor: 'pointer',
-          padding: 0,
+          // The text is lower than a finger: padding widens the tap target, the margin keeps the line.
+          padding: '4px 0',
+          margin: '-4px 0 -4px auto',
         }}
       >
         全部优惠

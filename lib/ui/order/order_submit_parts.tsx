@@ -63,7 +63,7 @@ export function AddressBlock({ address, onTap }: { address: AddressModelEntity |
   const screenWidth = w(375);
   return (
     <WhiteBlock testId="address-block">
-      <InkWell onTap={onTap} aria-label="收货地址">
+      <InkWell onTap={onTap}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px ${w(16)}px` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <ReceiverLine

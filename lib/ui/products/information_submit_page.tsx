@@ -151,8 +151,12 @@ export class InformationSubmitPage extends MyTaskPageState<
         data-testid="product-page"
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region takes the keyboard's arrows too */}
         <div
           data-testid="product-scroll"
+          role="region"
+          tabIndex={0}
+          aria-label="商品详情"
           style={{
             flex: '1 1 0',
             minHeight: 0,

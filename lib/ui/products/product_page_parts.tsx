@@ -96,7 +96,7 @@ export function FormatRow({
   onTap: () => void;
 }) {
   return (
-    <InkWell onTap={onTap} aria-label={label} highlightColor={0xffffffff}>
+    <InkWell onTap={onTap} highlightColor={0xffffffff}>
       <Section testId="product-format-row">
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Label text={label} />

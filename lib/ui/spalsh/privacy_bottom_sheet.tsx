@@ -31,7 +31,8 @@ function PolicyLink({ text, url }: { text: string; url: string }) {
         e.preventDefault();
         openWebPage(url);
       }}
-      style={{ color: argb(kOrange), textDecoration: 'none' }}
+      // Inline padding widens the tap target to a finger's height without moving the line.
+      style={{ color: argb(kOrange), textDecoration: 'none', padding: '5px 0' }}
     >
       {text}
     </a>

@@ -81,8 +81,9 @@ export function MyTitleRow(props: MyTitleRowProps) {
     </QZBoxRow>
   );
   if (!props.onTap) return row;
+  // No label of its own: the row is read as what it shows, its title and its value.
   return (
-    <InkWell onTap={props.onTap} aria-label={title} style={{ alignSelf: 'stretch' }}>
+    <InkWell onTap={props.onTap} style={{ alignSelf: 'stretch' }}>
       {row}
     </InkWell>
   );

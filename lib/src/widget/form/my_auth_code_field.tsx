@@ -179,11 +179,15 @@ function AuthCodeButton({ phoneController, focusNode, labelStyle }: AuthCodeButt
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ width: w(1), height: h(14), background: argb(0xffe0e0e0) }} />
-      <MyTextFieldButton focusNode={focusNode} onTap={() => void onTap()} aria-label="获取验证码">
+      {/* Named by what it shows: "获取验证码", or the seconds left. */}
+      <MyTextFieldButton focusNode={focusNode} onTap={() => void onTap()}>
         <div
           data-testid="auth-code-button"
           style={{
             width: w(105),
+            // The line of text is lower than a finger: the box is widened to a full tap target.
+            padding: '4px 0',
+            margin: '-4px 0',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

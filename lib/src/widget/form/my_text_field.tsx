@@ -3,6 +3,7 @@ import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'r
 import { assetUrl, R } from '@/r.g';
 import { EditableText, type TextInputAction, type TextInputType } from './editable_text';
 import { FocusNode, type TextEditingController, type TextInputFormatter } from './text_editing_controller';
+import { widenHitArea } from '../hit_area';
 
 /** An outline border: corner radius, line width (CSS pixels) and ARGB colour. */
 export interface InputBorder {
@@ -90,7 +91,12 @@ export function ClearButton({ focusNode, controller }: ClearButtonProps) {
   useListenable(controller);
   if (controller.text.length === 0) return null;
   return (
-    <MyTextFieldButton focusNode={focusNode} onTap={() => controller.clear()} aria-label="清除">
+    <MyTextFieldButton
+      focusNode={focusNode}
+      onTap={() => controller.clear()}
+      aria-label="清除"
+      style={widenHitArea(w(40), h(20))}
+    >
       <div
         style={{
           width: w(40),
@@ -169,6 +175,9 @@ export function DecoratedField(props: DecoratedFieldProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the input inside takes the keyboard */}
       <div
         onClick={onClick}
+        // A tap here focuses the field: the app's tap-outside rule must not take the focus away again.
+        data-tappable=""
+        data-testid="field-box"
         style={{
           height: '100%',
           display: 'flex',

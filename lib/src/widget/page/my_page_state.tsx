@@ -1,5 +1,5 @@
 import { argb } from 'platform/foundation';
-import type { ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import type { QZPop } from 'vadi/src/components/pop/qz_pop';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { QZHttpError } from 'vadi/src/http/qz_http_error';
@@ -114,18 +114,7 @@ export abstract class MyPageState<P = object, S = object> extends MyState<P, S> 
         }}
       >
         {showAppBar && this.buildAppBar(actions)}
-        <div
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-            overflowY: 'auto',
-          }}
-        >
-          {body}
-        </div>
+        <PageMain>{body}</PageMain>
       </div>
     );
   }
@@ -134,4 +123,27 @@ export abstract class MyPageState<P = object, S = object> extends MyState<P, S> 
   exeApi(api: Requestable): Promise<ApiResult> {
     return exeApiWith(this.qzPop, api);
   }
+}
+
+const kBodyStyle: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+};
+
+/** Inside a page's main landmark already (a tab page within the home page). */
+const InMain = createContext(false);
+
+/** A page's body: its main landmark, unless the page sits inside another page's. */
+function PageMain({ children }: { children: ReactNode }) {
+  const nested = useContext(InMain);
+  if (nested) return <div style={kBodyStyle}>{children}</div>;
+  return (
+    <InMain.Provider value={true}>
+      <main style={kBodyStyle}>{children}</main>
+    </InMain.Provider>
+  );
 }
