@@ -319,3 +319,33 @@ test.describe('seller pop', () => {
     expect(await result).toEqual({ answer: true, chosen: [] });
   });
 });
+
+test('the description is part of the page scroll: the page scrolls down to its last picture and paragraph', async ({
+  page,
+  double,
+}) => {
+  await open(page, double, 'shopId=101&productId=5001&skuId=9001');
+  const html = page.getByTestId('product-html');
+  await expect(html).toContainText('电信级光纤接入');
+  // The box holds its whole content: nothing of it scrolls or hides inside the box.
+  expect(await html.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  await page.getByTestId('product-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(html.locator('img').last()).toBeInViewport({ ratio: 1 });
+  await expect(html.getByText('开通后 3 个工作日内上门安装调试。')).toBeInViewport();
+});
+
+test('a product without pictures keeps its price clear of the back and share circles', async ({
+  page,
+  double,
+}) => {
+  await open(page, double, 'shopId=101&productId=5004&skuId=9004');
+  await expect(page.getByTestId('product-carousel-empty')).toBeAttached();
+  const price = await page.getByTestId('product-price').boundingBox();
+  for (const name of ['返回', '分享']) {
+    const circle = await page
+      .getByTestId('product-page')
+      .getByRole('button', { name, exact: true })
+      .boundingBox();
+    expect(price && circle && price.y >= circle.y + circle.height, `${name} above the price`).toBe(true);
+  }
+});

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { fixtureMap } from '../fixtures/index';
 import { isMap, type Json, type JsonMap, num, real } from '../json';
 import { newFail, newOk, newPage, Reply } from '../replies';
@@ -208,28 +210,8 @@ function detailOf(
   };
 }
 
-// A one-page PDF so that the contract viewer has a document to load.
-function contractPdf(title: string): string {
-  const stream = `BT /F1 18 Tf 72 760 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return out;
-}
+// The service agreement every order's contract link shows (scripts/make_contract_pdf.ts writes it).
+const contractPdf = readFileSync(fileURLToPath(new URL('../fixtures/contract.pdf', import.meta.url)));
 
 /** A money text as the app sends it ("3600", "459.5"); undefined when it is not one. */
 export function amountOf(value: unknown): number | undefined {
@@ -358,9 +340,7 @@ export default function mall(r: Router): void {
     }),
   );
 
-  r.get('/order/contract/file', (ctx) =>
-    Reply.text(200, contractPdf(`Lingzhou service contract ${ctx.query.get('no') ?? ''}`), 'application/pdf'),
-  );
+  r.get('/order/contract/file', () => new Reply(200, contractPdf, 'application/pdf'));
 
   r.get(
     '/order/selectSellerList',

@@ -40,6 +40,7 @@ import {
   ServiceRow,
   ToolBar,
   TopButtons,
+  topButtonsRoom,
 } from './product_page_parts';
 import { shareProduct } from './product_share';
 
@@ -167,6 +168,8 @@ export class InformationSubmitPage extends MyTaskPageState<
             flexDirection: 'column',
             gap,
             paddingBottom: gap,
+            // Without pictures the carousel is a 1-unit strip: the price keeps clear of the back and share circles.
+            paddingTop: images.length === 0 ? topButtonsRoom() : 0,
           }}
         >
           <ProductCarousel images={images} onTap={(i) => this.openGallery(images, i)} />

@@ -77,7 +77,13 @@ export function ProductHtml({ html, onLink }: { html: string; onLink?: (href: st
       className="lz-product-html"
       // Paint containment keeps fixed-position pieces of the HTML inside the box. It
       // never shrinks: the description is part of the page's scroll at its full height.
-      style={{ background: argb(0xffffffff), margin: 0, overflowX: 'hidden', contain: 'paint', flexShrink: 0 }}
+      style={{
+        background: argb(0xffffffff),
+        margin: 0,
+        overflowX: 'hidden',
+        contain: 'paint',
+        flexShrink: 0,
+      }}
       onClick={(e) => {
         const link = (e.target as Element).closest?.('a[href]');
         if (!link || !onLink) return;

@@ -183,6 +183,11 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
 }
 
 /** The back and share buttons over the top of the page, just below the status bar. */
+/** The room the back and share circles take over the page's top: a page without pictures keeps its content below it. */
+export function topButtonsRoom(): string {
+  return `calc(env(safe-area-inset-top, 0px) + ${h(8) + w(32) + h(8)}px)`;
+}
+
 export function TopButtons({ onBack, onShare }: { onBack: () => void; onShare?: () => void }) {
   return (
     <div

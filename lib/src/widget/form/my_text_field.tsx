@@ -1,9 +1,9 @@
 import { argb, h, r, sp, useListenable, w } from 'platform/foundation';
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 import { assetUrl, R } from '@/r.g';
+import { widenHitArea } from '../hit_area';
 import { EditableText, type TextInputAction, type TextInputType } from './editable_text';
 import { FocusNode, type TextEditingController, type TextInputFormatter } from './text_editing_controller';
-import { widenHitArea } from '../hit_area';
 
 /** An outline border: corner radius, line width (CSS pixels) and ARGB colour. */
 export interface InputBorder {
