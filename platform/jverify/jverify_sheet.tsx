@@ -203,7 +203,11 @@ function AuthSheet(props: SheetOptions) {
                   props.onTermsOpen(c.url);
                 }}
                 // Inline padding widens the tap target to a finger's height without moving the line.
-                style={{ color: cssColor(config.clauseColor, '#FFA800'), textDecoration: 'none', padding: '5px 0' }}
+                style={{
+                  color: cssColor(config.clauseColor, '#FFA800'),
+                  textDecoration: 'none',
+                  padding: '5px 0',
+                }}
               >
                 {c.text}
               </a>

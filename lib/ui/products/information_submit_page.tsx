@@ -152,10 +152,9 @@ export class InformationSubmitPage extends MyTaskPageState<
         data-testid="product-page"
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region takes the keyboard's arrows too */}
-        <div
+        <section
           data-testid="product-scroll"
-          role="region"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region takes the keyboard's arrows too
           tabIndex={0}
           aria-label="商品详情"
           style={{
@@ -188,7 +187,7 @@ export class InformationSubmitPage extends MyTaskPageState<
           )}
           {services.length > 0 && <ServiceRow services={services} />}
           {html.trim() !== '' && <ProductHtml html={html} onLink={this.openLink} />}
-        </div>
+        </section>
         <TopButtons onBack={this.back} onShare={() => void this.share()} />
         <ToolBar
           onService={this.askService}
