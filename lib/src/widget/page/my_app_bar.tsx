@@ -1,7 +1,7 @@
 import { argb, sp, w } from 'platform/foundation';
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from 'vadi/src/components/kit_theme';
 import { QZStateText, type QZStateTextController } from 'vadi/src/components/qz_state_text';
+import { firstBundlePicture } from '@/res/first_bundle_pictures';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { bareButtonStyle } from '../bare_button_style';
 
@@ -30,7 +30,8 @@ export function MyAppBar({
   textStyle,
 }: MyAppBarProps) {
   const tint = argb(textColor);
-  const icon = `url("${assetUrl('assets/svg/icon_back.svg')}")`;
+  // From the first bundle: the bar of an error page must show its back icon offline.
+  const icon = `url("${firstBundlePicture('assets/svg/icon_back.svg')}")`;
   return (
     <header data-testid="my-app-bar" style={{ background: argb(color), flexShrink: 0 }}>
       <div style={{ position: 'relative', height: 43, display: 'flex', alignItems: 'center' }}>

@@ -1,6 +1,7 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
+import { primaryCss } from 'vadi/src/components/kit_theme';
 import { SpinLoading } from 'vadi/src/components/spin_loading';
+import { firstBundlePicture } from '@/res/first_bundle_pictures';
 import { settings } from '@/settings';
 
 const themeText = argb(0xdd000000);
@@ -39,7 +40,7 @@ export function TaskErrorContainer({ onRetry }: { onRetry: () => void }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
-          src={assetUrl('assets/images/no_connection.png')}
+          src={firstBundlePicture('assets/images/no_connection.png')}
           alt=""
           style={{ height: h(300), marginTop: h(103), marginBottom: h(10), maxWidth: '100%' }}
         />
