@@ -1,6 +1,7 @@
 import type { WeChatSdk } from './wechat';
 
-const notInstalled = () => Promise.reject(new Error('WeChat is not installed'));
+// What the app shows when a share fails: the user learns that WeChat is missing.
+const notInstalled = () => Promise.reject(new Error('您还没有安装微信'));
 
 /** A browser is a phone without WeChat: it is not installed and no request reaches it. */
 export class AbsentWeChatSdk implements WeChatSdk {
