@@ -194,17 +194,15 @@ function panel(
   return svg(w, h, parts.join(''));
 }
 
-/** A coupon card with the two side notches and a dashed divider. */
-function coupon(w: number, h: number, fill: string, text: string, color: string): Drawing {
-  const x = w * 0.3;
+/** A coupon's ground: a strong stub at the left for the amount, a pale body, notches between. */
+function couponGround(w: number, h: number, stub: string, body: string): Drawing {
+  const x = Math.round(w * 0.232);
   return svg(
     w,
     h,
     `<mask id="m"><rect width="${w}" height="${h}" rx="12" fill="#fff"/><circle cx="${x}" cy="0" r="14" fill="#000"/><circle cx="${x}" cy="${h}" r="14" fill="#000"/></mask>` +
-      `<rect width="${w}" height="${h}" fill="${fill}" mask="url(#m)"/>` +
-      `<path d="M${x} 20V${h - 20}" stroke="${C.white}" stroke-width="3" stroke-dasharray="8 8"/>` +
-      label(x / 2, h / 2, h * 0.28, color, '¥') +
-      label((w + x) / 2, h / 2, h * 0.16, color, text),
+      `<g mask="url(#m)"><rect width="${w}" height="${h}" fill="${body}"/><rect width="${x}" height="${h}" fill="${stub}"/></g>` +
+      `<path d="M${x} 22V${h - 22}" stroke="${C.white}" stroke-width="3" stroke-dasharray="8 8"/>`,
   );
 }
 
@@ -572,13 +570,13 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/uc/verified_fail.png': () => icon('cross', C.white, 200, { fill: C.red }),
   'assets/images/uc/verified_success.png': () => icon('check', C.white, 200, { fill: C.green }),
   'assets/images/uc/wallet_withdraw_bg.png': () => panel(686, 264, C.yellow, { radius: 20 }),
-  'assets/images/uc/weishiyongyhq.png': () => coupon(686, 200, '#FFE3DF', '优惠券', C.red),
+  'assets/images/uc/weishiyongyhq.png': () => couponGround(690, 200, '#FF6A4D', '#FFF1EE'),
   'assets/images/uc/workerorderphone.png': () => icon('phone', C.white, 48, { fill: C.green }),
   'assets/images/uc/yhqguize.png': () => icon('help', C.grey, 30),
-  'assets/images/uc/yhqyiguoqi.png': () => coupon(686, 200, '#EEEEEE', '已过期', C.grey),
+  'assets/images/uc/yhqyiguoqi.png': () => stamp('已过期', C.grey, 120),
   'assets/images/uc/yhqyiguoqiicon.png': () => stamp('已过期', C.grey, 120),
   'assets/images/uc/yhqyishiyongicon.png': () => stamp('已使用', C.red, 120),
-  'assets/images/uc/yishiyongyhq.png': () => coupon(686, 200, '#EEEEEE', '已使用', C.grey),
+  'assets/images/uc/yishiyongyhq.png': () => couponGround(690, 200, '#C8C8C8', '#F4F4F4'),
   'assets/images/uc/zhanweitouxiang.png': () => icon('user', C.white, 120, { fill: '#D9D9D9' }),
   'assets/images/uc/zhuxiaochenggong.png': () => icon('check', C.white, 300, { fill: C.yellow }),
 };

@@ -1,3 +1,4 @@
+import { fixtureMap } from '../fixtures/index';
 import type { Json, JsonMap } from '../json';
 import { num, real } from '../json';
 import { newFail, newOk, newPage, oldFail, oldOk, oldPage } from '../replies';
@@ -5,7 +6,7 @@ import type { Ctx, Router } from '../server';
 import { textFail, textForUser, textOk, userId } from './catalogue_replies';
 import { newForUser, oldForUser, text } from './guard';
 import { timeText } from './records';
-import { nextTradeId, type TradeRecords, tradeRecords } from './trade_records';
+import { listOf, nextTradeId, type TradeRecords, tradeRecords } from './trade_records';
 
 const maxPerInvoice = 5;
 
@@ -43,12 +44,18 @@ function setDefault(r: TradeRecords, owner: string, keep: JsonMap): void {
   for (const t of r.titles) if (String(t.buyerUserId) === owner && t !== keep) t.isDefault = 'N';
 }
 
+/** Small paid orders that only the invoice centre lists, for sums in decimals. */
+const smallOrders = (): JsonMap[] => listOf(fixtureMap('invoices'), 'smallOrders');
+
 /** Paid orders of the user that were not invoiced yet. */
 function invoiceableOrders(ctx: Ctx, user: JsonMap): JsonMap[] {
   const rec = tradeRecords(ctx.state);
-  return ctx.state.orders.filter(
+  const own = smallOrders()
+    .filter((o) => o.buyerUserId === userId(user))
+    .map((o): JsonMap => ({ ...o, orderPrice: real(num(o.price)), state: 4, paymentType: '1' }));
+  return [...own, ...ctx.state.orders].filter(
     (o) =>
-      o.buyerUserId === user.buyerUserId &&
+      String(o.buyerUserId) === userId(user) &&
       [2, 3, 4].includes(num(o.state)) &&
       text(o.paymentType) !== '3' &&
       !rec.invoiced.has(`order:${o.orderId}`),

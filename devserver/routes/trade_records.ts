@@ -43,7 +43,7 @@ function copy<T extends Json>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-function listOf(map: JsonMap, key: string): JsonMap[] {
+export function listOf(map: JsonMap, key: string): JsonMap[] {
   const value = map[key];
   return Array.isArray(value) ? (value as JsonMap[]) : [];
 }

@@ -7,9 +7,9 @@ export class SaveWorkInvoiceRecordApi extends Api {
     super('/vem/invoice/saveWorkInvoiceRecord', { method: QZHttpMethod.POST });
   }
 
-  /** The chosen work orders' ids. */
-  set workIds(value: readonly string[]) {
-    this.data.workIds = [...value];
+  /** The chosen work orders' ids joined by commas ("12,15"). */
+  set workIds(value: string) {
+    this.data.workIds = value;
   }
 
   /** The invoice title's id as text. */

@@ -7,9 +7,9 @@ export class SubmitBillInformationApi extends Api {
     super('/vem/invoice/saveInvoiceRecord', { method: QZHttpMethod.POST });
   }
 
-  /** The chosen orders' ids. */
-  set ids(value: readonly string[]) {
-    this.data.ids = [...value];
+  /** The chosen orders' ids joined by commas ("12,15"). */
+  set ids(value: string) {
+    this.data.ids = value;
   }
 
   /** The invoice title's id as text. */

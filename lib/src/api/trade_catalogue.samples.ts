@@ -477,7 +477,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     method: 'POST',
     path: '/vem/invoice/saveInvoiceRecord',
     fields: [
-      ['ids', ['880002', '880003']],
+      ['ids', '880002,880003'],
       ['titleId', '5201'],
     ],
     reply: 'text code',
@@ -489,7 +489,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     method: 'POST',
     path: '/vem/invoice/saveWorkInvoiceRecord',
     fields: [
-      ['workIds', ['930004']],
+      ['workIds', '930004'],
       ['titleId', '5201'],
     ],
     reply: 'text code',

@@ -24,6 +24,7 @@ import { MyLog } from '@/utils/my_log';
 import { NumUtil } from '@/utils/num_util';
 import { callServicePhone } from '@/utils/service_phone';
 import { orderFlowPages } from '../order/order_flow_pages';
+import { orderAreaPages } from '../uc/order/order_area_pages';
 import { openNamedRoute, pageNotYetAvailable } from './home_links';
 import { MeGridCard, orderGrid, orderTabOf, toolGrid } from './me_grids';
 import type { MineGridviewModel } from './mine_gridview_model';
@@ -122,7 +123,7 @@ export class _MePage extends MyTaskPageState<boolean> {
   private readonly _onTool = (item: MineGridviewModel): void => {
     switch (item.type) {
       case 'invoice':
-        void afterLogin(() => pageNotYetAvailable('发票中心'));
+        void afterLogin(() => void MyRouter.instance.push(orderAreaPages.invoicePage));
         return;
       case 'service':
         void this._callService();
@@ -371,7 +372,7 @@ export class _MePage extends MyTaskPageState<boolean> {
               {this._buildWalletItem(
                 coupons,
                 '优惠券',
-                () => void afterLogin(() => pageNotYetAvailable('我的优惠券')),
+                () => void afterLogin(() => void MyRouter.instance.push(orderAreaPages.mycpuponPage)),
               )}
               {this._buildWalletItem('0', '红包', () => console.log('点击红包'))}
               {this._buildWalletItem('0', '收藏')}
