@@ -6,35 +6,24 @@ export function qrDataUrl(text: string): Promise<string> {
   return QRCode.toDataURL(text, { margin: 12, width: 480 });
 }
 
-interface ScannerHandle {
-  showPicture(p: string): void;
-  refuseCamera(): void;
-  decodedFrames(): number;
-}
-
-/** The scanner stand-in's handle; the app makes its scanner on first use, so the test may make it first. */
-async function scannerHandle(
-  page: Page,
-  run: (h: ScannerHandle, arg: string) => void,
-  arg = '',
-): Promise<void> {
+/** Calls the scanner stand-in's handle; the app makes its scanner on first use, so the test may make it first. */
+async function scannerHandle(page: Page, method: 'showPicture' | 'refuseCamera', arg = ''): Promise<void> {
   await page.evaluate(
-    async ([code, a]) => {
+    async ([m, a]) => {
       if (!window.__lzTest?.scanner) {
         const path = '/platform/scanner/scanner.ts';
-        const mod = (await import(/* @vite-ignore */ path)) as { scanner(): unknown };
-        mod.scanner();
+        ((await import(/* @vite-ignore */ path)) as { scanner(): unknown }).scanner();
       }
-      // biome-ignore lint/security/noGlobalEval: the step's body, handed over as text
-      (0, eval)(code)(window.__lzTest?.scanner, a);
+      const handle = window.__lzTest?.scanner as Record<string, (x: string) => void>;
+      handle[m]?.(a);
     },
-    [run.toString(), arg] as const,
+    [method, arg] as const,
   );
 }
 
 /** The scanner's camera shows a QR picture of the text until cleared. */
 export async function showToCamera(page: Page, text: string): Promise<void> {
-  await scannerHandle(page, (h, u) => h.showPicture(u), await qrDataUrl(text));
+  await scannerHandle(page, 'showPicture', await qrDataUrl(text));
 }
 
 /** A camera that sees no code (a plain grey card). */
@@ -44,11 +33,11 @@ export async function showBlankToCamera(page: Page): Promise<void> {
     Buffer.from(
       '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="#8a8f99"/></svg>',
     ).toString('base64');
-  await scannerHandle(page, (h, u) => h.showPicture(u), grey);
+  await scannerHandle(page, 'showPicture', grey);
 }
 
 export async function refuseCamera(page: Page): Promise<void> {
-  await scannerHandle(page, (h) => h.refuseCamera());
+  await scannerHandle(page, 'refuseCamera');
 }
 
 export async function launched(page: Page): Promise<string[]> {
