@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
+import { fakeCameraFile } from './e2e/fake_camera';
 
 // Browser tests in Debian's Chromium at phone size. The global setup starts the
 // backend double and the Vite dev server; e2e/fixtures.ts points each test at them.
@@ -31,4 +32,23 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'chromium', testIgnore: /fake_camera\.spec\.ts/ },
+    // Chromium's own fake camera plays a device label, for the real camera path of the scanner.
+    {
+      name: 'fake-camera',
+      testMatch: /fake_camera\.spec\.ts/,
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${fakeCameraFile}`,
+          ],
+        },
+      },
+    },
+  ],
 });

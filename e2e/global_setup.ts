@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { startDouble } from '../devserver/server';
+import { makeFakeCameraVideo } from './fake_camera';
 import { freePort } from './free_port';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -11,6 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * its own state in the double (see devserver/server.ts), so tests never share data.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  await makeFakeCameraVideo();
   const double = await startDouble({
     port: 0,
     echo: process.env.DOUBLE_ECHO ? (line) => console.log(line) : null,
