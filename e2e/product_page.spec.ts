@@ -349,3 +349,35 @@ test('a product without pictures keeps its price clear of the back and share cir
     expect(price && circle && price.y >= circle.y + circle.height, `${name} above the price`).toBe(true);
   }
 });
+
+test('a phone link of the description asks first and dials; an http link is no link', async ({
+  page,
+  double,
+}) => {
+  // The product as the double has it, with a description of our own.
+  const reply = await page.request.get(`${double.url}/product/getById?shopId=101&productId=5006&skuId=9006`, {
+    headers: { Origin: `http://w${test.info().parallelIndex}.localhost` },
+  });
+  const body = (await reply.json()) as { data: Record<string, unknown> };
+  body.data.text =
+    '<p>咨询 <a href="tel:400-000-0000">400-000-0000</a></p><p><a href="http://example.com/x">旧页面</a></p>';
+  await double.fault('/product/getById', { status: 200, body });
+  await open(page, double, switchLink);
+  const launched = () =>
+    page.evaluate(
+      () => (window.__lzTest?.launcher as { launched(): string[] } | undefined)?.launched() ?? [],
+    );
+
+  const html = page.getByTestId('product-html');
+  await expect(html.getByText('旧页面')).toBeVisible();
+  expect(await html.getByText('旧页面').evaluate((e) => e.closest('a')?.hasAttribute('href'))).toBe(false);
+
+  await html.getByRole('link', { name: '400-000-0000' }).click();
+  await expect(page.getByRole('button', { name: '拨打' })).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await launched()).toEqual([]);
+  await html.getByRole('link', { name: '400-000-0000' }).click();
+  await page.getByRole('button', { name: '拨打' }).click();
+  await expect.poll(launched).toEqual(['tel:400-000-0000']);
+  await expect(page.getByTestId('product-page')).toBeVisible();
+});
