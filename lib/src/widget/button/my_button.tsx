@@ -34,6 +34,9 @@ export function MyButton(props: MyButtonProps) {
   const enabled = props.onTap !== undefined;
   const textColor = props.textColor ?? 0xff333333;
   const highlight = ((Math.round(0.12 * 255) << 24) | (textColor & 0xffffff)) >>> 0;
+  const background = enabled ? props.backgroundColor : disabledBackground;
+  // A see-through button is flat: the raised look belongs to a surface that is there to lift.
+  const raised = background === undefined || background >>> 24 !== 0;
   return (
     <InkWell
       onTap={props.onTap}
@@ -58,8 +61,9 @@ export function MyButton(props: MyButtonProps) {
         border: props.borderSide
           ? `${props.borderSide.width}px solid ${argb(props.borderSide.color)}`
           : 'none',
-        boxShadow:
-          '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
+        boxShadow: raised
+          ? '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)'
+          : 'none',
       }}
     >
       {props.text ?? ''}

@@ -12,7 +12,8 @@ export interface BaseDialogProps {
 
 function DialogButton({ text, color, onTap }: { text: string; color: number; onTap: () => void }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // The button fills its share of the row down to the card's rounded bottom.
+    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
       <MyButton
         text={text}
         fontSize={18}
@@ -75,7 +76,7 @@ export function BaseDialog({ title, onConfirm, content }: BaseDialogProps) {
         <div style={{ flexShrink: 1, minHeight: 0, overflow: 'auto' }}>{content}</div>
         <div style={{ height: 8, flexShrink: 0 }} />
         <div style={{ height: 1, background: argb(0x1f000000), flexShrink: 0 }} />
-        <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'stretch', flexShrink: 0 }}>
           <DialogButton text="取消" color={0xff999999} onTap={() => close()} />
           <div style={{ width: 0.6, height: 55, background: argb(0xffe8e8e8) }} />
           <DialogButton text="确认" color={0xffff9500} onTap={onConfirm} />

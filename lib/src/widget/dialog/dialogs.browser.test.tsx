@@ -154,6 +154,21 @@ describe('TitleInputDialog', () => {
     expect(submitted).toEqual(['  ']);
   });
 
+  it('draws "取消" and "确认" flat and see-through, filling the row down to the rounded bottom', async () => {
+    const { router } = mountApp();
+    void TitleInputDialog.show(router.navigator, { title: '昵称', tip: '', onSubmit: () => {} });
+    await waitFor(() => q('base-dialog') !== null);
+    await page.screenshot({ path: '../../../../test-results/kit/title_input_dialog.png' });
+    const card = page.getByRole('dialog', { name: '昵称' }).element().getBoundingClientRect();
+    for (const name of ['取消', '确认']) {
+      const button = page.getByRole('button', { name }).element() as HTMLElement;
+      const look = getComputedStyle(button);
+      expect([look.boxShadow, look.backgroundColor], name).toEqual(['none', 'rgba(0, 0, 0, 0)']);
+      const box = button.getBoundingClientRect();
+      expect(Math.round(card.bottom - box.bottom), name).toBe(0);
+    }
+  });
+
   it('"取消" closes it without submitting', async () => {
     const { router } = mountApp();
     const onSubmit = vi.fn();
