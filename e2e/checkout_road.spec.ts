@@ -1,6 +1,6 @@
 import { startLoggedIn } from './app_start';
 import { expect, test } from './fixtures';
-import { drawSignature, ordersOf } from './order_steps';
+import { drawSignature, openRecommendedPackage, ordersOf } from './order_steps';
 
 // The whole road through the app as it starts: the front page's recommended
 // package, its product page and format, the order confirmation with
@@ -15,10 +15,7 @@ test('front page package → product → format → order confirmation → WeCha
   const before = new Set((await ordersOf(page, double, token)).map((o) => o.orderId));
 
   // The front page's recommended package.
-  const recommended = page.getByTestId('recommend-list').getByText('企业宽带 300M 包年套餐');
-  await recommended.scrollIntoViewIfNeeded();
-  await recommended.click();
-  await expect(page.getByTestId('product-page')).toBeVisible();
+  await openRecommendedPackage(page);
 
   // A format from the sheet, then buy.
   await page.getByTestId('product-format-row').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { DoubleClient } from './fixtures';
+import { type DoubleClient, expect } from './fixtures';
 
 // Steps shared by the order tests: what the double holds, and the signature pad.
 
@@ -39,4 +39,12 @@ export async function drawSignature(page: Page): Promise<void> {
     await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.3 + (i % 4) * 0.1));
   }
   await page.mouse.up();
+}
+
+/** The front page's recommended package "企业宽带 300M 包年套餐", opened on its product page. */
+export async function openRecommendedPackage(page: Page): Promise<void> {
+  const recommended = page.getByTestId('recommend-list').getByText('企业宽带 300M 包年套餐');
+  await recommended.scrollIntoViewIfNeeded();
+  await recommended.click();
+  await expect(page.getByTestId('product-page')).toBeVisible();
 }

@@ -8,7 +8,7 @@ import { buildProduction } from '../scripts/build_checked';
 import { loginEntries, noInviteEnvelope, seed, seen } from './app_start';
 import { expect, test } from './fixtures';
 import { freePort } from './free_port';
-import { drawSignature, ordersOf } from './order_steps';
+import { drawSignature, openRecommendedPackage, ordersOf } from './order_steps';
 
 // The production build, served by `vite preview` against the double, under its
 // content security policy: no stand-in answers for a vendor SDK, so each reports
@@ -110,10 +110,7 @@ test('checkout road with the contract preview: "去付款" by WeChat and by Alip
   await upToFrontPage(page);
   const before = new Set((await ordersOf(page, double, token)).map((o) => o.orderId));
 
-  const recommended = page.getByTestId('recommend-list').getByText('企业宽带 300M 包年套餐');
-  await recommended.scrollIntoViewIfNeeded();
-  await recommended.click();
-  await expect(page.getByTestId('product-page')).toBeVisible();
+  await openRecommendedPackage(page);
   await page.getByTestId('product-format-row').click();
   const sheet = page.getByTestId('product-format-sheet');
   await sheet.getByRole('button', { name: '300M/12个月' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startLoggedIn } from './app_start';
 import { expect, test } from './fixtures';
+import { openRecommendedPackage } from './order_steps';
 
 // In the browser nothing visible happens when the app hands something to a
 // vendor app or the system; each stand-in tells what it was asked to do in a
@@ -15,19 +16,12 @@ function notes(page: Page): Promise<string[]> {
   });
 }
 
-async function openRecommended(page: Page): Promise<void> {
-  const recommended = page.getByTestId('recommend-list').getByText('企业宽带 300M 包年套餐');
-  await recommended.scrollIntoViewIfNeeded();
-  await recommended.click();
-  await expect(page.getByTestId('product-page')).toBeVisible();
-}
-
 test('the product page\'s "客服" → "确认" and "分享" each show what WeChat was asked to do', async ({
   page,
   double,
 }) => {
   await startLoggedIn(page, double);
-  await openRecommended(page);
+  await openRecommendedPackage(page);
 
   await page.getByRole('button', { name: '客服' }).click();
   await page.getByText('确认', { exact: true }).click();
