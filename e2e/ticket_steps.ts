@@ -30,21 +30,30 @@ export const top = (page: Page) => page.getByTestId('my-page').last();
 export const toast = (page: Page, text: string | RegExp) =>
   page.locator('.adm-toast-main').filter({ hasText: text });
 
+/** A GET of the double as `phone` (outside the app, from the test's sandbox): the reply. */
+export async function getAs(
+  double: DoubleClient,
+  phone: string,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const { token } = await double.login(phone);
+  const url = new URL(path, double.url);
+  for (const [k, v] of Object.entries({ ...query, token })) url.searchParams.set(k, v);
+  const origin = `http://${double.sandbox}.localhost`;
+  return (await (await fetch(url, { headers: { Authorization: token, Origin: origin } })).json()) as Record<
+    string,
+    unknown
+  >;
+}
+
 /** One work record of the double, read through "/work/details" as `phone`. */
 export async function workAt(
   double: DoubleClient,
   phone: string,
   id: string,
 ): Promise<Record<string, unknown>> {
-  const { token } = await double.login(phone);
-  const url = new URL('/work/details', double.url);
-  url.searchParams.set('workId', id);
-  url.searchParams.set('token', token);
-  const origin = `http://${double.sandbox}.localhost`;
-  const reply = (await (await fetch(url, { headers: { Authorization: token, Origin: origin } })).json()) as {
-    data: Record<string, unknown>;
-  };
-  return reply.data;
+  return (await getAs(double, phone, '/work/details', { workId: id })).data as Record<string, unknown>;
 }
 
 /** The JSON bodies of the requests to `path`, in order, as sent. */

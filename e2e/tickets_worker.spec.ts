@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { type DoubleClient, expect, test } from './fixtures';
+import { bodies, customer, getAs, openMyTool, queries, startAs, toast, workAt, worker } from './ticket_steps';
+
+// The worker 13900139000 (type 2): repair orders 930018 (待处理), 930013 (处理中),
+// 930004 (已完成), and installation tasks 930005 (待安装) and 930019 (已完成).
+
+const shots = 'test-results/tickets_worker';
+
+async function openEntry(page: Page, double: DoubleClient): Promise<void> {
+  await startAs(page, double, worker);
+  await openMyTool(page, '我的任务');
+  await expect(page.getByTestId('task-entry-page')).toBeVisible();
+}
+
+const list = (page: Page) => page.getByTestId('work-order-list');
+
+test('repair tasks: four tabs, a waiting row, its detail and the handling by the worker', async ({
+  page,
+  double,
+}) => {
+  await openEntry(page, double);
+  await page.screenshot({ path: `${shots}/entry.png` });
+  await page.getByRole('button', { name: '维修任务' }).click();
+  await expect(list(page).getByRole('tab')).toHaveText(['全部', '待处理', '处理中', '已完成']);
+  await expect(list(page).getByTestId('work-order-row').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/list.png` });
+  for (const tab of ['待处理', '处理中', '已完成', '全部'])
+    await list(page).getByRole('tab', { name: tab }).click();
+  await expect
+    .poll(async () => (await queries(double, '/work/getWorkList')).map((q) => q.workStatus ?? null))
+    .toEqual([null, '1', '5', '6', '0']);
+  await list(page).getByRole('tab', { name: '待处理' }).click();
+  await list(page).getByTestId('work-order-row').filter({ hasText: '930018' }).click();
+  const detail = page.getByTestId('work-detail');
+  await expect(detail.getByTestId('work-bar').getByRole('button')).toHaveText(['用户', '处理工单']);
+  await detail.getByRole('button', { name: '处理工单' }).click();
+  const deal = page.getByTestId('deal-page');
+  await deal.getByRole('button', { name: '上门' }).click();
+  await deal.getByRole('button', { name: '否' }).click();
+  await deal.getByLabel('处理结果').fill('   ');
+  await deal.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '处理成功')).toBeVisible();
+  const [body] = await bodies(double, '/repair/work/handle-work');
+  expect(JSON.parse(body)).toMatchObject({
+    isCome: '1',
+    workId: '930018',
+    handleResult: '   ',
+    materials: [],
+  });
+  expect(await double.requests('/technology/work/handle-work')).toEqual([]);
+  await expect(detail).toHaveAttribute('data-status', '6');
+  await expect(detail.getByTestId('work-bar')).toHaveCount(0);
+});
+
+test('installation: the task, "确认时间", then the binding with its checks and the device at the customer', async ({
+  page,
+  double,
+}) => {
+  await openEntry(page, double);
+  await page.getByRole('button', { name: '安装任务' }).click();
+  await expect(list(page).getByRole('tab')).toHaveText(['待安装', '已完成']);
+  await expect(list(page).getByTestId('install-row')).toHaveCount(1);
+  const [first] = await queries(double, '/work/getWorkList');
+  expect(first).toMatchObject({ screenFlag: '0', workType: '2', workStatus: '3' });
+  await page.screenshot({ path: `${shots}/install_list.png` });
+  await list(page).getByTestId('install-row').click();
+  const detail = page.getByTestId('install-detail');
+  await expect(detail).toBeVisible();
+  await expect(page.getByText('待安装').first()).toBeVisible();
+  await expect(detail.getByTestId('product-info')).toContainText('带宽');
+  await expect(detail.getByTestId('product-info')).toContainText('300M 对称');
+  await expect(detail).toContainText('3600.0元');
+  await page.screenshot({ path: `${shots}/install_detail.png`, fullPage: true });
+  await detail.getByRole('button', { name: '确认时间' }).click();
+  await page.getByTestId('date-time-picker').getByText('确定', { exact: true }).click();
+  await expect(toast(page, '设置成功')).toBeVisible();
+  const [time] = await bodies(double, '/work/updateInstallOrderTime');
+  const sent = JSON.parse(time) as { orderId: string; installDate: string };
+  expect(sent.orderId).toBe('880002');
+  expect(sent.installDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+  await expect(detail.getByTestId('install-numbers')).toContainText(sent.installDate);
+
+  await detail.getByRole('button', { name: '安装' }).click();
+  const bind = page.getByTestId('binding-page');
+  await expect(bind).toBeVisible();
+  await bind.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请添加设备信息')).toBeVisible();
+  await bind.getByLabel('产品信息').fill('LZSN00000000');
+  await bind.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '设备不存在或已被绑定')).toBeVisible();
+  await bind.getByLabel('产品信息').fill('TQ5R20250615001');
+  await bind.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请添加设备安装时间')).toBeVisible();
+  await bind.getByRole('button', { name: /^设备安装时间/ }).click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: '确认' }).click();
+  await expect(bind.getByRole('button', { name: /^设备安装时间 \d{4}-\d\d-\d\d$/ })).toBeVisible();
+  const install =
+    (await bind.getByRole('button', { name: /^设备安装时间/ }).getAttribute('aria-label'))?.split(' ')[1] ??
+    '';
+  const [y, m, d] = install.split('-');
+  const end = `${Number(y) + 1}-${m}-${m === '02' && d === '29' ? '28' : d}`;
+  await expect(bind.getByRole('button', { name: `设备到期时间 ${end}` })).toBeVisible();
+  await bind.getByRole('button', { name: '负责人' }).click();
+  await page.getByText('陈晓东').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(bind).toContainText('陈晓东');
+  await page.screenshot({ path: `${shots}/binding.png` });
+  await bind.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '成功')).toBeVisible();
+  await expect(bind).toHaveCount(0);
+  await expect(detail).toHaveAttribute('data-status', '6');
+  await expect(page.getByText('已完成').first()).toBeVisible();
+  await expect(detail.getByTestId('install-bar')).toHaveCount(0);
+  expect(await bodies(double, '/work/bindingEquipment')).toEqual([
+    JSON.stringify({
+      snCode: 'TQ5R20250615001',
+      orderId: '880002',
+      installDate: install,
+      endDate: end,
+      workId: '930005',
+      chargeMan: '1735621',
+    }),
+  ]);
+  const devices = (
+    await getAs(double, customer, '/equipment/selectUserEquipmentList', { pageNo: '1', pageSize: '50' })
+  ).data as { list: { snCode: string }[] };
+  expect(devices.list.map((x) => x.snCode)).toContain('TQ5R20250615001');
+  expect((await workAt(double, worker, '930005')).workStatus).toBe(6);
+});
+
+test('the scan icon without a scanner says so and changes nothing', async ({
+  page,
+  double,
+  consoleLines,
+}) => {
+  await openEntry(page, double);
+  await page.getByRole('button', { name: '安装任务' }).click();
+  await list(page).getByTestId('install-row').click();
+  await page.getByTestId('install-detail').getByRole('button', { name: '安装' }).click();
+  await page.getByTestId('sn-scan').click();
+  await expect.poll(() => consoleLines.some((l) => l.includes('扫一扫页面尚未开放'))).toBe(true);
+  await expect(page.getByTestId('binding-page').getByLabel('产品信息')).toHaveValue('');
+});
