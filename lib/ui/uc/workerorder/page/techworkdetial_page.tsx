@@ -190,7 +190,7 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
     fireWorkOrdersChanged();
   }
 
-  private _run(action: BarAction): void {
+  private _runAction(action: BarAction): void {
     switch (action) {
       case 'deal':
         this._dealWithorder();
@@ -220,13 +220,13 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
           <WorkBarButton
             text={bar.left.title}
             filled={false}
-            onTap={() => this._run(bar.left?.action ?? 'deal')}
+            onTap={() => this._runAction(bar.left?.action ?? 'deal')}
           />
         )}
         <WorkBarButton
           text={bar.right.title}
           filled={bar.left !== undefined}
-          onTap={() => this._run(bar.right.action)}
+          onTap={() => this._runAction(bar.right.action)}
         />
       </WorkBar>
     );
