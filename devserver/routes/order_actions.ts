@@ -7,6 +7,7 @@ import { amountOf, productBySku } from './mall';
 import { onPaid, payParameters } from './payment';
 import { kProductPicturePath } from './product_pictures';
 import { timeText } from './records';
+import { renewalRefusal, settleRenewal } from './renewal';
 import { nextTradeId, tradeRecords } from './trade_records';
 
 const payWayNames: Record<string, string> = { '1': '微信支付', '2': '支付宝支付', '3': '对公支付' };
@@ -111,6 +112,16 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
   const found = productBySku(rec, whole(line.skuId));
   if (!found) return '商品不存在或已下架';
   const { product, sku } = found;
+  if (text(body.snCode) !== '') {
+    const refused = renewalRefusal(
+      ctx.state,
+      userId(user),
+      text(body.snCode),
+      whole(line.skuId),
+      product.productId as number,
+    );
+    if (refused) return refused;
+  }
   if (whole(shop.shopId) !== undefined && whole(shop.shopId) !== product.shopId) return '店铺与商品不符';
   const number = whole(line.number) ?? 1;
   if (number < 1 || number > 99) return '购买数量错误';
@@ -220,6 +231,7 @@ export default function orderActions(r: Router): void {
     order.paymentMode = payWayNames[payment.paymentMode];
     order.paymentTime = timeText(ctx.now());
     order.transactionId = `42000${ctx.now()}`;
+    settleRenewal(ctx.state, order, timeText(ctx.now()));
     return undefined;
   });
 

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { openMineBusiness, shots, startAs, toast, top, zhangWei } from './enterprise_steps';
+import { expect, test } from './fixtures';
+import { drawSignature } from './order_steps';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+const cards = (page: Page) => top(page).getByTestId('device-card');
+
+async function openDevices(page: Page): Promise<void> {
+  await openMineBusiness(page);
+  await top(page).getByTestId('business-tool').filter({ hasText: '企业宽带' }).click();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 6000);
+}
+
+async function handle<T>(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate((n) => window.__lzTest?.[n] !== undefined, name)).toBe(true);
+  void (null as T | null);
+}
+
+test.describe('devices of the enterprise', () => {
+  test('ten a page by pulling up: 10, 20, 25', async ({ page, double }) => {
+    await startAs(page, double, zhangWei);
+    await openDevices(page);
+    await expect(cards(page)).toHaveCount(10);
+    await page.screenshot({ path: `${shots}/device_list.png` });
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(25);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect((await double.requests('/equipment/selectUserEquipmentList')).length).toBe(3);
+  });
+
+  test('"暂无数据" without devices', async ({ page, double }) => {
+    await double.reset('empty');
+    await startAs(page, double, zhangWei);
+    await openDevices(page);
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await page.screenshot({ path: `${shots}/device_list_empty.png` });
+  });
+
+  test('details: rows, the copied label, renewal refused for a product taken off sale', async ({
+    page,
+    double,
+  }) => {
+    await startAs(page, double, zhangWei);
+    await openDevices(page);
+    await cards(page).nth(1).click();
+    const rows = top(page).getByTestId('device-row');
+    await expect(rows.first()).toContainText('4G 物联网网关 G200');
+    await expect(rows).toHaveCount(3);
+    await top(page).getByRole('button', { name: '复制' }).click();
+    await expect(toast(page, '复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ZEZE20250415002');
+    await top(page).getByText('续费', { exact: true }).click();
+    await expect(toast(page, '该上网套餐已下架，暂不支持续费')).toBeVisible();
+
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await cards(page).first().click();
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(1)).toContainText('杭州云帆网络科技有限公司');
+    await page.screenshot({ path: `${shots}/device_detail_page.png` });
+  });
+
+  test('renewal: coupons, invoice title, signature, paid by WeChat; the device runs a year longer', async ({
+    page,
+    double,
+  }) => {
+    const token = await startAs(page, double, zhangWei);
+    await openDevices(page);
+    await cards(page).first().click();
+    await expect(top(page).getByTestId('device-row').first()).toContainText('企业级千兆路由器 AX3000');
+    await top(page).getByText('续费', { exact: true }).click();
+    const coupon = top(page).getByTestId('coupon-row');
+    await expect(coupon).toContainText('- ¥ 300.00');
+    await expect(top(page).getByTestId('pay-bar')).toContainText('3300');
+    await expect(top(page).getByTestId('invoice-row')).toContainText('企业-');
+
+    await coupon.click();
+    await expect(page.getByText('以下优惠券此订单不适用')).toBeVisible();
+    await page.screenshot({ path: `${shots}/renewal_coupons.png` });
+    await page.getByText('宽带新装立减').first().click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(coupon).toContainText('2张可用');
+    await expect(top(page).getByTestId('pay-bar')).toContainText('3600.0');
+    await coupon.click();
+    await page.getByText('宽带新装立减').first().click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(coupon).toContainText('- ¥ 300.00');
+
+    await top(page).getByText('去付款').click();
+    await expect(toast(page, '请先签署服务协议!')).toBeVisible();
+    await top(page).getByTestId('agreement-row').click();
+    await page.getByTestId('contract-sign-button').click();
+    await expect(page.getByTestId('signature-pad')).toBeVisible();
+    await drawSignature(page);
+    await page.getByRole('button', { name: '提交签字' }).click();
+    await expect(top(page).getByTestId('agreement-row')).toContainText('已签署');
+    await page.screenshot({ path: `${shots}/renewal_page.png` });
+
+    await handle(page, 'wechat');
+    await page.evaluate(() =>
+      (window.__lzTest?.wechat as { answerNextPay(c: number): void }).answerNextPay(0),
+    );
+    await top(page).getByText('去付款').click();
+    await expect(page.getByTestId('orde-result-page').or(page.getByText('支付成功')).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    const orders = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body));
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ paymentMode: 1, type: 4, snCode: 'TQ5R20250301001', isInvoice: '1' });
+    expect(orders[0].shops[0]).toMatchObject({ id: 7101, shopId: 101 });
+    // Paid: the device's end dates moved on by the package's twelve months.
+    const origin = new URL(page.url()).origin;
+    const device = await (
+      await fetch(`${process.env.E2E_DOUBLE_URL}/equipment/selectEquipmentInfo?id=60001&token=${token}`, {
+        headers: { Authorization: token, Origin: origin },
+      })
+    ).json();
+    expect(device.data).toMatchObject({ endDate: '2027-03-01', broadbandEndDate: '2027-03-01' });
+    expect(device.data.renewOrderId).not.toBe('');
+    const saved = (await double.requests('/receive/save')).map((r) => r.body);
+    expect(saved).toEqual([
+      JSON.stringify({
+        address: '文三路 478 号华星时代广场 A 座 1203 室',
+        companyName: '杭州云帆网络科技有限公司',
+        receiveAdress: '浙江省 杭州市 西湖区',
+        label: '1',
+        isMeal: '1',
+        receiveName: '张伟',
+        receivePhone: '13800138000',
+      }),
+    ]);
+  });
+});
