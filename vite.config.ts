@@ -53,6 +53,9 @@ export const prebundled = [
   'highlight.js/lib/languages/python',
   'highlight.js/lib/languages/typescript',
   'gpt-tokenizer/encoding/cl100k_base',
+  'pdfmake/build/pdfmake',
+  'pizzip',
+  'docxtemplater',
 ];
 
 /** A production build logs nothing: the request log, MyLog and every other console line are dropped. */

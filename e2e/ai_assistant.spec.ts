@@ -1,45 +1,9 @@
-import type { Page } from '@playwright/test';
-import { customer, loginEntries, noInviteEnvelope, seed, seen } from './app_start';
-import { type DoubleClient, expect, test } from './fixtures';
+import { answers, bodies, charge, keyOf, openAi, script, shots } from './ai_steps';
+import { expect, test } from './fixtures';
 
 // The AI assistant from the front page's AI card, against the double's chat
 // completion: modes, questions by chip and by keyboard, the streamed Markdown
 // answer, the charge in honey, stops, refusals and failures.
-
-const shots = 'test-results/ai';
-
-type Answer = {
-  path: string;
-  keyOk: boolean;
-  body: string;
-  answer: string;
-  delivered: string;
-  end: string;
-  promptTokens: number;
-  deliveredTokens: number;
-};
-
-const answers = async (double: DoubleClient) =>
-  (await double.control<{ answers: Answer[] }>('GET', 'ai/answers')).answers;
-const script = (double: DoubleClient, list: unknown[]) =>
-  double.control('POST', 'ai/script', { answers: list });
-
-/** The app up to its front page with `phone` logged in, then the AI page from its card. */
-async function openAi(page: Page, double: DoubleClient, phone = customer): Promise<void> {
-  const { entries } = await loginEntries(double, phone);
-  await seed(page, { ...seen, ...entries });
-  await noInviteEnvelope(double);
-  await page.goto('/');
-  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('翎舟Ai', { exact: true }).first().click();
-  await expect(page.getByTestId('ai-page')).toBeVisible();
-}
-
-const bodies = async (double: DoubleClient, path: string) =>
-  (await double.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-
-/** The charge the app must have computed from what the double delivered and received. */
-const charge = (a: Answer, ratio = 100) => Math.ceil((a.promptTokens + a.deliveredTokens) / ratio);
 
 test('the AI card opens the welcome layout in the fast mode', async ({ page, double }) => {
   await openAi(page, double);
@@ -283,10 +247,6 @@ test('a 401 retires the key, the configuration is asked again and the next quest
   expect((await answers(double)).map((a) => a.keyOk)).toEqual([true, true]);
   expect(await keyOf(double)).not.toBe(first);
 });
-
-async function keyOf(double: DoubleClient): Promise<string> {
-  return (await double.aiKeys()).at(-1) ?? '';
-}
 
 test('clear asks first, also during an answer, and falls back to the welcome layout', async ({
   page,

@@ -4,7 +4,7 @@ import { AbsentPermissions } from './permission.absent';
 import { NativePermissions } from './permission.native';
 import { WebPermissions } from './permission.web';
 
-export type PermissionKind = 'storage' | 'photos' | 'camera';
+export type PermissionKind = 'storage' | 'photos' | 'camera' | 'microphone';
 
 /** `permanentlyDenied`: the user said never ask again; only the system settings can change it. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';

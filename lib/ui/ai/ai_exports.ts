@@ -1,9 +1,10 @@
 import { ChatProvider } from '@/src/providers/chat_provider';
 import { showToast } from '@/src/widget/page/toast';
 import { AnswerService } from './answer_service';
+import type { ExportKind } from './export_files';
 import { kBusyToast } from './tool_widget';
 
-export type ExportKind = 'pdf' | 'docx' | 'md';
+export type { ExportKind };
 
 /** Shows a written path the way the user knows it. */
 export function shownPath(path: string): string {
@@ -21,7 +22,7 @@ export async function exportConversation(
   }
   const messages = ChatProvider.instance.getExportData().map((m) => ({ role: m.role, content: m.content }));
   try {
-    const { writeExport } = await import('./export_writers');
+    const { writeExport } = await import('./export_files');
     const written = await writeExport(kind, messages);
     if (written.opened) return;
     await alert(`文件已保存至：${shownPath(written.path)}`);

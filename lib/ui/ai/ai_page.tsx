@@ -291,7 +291,9 @@ export class AiPage extends MyTaskPageState<boolean> {
       <div
         ref={this.list}
         data-testid="chat-list"
-        onPointerDown={() => {
+        onPointerDown={(e) => {
+          // Presses inside a message's menu reach here through its portal: they are the menu's own.
+          if ((e.target as Element).closest?.('[role=menu]')) return;
           hideContextMenu();
           this.tool.current?.field.current?.blur();
         }}

@@ -34,6 +34,9 @@ export interface ToolExtras {
   promptButton?: (bar: ToolWidget) => ReactNode;
   holdToTalk?: (bar: ToolWidget) => ReactNode;
   recordingRow?: (bar: ToolWidget) => ReactNode;
+  /** Run when the bar starts and when it goes. */
+  init?: (bar: ToolWidget) => void;
+  dispose?: (bar: ToolWidget) => void;
 }
 
 interface ToolState {
@@ -89,11 +92,13 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
     this.mounted = true;
     this.provider.addListener(this.watch);
     void this.init();
+    this.props.extras?.init?.(this);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     this.provider.removeListener(this.watch);
+    this.props.extras?.dispose?.(this);
   }
 
   private readonly watch = () => {
@@ -132,7 +137,7 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
   }
 
   setText(text: string): void {
-    this.setState({ text });
+    if (this.mounted) this.setState({ text }, () => this.autoSize());
   }
 
   setVoice(state: Partial<Pick<ToolState, 'recording' | 'transcribing'>>): void {
@@ -294,6 +299,7 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
                   fontSize: sp(14),
                   lineHeight: 1.4,
                   padding: `${h(13)}px 0`,
+                  boxSizing: 'border-box',
                   maxHeight: h(296),
                   overflowY: 'auto',
                   fontFamily: 'inherit',

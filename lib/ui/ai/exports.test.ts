@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import PizZip from 'pizzip';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shownPath } from './ai_exports';
+import { type ExportMessage, MdChatApi, reduceLineFeeds } from './markdoown';
+import { docxBytes, PdfChatApi, pdfBytes, xmlSafe } from './pdf_create';
+
+const q = (content: string): ExportMessage => ({ role: 'user', content });
+const a = (content: string): ExportMessage => ({ role: 'assistant', content });
+
+function serveAssets() {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => new Response(readFileSync(`public/${String(url).replace(/^\//, '')}`))),
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the Markdown text', () => {
+  it.each([
+    ['Q1 A1 Q2 A2', [q('Q1'), a('A1'), q('Q2'), a('A2')], '# 我的会话\n\n\n## Q1\nA1\n\n\n## Q2\nA2\n\n\n'],
+    ['answers only', [a('A1'), a('A2'), a('A3')], '# 我的会话\n\n\nA1\n\n\nA2\n\n\n## A3\n\n\n'],
+    ['an answer then a question', [a('A1'), q('Q1')], '# 我的会话\n\n\nA1\n\n\nQ1\n'],
+    ['two questions in a row', [q('Q1'), q('Q2'), a('A1')], '# 我的会话\n\n\n## Q1\nQ2\nA1\n\n\n'],
+  ])('%s', (_name, messages, text) => {
+    expect(MdChatApi.getChatContentString(messages)).toBe(text);
+  });
+
+  it('line-feed pairs become one', () => {
+    expect(reduceLineFeeds('a\n\n\n\nb')).toBe('a\n\nb');
+    expect(reduceLineFeeds('a\n\n\nb')).toBe('a\n\nb');
+  });
+});
+
+describe('the Word and PDF texts', () => {
+  it('fills the Word text with each message and three line feeds', () => {
+    expect(PdfChatApi.getChatContentString([q('问\n\n题'), a('答')])).toBe('问\n题\n\n\n答\n\n\n');
+  });
+
+  it.each([
+    ['100 characters', 'x'.repeat(100), [100]],
+    ['101 characters', 'x'.repeat(101), [50, 51]],
+    ['an emoji at the cut', `${'x'.repeat(49)}😀${'y'.repeat(50)}`, [51, 50]],
+  ])('%s', (_name, text, lengths) => {
+    const blocks = PdfChatApi.getChatContent([q(text)]);
+    expect(blocks.map((b) => b.text.length)).toEqual(lengths);
+    expect(blocks.map((b) => b.text).join('')).toBe(text);
+    expect(blocks.every((b) => !/[\uD800-\uDBFF]$/.test(b.text))).toBe(true);
+    if (blocks.length === 2) {
+      expect(blocks[0].margin[3]).toBe(0);
+      expect(blocks[1].margin[1]).toBe(0);
+    }
+    expect(blocks[0].fontSize).toBe(22);
+  });
+
+  it('shows Android paths from SDCard', () => {
+    expect(shownPath('/storage/emulated/0/Android/data/app/files/我的对话.pdf')).toBe(
+      'SDCard/Android/data/app/files/我的对话.pdf',
+    );
+  });
+
+  it('drops only the characters XML forbids', () => {
+    expect(xmlSafe('a\u0001b\tc\nd<&>"')).toBe('ab\tc\nd<&>"');
+  });
+});
+
+describe('the generated files', () => {
+  it('a PDF whose text is the messages, Chinese included', async () => {
+    serveAssets();
+    const messages = [q('你好，翎舟'), a('企业宽带 300M')];
+    const bytes = await pdfBytes(messages);
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await pdfjs.getDocument({ data: bytes, useSystemFonts: false }).promise;
+    const page = await doc.getPage(1);
+    const text = (await page.getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join('');
+    expect(text.replace(/\s/g, '')).toBe('你好，翎舟企业宽带300M');
+  }, 30_000);
+
+  it('a docx whose tagged control holds the texts with breaks', async () => {
+    serveAssets();
+    const bytes = await docxBytes([q('第一行\n第二行'), a('<&>\u0001完')]);
+    const xml = new PizZip(bytes).file('word/document.xml')?.asText() ?? '';
+    const control = xml.slice(xml.indexOf('<w:sdt>'), xml.indexOf('</w:sdt>'));
+    expect(control).toContain('<w:tag w:val="multilineText2"/>');
+    expect(control).toContain('第一行');
+    expect(control).toContain('<w:br/>');
+    expect(control).toContain('&lt;&amp;&gt;');
+    expect(control).not.toContain('\u0001');
+    expect(control).not.toContain('{multilineText2}');
+  });
+});
