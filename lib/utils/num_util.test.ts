@@ -17,6 +17,10 @@ describe('NumUtil.formatNum', () => {
     [0.07, '0.07'],
     [1e21, '1000000000000000000000.00'],
     [1e-7, '0.00'],
+    // Not a money value: written whole, never cut to "Na" or "In".
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
   ])('%s → %s', (x, text) => {
     expect(NumUtil.formatNum(x)).toBe(text);
   });

@@ -267,6 +267,60 @@ describe.each(generations)('$name paged source', (g) => {
     expect(s.itemCount).toBe(20);
   });
 
+  it('an old load-more ending after a refresh leaves the newer load-more its guard', async () => {
+    const oldMore = deferred<StubReply>();
+    const newMore = deferred<StubReply>();
+    let secondPages = 0;
+    serve((p) => {
+      if (p === 1) return { body: g.page('1', 40, { from: 0, count: 10 }) };
+      secondPages++;
+      return secondPages === 1 ? oldMore.promise : newMore.promise;
+    }, g.pageKey);
+    const s = g.make();
+    await g.refresh(s);
+    const first = g.loadMore(s);
+    await g.refresh(s);
+    const second = g.loadMore(s);
+    oldMore.resolve({ body: g.page('2', 40, { from: 10, count: 10 }) });
+    await first;
+    const third = g.loadMore(s);
+    newMore.resolve({ body: g.page('2', 40, { from: 10, count: 10 }) });
+    await Promise.all([second, third]);
+    expect(requestedPages(g.pageKey)).toEqual([1, 2, 1, 2]);
+    expect(idsOf(s)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+  });
+
+  it('a load-more overtaken by a refresh that then fails leaves the footer as the refresh left it', async () => {
+    const more = deferred<StubReply>();
+    let total = 40;
+    serve((p) => (p === 2 ? more.promise : { body: g.page('1', total, { from: 0, count: 10 }) }), g.pageKey);
+    const s = g.make();
+    await g.refresh(s);
+    const loading = g.loadMore(s);
+    total = 10;
+    await g.refresh(s);
+    expect(s.refreshController.footerStatus).toBe('noMore');
+    more.resolve({ status: 500, body: '{"message":"x"}' });
+    await loading.catch(() => undefined);
+    expect([s.refreshController.footerStatus, s.refreshController.headerStatus]).toEqual([
+      'noMore',
+      'completed',
+    ]);
+    expect([s.itemCount, s.total]).toEqual([10, 10]);
+  });
+
+  it.each([
+    [20, 'noMore'],
+    [21, 'completed'],
+    [19, 'noMore'],
+  ])('after a load-more to page 2 of total %i the footer is %s', async (total, footer) => {
+    serve((p) => ({ body: g.page(String(p), total, { from: (p - 1) * 10, count: 10 }) }), g.pageKey);
+    const s = g.make();
+    await g.refresh(s);
+    await g.loadMore(s);
+    expect([s.page, s.refreshController.footerStatus]).toEqual([2, footer]);
+  });
+
   it('with requestRefresh asks the controller to show the refreshing header', async () => {
     const answer = deferred<StubReply>();
     stub.handler = () => answer.promise;
@@ -276,6 +330,20 @@ describe.each(generations)('$name paged source', (g) => {
     answer.resolve({ body: g.page('1', 5, { from: 0, count: 5 }) });
     await done;
     expect(s.refreshController.headerStatus).toBe('completed');
+  });
+});
+
+describe.each([
+  ['older', generations[0], '{"success":true,"message":"ok","result":null}'],
+  ['older', generations[0], '{"success":true,"message":"ok"}'],
+  ['newer', generations[1], '{"code":200,"message":"ok","data":null}'],
+  ['newer', generations[1], '{"code":200,"message":"ok"}'],
+])('%s paged source, reply %s', (_name, g, body) => {
+  it('reads as an empty page with total 0', async () => {
+    stub.handler = () => ({ body });
+    const s = g.make();
+    await g.refresh(s);
+    expect([s.itemCount, s.page, s.total, s.refreshController.footerStatus]).toEqual([0, 1, 0, 'noMore']);
   });
 });
 

@@ -30,6 +30,7 @@ let cancelEvents: () => void;
 
 const kLoginKey = 'my_credential_login_data_v1';
 const kPhone = '13800138000';
+const AI_CONFIG_PATH = '/ai/congfig';
 
 async function control(action: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await realFetch(`${double.url}/__double/${action}`, {
@@ -422,6 +423,24 @@ describe('logout', () => {
     expect(c.aiConfig.aiKey).toBe('');
     expect(jpush.testHandle.state().alias).toBeNull();
     expect(events).toEqual([]);
+  });
+});
+
+describe('logout during an AI-configuration refresh', () => {
+  it.each([
+    ['refreshAiConfig alone', (c: MyCredential) => c.refreshAiConfig()],
+    ['the refresh after the user record', (c: MyCredential) => c.refreshUserInfo()],
+  ])('%s: the old key never comes back into memory or the store', async (_name, run) => {
+    await logIn();
+    const c = MyCredential.instance;
+    await fault(AI_CONFIG_PATH, { delayMs: 150, times: 1 });
+    const refresh = run(c);
+    await vi.waitFor(() => expect(asked()).toContain(AI_CONFIG_PATH), { interval: 5 });
+    c.logout();
+    await refresh;
+    await settle();
+    expect(c.aiConfig.aiKey).toBe('');
+    expect(plain.entries.has(kAiConfigKey)).toBe(false);
   });
 });
 

@@ -26,7 +26,14 @@ export type JsonMap = Record<string, unknown>;
 
 /** A real written in the JSON text whose value has no fraction (200.0, 2e3, -0.0). */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  /**
+   * `text`: the number as the JSON had it, kept for a whole real beyond ±(2^53 - 1),
+   * whose digits the double cannot hold; it is written back as it came.
+   */
+  constructor(
+    readonly value: number,
+    readonly text?: string,
+  ) {}
 
   valueOf(): number {
     return this.value;
@@ -39,6 +46,24 @@ export class JsonReal {
   toJSON(): number {
     return this.value;
   }
+}
+
+/**
+ * The whole part of a JSON number text, exactly (cut toward zero): "9007199254740993.0"
+ * gives 9007199254740993n, "1.5e3" 1500n. Undefined for what is no number text or
+ * would need more than 40 digits (far beyond any 64-bit integer).
+ */
+export function wholePartOfNumberText(text: string): bigint | undefined {
+  const m = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [, sign, whole, fraction = '', exp = '0'] = m;
+  const w = whole.replace(/^0+/, '');
+  const all = `${w}${fraction}`;
+  const point = w.length + Number(exp);
+  if (point > 40) return undefined;
+  if (point <= 0) return 0n;
+  const b = BigInt(`${all}${'0'.repeat(Math.max(0, point - all.length))}`.slice(0, point));
+  return sign === '-' ? -b : b;
 }
 
 /** Shortest decimal text that reads back as the same double, with ".0" when whole. */
@@ -108,7 +133,8 @@ const NUMBER_RE = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 function decodeNumber(t: string): number | bigint | JsonReal {
   if (t.includes('.') || t.includes('e') || t.includes('E')) {
     const v = Number(t);
-    return Number.isInteger(v) ? new JsonReal(v) : v;
+    if (!Number.isInteger(v)) return v;
+    return Number.isSafeInteger(v) ? new JsonReal(v) : new JsonReal(v, t);
   }
   if (t.length < 16) return Number(t);
   const b = BigInt(t);
@@ -248,7 +274,7 @@ export function jsonDecode(text: string): unknown {
 
 const realStringifier = {
   test: (v: unknown) => v instanceof JsonReal && Number.isFinite(v.value),
-  stringify: (v: unknown) => realToText((v as JsonReal).value),
+  stringify: (v: unknown) => (v as JsonReal).text ?? realToText((v as JsonReal).value),
 };
 
 /** Compact JSON text; whole reals keep their ".0", big integers their digits. */

@@ -6,7 +6,8 @@ export { parseDoubleText, parseIntText, parseSafeIntText } from './number_text';
 /** The exact value of an integer of the map, or undefined for every other value. */
 function intOf(v: unknown): number | bigint | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'bigint') return v;
+  // A 64-bit integer at most, as a text would read.
+  if (typeof v === 'bigint') return v >= -(1n << 63n) && v < 1n << 63n ? v : undefined;
   if (typeof v === 'string') return parseIntText(v);
   return undefined;
 }

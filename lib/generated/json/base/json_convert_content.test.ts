@@ -109,14 +109,55 @@ describe('asT coercions', () => {
   });
 
   it('keeps an integer beyond 2^53 exact through fromJson, toJson and jsonEncode', () => {
-    const text = '{"orderId":12345678901234567891,"collageId":"9007199254740993","money":100}';
+    const text = '{"orderId":1234567890123456789,"collageId":"9007199254740993","money":100}';
     const c = ContaractModelEntity.fromJson(j(text) as Record<string, unknown>);
-    expect(c.orderId).toBe(12345678901234567891n);
+    expect(c.orderId).toBe(1234567890123456789n);
     expect(c.collageId).toBe(9007199254740993n);
-    expect(String(c.orderId)).toBe('12345678901234567891');
+    expect(String(c.orderId)).toBe('1234567890123456789');
     expect(jsonEncode(c.toJson())).toBe(
-      '{"url":null,"templateUrl":null,"orderId":12345678901234567891,"collageId":9007199254740993,"money":100.0,"code":null}',
+      '{"url":null,"templateUrl":null,"orderId":1234567890123456789,"collageId":9007199254740993,"money":100.0,"code":null}',
     );
+  });
+});
+
+describe('64-bit integers', () => {
+  it.each([
+    ['a negative id beyond -2^53', '-9007199254740993', -9007199254740993n],
+    ['the largest 64-bit integer', '9223372036854775807', 9223372036854775807n],
+    ['the smallest 64-bit integer', '-9223372036854775808', -9223372036854775808n],
+    ['one beyond 2^63 - 1', '9223372036854775808', null],
+    ['one below -2^63', '-9223372036854775809', null],
+    ['a whole real beyond 2^53', '9007199254740993.0', 9007199254740993n],
+    ['a negative whole real beyond 2^53', '-9007199254740993.0', -9007199254740993n],
+    ['a whole real at 2^63 - 1', '9223372036854775807.0', 9223372036854775807n],
+    ['a whole real beyond 2^63', '1e19', null],
+    ['a whole real written with an exponent', '9.007199254740993e15', 9007199254740993n],
+    ['a small whole real', '12.0', 12],
+  ])('%s (%s) reads as %s', (_name, raw, value) => {
+    expect(jsonConvert.convert((j(`{"id":${raw}}`) as { id: unknown }).id, 'int')).toBe(value);
+  });
+
+  it('a whole real beyond 2^53 is written back with the digits it came with', () => {
+    expect(jsonEncode(j('{"a":9007199254740993.0,"b":-12345678901234567.0,"c":2.0}'))).toBe(
+      '{"a":9007199254740993.0,"b":-12345678901234567.0,"c":2.0}',
+    );
+  });
+
+  it.each([
+    ['a 64-bit id', '9007199254740993', 9007199254740993n],
+    ['a whole real', '12.0', 12],
+    ['a whole real beyond 2^53', '9007199254740993.0', 9007199254740993n],
+  ])('a "__proto__" key holding %s keeps it, on both decoding paths', (_name, raw, value) => {
+    // A string escaping U+0000 sends the text down the full parser.
+    for (const text of [`{"__proto__":${raw}}`, `{"s":"\\u0000","__proto__":${raw}}`]) {
+      const map = j(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(Object.keys(map)).toContain('__proto__');
+      expect(jsonConvert.convert(Object.getOwnPropertyDescriptor(map, '__proto__')?.value, 'int')).toBe(
+        value,
+      );
+      expect(jsonEncode(map)).toBe(text.replace('\\u0000', '\\u0000'));
+    }
   });
 });
 

@@ -1,11 +1,11 @@
 import {
-  isJsonInteger,
   isJsonMap,
   isJsonReal,
   type JsonMap,
   JsonReal,
   jsonIntValue,
   jsonPlainText,
+  wholePartOfNumberText,
 } from 'vadi/src/types/json_codec';
 import { parseDoubleText, parseIntText } from 'vadi/src/types/qz_json_object';
 import { AddressModelEntity } from '@/src/model/address_model_entity';
@@ -188,6 +188,13 @@ function diagnose(typeName: string, error: unknown): void {
   console.log(`asT<${typeName}> ${text} ${stack}`);
 }
 
+/** The whole part of a real's exact text, or null beyond the 64-bit range. */
+function int64OfWhole(text: string): JsonInt | null {
+  const b = wholePartOfNumberText(text);
+  if (b === undefined || b < INT64_MIN || b > INT64_MAX) return null;
+  return jsonIntValue(b);
+}
+
 /** A real truncated toward zero, or undefined when it leaves the 64-bit range. */
 function truncateReal(n: number): JsonInt | undefined {
   if (!Number.isFinite(n)) throw new Error(`Unsupported operation: ${n}.toInt()`);
@@ -295,7 +302,7 @@ export class JsonConvert {
       case 'String':
         return (v) => (typeof v === 'string' ? v : slow(v));
       case 'int':
-        return (v) => (typeof v === 'number' && Number.isInteger(v) ? v : slow(v));
+        return (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : slow(v));
       case 'double':
         // Zero goes the long way: an integer -0 reads back as 0 there.
         return (v) => {
@@ -334,8 +341,12 @@ export class JsonConvert {
         case 'String':
           return text;
         case 'int': {
+          // A whole real beyond 2^53 keeps its digits in its text.
+          if (value instanceof JsonReal && value.text !== undefined) return int64OfWhole(value.text);
           const i = parseIntText(text);
           if (i !== undefined) return i;
+          // Digits the double would round: cut exactly, and beyond the 64-bit range none.
+          if (wholePartOfNumberText(text) !== undefined) return int64OfWhole(text);
           const r = parseDoubleText(text);
           return r === undefined ? null : (truncateReal(r) ?? null);
         }
@@ -371,7 +382,10 @@ export class JsonConvert {
       case 'String':
         return typeof value === 'string' ? value : undefined;
       case 'int':
-        return isJsonInteger(value) ? jsonIntValue(value) : undefined;
+        // A 64-bit integer: a bigint beyond that range is no integer of this type.
+        if (typeof value === 'bigint')
+          return value >= INT64_MIN && value <= INT64_MAX ? jsonIntValue(value) : undefined;
+        return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
       case 'double':
         if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : undefined;
         return isJsonReal(value) && Number.isFinite(value) ? value : undefined;
