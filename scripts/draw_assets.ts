@@ -218,22 +218,56 @@ function face(mood: number, on: boolean): Drawing {
   );
 }
 
+/**
+ * A sample identity card: its drawing keeps to the left and right columns and
+ * the foot, so the upload slot's "+" and caption sit on a clear middle band.
+ */
 function idCard(front: boolean): Drawing {
   const w = 640;
   const h = 400;
+  const column = front ? 48 : 462;
   const lines = [0, 1, 2, 3]
     .map(
       (i) =>
-        `<rect x="${front ? 48 : 210}" y="${200 + i * 36}" width="${front ? 300 : 380}" height="14" rx="7" fill="${C.lightGrey}"/>`,
+        `<rect x="${column}" y="${126 + i * 36}" width="${i === 3 ? 90 : 130}" height="14" rx="7" fill="${C.lightGrey}"/>`,
     )
     .join('');
+  const foot = `<rect x="48" y="330" width="544" height="16" rx="8" fill="${C.lightGrey}"/>`;
   const mark = front
-    ? `<rect x="430" y="90" width="160" height="200" rx="12" fill="#DDE6F3"/>${glyphAt('user', 450, 120, 120, C.sky, 1.5)}${label(160, 120, 40, C.sky, '人像面')}`
-    : `<circle cx="110" cy="150" r="70" fill="none" stroke="${C.red}" stroke-width="6"/>${glyphAt('star', 62, 102, 96, C.red, 1.5)}${label(400, 120, 40, C.sky, '国徽面')}`;
+    ? `<rect x="462" y="72" width="130" height="160" rx="12" fill="#DDE6F3"/>${glyphAt('user', 477, 97, 100, C.sky, 1.5)}${label(110, 70, 36, C.sky, '人像面')}`
+    : `<circle cx="110" cy="140" r="62" fill="none" stroke="${C.red}" stroke-width="6"/>${glyphAt('star', 68, 98, 84, C.red, 1.5)}${label(527, 70, 36, C.sky, '国徽面')}`;
   return svg(
     w,
     h,
-    `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="28" fill="#F2F6FC" stroke="${C.sky}" stroke-width="4" stroke-dasharray="16 10"/>${mark}${lines}`,
+    `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="28" fill="#F2F6FC" stroke="${C.sky}" stroke-width="4" stroke-dasharray="16 10"/>${mark}${lines}${foot}`,
+  );
+}
+
+/** The head picture of a result page, at twice its 375 × 200 size: a badge in soft rings on a ground fading into the page. */
+function resultBanner(color: string, pale: string, g: Glyph): Drawing {
+  const w = 750;
+  const h = 400;
+  const cx = w / 2;
+  const cy = h / 2 + 10;
+  const confetti = [
+    [150, 110, 10],
+    [610, 90, 8],
+    [200, 300, 6],
+    [560, 290, 12],
+    [95, 220, 5],
+    [660, 200, 6],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" opacity="0.35"/>`)
+    .join('');
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${pale}"/><stop offset="1" stop-color="${pale}" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#ground)"/>${confetti}` +
+      `<circle cx="${cx}" cy="${cy}" r="128" fill="${color}" opacity="0.08"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="100" fill="${color}" opacity="0.16"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="74" fill="${color}"/>` +
+      glyphAt(g, cx - 46, cy - 46, 92, C.white, 2.4),
   );
 }
 
@@ -567,8 +601,8 @@ const drawings: Record<string, () => Drawing> = {
     icon('clipboard', C.white, 96, { fill: C.sky, shape: 'square' }),
   'assets/images/uc/scanalbum.png': () => icon('picture', C.white, 96, { fill: 'rgba(0,0,0,0.45)' }),
   'assets/images/uc/scansuccess.png': () => icon('check', C.white, 200, { fill: C.green }),
-  'assets/images/uc/verified_fail.png': () => icon('cross', C.white, 200, { fill: C.red }),
-  'assets/images/uc/verified_success.png': () => icon('check', C.white, 200, { fill: C.green }),
+  'assets/images/uc/verified_fail.png': () => resultBanner(C.red, '#FDECEC', 'cross'),
+  'assets/images/uc/verified_success.png': () => resultBanner(C.green, '#E6F8EE', 'check'),
   'assets/images/uc/wallet_withdraw_bg.png': () => panel(686, 264, C.yellow, { radius: 20 }),
   'assets/images/uc/weishiyongyhq.png': () => couponGround(690, 200, '#FF6A4D', '#FFF1EE'),
   'assets/images/uc/workerorderphone.png': () => icon('phone', C.white, 48, { fill: C.green }),

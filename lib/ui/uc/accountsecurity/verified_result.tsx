@@ -21,7 +21,13 @@ export function VerifiedResult({ image, title, note, noteMargin, children, actio
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={assetUrl(image)} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
+        <img
+          src={assetUrl(image)}
+          alt=""
+          data-testid="verified-picture"
+          draggable={false}
+          style={{ width: '100%', display: 'block' }}
+        />
         <div style={{ marginTop: h(16), fontSize: sp(22), fontWeight: 'bold', color: argb(0xff333333) }}>
           {title}
         </div>
