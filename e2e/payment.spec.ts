@@ -84,3 +84,61 @@ test('a corporate transfer is refused before any request', async ({ page, double
   expect(result).toEqual({ error: '只支持微信支付与支付宝支付' });
   expect(await double.requests('/order/gotoAppPay')).toEqual([]);
 });
+
+test('a browser back over the Alipay cashier closes it as cancelled; the page beneath stays', async ({
+  page,
+  double,
+}) => {
+  const order = await open(page, double);
+  const result = page.evaluate(([m, id]) => window.pay.payByWay(m, id, 2), [order.money, order.orderId]);
+  await expect(page.getByTestId('alipay-pay-sheet')).toBeVisible();
+  await page.goBack();
+  expect(await result).toEqual({ value: false });
+  await expect(page.getByTestId('alipay-pay-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('below')).toBeVisible();
+  expect(await double.requests('/pay/notify')).toEqual([]);
+});
+
+test.describe('the double refuses paying an order that cannot take it', () => {
+  /** Signs a WeChat payment of the order, as the app asks for one; its prepay id. */
+  async function prepay(page: Page, double: DoubleClient, order: Order): Promise<string> {
+    return page.evaluate(
+      async ({ url, token, order }) => {
+        const res = await fetch(`${url}/order/gotoAppPay`, {
+          method: 'POST',
+          headers: { Authorization: token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ ...order, collageId: '0', paymentMode: '1', type: '1', huabeiPeriod: '0' }),
+        });
+        return ((await res.json()) as { data: { prepayId: string } }).data.prepayId;
+      },
+      { url: double.url, token: await page.evaluate(() => window.pay.token()), order },
+    );
+  }
+  const notify = (page: Page, double: DoubleClient, prepayId: string) =>
+    page.evaluate(
+      async ({ url, prepayId }) => {
+        const res = await fetch(`${url}/pay/notify`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ prepayId, tradeStatus: 'SUCCESS' }),
+        });
+        return (await res.json()) as { code: number; message: string };
+      },
+      { url: double.url, prepayId },
+    );
+
+  for (const [name, message] of [
+    ['a second payment of a paid order', '订单已支付'],
+    ['a payment of a cancelled order', '订单已取消'],
+  ] as const) {
+    test(name, async ({ page, double }) => {
+      const order = await open(page, double);
+      const first = await prepay(page, double, order);
+      const second = await prepay(page, double, order);
+      if (message === '订单已支付') expect((await notify(page, double, first)).code).toBe(200);
+      else expect(await page.evaluate((id) => window.pay.cancel(id), order.orderId)).toBe(200);
+      const refusal = await notify(page, double, second);
+      expect({ paid: refusal.code === 200, message: refusal.message }).toEqual({ paid: false, message });
+    });
+  }
+});

@@ -4,6 +4,7 @@
 // window.__lzTest.
 import { alipaySdk } from 'platform/alipay/alipay';
 import { wechatSdk } from 'platform/wechat/wechat';
+import { QZHttpMethod } from 'vadi/src/http/qz_http_method';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { Api } from '@/src/api/api';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
@@ -65,6 +66,14 @@ const pay = {
         owner,
       ),
     ),
+  /** The login token, for the tests' own requests. */
+  token: () => MyCredential.instance.accessToken ?? '',
+  /** Cancels an order as the order pages do; the reply's code. */
+  cancel: async (orderId: string): Promise<number> => {
+    const api = new Api('/order/cancel', { method: QZHttpMethod.POST });
+    api.data = { orderId };
+    return (await api.requestAsync()).code;
+  },
   /** WeChat answers heard for the harness's own payments. */
   answers: () => [...answers],
 };
