@@ -1,8 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
-import { h, sp } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
-import { type PickerSelection, pushPickerSheet } from './picker_sheet';
+import { type PickerSelection, pushPickerSheet, wheelStyle } from './picker_sheet';
 
 export interface DateTimePickerSheetOptions {
   context?: Pick<BuildContext, 'navigator'> | null;
@@ -32,7 +31,6 @@ function DateTimeWheels(props: {
   itemFontSize: number;
 }) {
   const [value, setValue] = useState(props.selection.current);
-  const itemHeight = Math.max(h(34), Math.round(sp(props.itemFontSize) * 1.9));
   return (
     <DatePickerView
       precision="minute"
@@ -46,11 +44,7 @@ function DateTimeWheels(props: {
         props.selection.current = next;
         setValue(next);
       }}
-      style={{
-        '--height': `${h(337)}px`,
-        '--item-height': `${itemHeight}px`,
-        '--item-font-size': `${sp(props.itemFontSize)}px`,
-      }}
+      style={wheelStyle(props.itemFontSize)}
     />
   );
 }

@@ -10,6 +10,15 @@ export interface PickerSheetHead {
   confirmText?: string;
 }
 
+/** The wheels' look: 337 high, rows tall enough for the text size (design units). */
+export function wheelStyle(fontSize: number) {
+  return {
+    '--height': `${h(337)}px`,
+    '--item-height': `${Math.max(h(34), Math.round(sp(fontSize) * 1.9))}px`,
+    '--item-font-size': `${sp(fontSize)}px`,
+  };
+}
+
 const tap = {
   background: 'none',
   border: 'none',

@@ -1,8 +1,7 @@
 import { PickerView } from 'antd-mobile';
-import { h, sp } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
-import { type PickerSelection, pushPickerSheet } from './picker_sheet';
+import { type PickerSelection, pushPickerSheet, wheelStyle } from './picker_sheet';
 
 export interface SingleColumnPickerSheetOptions {
   context?: Pick<BuildContext, 'navigator'> | null;
@@ -17,7 +16,6 @@ export interface SingleColumnPickerSheetOptions {
 
 function SingleColumnWheel(props: { selection: PickerSelection<number>; items: string[]; fontSize: number }) {
   const [index, setIndex] = useState(props.selection.current);
-  const itemHeight = Math.max(h(34), Math.round(sp(props.fontSize) * 1.9));
   return (
     <PickerView
       columns={[props.items.map((label, i) => ({ label, value: String(i) }))]}
@@ -28,11 +26,7 @@ function SingleColumnWheel(props: { selection: PickerSelection<number>; items: s
         props.selection.current = next;
         setIndex(next);
       }}
-      style={{
-        '--height': `${h(337)}px`,
-        '--item-height': `${itemHeight}px`,
-        '--item-font-size': `${sp(props.fontSize)}px`,
-      }}
+      style={wheelStyle(props.fontSize)}
     />
   );
 }
