@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { answers, bodies, openAi, script, shots } from './ai_steps';
 import { expect, test } from './fixtures';
 
@@ -287,7 +289,18 @@ test('out of honey: the run-out sheet, the invitation page and the recharge', as
   await page.screenshot({ path: `${shots}/invitation.png` });
   await invite.getByTestId('invite-link').click();
   await expect(page.getByText('复制成功')).toBeVisible();
-  expect(await clipboard(page)).toMatch(/\/ai\?inviteCode=LQ3M7P$/);
+  const link = await clipboard(page);
+  expect(link).toMatch(/^http.*\/ai\?inviteCode=LQ3M7P$/);
+  await invite.getByRole('button', { name: '二维码' }).click();
+  const faceToFace = page.getByTestId('face-to-face-sheet');
+  await expect(faceToFace).toBeVisible();
+  await page.screenshot({ path: `${shots}/face_to_face.png` });
+  const png = PNG.sync.read(await faceToFace.getByTestId('qr-code').screenshot());
+  expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(link);
+  await faceToFace.getByRole('button', { name: '保存本地' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.goBack();
+  await expect(faceToFace).toHaveCount(0);
   await invite.getByRole('button', { name: '邀请好友' }).click();
   await page.getByRole('button', { name: '微信' }).click();
   await expect

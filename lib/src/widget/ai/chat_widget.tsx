@@ -93,6 +93,7 @@ export function ChatWidget({ message }: ChatWidgetProps) {
         data-testid="message-menu"
         style={{
           display: 'flex',
+          width: 'max-content',
           background: argb(0xff333333),
           borderRadius: r(8),
           transform: `translate(${-50}px, ${-10 - h(36)}px)`,

@@ -11,20 +11,8 @@ import { bareButtonStyle } from '@/src/widget/bare_button_style';
 import { copyText } from '@/src/widget/clipboard';
 import { MySharePop } from '@/src/widget/my_share_pop';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { FaceToFaceBottomSheet } from '@/ui/invitation/face_to_face_bottom_sheet';
 import { MyRouter } from '@/ui/my_router/my_router';
-
-type FaceToFaceModule = { FaceToFaceBottomSheet: { show(context: unknown): Promise<unknown> } };
-// The face-to-face sheet belongs to the invitations; it is found here only once it is part of the app.
-const faceToFace = import.meta.glob<FaceToFaceModule>('../face_to_face_bottom_sheet.tsx');
-
-async function showFaceToFace(): Promise<void> {
-  const load = Object.values(faceToFace)[0];
-  if (!load) {
-    console.log('面对面扫码尚未开放');
-    return;
-  }
-  await (await load()).FaceToFaceBottomSheet.show(MyRouter.instance.context);
-}
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -245,7 +233,7 @@ export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
         >
           <button
             type="button"
-            onClick={() => void showFaceToFace()}
+            onClick={() => void FaceToFaceBottomSheet.show(MyRouter.instance.context)}
             style={{
               ...bareButtonStyle,
               width: w(128),
