@@ -170,18 +170,10 @@ test.describe('work-order notices by user type', () => {
       await startAs(page, double, phone);
       await openCentre(page);
       await row(page, 8).click();
-      const notice = page
-        .getByTestId('notice-row')
-        .filter({
-          hasText:
-            status === '1'
-              ? '待派工'
-              : status === '3'
-                ? phone === wangFang
-                  ? '已完成'
-                  : '派工'
-                : '维修任务',
-        });
+      const notice = page.getByTestId('notice-row').filter({
+        hasText:
+          status === '1' ? '待派工' : status === '3' ? (phone === wangFang ? '已完成' : '派工') : '维修任务',
+      });
       await notice.first().click();
       await expect
         .poll(async () => (await double.log()).some((r) => r.rawQuery.includes(expected)))

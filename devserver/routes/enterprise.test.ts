@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Double, startDouble } from '../server';
+
+// Whatever is done in whatever order, each enterprise keeps exactly one member
+// marked manager, and it is the enterprise's managerUserId.
+
+let double: Double;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0, echo: null });
+});
+
+afterAll(async () => {
+  await double.close();
+});
+
+async function control(action: string, body: unknown) {
+  const res = await fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
+  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
+  return (await res.json()) as Record<string, any>;
+}
+
+beforeEach(async () => {
+  await control('reset', { seed: 'rows25' });
+  for (const phone of ['13800138000', '13700137000'])
+    tokens[phone] = (await control('login', { phone })).token;
+});
+
+async function call(phone: string, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const token = tokens[phone] ?? '';
+  const query = method === 'GET' && body ? `&${new URLSearchParams(body as Record<string, string>)}` : '';
+  const res = await fetch(`${double.url}${path}?token=${token}${query}`, {
+    method,
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
+  return (await res.json()) as Record<string, any>;
+}
+
+const zhangWei = '13800138000';
+const wangFang = '13700137000';
+
+/** The managers of an enterprise as its member list and its record say. */
+async function managers(phone: string, id: number): Promise<{ marked: string[]; record: string }> {
+  const list = await call(phone, 'GET', '/vemEnterprise/selectEnterpriseUserList', {
+    id: String(id),
+    page: '1',
+    pageSize: '99999',
+  });
+  const info = await call(phone, 'GET', '/vemEnterprise/selectEnterpriseInfo', { id: String(id) });
+  return {
+    marked: (list.data.list as { isManager: string; buyerUserId: string }[])
+      .filter((m) => m.isManager === '1')
+      .map((m) => m.buyerUserId),
+    record: info.result.managerUserId,
+  };
+}
+
+describe('one manager per enterprise', () => {
+  it('after a transfer, a refused removal of the new manager and a quit', async () => {
+    expect(await managers(zhangWei, 2001)).toEqual({ marked: ['1735601'], record: '1735601' });
+    expect(
+      (
+        await call(zhangWei, 'POST', '/vemEnterpriseStaff/transEnterpriseManager', {
+          enterpriseId: 2001,
+          buyerUserId: 1735603,
+        })
+      ).code,
+    ).toBe(200);
+    expect(await managers(zhangWei, 2001)).toEqual({ marked: ['1735603'], record: '1735603' });
+    const info = await call(wangFang, 'GET', '/vemEnterprise/selectEnterpriseInfo', { id: '2001' });
+    expect(info.result.managerName).toBe('王芳');
+    // The old manager can no longer remove or transfer; the new one cannot remove herself.
+    expect(
+      (
+        await call(zhangWei, 'POST', '/vemEnterpriseStaff/delEnterpriseUser', {
+          enterpriseId: 2001,
+          buyerUserId: 1735603,
+        })
+      ).code,
+    ).not.toBe(200);
+    expect(
+      (
+        await call(wangFang, 'POST', '/vemEnterpriseStaff/delEnterpriseUser', {
+          enterpriseId: 2001,
+          buyerUserId: 1735603,
+        })
+      ).code,
+    ).not.toBe(200);
+    expect(
+      (await call(wangFang, 'POST', '/vemEnterpriseStaff/quitEnterpriseUser', { id: 2001 })).code,
+    ).not.toBe(200);
+    expect((await call(zhangWei, 'POST', '/vemEnterpriseStaff/quitEnterpriseUser', { id: 2001 })).code).toBe(
+      200,
+    );
+    expect(await managers(wangFang, 2001)).toEqual({ marked: ['1735603'], record: '1735603' });
+    // 张伟's current enterprise moved off the one he left.
+    const user = await call(zhangWei, 'POST', '/app/selectCustomerByToken', {});
+    expect(user.result.enterpriseId).not.toBe('2001');
+  });
+
+  it('after a removal and a dissolution the members point elsewhere', async () => {
+    expect(
+      (
+        await call(zhangWei, 'POST', '/vemEnterpriseStaff/delEnterpriseUser', {
+          enterpriseId: 2001,
+          buyerUserId: 1735604,
+        })
+      ).code,
+    ).toBe(200);
+    expect(await managers(zhangWei, 2001)).toEqual({ marked: ['1735601'], record: '1735601' });
+    expect((await call(zhangWei, 'POST', '/vemEnterprise/dismissEnterprise', { id: 2001 })).code).toBe(200);
+    const user = await call(wangFang, 'POST', '/app/selectCustomerByToken', {});
+    expect(user.result.enterpriseId).toBe('2002');
+    expect(
+      (await call(wangFang, 'GET', '/vemEnterprise/selectEnterpriseInfo', { id: '2001' })).code,
+    ).not.toBe(200);
+  });
+});
