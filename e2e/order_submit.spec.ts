@@ -499,6 +499,25 @@ test.describe('paid only when the backend says so', () => {
       orderId: Object.fromEntries(r.query).orderId,
     }));
 
+  /** A signed package paid by `sdk`, whose stand-in answers paid, telling the backend or not. */
+  async function payAnsweredPaid(
+    page: Page,
+    double: DoubleClient,
+    sdk: 'wechat' | 'alipay',
+    radio: string,
+    notified: boolean,
+  ): Promise<void> {
+    await openPackage(page, double);
+    await page.getByRole('radio', { name: radio }).click();
+    await sign(page);
+    if (!notified) await page.evaluate((s) => window.os.skipNotice(s), sdk);
+    await page.evaluate(
+      (s) => (s === 'wechat' ? window.os.wechatNext(0) : window.os.alipayNext('9000')),
+      sdk,
+    );
+    await page.getByRole('button', { name: '去付款' }).click();
+  }
+
   for (const [sdk, radio] of [
     ['wechat', '微信支付'],
     ['alipay', '支付宝支付'],
@@ -507,14 +526,7 @@ test.describe('paid only when the backend says so', () => {
       page,
       double,
     }) => {
-      await openPackage(page, double);
-      await page.getByRole('radio', { name: radio }).click();
-      await sign(page);
-      await page.evaluate(
-        (s) => (s === 'wechat' ? window.os.wechatNext(0) : window.os.alipayNext('9000')),
-        sdk,
-      );
-      await page.getByRole('button', { name: '去付款' }).click();
+      await payAnsweredPaid(page, double, sdk, radio, true);
       await expect(page.getByTestId('orde-result-page')).toBeVisible();
       const [order] = await submittedOrders(page, double);
       const [notice] = await double.requests('/pay/notify');
@@ -529,15 +541,7 @@ test.describe('paid only when the backend says so', () => {
       page,
       double,
     }) => {
-      await openPackage(page, double);
-      await page.getByRole('radio', { name: radio }).click();
-      await sign(page);
-      await page.evaluate((s) => window.os.skipNotice(s), sdk);
-      await page.evaluate(
-        (s) => (s === 'wechat' ? window.os.wechatNext(0) : window.os.alipayNext('9000')),
-        sdk,
-      );
-      await page.getByRole('button', { name: '去付款' }).click();
+      await payAnsweredPaid(page, double, sdk, radio, false);
       // The loading pop stands while the backend is asked.
       await expect(page.getByTestId('qz-loading')).toBeVisible();
       await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible({ timeout: 15_000 });

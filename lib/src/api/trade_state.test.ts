@@ -47,6 +47,28 @@ async function submit(): Promise<{ orderId: number; money: unknown }> {
   return reply.data as { orderId: number; money: unknown };
 }
 
+/** The WeChat payment of an order of 849 yuan, as the app asks for it. */
+function payOf(orderId: number): WxCreateOrderApi {
+  return Object.assign(new WxCreateOrderApi(), {
+    orderId: String(orderId),
+    collageId: '0',
+    paymentMode: '1',
+    type: '1',
+    huabeiPeriod: '0',
+    money: '849',
+  });
+}
+
+/** The gateway's notice of a paid WeChat payment; the double's reply. */
+async function notify(prepayId: unknown): Promise<Row> {
+  const res = await fetch(`${td.double.url}/pay/notify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prepayId, tradeStatus: 'SUCCESS' }),
+  });
+  return (await res.json()) as Row;
+}
+
 async function detail(orderId: number | string): Promise<Row> {
   return send(Object.assign(new OrderByIdApi(), { orderId: String(orderId) }));
 }
@@ -128,14 +150,7 @@ describe('state changes of the backend double', () => {
 
   it('marks an order paid when the gateway reports the payment, once', async () => {
     const { orderId } = await submit();
-    const pay = Object.assign(new WxCreateOrderApi(), {
-      orderId: String(orderId),
-      collageId: '0',
-      paymentMode: '1',
-      type: '1',
-      huabeiPeriod: '0',
-      money: '849',
-    });
+    const pay = payOf(orderId);
     const params = (await send(pay)).data as Row;
     expect(Object.keys(params)).toEqual([
       'appId',
@@ -148,35 +163,12 @@ describe('state changes of the backend double', () => {
     ]);
     expect(((await detail(orderId)).data as Row).state).toBe(1);
 
-    const notify = await fetch(`${td.double.url}/pay/notify`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayId: params.prepayId, tradeStatus: 'SUCCESS' }),
-    });
-    expect(notify.status).toBe(200);
+    expect((await notify(params.prepayId)).code).toBe(200);
     expect(((await detail(orderId)).data as Row).state).toBe(2);
     expect((await send(pay)).message).toBe('订单已支付');
   });
 
   describe('notices of a payment the order cannot take', () => {
-    const payOf = (orderId: number) =>
-      Object.assign(new WxCreateOrderApi(), {
-        orderId: String(orderId),
-        collageId: '0',
-        paymentMode: '1',
-        type: '1',
-        huabeiPeriod: '0',
-        money: '849',
-      });
-    const notify = async (prepayId: unknown): Promise<Row> => {
-      const res = await fetch(`${td.double.url}/pay/notify`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ prepayId, tradeStatus: 'SUCCESS' }),
-      });
-      return (await res.json()) as Row;
-    };
-
     it.each([
       ['a second payment of a paid order', 'pay', '订单已支付', 2],
       ['a payment of a cancelled order', 'cancel', '订单已取消', 5],
