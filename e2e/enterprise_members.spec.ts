@@ -109,3 +109,31 @@ test.describe('members of an enterprise', () => {
     await expect(top(page).getByTestId('business-tool')).toHaveText(['企业宽带']);
   });
 });
+
+test('the join sheet saves its picture; the gallery may refuse', async ({ page, double }) => {
+  await startAs(page, double, zhangWei);
+  await openMembers(page);
+  await top(page).getByRole('button', { name: '邀请成员' }).click();
+  const sheet = page.getByTestId('join-sheet');
+  await expect(sheet.getByText('邀请成员扫码加入')).toBeVisible();
+  await expect(sheet.getByText('*该二维码仅限于翎舟APP扫码使用')).toBeVisible();
+  await page.screenshot({ path: `${shots}/join_sheet.png` });
+  await page.evaluate(async () => {
+    const path = '/platform/gallery/gallery.ts';
+    ((await import(/* @vite-ignore */ path)) as { gallerySaver(): unknown }).gallerySaver();
+    (window.__lzTest?.gallery as { refuseNext(n: number): void }).refuseNext(1);
+  });
+  await sheet.getByRole('button', { name: '保存本地' }).click();
+  await expect(toast(page, '保存失败,请重试!')).toBeVisible();
+  await sheet.getByRole('button', { name: '保存本地' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const decoded = await page.evaluate(async () => {
+    const saved = (window.__lzTest?.gallery as { saved(): { uri: string }[] }).saved();
+    const path = '/e2e/harness/saved_picture.ts';
+    const mod = (await import(/* @vite-ignore */ path)) as {
+      decodeSavedPicture(uri: string): Promise<string | null>;
+    };
+    return mod.decodeSavedPicture(saved[saved.length - 1]?.uri ?? '');
+  });
+  expect(decoded).toBe('{"key":"businessaddmember","enterpriseId":2001}');
+});

@@ -103,3 +103,16 @@ test('S/N mode hands the text to the callback and closes, without a request', as
   await expect(page.getByTestId('scan-page')).toHaveCount(0);
   expect(await double.requests('/equipment/selectEquipmentInfoBySnCode')).toHaveLength(0);
 });
+
+test("the staff invitation page holds the user's promotion code", async ({ page, double }) => {
+  await page.goto('/e2e/harness/scanner.html');
+  await page.waitForFunction(() => window.scan?.hasNavigator());
+  const data = await double.login(zhangWei);
+  expect(await page.evaluate((d) => window.scan.login(d), data)).toBe(true);
+  await page.evaluate(() => window.scan.openStaff());
+  await expect(page.getByText('我的推广码')).toBeVisible();
+  await expect(page.getByText('*该二维码只支持翎舟APP扫码')).toBeVisible();
+  await page.screenshot({ path: `${shots}/staff_page.png` });
+  await page.getByRole('button', { name: '保存推广二维码' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+});
