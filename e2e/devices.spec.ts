@@ -106,7 +106,7 @@ test.describe('devices of the enterprise', () => {
 
     await handle(page, 'wechat');
     await page.evaluate(() =>
-      (window.__lzTest?.wechat as { answerNextPay(c: number): void }).answerNextPay(0),
+      (window.__lzTest?.wechat as { answerNextPay(c: number): void } | undefined)?.answerNextPay(0),
     );
     await top(page).getByText('去付款').click();
     await expect(page.getByTestId('orde-result-page').or(page.getByText('支付成功')).first()).toBeVisible({

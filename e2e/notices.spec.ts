@@ -13,7 +13,12 @@ interface JPushHandle {
   openNotification(p: unknown): Promise<void>;
 }
 
-const jpushState = (page: Page) => page.evaluate(() => (window.__lzTest?.jpush as JPushHandle).state());
+const jpushState = (page: Page) =>
+  page.evaluate(() => {
+    const handle = window.__lzTest?.jpush as JPushHandle | undefined;
+    if (!handle) throw new Error('no JiGuang stand-in');
+    return handle.state();
+  });
 
 /** A tap on the front tab makes the bell ask the backend. */
 async function askBell(page: Page): Promise<void> {
@@ -129,11 +134,13 @@ test.describe('notice centre', () => {
     // A new notice arrives: the bell asks again.
     await double.fault('/notice/getNoticeIfRead', { status: 200, body: { code: 200, data: true }, times: 1 });
     await page.evaluate(() =>
-      (window.__lzTest?.jpush as JPushHandle).receiveNotification({ type: 'notice' }),
+      (window.__lzTest?.jpush as JPushHandle | undefined)?.receiveNotification({ type: 'notice' }),
     );
     await expect(bell(page)).toHaveAttribute('aria-label', '消息中心  1 ');
     const tapped = Date.now();
-    await page.evaluate(() => (window.__lzTest?.jpush as JPushHandle).openNotification({ type: 'notice' }));
+    await page.evaluate(() =>
+      (window.__lzTest?.jpush as JPushHandle | undefined)?.openNotification({ type: 'notice' }),
+    );
     await expect(page.getByText('消息中心', { exact: true })).toBeVisible();
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(900);
   });
