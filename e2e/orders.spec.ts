@@ -190,11 +190,11 @@ test.describe('the filter drawer', () => {
     await expect(action).toHaveAttribute('data-held', 'false');
 
     await action.click();
-    await expect(page.getByTestId('order-filter-chip')).toHaveText([
-      '个人',
-      '杭州云帆网络科技有限公司',
-      '杭州星河电子商务有限公司',
-    ]);
+    // 个人 first, then the user's enterprises in reply order.
+    const chips = page.getByTestId('order-filter-chip');
+    await expect(chips.nth(1)).toHaveText('杭州云帆网络科技有限公司');
+    await expect(chips.nth(2)).toHaveText('杭州星河电子商务有限公司');
+    await expect(chips.first()).toHaveText('个人');
     await chip(page, '个人').click();
     await expect(chip(page, '个人')).toHaveAttribute('data-selected', 'true');
     await page.getByRole('button', { name: '确定' }).click();

@@ -6,6 +6,8 @@ import { currentUser, loginData, userByPhone } from '../session';
 import { newForUser, oldForUser, text } from './guard';
 import { spendOneTapPhone } from './one_tap';
 import { spendWechatCode, wechatUnionIdOf, wechatUser } from './wechat_identity';
+import { tradeRecords } from './trade_records';
+import { cashBalances } from './wallet';
 
 const codeWaitMs = 60_000;
 const codeValidMs = 5 * 60_000;
@@ -131,9 +133,9 @@ export default function account(r: Router): void {
 
   r.post(
     '/app/selectCustomerProfit',
-    newForUser((_ctx, user) => {
-      const earned = num(user.inviteTotalAmt) || 0;
-      return newOk({ cashoutBalance: earned.toFixed(2), cashInBalance: earned.toFixed(2) });
+    newForUser((ctx, user) => {
+      const { earned, balance } = cashBalances(tradeRecords(ctx.state), user);
+      return newOk({ cashoutBalance: balance.toFixed(2), cashInBalance: earned.toFixed(2) });
     }),
   );
 

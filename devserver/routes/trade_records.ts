@@ -76,6 +76,24 @@ function bulkWorks(seed: string, works: JsonMap[]): JsonMap[] {
   });
 }
 
+/** A seed with "walletRows" adds that many commission records of the first user, for long lists. */
+function bulkWallet(seed: string): JsonMap[] {
+  const entry = fixtureMap('seeds')[seed];
+  const count =
+    entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? Number((entry as JsonMap).walletRows) || 0
+      : 0;
+  return Array.from({ length: count }, (_, i) => ({
+    id: 860000 + i,
+    userId: '1735601',
+    accountType: i % 7 === 6 ? 9 : 0,
+    dcFlag: 'D',
+    walletRecordAmount: 0,
+    walletRecordType: 1,
+    createTime: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
+  }));
+}
+
 /** The records of a state, made from the fixtures on first use; a reset state starts afresh. */
 export function tradeRecords(state: DoubleState): TradeRecords {
   let r = byState.get(state);
@@ -89,7 +107,7 @@ export function tradeRecords(state: DoubleState): TradeRecords {
       titles: listOf(invoices, 'titles'),
       invoices: listOf(invoices, 'records'),
       coupons: fixtureList('coupons'),
-      wallet: fixtureList('wallet'),
+      wallet: [...fixtureList('wallet'), ...bulkWallet(state.seed)],
       works: [...listOf(works, 'works'), ...bulkWorks(state.seed, listOf(works, 'works'))],
       stock: listOf(works, 'stock'),
       payments: new Map(),

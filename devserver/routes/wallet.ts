@@ -1,14 +1,14 @@
-import type { JsonMap } from '../json';
+import Decimal from 'decimal.js';
+import type { Json, JsonMap } from '../json';
 import { num, real } from '../json';
 import { newFail, newPage, oldFail, oldOk } from '../replies';
 import type { Router } from '../server';
 import { userId, whole } from './catalogue_replies';
 import { newForUser, oldForUser, text } from './guard';
-import { amountOf } from './mall';
 import { timeText } from './records';
 import { nextTradeId, type TradeRecords, tradeRecords } from './trade_records';
 
-const minCashout = 1;
+const minCashout = new Decimal(100);
 
 function movements(r: TradeRecords, owner: string): JsonMap[] {
   return r.wallet
@@ -16,12 +16,15 @@ function movements(r: TradeRecords, owner: string): JsonMap[] {
     .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
 }
 
-/** What the user may still withdraw: the rewards earned less what was withdrawn here. */
-function balance(r: TradeRecords, user: JsonMap): number {
+const dec = (v: Json | undefined): Decimal => new Decimal(String(num(v) || 0));
+
+/** The rewards earned, and what the user may still withdraw: those less what was withdrawn, in decimals. */
+export function cashBalances(r: TradeRecords, user: JsonMap): { earned: Decimal; balance: Decimal } {
   const out = movements(r, userId(user))
     .filter((w) => w.accountType === 1)
-    .reduce((sum, w) => sum + num(w.walletRecordAmount), 0);
-  return Math.round(((num(user.inviteTotalAmt) || 0) - out) * 100) / 100;
+    .reduce((sum, w) => sum.plus(dec(w.walletRecordAmount)), new Decimal(0));
+  const earned = dec(user.inviteTotalAmt);
+  return { earned, balance: earned.minus(out) };
 }
 
 export default function wallet(r: Router): void {
@@ -42,18 +45,20 @@ export default function wallet(r: Router): void {
   r.post(
     '/vem/cashout/addCashoutRecord',
     oldForUser((ctx, user) => {
-      const amount = amountOf(ctx.body.amt);
-      if (amount === undefined || amount <= 0) return oldFail('请输入正确的提现金额');
-      if (amount < minCashout) return oldFail(`提现金额不能低于${minCashout}元`);
+      // A plain amount of at most two decimals: no sign, exponent or blank.
+      const typed = text(ctx.body.amt);
+      if (!/^\d+(\.\d{1,2})?$/.test(typed)) return oldFail('请输入正确的提现金额');
+      const amount = new Decimal(typed);
+      if (amount.lessThan(minCashout)) return oldFail('提现金额不能小于100元');
       if (text(ctx.body.userId).trim() === '') return oldFail('请先完成支付宝授权');
       const rec = tradeRecords(ctx.state);
-      if (amount > balance(rec, user)) return oldFail('可提现余额不足');
+      if (amount.greaterThan(cashBalances(rec, user).balance)) return oldFail('可提现余额不足');
       rec.wallet.push({
         id: nextTradeId(rec, 8500),
         userId: userId(user),
         accountType: 1,
         dcFlag: 'C',
-        walletRecordAmount: real(amount),
+        walletRecordAmount: real(amount.toNumber()),
         walletRecordType: 1,
         createTime: timeText(ctx.now()),
       });

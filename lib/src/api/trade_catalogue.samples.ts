@@ -528,7 +528,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     method: 'POST',
     path: '/vem/cashout/addCashoutRecord',
     fields: [
-      ['amt', '50'],
+      ['amt', '100'],
       ['userId', '2088102146225135'],
     ],
     reply: 'old',

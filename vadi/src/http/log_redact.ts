@@ -30,6 +30,8 @@ export const maskRules: readonly MaskRule[] = [
   ...rule('is', 'all', ['verificationcode', 'smscode', 'authcode']),
   // The SMS or WeChat code of the login and binding bodies.
   ...rule('is', 'all', ['code'], true),
+  // A withdrawal sends the Alipay authorisation's one-time code as "userId".
+  ...rule('is', 'all', ['userid'], true),
   // Payment signatures and parameters.
   ...rule('is', 'all', ['paysign', 'sign', 'noncestr', 'prepayid', 'package', 'packagevalue']),
   // Identity and bank numbers.
