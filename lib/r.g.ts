@@ -134,6 +134,7 @@ export class _R_Image_AssetResource {
   readonly user_n = new AssetResource('assets/images/home/user_n.png');
   readonly user_s = new AssetResource('assets/images/home/user_s.png');
   readonly icon_invite_d = new AssetResource('assets/images/invitation/icon_invite_d.png');
+  readonly icon_invite_question = new AssetResource('assets/images/invitation/icon_invite_question.png');
   readonly invitation_100 = new AssetResource('assets/images/invitation/invitation_100.png');
   readonly invitation_bg = new AssetResource('assets/images/invitation/invitation_bg.png');
   readonly invitation_new100 = new AssetResource('assets/images/invitation/invitation_new100.png');
@@ -586,6 +587,9 @@ export class _R_Image {
   }
   icon_invite_d(): string {
     return this.asset.icon_invite_d.keyName;
+  }
+  icon_invite_question(): string {
+    return this.asset.icon_invite_question.keyName;
   }
   invitation_100(): string {
     return this.asset.invitation_100.keyName;

@@ -46,6 +46,8 @@ export const settings = {
   /** The two lines naming the maker at the foot of the about page. */
   makerRights: setting('VITE_MAKER_RIGHTS', 'Copyright © 2025 翎舟 All Rights Reserved'),
   makerCompany: setting('VITE_MAKER_COMPANY', '杭州翎舟网络科技有限公司'),
+  /** The company's short name in the invitation page's footer. */
+  companyShortName: setting('VITE_COMPANY_SHORT_NAME', '翎舟网络'),
   /** Default base address of the chat-completion client (https, no trailing slash). */
   aiBaseUrl: setting('VITE_AI_BASE_URL', 'https://ai.lingzhou.example.com').replace(/\/+$/, ''),
   /** Build number reported as the package's build number. */

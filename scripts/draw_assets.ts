@@ -486,6 +486,7 @@ const drawings: Record<string, () => Drawing> = {
     panel(690, 180, C.orange, { title: '邀请好友 赚现金', color: C.white, radius: 16 }),
   // invitation
   'assets/images/invitation/icon_invite_d.png': () => icon('user', C.grey, 80, { fill: C.paper }),
+  'assets/images/invitation/icon_invite_question.png': () => icon('help', C.orange, 72),
   'assets/images/invitation/invitation_100.png': () =>
     panel(690, 360, '#F04B3A', {
       title: '邀请好友得100元',

@@ -5,9 +5,9 @@ import type { Ctx, Router } from '../server';
 import { currentUser, loginData, userByPhone } from '../session';
 import { newForUser, oldForUser, text } from './guard';
 import { spendOneTapPhone } from './one_tap';
-import { spendWechatCode, wechatUnionIdOf, wechatUser } from './wechat_identity';
 import { tradeRecords } from './trade_records';
 import { cashBalances } from './wallet';
+import { spendWechatCode, wechatUnionIdOf, wechatUser } from './wechat_identity';
 
 const codeWaitMs = 60_000;
 const codeValidMs = 5 * 60_000;

@@ -63,11 +63,6 @@ const install = page('办公网络上门安装', [
   '下单后客服将在一个工作日内与您预约上门时间。',
 ]);
 
-const invitation = page('邀请好友', [
-  '邀请好友注册翎舟，好友下单后您将获得优惠券奖励。',
-  '每位好友仅可被邀请一次，奖励将在好友首单完成后发放。',
-]);
-
 // The double answers text only, so the thumbnail is an SVG picture under the
 // .png name; browsers go by its content type.
 const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -76,13 +71,68 @@ const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="1
 <path d="M62 73C36 55 48 28 84 19c-2 26-9 43-22 54z" fill="#fff"/>
 </svg>`;
 
+// The invitation campaign pages: one button per native channel of the app's
+// invitation page, each posting {"type": "js_channel", "channel", "message"} to
+// the app, and a link to the records sent as a navigation request. The
+// "outside" page is the same double reached under another host name, so its
+// messages come from another origin and the app must ignore them.
+function channelPage(title: string, channels: string[], extra = ''): string {
+  const buttons = channels
+    .map(
+      (c) =>
+        `<button type="button" data-channel="${c}" style="display:block;margin:8px 0;padding:8px 16px">${c}</button>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px;background:#fff4ec}h1{font-size:18px;color:#ec604c}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${buttons}
+${extra}
+<script>
+document.addEventListener('click', function (e) {
+  var b = e.target.closest && e.target.closest('[data-channel]');
+  if (b) window.parent.postMessage({ type: 'js_channel', channel: b.getAttribute('data-channel'), message: 'tap' }, '*');
+  var a = e.target.closest && e.target.closest('a[data-navigate]');
+  if (a) {
+    e.preventDefault();
+    window.parent.postMessage({ type: 'navigation_request', url: a.href }, '*');
+  }
+});
+</script>
+</body>
+</html>`;
+}
+
+const kChannels = ['back', 'share', 'scanCode', 'wallet', 'more'];
+
+const recordLink = `<p><a data-navigate href="/invitation/record">邀请记录</a></p>
+<p><a data-navigate id="outside" href="#">外部页面</a></p>
+<script>
+var o = document.getElementById('outside');
+o.href = location.protocol + '//' + (location.hostname === 'localhost' ? '127.0.0.1' : 'localhost') + ':' + location.port + '/invitation/outside';
+</script>`;
+
+const invitationCampaign = channelPage('邀请好友赚现金', kChannels, recordLink);
+const aiInvitationCampaign = channelPage('邀请好友体验翎舟Ai', kChannels, recordLink);
+const invitationRecords = channelPage('邀请记录', [], '<p>暂无邀请记录</p>');
+const outsidePage = channelPage('外部页面', kChannels);
+
 export default function h5(r: Router): void {
   r.get('/clause', () => Reply.text(200, clause));
   r.get('/policy', () => Reply.text(200, policy));
   r.get('/activity/broadband', () => Reply.text(200, broadband));
   r.get('/activity/ai-week', () => Reply.text(200, aiWeek));
   r.get('/activity/install', () => Reply.text(200, install));
-  r.get('/AIInvitation', () => Reply.text(200, invitation));
-  r.get('/invitation', () => Reply.text(200, invitation));
+  r.get('/AIInvitation', () => Reply.text(200, aiInvitationCampaign));
+  r.get('/invitation', () => Reply.text(200, invitationCampaign));
+  r.get('/invitation/record', () => Reply.text(200, invitationRecords));
+  r.get('/invitation/outside', () => Reply.text(200, outsidePage));
   r.get('/share/down_icon.png', () => Reply.text(200, shareIcon, 'image/svg+xml'));
 }

@@ -3,7 +3,6 @@ import type { ReactNode, UIEvent } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { AdsApi } from '@/src/api/ads_api';
 import type { ApiResult } from '@/src/api/api_result';
-import { AppConfig } from '@/src/api/app_config';
 import { BannerListApi } from '@/src/api/banner_list_api';
 import { CheckAiStatus } from '@/src/api/check_ai_status';
 import { GetUpdateGiveTypeApi } from '@/src/api/get_update_give_type_api';
@@ -28,9 +27,10 @@ import { MyRouter } from '@/ui/my_router/my_router';
 import { openFeaturePage, scanPage } from '@/ui/my_router/open_feature_page';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
+import { openInvitationWebPage } from '../uc/order/order_area_pages';
 import { readBuildNumber } from './build_number';
 import { frontPageDrawn, frontPageLoading } from './front_page_drawn';
-import { bannerLink, openLink, openNamedRoute, openProductPage, pageNotYetAvailable } from './home_links';
+import { bannerLink, openLink, openNamedRoute, openProductPage } from './home_links';
 import { IndexSearchBar } from './index_search_bar';
 import {
   aiSwitchOn,
@@ -227,7 +227,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   private readonly _onAd = async (ad: AdsModel): Promise<void> => {
     if (ad.jumpContent === 'invitation') {
       if (!(await loginGate())) return;
-      pageNotYetAvailable(`AI邀请页面(${AppConfig.h5Url}/AIInvitation)`);
+      openInvitationWebPage('/AIInvitation');
       return;
     }
     void openLink(ad.jumpContent);

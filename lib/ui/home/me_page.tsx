@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { R } from '@/r.g';
 import { settings } from '@/settings';
-import { AppConfig } from '@/src/api/app_config';
 import type { ProfitModel } from '@/src/model/profit_model';
 import {
   type EventSubscription,
@@ -24,8 +23,8 @@ import { MyLog } from '@/utils/my_log';
 import { NumUtil } from '@/utils/num_util';
 import { callServicePhone } from '@/utils/service_phone';
 import { orderFlowPages } from '../order/order_flow_pages';
-import { orderAreaPages } from '../uc/order/order_area_pages';
-import { openNamedRoute, pageNotYetAvailable } from './home_links';
+import { openInvitationWebPage, orderAreaPages } from '../uc/order/order_area_pages';
+import { openNamedRoute } from './home_links';
 import { MeGridCard, orderGrid, orderTabOf, toolGrid } from './me_grids';
 import type { MineGridviewModel } from './mine_gridview_model';
 
@@ -129,7 +128,7 @@ export class _MePage extends MyTaskPageState<boolean> {
         void this._callService();
         return;
       case 'activity':
-        void afterLogin(() => pageNotYetAvailable(`邀请页面(${AppConfig.h5Url}/invitation)`));
+        void afterLogin(() => openInvitationWebPage('/invitation'));
         return;
       case 'workorder':
       case 'task': {
@@ -146,7 +145,7 @@ export class _MePage extends MyTaskPageState<boolean> {
         void this._openCardActivation();
         return;
       case 'distribution':
-        void afterLogin(() => pageNotYetAvailable('分销中心'));
+        void afterLogin(() => void MyRouter.instance.push(orderAreaPages.distributorPage));
         return;
       case 'enterprise':
         void afterLogin(() => openFeaturePage(featurePages.mineBusinessPage, '我的企业'));
@@ -379,7 +378,7 @@ export class _MePage extends MyTaskPageState<boolean> {
               {this._buildWalletItem(
                 wallet,
                 '我的钱包',
-                () => void afterLogin(() => pageNotYetAvailable('我的钱包')),
+                () => void afterLogin(() => void MyRouter.instance.push(orderAreaPages.myWalletPage)),
               )}
             </div>
             <MeGridCard testId="order-grid" items={this.orderItems} onTap={this._onOrder} />

@@ -27,5 +27,6 @@ export class MyRouterPages {
     '/package/list': () => createElement(MallPages.packageList),
     '/search': () => createElement(MallPages.search),
     '/uc/buyOrder': () => createElement(OrderRoutePages.buyOrder),
+    '/invitation': () => createElement(OrderRoutePages.invitation),
   });
 }

@@ -11,6 +11,36 @@ export interface WebViewFrameProps {
   onPageFinished(frame: HTMLIFrameElement, address: string): void;
   /** Decides a navigation the page asks for; true lets the frame go there. */
   onNavigationRequest(address: string): Promise<boolean>;
+  /**
+   * Named channels the hosted page may post to, heard only from this frame
+   * and only from `channelOrigin` (the web host's origin).
+   */
+  channels?: Readonly<Record<string, (message: string) => void>>;
+  channelOrigin?: string;
+}
+
+/** A message a hosted page posts to one of the app's named channels. */
+interface ChannelMessage {
+  type: 'js_channel';
+  channel: string;
+  message: string;
+}
+
+function isChannelMessage(data: unknown): data is ChannelMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return d.type === 'js_channel' && typeof d.channel === 'string';
+}
+
+/**
+ * The sandbox of a frame with channels. Its page needs its own origin, or the
+ * browser reports the origin "null" and no sender can be told apart; that is
+ * safe only while the web host is not the app's own origin, so then the frame
+ * keeps the plain sandbox (and its channels stay silent).
+ */
+export function channelSandbox(channelOrigin: string | undefined, appOrigin: string): string {
+  if (!channelOrigin || channelOrigin === appOrigin) return kWebViewSandbox;
+  return `${kWebViewSandbox} allow-same-origin`;
 }
 
 /** The message a hosted page posts to its parent for a link the app must handle (a phone link). */
@@ -45,7 +75,16 @@ export function WebViewFrame(props: WebViewFrameProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !isNavigationRequest(event.data)) return;
+      if (!own || event.source !== own) return;
+      if (isChannelMessage(event.data)) {
+        const { channels, channelOrigin } = latest.current;
+        const open =
+          channelOrigin && channelSandbox(channelOrigin, window.location.origin) !== kWebViewSandbox;
+        const handler = channels?.[event.data.channel];
+        if (open && event.origin === channelOrigin && handler) handler(String(event.data.message ?? ''));
+        return;
+      }
+      if (!isNavigationRequest(event.data)) return;
       const next = event.data.url;
       void latest.current.onNavigationRequest(next).then((allowed) => {
         if (allowed && telNumberOf(next) === null) setAddress(next);
@@ -80,7 +119,7 @@ export function WebViewFrame(props: WebViewFrameProps) {
       ref={frame}
       src={address}
       title={props.title}
-      sandbox={kWebViewSandbox}
+      sandbox={props.channels ? channelSandbox(props.channelOrigin, window.location.origin) : kWebViewSandbox}
       onLoad={() => {
         if (frame.current) latest.current.onPageFinished(frame.current, address);
       }}

@@ -11,8 +11,12 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): (props:
 }
 
 const OrderDetail = later(async () => (await import('./order_detail_page')).OrderDetailPage);
+const InvitationWeb = later(
+  async () => (await import('@/ui/invitation/invitation_web_page')).InvitationWebPage,
+);
 
 /** Fills the feature pages of orders, invoices, coupons and wallet (loaded on first use). */
 export function registerOrderPages(): void {
   featurePages.orderDetailPage = (id) => OrderDetail({ id });
+  featurePages.invitationWebPage = (url) => InvitationWeb({ url });
 }
