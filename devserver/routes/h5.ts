@@ -76,7 +76,7 @@ const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="1
 // the app, and a link to the records sent as a navigation request. The
 // "outside" page is the same double reached under another host name, so its
 // messages come from another origin and the app must ignore them.
-function channelPage(title: string, channels: string[], extra = ''): string {
+function channelPage(title: string, heading: string, channels: string[], extra = ''): string {
   const buttons = channels
     .map(
       (c) =>
@@ -92,7 +92,7 @@ function channelPage(title: string, channels: string[], extra = ''): string {
 <style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px;background:#fff4ec}h1{font-size:18px;color:#ec604c}</style>
 </head>
 <body>
-<h1>${title}</h1>
+<h1>${heading}</h1>
 ${buttons}
 ${extra}
 <script>
@@ -119,10 +119,10 @@ var o = document.getElementById('outside');
 o.href = location.protocol + '//' + (location.hostname === 'localhost' ? '127.0.0.1' : 'localhost') + ':' + location.port + '/invitation/outside';
 </script>`;
 
-const invitationCampaign = channelPage('邀请好友赚现金', kChannels, recordLink);
-const aiInvitationCampaign = channelPage('邀请好友体验翎舟Ai', kChannels, recordLink);
-const invitationRecords = channelPage('邀请记录', [], '<p>暂无邀请记录</p>');
-const outsidePage = channelPage('外部页面', kChannels);
+const invitationCampaign = channelPage('邀请好友', '邀请好友赚现金', kChannels, recordLink);
+const aiInvitationCampaign = channelPage('邀请好友', '邀请好友体验翎舟Ai', kChannels, recordLink);
+const invitationRecords = channelPage('邀请记录', '邀请记录', [], '<p>暂无邀请记录</p>');
+const outsidePage = channelPage('外部页面', '外部页面', kChannels);
 
 export default function h5(r: Router): void {
   r.get('/clause', () => Reply.text(200, clause));
