@@ -453,17 +453,23 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       log: (line) => log(`[double${box.name === 'default' ? '' : `:${box.name}`}] ${line}`),
     };
     const result = await handler(ctx);
-    if (replyDelayMs > 0) {
-      await sleep(replyDelayMs, res);
-      if (res.destroyed) return 'dropped';
-    }
     if (dropReply) {
       req.socket.destroy();
       return 'dropped';
     }
-    if (result instanceof StreamReply) return result.send(res, cors);
+    if (result instanceof StreamReply) {
+      if (replyDelayMs > 0) await sleep(replyDelayMs, res);
+      return result.send(res, cors);
+    }
     const reply = result instanceof Reply ? result : new Reply(200, result);
-    send(res, reply.status, reply.body, reply.contentType, cors, reply.headers);
+    let body = reply.body;
+    if (replyDelayMs > 0) {
+      // Written now: a handler may answer live state, and the held reply must show it as it was.
+      if (!Buffer.isBuffer(body) && typeof body !== 'string') body = toJsonText(body);
+      await sleep(replyDelayMs, res);
+      if (res.destroyed) return 'dropped';
+    }
+    send(res, reply.status, body, reply.contentType, cors, reply.headers);
     return reply.status;
   }
 
