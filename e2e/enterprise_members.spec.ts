@@ -121,14 +121,14 @@ test('the join sheet saves its picture; the gallery may refuse', async ({ page, 
   await page.evaluate(async () => {
     const path = '/platform/gallery/gallery.ts';
     ((await import(/* @vite-ignore */ path)) as { gallerySaver(): unknown }).gallerySaver();
-    (window.__lzTest?.gallery as { refuseNext(n: number): void }).refuseNext(1);
+    (window.__lzTest?.gallery as { refuseNext(n: number): void } | undefined)?.refuseNext(1);
   });
   await sheet.getByRole('button', { name: '保存本地' }).click();
   await expect(toast(page, '保存失败,请重试!')).toBeVisible();
   await sheet.getByRole('button', { name: '保存本地' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();
   const decoded = await page.evaluate(async () => {
-    const saved = (window.__lzTest?.gallery as { saved(): { uri: string }[] }).saved();
+    const saved = (window.__lzTest?.gallery as { saved(): { uri: string }[] } | undefined)?.saved() ?? [];
     const path = '/e2e/harness/saved_picture.ts';
     const mod = (await import(/* @vite-ignore */ path)) as {
       decodeSavedPicture(uri: string): Promise<string | null>;
