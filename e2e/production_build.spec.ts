@@ -95,13 +95,14 @@ test('logged out: one-tap is absent, so the gate opens the phone login pop; WeCh
   await expect(pop(page)).toHaveCount(0);
 
   expect(await violations()).toEqual([]);
-  // A production build logs nothing.
-  expect(consoleLines.filter((l) => !l.startsWith('pageerror'))).toEqual([]);
+  // A production build logs nothing, and nothing failed on the page.
+  expect(consoleLines).toEqual([]);
 });
 
 test('checkout road with the contract preview: "去付款" by WeChat and by Alipay fails with the fixed texts', async ({
   page,
   double,
+  consoleLines,
 }) => {
   const violations = await watchPolicy(page);
   const { token, entries } = await loginEntries(double);
@@ -143,4 +144,5 @@ test('checkout road with the contract preview: "去付款" by WeChat and by Alip
   expect(made.every((o) => o.state === 1)).toBe(true);
   expect(await double.requests('/pay/notify')).toEqual([]);
   expect(await violations()).toEqual([]);
+  expect(consoleLines).toEqual([]);
 });
