@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { R } from '../lib/r.g';
 import { encodeGif, IndexedCanvas } from './gif_encoder';
+import { kLogoLooks, logoSvg } from './logo_mark';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -299,14 +300,11 @@ function welcomePage(title: string, sub: string, g: Glyph): Drawing {
   );
 }
 
+/** The app's mark on its brand-yellow plate, optionally with the name under it. */
 function logo(size: number, withName = false): Drawing {
   const plate = withName ? size * 0.6 : size;
   const x = (size - plate) / 2;
-  const mark =
-    `<rect x="${x}" y="0" width="${plate}" height="${plate}" rx="${plate * 0.24}" fill="${C.yellow}"/>` +
-    // A feather over a boat's hull: the two halves of the name.
-    `<path d="M${x + plate * 0.2} ${plate * 0.66}h${plate * 0.6}l-${plate * 0.1} ${plate * 0.14}h-${plate * 0.4}z" fill="${C.white}"/>` +
-    `<path d="M${x + plate * 0.52} ${plate * 0.6}C${x + plate * 0.3} ${plate * 0.45} ${x + plate * 0.4} ${plate * 0.22} ${x + plate * 0.7} ${plate * 0.16}C${x + plate * 0.68} ${plate * 0.38} ${x + plate * 0.62} ${plate * 0.52} ${x + plate * 0.52} ${plate * 0.6}z" fill="${C.white}"/>`;
+  const mark = `<g transform="translate(${x} 0) scale(${plate / 120})">${logoSvg(kLogoLooks.about).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`;
   if (!withName) return svg(size, size, mark);
   return svg(
     size,
@@ -692,8 +690,21 @@ function isUsable(file: string): boolean {
   return head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
 }
 
+/** The two SVG logos and the copy index.html draws before any script: always from the one mark. */
+function writeLogos(): void {
+  const splash = logoSvg(kLogoLooks.splash);
+  writeFileSync(join(publicDir, 'assets/svg/spalsh_logo.svg'), `${splash}\n`);
+  writeFileSync(join(publicDir, 'assets/svg/icon_bar_logo.svg'), `${logoSvg(kLogoLooks.bar, 36)}\n`);
+  const index = join(publicDir, '..', 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const next = html.replace(/(<div class="logo">)<svg[\s\S]*?<\/svg>(<\/div>)/, `$1${splash}$2`);
+  if (!next.includes(splash)) throw new Error('index.html has no splash logo to replace');
+  writeFileSync(index, next);
+}
+
 async function main(): Promise<void> {
   writeVectors();
+  writeLogos();
   const paths = Object.values(R.image.asset).map((a) => a.keyName);
   const unknown = paths.filter((p) => !drawings[p] && !gifs[p]);
   if (unknown.length > 0) throw new Error(`No drawing for: ${unknown.join(', ')}`);
