@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const read = (path: string) => readFileSync(new URL(`../../../${path}`, import.meta.url), 'utf8');
+// Tests run from the repository's root.
+const read = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');
 
 describe('the splash of index.html', () => {
   it('draws the very logo of the app splash page (scripts/draw_assets.ts writes both)', () => {
