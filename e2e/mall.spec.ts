@@ -184,26 +184,26 @@ test.describe('commodity list', () => {
     await open(page);
     await page.evaluate(() => window.mall.openCommodity(111, '300M 套餐'));
     await expect(page.getByTestId('commodity-row')).toHaveCount(3);
-    expect(await prices(page)).toEqual(['¥3600.0', '¥6200.0', '¥5600.0']);
+    expect(await prices(page)).toEqual(['¥3600.0', '¥3100.0', '¥5600.0']);
     await settle(page);
     await page.screenshot({ path: `${shots}/commodity_list.png` });
 
     const price = page.getByTestId('sort-价格');
     await price.click();
-    await expect.poll(() => prices(page)).toEqual(['¥3600.0', '¥5600.0', '¥6200.0']);
+    await expect.poll(() => prices(page)).toEqual(['¥3100.0', '¥3600.0', '¥5600.0']);
     await expect(page.getByTestId('sort-icon-价格')).toHaveAttribute('src', /mall_top\.svg$/);
     await price.click();
-    await expect.poll(() => prices(page)).toEqual(['¥6200.0', '¥5600.0', '¥3600.0']);
+    await expect.poll(() => prices(page)).toEqual(['¥5600.0', '¥3600.0', '¥3100.0']);
     await expect(page.getByTestId('sort-icon-价格')).toHaveAttribute('src', /mall_down\.svg$/);
     await price.click();
     await page.getByTestId('sort-销量').click();
     await expect
       .poll(() => names(page))
-      .toEqual(['企业宽带 500M 包年套餐', '企业宽带 300M 两年套餐', '企业宽带 300M 包年套餐']);
+      .toEqual(['企业宽带 500M 包年套餐', '企业宽带 300M 包年套餐（两年合约）', '企业宽带 300M 包年套餐']);
     await page.getByTestId('sort-销量').click();
     await expect
       .poll(() => names(page))
-      .toEqual(['企业宽带 300M 包年套餐', '企业宽带 300M 两年套餐', '企业宽带 500M 包年套餐']);
+      .toEqual(['企业宽带 300M 包年套餐', '企业宽带 300M 包年套餐（两年合约）', '企业宽带 500M 包年套餐']);
     await page.getByTestId('sort-价格').click();
     await page.getByTestId('sort-综合').click();
     await expect(page.getByTestId('sort-综合')).toHaveAttribute('data-active', 'true');
