@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { productionCsp } from './scripts/csp_plugin';
+import { preconnectApi } from './scripts/preconnect_plugin';
 import { rsaPublicKeyAsset } from './scripts/rsa_public_key_plugin';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -69,7 +70,7 @@ function quietProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), rsaPublicKeyAsset(), quietProduction(), productionCsp()],
+  plugins: [react(), rsaPublicKeyAsset(), quietProduction(), productionCsp(), preconnectApi()],
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },

@@ -199,11 +199,11 @@ test.describe('commodity list', () => {
     await page.getByTestId('sort-销量').click();
     await expect
       .poll(() => names(page))
-      .toEqual(['企业宽带 500M 包年套餐', '企业宽带 300M 包年套餐（两年合约）', '企业宽带 300M 包年套餐']);
+      .toEqual(['企业宽带 500M 包年套餐', '企业宽带 300M 两年合约包年套餐', '企业宽带 300M 包年套餐']);
     await page.getByTestId('sort-销量').click();
     await expect
       .poll(() => names(page))
-      .toEqual(['企业宽带 300M 包年套餐', '企业宽带 300M 包年套餐（两年合约）', '企业宽带 500M 包年套餐']);
+      .toEqual(['企业宽带 300M 包年套餐', '企业宽带 300M 两年合约包年套餐', '企业宽带 500M 包年套餐']);
     await page.getByTestId('sort-价格').click();
     await page.getByTestId('sort-综合').click();
     await expect(page.getByTestId('sort-综合')).toHaveAttribute('data-active', 'true');

@@ -41,11 +41,16 @@ export function encodePng(width: number, height: number, raw: Buffer): Buffer {
 
 /** A 200 reply with the picture's bytes. */
 export function pngReply(png: Buffer, cacheControl: string): StreamReply {
+  return imageReply(png, 'image/png', cacheControl);
+}
+
+/** A 200 reply with a picture's bytes of the given type. */
+export function imageReply(bytes: Buffer, type: string, cacheControl: string): StreamReply {
   return new StreamReply(
     200,
-    { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': cacheControl },
+    { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cacheControl },
     async (out) => {
-      await out.write(png);
+      await out.write(bytes);
     },
   );
 }
