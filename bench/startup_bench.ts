@@ -285,11 +285,15 @@ async function main(): Promise<void> {
       `target ≤ ${targetAfterWaitMs} ms  ${ok(afterWaitMedian <= targetAfterWaitMs)}`,
     );
     row(
-      'JavaScript before it (gzip)',
+      'all JavaScript before it (gzip)',
       `${kb(js)} KB`,
-      `in ${initial.length} files, target ≤ ${targetKb} KB  ${ok(js / 1024 <= targetKb)}`,
+      `in ${initial.length} files (the home page's chunks come during the wait)`,
     );
-    row('start-up chunks of the build (gzip)', `${kb(staticJs)} KB`, 'what npm run check:start-js counts');
+    row(
+      'initial JavaScript (gzip)',
+      `${kb(staticJs)} KB`,
+      `entry and its imports, target ≤ ${targetKb} KB  ${ok(staticJs / 1024 <= targetKb)}`,
+    );
     console.log('  files fetched before the front page showed:');
     for (const path of [...initial].sort((a, b) => (gz.get(b)?.gzip ?? 0) - (gz.get(a)?.gzip ?? 0))) {
       const size = gz.get(path);
