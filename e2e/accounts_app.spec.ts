@@ -291,7 +291,7 @@ test.describe('passport pages by name', () => {
         code: 200,
         message: '操作成功',
         data: [
-          { id: 1, popupImg: 'assets/images/double/ad_invitation.webp', jumpType: 0, jumpContent: path },
+          { id: 1, popupImg: 'assets/images/double/ad_invitation.jpg', jumpType: 0, jumpContent: path },
         ],
       },
     });

@@ -113,7 +113,7 @@ test.describe('front page', () => {
       status: 200,
       body: {
         code: 200,
-        data: [{ popupImg: 'assets/images/double/ad_invitation.webp', jumpContent: 'invitation' }],
+        data: [{ popupImg: 'assets/images/double/ad_invitation.jpg', jumpContent: 'invitation' }],
       },
     });
   for (const [label, setUp, tap, opens] of [

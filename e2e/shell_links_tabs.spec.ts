@@ -23,7 +23,7 @@ async function adLinking(double: DoubleClient, jumpContent: string): Promise<voi
     body: {
       code: 200,
       message: '操作成功',
-      data: [{ id: 1, popupImg: 'assets/images/double/ad_invitation.webp', jumpType: 0, jumpContent }],
+      data: [{ id: 1, popupImg: 'assets/images/double/ad_invitation.jpg', jumpType: 0, jumpContent }],
     },
   });
 }

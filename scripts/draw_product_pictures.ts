@@ -118,27 +118,23 @@ async function main(): Promise<void> {
           canvas.width = size;
           canvas.height = size;
           canvas.getContext('2d')?.drawImage(img, 0, 0, size, size);
-          return canvas.toDataURL('image/webp', 0.86);
+          return canvas.toDataURL('image/jpeg', 0.86);
         },
         [svg, px] as const,
       );
     const write = async (file: string, svg: string, px: number) => {
       const url = await encode(svg, px);
-      if (!url.startsWith('data:image/webp')) throw new Error('this Chromium does not encode WebP');
+      if (!url.startsWith('data:image/jpeg')) throw new Error('this Chromium does not encode JPEG');
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
       console.log(`drew ${file.slice(root.length)}`);
     };
     for (const [name, [kind, colours]] of Object.entries(large)) {
-      await write(
-        join(root, 'devserver/fixtures/pictures', `${name}.webp`),
-        picture(kind, colours, 750),
-        750,
-      );
+      await write(join(root, 'devserver/fixtures/pictures', `${name}.jpg`), picture(kind, colours, 750), 750);
     }
     for (const [name, [kind, colours]] of Object.entries(icons)) {
       await write(
-        join(root, 'public/assets/images/double/mall', `${name}.webp`),
+        join(root, 'public/assets/images/double/mall', `${name}.jpg`),
         picture(kind, colours, 160),
         160,
       );
