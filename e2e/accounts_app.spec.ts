@@ -290,9 +290,7 @@ test.describe('passport pages by name', () => {
       body: {
         code: 200,
         message: '操作成功',
-        data: [
-          { id: 1, popupImg: 'assets/images/double/ad_invitation.jpg', jumpType: 0, jumpContent: path },
-        ],
+        data: [{ id: 1, popupImg: 'assets/images/double/ad_invitation.jpg', jumpType: 0, jumpContent: path }],
       },
     });
     await start(page, double);
