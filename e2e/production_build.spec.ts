@@ -146,3 +146,20 @@ test('checkout road with the contract preview: "去付款" by WeChat and by Alip
   expect(await violations()).toEqual([]);
   expect(consoleLines).toEqual([]);
 });
+
+test('the AI assistant streams its answer under the policy', async ({ page, double, consoleLines }) => {
+  const violations = await watchPolicy(page);
+  const { entries } = await loginEntries(double);
+  await seed(page, { ...seen, ...entries });
+  await noInviteEnvelope(double);
+  await upToFrontPage(page);
+  await page.getByText('翎舟Ai', { exact: true }).first().click();
+  await expect(page.getByTestId('ai-page')).toBeVisible();
+  await page.getByTestId('hot-questions').getByRole('button', { name: '企业宽带怎么选？' }).click();
+  await expect(page.getByTestId('answer-bubble').getByRole('heading', { name: '企业宽带选择' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 15_000 });
+  expect(await violations()).toEqual([]);
+  expect(consoleLines).toEqual([]);
+});
