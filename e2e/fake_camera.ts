@@ -18,9 +18,16 @@ export const fakeCameraCode = 'TQ5R20250301001';
 const kWidth = 640;
 const kHeight = 480;
 
-/** Writes the Y4M file: the Y plane from the picture's RGB, U and V at 128. */
-export async function makeFakeCameraVideo(): Promise<void> {
-  const png = PNG.sync.read(await QRCode.toBuffer(fakeCameraCode, { type: 'png', margin: 2, width: 140 }));
+/** Writes the Y4M file: the Y plane from the picture's RGB, U and V at 128; without a code, grey alone. */
+export async function makeFakeCameraVideo(
+  file = fakeCameraFile,
+  code: string | null = fakeCameraCode,
+): Promise<void> {
+  const png =
+    code === null
+      ? new PNG({ width: 1, height: 1 })
+      : PNG.sync.read(await QRCode.toBuffer(code, { type: 'png', margin: 2, width: 140 }));
+  if (code === null) png.data.fill(150);
   const y = Buffer.alloc(kWidth * kHeight, 150);
   const left = Math.floor((kWidth - png.width) / 2);
   const top = Math.floor((kHeight - png.height) / 2);
@@ -33,6 +40,6 @@ export async function makeFakeCameraVideo(): Promise<void> {
   }
   const chroma = Buffer.alloc((kWidth / 2) * (kHeight / 2), 128);
   const header = Buffer.from(`YUV4MPEG2 W${kWidth} H${kHeight} F10:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
-  mkdirSync(dirname(fakeCameraFile), { recursive: true });
-  writeFileSync(fakeCameraFile, Buffer.concat([header, y, chroma, chroma]));
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, Buffer.concat([header, y, chroma, chroma]));
 }

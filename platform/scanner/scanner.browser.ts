@@ -42,8 +42,11 @@ export class BrowserScanner implements Scanner {
         );
         if (frame) {
           let result: ScanResult | null = null;
+          const started = performance.now();
           try {
             result = await decodeCode(frame);
+            // Read by the scanner benchmark.
+            performance.measure('scan-decode', { start: started, end: performance.now() });
           } catch (e) {
             console.log('扫码解析失败', e instanceof Error ? e.message : String(e));
           }

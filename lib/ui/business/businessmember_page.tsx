@@ -31,9 +31,30 @@ function userIdOf(member: BusinessMemberModel): number {
   return intOf(member.buyerUserId ?? '0') ?? 0;
 }
 
+/** Rows drawn with the first frame; the rest follow a batch at a time. */
+const kFirstRows = 30;
+const kRowBatch = 40;
+
 class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
   private busy = false;
   private load = 0;
+  /** How many rows are drawn so far: a long list comes in batches, keeping each frame short. */
+  private shown = kFirstRows;
+  private growTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this.growTimer !== undefined) clearTimeout(this.growTimer);
+  }
+
+  private growLater(total: number): void {
+    if (this.shown >= total || this.growTimer !== undefined) return;
+    this.growTimer = setTimeout(() => {
+      this.growTimer = undefined;
+      this.shown += kRowBatch;
+      if (this.mounted) this.forceUpdate();
+    }, 16);
+  }
 
   constructor(props: Props) {
     super(props, { title: '企业成员', showAppBar: true, bgColor: 0xfff5f7fa });
@@ -183,15 +204,17 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
   buildSuccess(list: JsonMap[]): ReactNode {
     const manager = this.isManager;
     const members = list
+      .slice(0, this.shown)
       .map((map) => readRecord(map, BusinessMemberModel.fromJson, '企业成员'))
       .filter((m): m is BusinessMemberModel => m !== undefined);
+    this.growLater(list.length);
     return (
       <div style={{ padding: `${h(12)}px 0 ${h(90)}px` }}>
         <div
           data-testid="members-card"
           style={{
             margin: `0 ${w(12)}px`,
-            minHeight: h(members.length * 64 + 24),
+            minHeight: h(Math.min(list.length, this.shown) * 64 + 24),
             padding: `${h(12)}px 0`,
             boxSizing: 'border-box',
             background: '#fff',
