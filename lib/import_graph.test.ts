@@ -57,6 +57,9 @@ const sharedParts = new Set([
   'lib/ui/order/address/order_choose_adress_pop',
   'lib/ui/business/model/creatbusiness_model',
   'lib/ui/uc/setting/pick_photo',
+  // The withdrawal asks for identity verification first; the AI invitation page shows the face-to-face sheet.
+  'lib/ui/uc/accountsecurity/verified_page',
+  'lib/ui/invitation/face_to_face_bottom_sheet',
 ]);
 
 /**
@@ -89,6 +92,7 @@ const featureFolders: [string, string][] = [
   ['orders', 'uc/invoice'],
   ['orders', 'uc/coupon'],
   ['orders', 'uc/mywallet'],
+  ['orders', 'uc/wallet'],
   ['orders', 'wallet'],
   ['orders', 'uc/distributor'],
   ['orders', 'invitation'],

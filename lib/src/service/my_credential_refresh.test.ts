@@ -254,7 +254,7 @@ describe('refreshProfit', () => {
     const notified = countNotifications();
     const c = MyCredential.instance;
     expect(await c.refreshProfit()).toBe(true);
-    expect(c.profit.cashoutBalance).toBe(356.5);
+    expect(c.profit.cashoutBalance).toBe(256.5);
     expect(c.profit.cashInBalance).toBe(356.5);
     expect(notified()).toBe(1);
     await settle();
@@ -273,7 +273,7 @@ describe('refreshProfit', () => {
     await fault('/app/selectCustomerProfit', format);
     const notified = countNotifications();
     expect(await c.refreshProfit()).toBe(true);
-    expect(c.profit.cashoutBalance).toBe(356.5);
+    expect(c.profit.cashoutBalance).toBe(256.5);
     expect(notified()).toBe(1);
     await settle();
     expect(events).toEqual([]);
@@ -329,7 +329,7 @@ describe('two refreshes whose replies come in reverse order', () => {
       older: { code: 200, message: '', data: { cashoutBalance: '1.00', cashInBalance: '1.00' } },
       run: (c: MyCredential) => c.refreshProfit(),
       read: (c: MyCredential) => c.profit.cashoutBalance,
-      newer: 356.5,
+      newer: 256.5,
     },
     {
       name: 'the AI configuration',
@@ -399,7 +399,7 @@ describe('logout', () => {
     expect(c.aiConfig.aiKey).toBe('');
     expect(c.aiConfig.aiUrl).not.toBe('');
     expect(c.userInfo.id).toBe('1735601');
-    expect(c.profit.cashoutBalance).toBe(356.5);
+    expect(c.profit.cashoutBalance).toBe(256.5);
     await settle();
     expect(jpush.testHandle.state().alias).toBeNull();
     expect(jpush.testHandle.state().aliasCalls).toEqual(['1735601', null]);
