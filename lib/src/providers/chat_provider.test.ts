@@ -132,6 +132,31 @@ describe('ChatProvider store', () => {
     ]);
   });
 
+  it('coalesces the writes of a streaming answer and stores its last state', async () => {
+    const p = ChatProvider.instance;
+    const store = MySharedPreferences.instance;
+    let inFlight = 0;
+    let most = 0;
+    const real = store.setStringList.bind(store);
+    vi.spyOn(store, 'setStringList').mockImplementation(async (k, v) => {
+      most = Math.max(most, ++inFlight);
+      await flush();
+      inFlight--;
+      return real(k, v);
+    });
+    await p.addUserMessage('q');
+    for (const c of 'abcdefghij') p.setLastContent(c);
+    await flush();
+    await flush();
+    await flush();
+    expect(most).toBe(1);
+    expect(vi.mocked(store.setStringList).mock.calls.length).toBeLessThan(11);
+    expect(stored('chat_provider_list7')).toEqual([
+      '{"role":"user","content":"q"}',
+      '{"role":"assistant","content":"abcdefghij"}',
+    ]);
+  });
+
   it('a failed start-up refresh makes the restore wait for the record, and loses nothing', async () => {
     seed('chat_provider_list7', [
       '{"role":"user","content":"旧问题"}',

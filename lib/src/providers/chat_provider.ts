@@ -189,11 +189,37 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Writes the conversation under the current user's key; a failed write answers false. */
+  /** The write under way and the one that waits for it (only the latest state is kept). */
+  private writing: Promise<boolean> | undefined;
+  private nextWrite: { key: string; list: readonly Gpt3Model[] } | undefined;
+
+  /**
+   * Writes the conversation under the current user's key; a failed write
+   * answers false. Writes are coalesced: at most one is in flight, and the
+   * state of the last call is always written after it.
+   */
   async saveChatList(list: readonly Gpt3Model[]): Promise<boolean> {
+    const wanted = { key: this.storeKey, list };
+    if (this.writing) {
+      this.nextWrite = wanted;
+      await this.writing.catch(() => false);
+      // A later call took over the queued write; this one's state is in it.
+      if (this.nextWrite !== wanted) return this.writing ?? true;
+      this.nextWrite = undefined;
+    }
+    const write = this.write(wanted.key, wanted.list);
+    this.writing = write;
+    try {
+      return await write;
+    } finally {
+      if (this.writing === write) this.writing = undefined;
+    }
+  }
+
+  private async write(key: string, list: readonly Gpt3Model[]): Promise<boolean> {
     try {
       return await MySharedPreferences.instance.setStringList(
-        this.storeKey,
+        key,
         list.map((e) => e.toJsonText()),
       );
     } catch (e) {

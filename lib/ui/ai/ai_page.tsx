@@ -1,9 +1,9 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { WillPopScope } from 'platform/navigator';
-import { createRef, type ReactNode } from 'react';
+import { createRef, memo, type ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import { assetUrl } from '@/r.g';
-import { ChatProvider } from '@/src/providers/chat_provider';
+import { ChatProvider, type Gpt3Model } from '@/src/providers/chat_provider';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { aiWidgetKey } from '@/src/widget/ai/ai_widget_key';
@@ -31,6 +31,22 @@ const _greetings = ['好！这会很有趣。你在想什么？', '你好，我�
 const _honeyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 const kTopBar = 44;
+
+/**
+ * One row, drawn again only when what it shows changed: the entries are
+ * changed in place, so the row is given their values, not only the entry.
+ */
+const ChatRow = memo(function ChatRow({
+  message,
+}: {
+  message: Gpt3Model;
+  content: string;
+  selected: boolean;
+  chooseMode: boolean;
+  waiting: boolean;
+}) {
+  return <ChatWidget message={message} />;
+});
 
 /** Vibrates once where the device can. */
 async function vibrateOnce(): Promise<void> {
@@ -321,7 +337,13 @@ export class AiPage extends MyTaskPageState<boolean> {
               this.forceUpdate();
             }}
           >
-            <ChatWidget message={message} />
+            <ChatRow
+              message={message}
+              content={message.content}
+              selected={message.isSelected}
+              chooseMode={this._isChooseMode}
+              waiting={this.chatProvider.loading && i === this.chatProvider.list.length - 1}
+            />
           </div>
         ))}
         <div style={{ height: h(72) }} />

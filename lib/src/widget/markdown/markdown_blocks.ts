@@ -26,3 +26,16 @@ export function markdownBlocks(text: string): string[] {
   }
   return out;
 }
+
+/**
+ * The blocks of a text that grew from `before` (whose blocks are `blocks`):
+ * only the last two blocks are parsed again, since an appended text can
+ * change no block before them.
+ */
+export function grownMarkdownBlocks(before: string, blocks: readonly string[], text: string): string[] {
+  if (blocks.length < 3 || !text.startsWith(before) || /^\s{0,3}\[[^\]]+\]:/m.test(text))
+    return markdownBlocks(text);
+  const kept = blocks.slice(0, -2);
+  const offset = kept.reduce((n, b) => n + b.length, 0);
+  return [...kept, ...markdownBlocks(text.slice(offset))];
+}

@@ -7,12 +7,12 @@ import plaintext from 'highlight.js/lib/languages/plaintext';
 import python from 'highlight.js/lib/languages/python';
 import typescript from 'highlight.js/lib/languages/typescript';
 import { argb, h, r, sp, w } from 'platform/foundation';
-import { type ComponentProps, memo, useMemo } from 'react';
+import { type ComponentProps, memo, useMemo, useRef } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { injectStyle } from '../inject_style';
 import { CodeWrapperWidget } from './code_wrapper_widget';
-import { markdownBlocks } from './markdown_blocks';
+import { grownMarkdownBlocks } from './markdown_blocks';
 
 // The frame gives the block its own white box; the theme adds only token colours.
 injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
@@ -122,7 +122,13 @@ export interface TypewriterMarkdownProps {
 
 /** An answer as Markdown (no raw HTML), sized to its content, without text selection. */
 export function TypewriterMarkdown({ data }: TypewriterMarkdownProps) {
-  const blocks = useMemo(() => markdownBlocks(data), [data]);
+  // A streaming answer only grows: parse again from its last blocks only.
+  const last = useRef<{ text: string; blocks: string[] }>({ text: '', blocks: [] });
+  const blocks = useMemo(() => {
+    const next = grownMarkdownBlocks(last.current.text, last.current.blocks, data);
+    last.current = { text: data, blocks: next };
+    return next;
+  }, [data]);
   return (
     <div
       data-testid="markdown"
