@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
+
+const long = (JSON.parse(readFileSync('devserver/fixtures/ai.json', 'utf8')) as { answers: Record<string, string> })
+  .answers['长回答测试'];
+
+describe('Markdown blocks', () => {
+  it('cuts at top-level blocks and loses nothing', () => {
+    const text = '# 标题\n\n段落一\n\n- a\n- b\n\n| x | y |\n| --- | --- |\n| 1 | 2 |\n\n```js\nlet a = 1;\n\nlet b = 2;\n```\n';
+    const blocks = markdownBlocks(text);
+    expect(blocks.join('')).toBe(text);
+    expect(blocks).toHaveLength(5);
+    expect(blocks[4]).toContain('let b = 2;');
+  });
+
+  it('a growing text parsed from its last blocks gives the same blocks as a full parse', () => {
+    let text = '';
+    let blocks: string[] = [];
+    const points = [...long];
+    for (let i = 0; i < points.length; i += 7) {
+      const next = text + points.slice(i, i + 7).join('');
+      blocks = grownMarkdownBlocks(text, blocks, next);
+      text = next;
+      if (i % 140 === 0) expect(blocks).toEqual(markdownBlocks(text));
+    }
+    expect(blocks).toEqual(markdownBlocks(long));
+    expect(blocks.join('')).toBe(long);
+  });
+});
