@@ -9,6 +9,7 @@ import { MyLoginService } from '@/src/service/my_login_service';
 import { aiWidgetKey } from '@/src/widget/ai/ai_widget_key';
 import { ChatWidget } from '@/src/widget/ai/chat_widget';
 import { TabSwitcher } from '@/src/widget/ai/tab_switcher';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { bareButtonStyle } from '@/src/widget/bare_button_style';
 import { hideContextMenu } from '@/src/widget/context_menu_region';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
@@ -187,22 +188,14 @@ export class AiPage extends MyTaskPageState<boolean> {
             取消
           </button>
         ) : (
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="ai-back"
+          <IconButton
+            icon="assets/svg/icon_back.svg"
+            iconSize={w(24)}
+            label="返回"
+            testId="ai-back"
             onClick={() => MyRouter.instance.pop()}
-            style={{
-              ...bareButtonStyle,
-              width: w(44),
-              height: h(44),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
-          </button>
+            style={{ width: w(44), height: h(44) }}
+          />
         )}
         <div style={{ flex: '1 1 0' }} />
         <button

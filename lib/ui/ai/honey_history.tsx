@@ -1,10 +1,9 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
-import { assetUrl } from '@/r.g';
 import type { ApiResult } from '@/src/api/api';
 import { GetOldHoneyValueApi } from '@/src/api/get_old_honey_value_api';
-import { bareButtonStyle } from '@/src/widget/bare_button_style';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 
@@ -50,23 +49,13 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
             flexShrink: 0,
           }}
         >
-          <button
-            type="button"
-            aria-label="返回"
+          <IconButton
+            icon="assets/svg/icon_back.svg"
+            iconSize={w(24)}
+            label="返回"
             onClick={() => MyRouter.instance.pop()}
-            style={{
-              ...bareButtonStyle,
-              position: 'absolute',
-              left: 0,
-              width: w(44),
-              height: h(44),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={assetUrl('assets/svg/icon_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
-          </button>
+            style={{ width: w(44), height: h(44), position: 'absolute', left: 0 }}
+          />
           <span style={{ fontSize: sp(17), fontWeight: 500, color: argb(0xff000000) }}>用量记录</span>
         </div>
         <div style={{ flex: '1 1 0', overflowY: 'scroll', padding: `${h(8)}px ${w(16)}px` }}>

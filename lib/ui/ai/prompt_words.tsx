@@ -1,8 +1,8 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { assetUrl } from '@/r.g';
 import { ShortcutListApi } from '@/src/api/shortcut_list_api';
 import { CallWordModel } from '@/src/model/ai/call_word_model';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { bareButtonStyle } from '@/src/widget/bare_button_style';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { showToast } from '@/src/widget/page/toast';
@@ -130,26 +130,13 @@ export function PromptWordsButton({ bar }: { bar: ToolWidget }) {
     openSheet(bar, [...(words ?? _callContentList)]);
   };
   return (
-    <button
-      type="button"
-      aria-label="提示词"
-      data-testid="prompt-words-button"
+    <IconButton
+      icon="assets/svg/ai/morwenda_ai_select.svg"
+      iconSize={w(22)}
+      label="提示词"
+      testId="prompt-words-button"
       onClick={() => void open()}
-      style={{
-        ...bareButtonStyle,
-        width: w(48),
-        height: w(48),
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/ai/morwenda_ai_select.svg')}
-        alt=""
-        style={{ width: w(22), height: w(22) }}
-      />
-    </button>
+      style={{ width: w(48), height: w(48), flexShrink: 0 }}
+    />
   );
 }

@@ -2,12 +2,14 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
 
-const long = (JSON.parse(readFileSync('devserver/fixtures/ai.json', 'utf8')) as { answers: Record<string, string> })
-  .answers['长回答测试'];
+const long = (
+  JSON.parse(readFileSync('devserver/fixtures/ai.json', 'utf8')) as { answers: Record<string, string> }
+).answers['长回答测试'];
 
 describe('Markdown blocks', () => {
   it('cuts at top-level blocks and loses nothing', () => {
-    const text = '# 标题\n\n段落一\n\n- a\n- b\n\n| x | y |\n| --- | --- |\n| 1 | 2 |\n\n```js\nlet a = 1;\n\nlet b = 2;\n```\n';
+    const text =
+      '# 标题\n\n段落一\n\n- a\n- b\n\n| x | y |\n| --- | --- |\n| 1 | 2 |\n\n```js\nlet a = 1;\n\nlet b = 2;\n```\n';
     const blocks = markdownBlocks(text);
     expect(blocks.join('')).toBe(text);
     expect(blocks).toHaveLength(5);

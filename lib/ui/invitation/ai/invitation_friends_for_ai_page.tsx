@@ -1,12 +1,12 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
-import { assetUrl } from '@/r.g';
 import type { ApiResult } from '@/src/api/api';
 import { AppConfig } from '@/src/api/app_config';
 import { ChatShareInfoApi } from '@/src/api/chat_share_info_api';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
+import { IconButton } from '@/src/widget/bar_buttons';
 import { bareButtonStyle } from '@/src/widget/bare_button_style';
 import { copyText } from '@/src/widget/clipboard';
 import { MySharePop } from '@/src/widget/my_share_pop';
@@ -82,21 +82,13 @@ export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
         }}
       >
         <div style={{ height: h(44), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <button
-            type="button"
-            aria-label="返回"
+          <IconButton
+            icon="assets/svg/ai/ai_back.svg"
+            iconSize={w(24)}
+            label="返回"
             onClick={() => MyRouter.instance.pop()}
-            style={{
-              ...bareButtonStyle,
-              width: w(44),
-              height: h(44),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={assetUrl('assets/svg/ai/ai_back.svg')} alt="" style={{ width: w(24), height: w(24) }} />
-          </button>
+            style={{ width: w(44), height: h(44) }}
+          />
         </div>
         <div style={{ flex: '1 1 0', overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
