@@ -113,7 +113,8 @@ function detailOf(ctx: Ctx, w: JsonMap, viewer: JsonMap): JsonMap {
     handleResult: w.handleResult,
     isMaterial: list(w.materials).length > 0,
     isOverdue: false,
-    isOwn: w.userId === userId(viewer) || w.workUserId === userId(viewer),
+    // The viewer's own: assigned to them, or accepted by them as the manager in charge.
+    isOwn: w.userId === userId(viewer) || w.workUserId === userId(viewer) || w.acceptedBy === userId(viewer),
     materialVo: worker
       ? [
           {

@@ -215,7 +215,10 @@ export default function work(r: Router): void {
         // Nothing to pay: the order can be dispatched at once.
         if (!(deposit > 0)) w.depositStatus = 1;
       }
-      if (status === '1') w.workStatus = '2';
+      if (status === '1') {
+        w.workStatus = '2';
+        w.acceptedBy = userId(user);
+      }
       return newOk(null, '受理成功');
     }),
   );
