@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
-import { customer, getAs, manager, openMyTool, startAs, toast, worker, workAt } from './ticket_steps';
+import { customer, getAs, manager, openMyTool, startAs, toast, workAt, worker } from './ticket_steps';
 
 // One ticket across the three roles, each in a browser context of its own on
 // the same sandbox of the double: raised, accepted with a fee, fee paid,
@@ -10,7 +10,15 @@ const shots = 'test-results/tickets_cross_role';
 
 async function contextPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const { viewport, hasTouch, isMobile, locale, timezoneId, deviceScaleFactor } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, hasTouch, isMobile, locale, timezoneId, deviceScaleFactor });
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    hasTouch,
+    isMobile,
+    locale,
+    timezoneId,
+    deviceScaleFactor,
+  });
   return context.newPage();
 }
 
@@ -26,7 +34,11 @@ async function openTicket(page: Page, id: string): Promise<void> {
 }
 
 async function newestTicket(double: DoubleClient): Promise<string> {
-  const reply = await getAs(double, customer, '/work/getWorkList', { workStatus: '1', pageNo: '1', pageSize: '10' });
+  const reply = await getAs(double, customer, '/work/getWorkList', {
+    workStatus: '1',
+    pageNo: '1',
+    pageSize: '10',
+  });
   return (reply.data as { list: { id: string }[] }).list[0].id;
 }
 
@@ -123,7 +135,8 @@ test('a ticket from raising to rating across customer, manager and worker', asyn
   expect([w.workStatus, w.status]).toEqual([6, 1]);
   await c.getByTestId('ticket-detail').getByRole('button', { name: '评价' }).click();
   await c.getByTestId('evaluation-face').nth(4).click();
-  for (const name of ['响应速度', '服务态度', '解决效果']) await c.getByRole('button', { name: `${name}5星` }).click();
+  for (const name of ['响应速度', '服务态度', '解决效果'])
+    await c.getByRole('button', { name: `${name}5星` }).click();
   await c.getByTestId('evaluation-page').getByRole('button', { name: '提交' }).click();
   await expect(toast(c, '评价成功')).toBeVisible();
   await expect(c.getByTestId('evaluation-block')).toBeVisible();
