@@ -64,7 +64,10 @@ function bulkWorks(seed: string, works: JsonMap[]): JsonMap[] {
   return Array.from({ length: count }, (_, i) => {
     const status = String((i % 9) + 1);
     return {
-      ...copy(model),
+      // A shallow copy keeps the fixture's number texts; the lists are each row's own.
+      ...model,
+      materials: [],
+      refunds: [],
       id: String(940000 + i),
       workStatus: status,
       applyContent: `批量工单 ${i + 1}`,

@@ -1,16 +1,17 @@
 import { argb, h, sp, w } from 'platform/foundation';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type JsonMap, realToText } from 'vadi/src/types/json_codec';
 import { NewApiPagedDataSource } from '@/src/api/paged_data_source';
 import { RevokeApplyApi } from '@/src/api/revoke_apply_api';
 import { WorkListApi } from '@/src/api/work_list_api';
-import { CustomerTicketListList } from '@/src/model/customer_ticket_list_entity';
+import type { CustomerTicketListList } from '@/src/model/customer_ticket_list_entity';
 import { type EventSubscription, eventBus } from '@/src/service/event_bus';
 import { WorkEvent } from '@/src/service/feature_events';
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
+import { ticketRowOf } from './custoomer_work_detail_logic';
 import { CustoomerWorkDetail } from './custoomer_work_detail_page';
 import { kRefreshListEvent } from './ticket_events';
 import { kRed, ListCard, ListCardHead, PillButton } from './ticket_views';
@@ -35,6 +36,69 @@ export function ticketRowAction(
       return null;
   }
 }
+
+/** One ticket row; drawn again only when its row changes (long lists redraw on every page). */
+const TicketRow = memo(function TicketRow({
+  data,
+  open,
+  revoke,
+}: {
+  data: JsonMap;
+  open: (id: string) => void;
+  revoke: (id: string) => void;
+}) {
+  const row = ticketRowOf(data);
+  const id = row.id ?? '';
+  const action = ticketRowAction(row);
+  return (
+    <ListCard testId="ticket-row" onTap={() => open(id)} label={`工单 ${id}`}>
+      <ListCardHead id={id} status={row.getStats(row.workStatus ?? '')} />
+      <div
+        style={{
+          padding: `${h(12)}px ${w(16)}px 0`,
+          fontSize: sp(13),
+          fontWeight: 700,
+          color: argb(0xff333333),
+        }}
+      >
+        {row.applyContentId ?? ''}
+      </div>
+      {action ? (
+        <div
+          data-testid="ticket-row-action"
+          style={{
+            height: h(52),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(16)}px`,
+          }}
+        >
+          <span style={{ color: argb(kRed), fontWeight: 700 }}>
+            {action.amount !== null && (
+              <>
+                <span style={{ fontSize: sp(14) }}>¥</span>
+                <span style={{ fontSize: sp(20) }}>{realToText(action.amount)}</span>
+              </>
+            )}
+          </span>
+          {action.button && (
+            <PillButton
+              text={action.button}
+              filled={action.button !== '取消申请'}
+              onTap={() => {
+                if (action.button === '取消申请') revoke(id);
+                else open(id);
+              }}
+            />
+          )}
+        </div>
+      ) : (
+        <div style={{ height: h(23) }} />
+      )}
+    </ListCard>
+  );
+});
 
 /** One tab of "我的工单": the customer's tickets of one status, paged. */
 export class CustomerTicketListFragmentPage extends MyTaskPageState<boolean, { type: string }> {
@@ -74,9 +138,13 @@ export class CustomerTicketListFragmentPage extends MyTaskPageState<boolean, { t
     return true;
   }
 
-  private _open(id: string): void {
+  private readonly _open = (id: string): void => {
     void MyRouter.instance.push(() => <CustoomerWorkDetail id={id} />);
-  }
+  };
+
+  private readonly _revokeRow = (id: string): void => {
+    void this._revokeWorkOrder(id);
+  };
 
   async _revokeWorkOrder(id: string): Promise<void> {
     if (this._revoking.has(id)) return;
@@ -111,59 +179,9 @@ export class CustomerTicketListFragmentPage extends MyTaskPageState<boolean, { t
     this._reload();
   }
 
-  private readonly _iteam = (index: number): ReactNode => {
-    const row = CustomerTicketListList.fromJson(this._dataSource.itemAt(index));
-    const id = row.id ?? '';
-    const action = ticketRowAction(row);
-    return (
-      <ListCard testId="ticket-row" onTap={() => this._open(id)} label={`工单 ${id}`}>
-        <ListCardHead id={id} status={row.getStats(row.workStatus ?? '')} />
-        <div
-          style={{
-            padding: `${h(12)}px ${w(16)}px 0`,
-            fontSize: sp(13),
-            fontWeight: 700,
-            color: argb(0xff333333),
-          }}
-        >
-          {row.applyContentId ?? ''}
-        </div>
-        {action ? (
-          <div
-            data-testid="ticket-row-action"
-            style={{
-              height: h(52),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `0 ${w(16)}px`,
-            }}
-          >
-            <span style={{ color: argb(kRed), fontWeight: 700 }}>
-              {action.amount !== null && (
-                <>
-                  <span style={{ fontSize: sp(14) }}>¥</span>
-                  <span style={{ fontSize: sp(20) }}>{realToText(action.amount)}</span>
-                </>
-              )}
-            </span>
-            {action.button && (
-              <PillButton
-                text={action.button}
-                filled={action.button !== '取消申请'}
-                onTap={() => {
-                  if (action.button === '取消申请') void this._revokeWorkOrder(id);
-                  else this._open(id);
-                }}
-              />
-            )}
-          </div>
-        ) : (
-          <div style={{ height: h(23) }} />
-        )}
-      </ListCard>
-    );
-  };
+  private readonly _iteam = (index: number): ReactNode => (
+    <TicketRow data={this._dataSource.itemAt(index)} open={this._open} revoke={this._revokeRow} />
+  );
 
   buildSuccess(): ReactNode {
     return (

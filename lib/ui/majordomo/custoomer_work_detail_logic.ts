@@ -11,6 +11,18 @@ export type Row = readonly [label: string, value: string];
 
 const names = new CustomerTicketListList();
 
+const rows = new WeakMap<object, CustomerTicketListList>();
+
+/** A list row's record, read once per row map (long lists redraw every row on each page). */
+export function ticketRowOf(map: Record<string, unknown>): CustomerTicketListList {
+  let row = rows.get(map);
+  if (!row) {
+    row = CustomerTicketListList.fromJson(map);
+    rows.set(map, row);
+  }
+  return row;
+}
+
 /** An integer field as a plain number; null when absent. */
 export function intOf(v: number | bigint | null | undefined): number | null {
   return v === null || v === undefined ? null : Number(v);

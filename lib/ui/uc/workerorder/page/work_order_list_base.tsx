@@ -1,14 +1,15 @@
 import { argb, h, sp, w } from 'platform/foundation';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { GetTechOrderListApi } from '@/src/api/get_tech_order_list_api';
 import { NewApiPagedDataSource } from '@/src/api/paged_data_source';
-import { CustomerTicketListList } from '@/src/model/customer_ticket_list_entity';
+import type { CustomerTicketListList } from '@/src/model/customer_ticket_list_entity';
 import { type EventSubscription, eventBus } from '@/src/service/event_bus';
 import { WorkEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { ticketRowOf } from '@/ui/majordomo/custoomer_work_detail_logic';
 import { StatusTabBar } from '@/ui/majordomo/status_tab_bar';
 import { kUpdataWorkerOrderlistKey } from '@/ui/majordomo/ticket_events';
 import { LabelLine, ListCard, ListCardHead } from '@/ui/majordomo/ticket_views';
@@ -39,6 +40,17 @@ export function repairCard(row: CustomerTicketListList): ReactNode {
     </ListCard>
   );
 }
+
+/** One card; drawn again only when its row changes (long lists redraw on every page). */
+const CardRow = memo(function CardRow({
+  data,
+  render,
+}: {
+  data: JsonMap;
+  render: (row: CustomerTicketListList) => ReactNode;
+}) {
+  return <>{render(ticketRowOf(data))}</>;
+});
 
 /**
  * A staff list of work orders over "/work/getWorkList": a tab row of
@@ -103,8 +115,11 @@ export abstract class WorkOrderListBase<S extends CodedStatus, St = object> exte
     this.reload();
   }
 
-  private readonly _row = (index: number): ReactNode =>
-    this.card(CustomerTicketListList.fromJson(this._dataSource.itemAt(index)));
+  private readonly _card = (row: CustomerTicketListList): ReactNode => this.card(row);
+
+  private readonly _row = (index: number): ReactNode => (
+    <CardRow data={this._dataSource.itemAt(index)} render={this._card} />
+  );
 
   buildSuccess(): ReactNode {
     return (
