@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { showToCamera } from './scanner_steps';
 import { bodies, customer, getAs, openMyTool, queries, startAs, toast, workAt, worker } from './ticket_steps';
 
 // The worker 13900139000 (type 2): repair orders 930018 (待处理), 930013 (处理中),
@@ -129,16 +130,19 @@ test('installation: the task, "确认时间", then the binding with its checks a
   expect((await workAt(double, worker, '930005')).workStatus).toBe(6);
 });
 
-test('the scan icon without a scanner says so and changes nothing', async ({
+test('the scan icon opens the scanner in S/N mode; a scanned TQ5R label replaces the S/N', async ({
   page,
   double,
-  consoleLines,
 }) => {
   await openEntry(page, double);
   await page.getByRole('button', { name: '安装任务' }).click();
   await list(page).getByTestId('install-row').click();
   await page.getByTestId('install-detail').getByRole('button', { name: '安装' }).click();
+  const sn = page.getByTestId('binding-page').getByLabel('产品信息');
+  await sn.fill('typed-before');
+  await showToCamera(page, 'TQ5R20250615001');
   await page.getByTestId('sn-scan').click();
-  await expect.poll(() => consoleLines.some((l) => l.includes('扫一扫页面尚未开放'))).toBe(true);
-  await expect(page.getByTestId('binding-page').getByLabel('产品信息')).toHaveValue('');
+  await expect(sn).toHaveValue('TQ5R20250615001');
+  await expect(page.getByTestId('scan-page')).toHaveCount(0);
+  expect(await double.requests('/equipment/selectEquipmentInfoBySnCode')).toHaveLength(0);
 });
