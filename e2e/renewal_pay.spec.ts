@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { openMineBusiness, startAs, toast, top, zhangWei } from './enterprise_steps';
+import { type DoubleClient, expect, test } from './fixtures';
+import { drawSignature } from './order_steps';
+
+/** The renewal page of the first device, signed. */
+async function signedRenewal(page: Page, double: DoubleClient): Promise<void> {
+  await startAs(page, double, zhangWei);
+  await openMineBusiness(page);
+  await top(page).getByTestId('business-tool').filter({ hasText: '企业宽带' }).click();
+  await top(page).getByTestId('device-card').first().click();
+  await expect(top(page).getByTestId('device-row').first()).toContainText('企业级千兆路由器 AX3000');
+  await top(page).getByText('续费', { exact: true }).click();
+  await expect(top(page).getByTestId('coupon-row')).toContainText('- ¥ 300.00');
+  await top(page).getByTestId('agreement-row').click();
+  await page.getByTestId('contract-sign-button').click();
+  await expect(page.getByTestId('signature-pad')).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '提交签字' }).click();
+  await expect(top(page).getByTestId('agreement-row')).toContainText('已签署');
+}
+
+async function steer(page: Page, name: 'wechat' | 'alipay', answer: number | string): Promise<void> {
+  if (name === 'alipay') {
+    // The Alipay stand-in is made on the first payment; the test makes it first.
+    await page.evaluate(async () => {
+      const path = '/platform/alipay/alipay.ts';
+      ((await import(/* @vite-ignore */ path)) as { alipaySdk(): unknown }).alipaySdk();
+    });
+  }
+  await expect.poll(() => page.evaluate((n) => window.__lzTest?.[n] !== undefined, name)).toBe(true);
+  await page.evaluate(
+    ([n, a]) => (window.__lzTest?.[n] as { answerNextPay(x: unknown): void }).answerNextPay(a),
+    [name, answer] as const,
+  );
+}
+
+const payWay = (page: Page, label: string) => top(page).getByTestId('pay-ways').getByText(label);
+
+test.describe('renewal payments', () => {
+  test('WeChat cancelled: the order list; the order waits to be paid', async ({ page, double }) => {
+    await signedRenewal(page, double);
+    await steer(page, 'wechat', -2);
+    await top(page).getByText('去付款').click();
+    await expect(page.getByTestId('maine-order-container-page')).toBeVisible({ timeout: 10_000 });
+    expect(await double.requests('/order/submit')).toHaveLength(1);
+  });
+
+  for (const [status, target] of [
+    ['6001', 'maine-order-container-page'],
+    ['9000', 'orde-result-page'],
+  ] as const) {
+    test(`Alipay ${status}`, async ({ page, double }) => {
+      await signedRenewal(page, double);
+      await payWay(page, '支付宝支付').click();
+      await steer(page, 'alipay', status);
+      await top(page).getByText('去付款').click();
+      await expect(page.getByTestId(target)).toBeVisible({ timeout: 15_000 });
+    });
+  }
+
+  test('corporate transfer: the amount after the coupon, the renewal page below', async ({
+    page,
+    double,
+  }) => {
+    await signedRenewal(page, double);
+    await payWay(page, '对公支付').click();
+    await top(page).getByText('去付款').dblclick();
+    await expect(page.getByTestId('public-pay-success-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('public-pay-amount')).toContainText('3300');
+    const orders = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body));
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ paymentMode: 3 });
+    expect(orders[0].shops[0].id).toBe(7101);
+    await page.getByTestId('public-pay-success-page').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('agreement-row')).toContainText('已签署');
+  });
+
+  test('no usable coupon: "无可用" and "暂无可用优惠券!"; an invoice event without title asks to sign again', async ({
+    page,
+    double,
+  }) => {
+    await double.fault('/order/getCouponListByUserIdAndProductId', {
+      status: 200,
+      body: { code: 200, success: true, result: { records: [], total: 0 } },
+    });
+    await startAs(page, double, zhangWei);
+    await openMineBusiness(page);
+    await top(page).getByTestId('business-tool').filter({ hasText: '企业宽带' }).click();
+    await top(page).getByTestId('device-card').first().click();
+    await expect(top(page).getByTestId('device-row').first()).toContainText('企业级千兆路由器 AX3000');
+    await top(page).getByText('续费', { exact: true }).click();
+    await expect(top(page).getByTestId('coupon-row')).toContainText('无可用');
+    await top(page).getByTestId('coupon-row').click();
+    await expect(toast(page, '暂无可用优惠券!')).toBeVisible();
+    await expect(top(page).getByTestId('pay-bar')).toContainText('3600.0');
+    await expect(top(page).getByTestId('invoice-row')).toContainText('企业-');
+    await page.evaluate(async () => {
+      const path = '/lib/src/service/event_bus.ts';
+      const bus = (await import(/* @vite-ignore */ path)) as { eventBus: { fire(e: unknown): void } };
+      const eventsPath = '/lib/src/service/feature_events.ts';
+      const events = (await import(/* @vite-ignore */ eventsPath)) as {
+        InvoiceEvent: new (t: unknown) => unknown;
+      };
+      bus.eventBus.fire(new events.InvoiceEvent(null));
+    });
+    await expect(top(page).getByTestId('invoice-row')).toContainText('不开发票');
+    await expect(top(page).getByTestId('agreement-row')).toContainText('请签署服务协议');
+  });
+});
