@@ -139,6 +139,12 @@ test.describe('我的工单', () => {
     // The probe and the first tab.
     await expect.poll(statuses).toEqual(['0', '0']);
     await page.screenshot({ path: `${shots}/list_all.png` });
+    await page
+      .getByTestId('ticket-tab-view-0')
+      .getByTestId('ticket-row')
+      .filter({ hasText: '930003' })
+      .scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/list_all_4_6.png` });
     const tabs = page.getByTestId('ticket-list-page').getByRole('tab');
     await expect(tabs).toHaveText(['全部', '待受理', '待派工', '待完成', '待确认']);
     for (const [i, status] of [

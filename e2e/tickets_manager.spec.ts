@@ -18,7 +18,7 @@ async function openList(page: Page, double: DoubleClient): Promise<void> {
 
 const list = (page: Page) => page.getByTestId('work-order-list');
 const rowOf = (page: Page, id: string) => list(page).getByTestId('work-order-row').filter({ hasText: id });
-const detail = (page: Page) => page.getByTestId('work-detail');
+const detail = (page: Page) => page.getByTestId('work-detail').last();
 const pending = (page: Page) => page.getByTestId('pending-page');
 
 async function openWork(page: Page, double: DoubleClient, id: string, tab: string): Promise<void> {
@@ -169,6 +169,7 @@ test('dispatch: refused for an unpaid fee; a paid one picks a worker by WeChat n
   expect(await double.requests('/work/getWorkRepairList')).toEqual([]);
   await page.goBack();
   await rowOf(page, '930010').click();
+  await expect(detail(page).getByRole('button', { name: '分派员工' })).toBeVisible();
   await page.screenshot({ path: `${shots}/detail_2.png` });
   await detail(page).getByRole('button', { name: '分派员工' }).click();
   const picker = page.getByTestId('single-column-picker');
@@ -258,6 +259,7 @@ for (const [button, title, done, status] of [
       await expect.poll(() => all.count()).toBeGreaterThan(before);
     }
     await rowOf(page, '930017').click();
+    await expect(detail(page).getByRole('button', { name: button })).toBeVisible();
     await page.screenshot({ path: `${shots}/detail_9.png` });
     await detail(page).getByRole('button', { name: button }).click();
     const sheet = page.getByTestId('input-text-sheet');
@@ -313,4 +315,16 @@ test('a failing list load leaves the tab empty; a failing detail load offers "�
   await rowOf(page, '930010').click();
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(detail(page)).toBeVisible();
+});
+
+test('a finished order with its evaluation: no bar', async ({ page, double }) => {
+  await openList(page, double);
+  await list(page).getByRole('tab', { name: '全部' }).click();
+  await rowOf(page, '930014').click();
+  await expect(detail(page)).toHaveAttribute('data-status', '6');
+  await expect(detail(page).getByTestId('work-row').filter({ hasText: '本次服务态度' })).toContainText(
+    '非常满意',
+  );
+  await expect(detail(page).getByTestId('work-bar')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/detail_6.png` });
 });
