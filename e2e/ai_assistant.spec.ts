@@ -218,6 +218,30 @@ for (const [name, fault] of [
   });
 }
 
+test('slow chunks still stream to the end and are charged once', async ({ page, double }) => {
+  await script(double, [{ text: '慢慢来的回答。', chunkChars: 1, chunkDelayMs: 400, firstByteDelayMs: 800 }]);
+  await openAi(page, double);
+  await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
+  await expect(page.getByTestId('waiting-dots')).toBeVisible();
+  await expect(page.getByTestId('answer-bubble')).toHaveText('慢慢来的回答。', { timeout: 10_000 });
+  await expect(page.getByTestId('stop')).toHaveCount(0);
+  const [a] = await answers(double);
+  await expect.poll(() => bodies(double, '/ai/chat/deducthoney')).toEqual([{ honeyValue: charge(a) }]);
+});
+
+test('a stalled stream is stopped by the user and the text shown is charged', async ({ page, double }) => {
+  await script(double, [{ text: '停在半路的回答', chunkChars: 2, stallAfterChunks: 2 }]);
+  await openAi(page, double);
+  await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
+  await expect(page.getByTestId('answer-bubble')).toHaveText('停在半路');
+  await page.getByTestId('stop').click();
+  await expect.poll(async () => (await answers(double))[0].end).toBe('client-closed');
+  await expect
+    .poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo'))[1]?.content)
+    .toBe('停在半路');
+  expect(await double.requests('/ai/chat/deducthoney')).toHaveLength(1);
+});
+
 test('an HTML 502 from the chat service shows the notice', async ({ page, double }) => {
   await double.fault('/v1/chat/completions', {
     status: 502,

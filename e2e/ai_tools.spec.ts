@@ -128,6 +128,17 @@ test.describe('voice', () => {
     expect(transcriptions).toHaveLength(1);
   });
 
+  test('the spinner shows while the transcription runs', async ({ page, double }) => {
+    await double.fault('/v1/audio/transcriptions', { delayMs: 1500, times: 1 });
+    await openAi(page, double);
+    await hold(page, 3);
+    await expect(page.getByTestId('transcribing')).toBeVisible();
+    await expect(page.getByTestId('hold-to-talk')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/transcribing.png` });
+    await expect(page.getByTestId('ai-input')).toHaveValue('我想了解企业宽带套餐');
+    await expect(page.getByTestId('transcribing')).toHaveCount(0);
+  });
+
   test('a transcription refused with 401 toasts; one with 200 and an error is silent', async ({
     page,
     double,
@@ -138,6 +149,16 @@ test.describe('voice', () => {
     await expect(page.getByText('音频录制失败,请稍后重试！')).toBeVisible();
     await expect(page.getByTestId('transcribing')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/voice_failed.png` });
+    await double.control('POST', 'ai/transcription', { status: 200, error: 'nothing heard' });
+    await hold(page, 3);
+    await expect
+      .poll(
+        async () =>
+          (await double.control<{ transcriptions: unknown[] }>('GET', 'ai/answers')).transcriptions.length,
+      )
+      .toBe(2);
+    await expect(page.getByTestId('transcribing')).toHaveCount(0);
+    await expect(page.getByTestId('ai-input')).toHaveValue('');
   });
 
   test('the recording row shows the clock', async ({ page, double }) => {
@@ -253,6 +274,17 @@ test('the three exports, their alert, and an export refused during an answer', a
       file.endsWith('.pdf') ? '%PDF' : file.endsWith('.docx') ? 'PK\u0003\u0004' : '# 我的会话',
     );
   }
+  // A second export replaces the first.
+  await page.getByTestId('ai-input').fill('第二问');
+  await page.getByTestId('send').click();
+  await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId('ai-more').click();
+  await page.getByRole('menuitem', { name: '导出Markdown' }).click();
+  await page
+    .getByRole('button', { name: /确定|确认|知道了/ })
+    .first()
+    .click();
+  expect((await exported(page, '我的对话.md')).toString('utf8')).toContain('第二问');
   await script(double, [{ chunkDelayMs: 200 }]);
   await page.getByTestId('ai-input').fill('再来一个');
   await page.getByTestId('send').click();
@@ -362,6 +394,24 @@ test('the manager sees only their own conversation after the customer logged out
   await asked(page, '企业宽带怎么选？');
   await expect(page.getByTestId('message-user')).toHaveText(['企业宽带怎么选？']);
   expect((await answers(double)).length).toBe(2);
+});
+
+test('share figures without "result" show empty rows', async ({ page, double }) => {
+  await double.control('POST', 'ai/honey', { phone: '13800138000', honeyValue: 0 });
+  await openAi(page, double);
+  await double.fault('/ai/share/info', {
+    status: 200,
+    body: { success: true, result: { honeyGiveNum: '' } },
+    times: 1,
+  });
+  await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
+  await expect(page.getByTestId('run-out-sheet').getByText('立得0蜂蜜')).toBeVisible();
+  await double.fault('/ai/share/info', { status: 200, body: { success: true }, times: 1 });
+  await page.getByTestId('run-out-sheet').getByRole('button', { name: '邀请好友' }).click();
+  for (const key of ['rewardNum', 'shareNum', 'registerNum', 'rewardRuleText']) {
+    await expect(page.getByTestId(`invite-row-${key}`)).toBeVisible();
+  }
+  await expect(page.getByTestId('invite-row-shareNum').locator('span').last()).toHaveText('');
 });
 
 test('replies of the wrong shape never break the page', async ({ page, double }) => {
