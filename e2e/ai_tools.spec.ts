@@ -184,6 +184,7 @@ test('a refused microphone asks again and then toasts', async ({ page, double })
     ),
   );
   await page.getByTestId('ai-back').click();
+  await expect(page.getByTestId('ai-page')).toHaveCount(0);
   await page.getByText('翎舟Ai', { exact: true }).first().click();
   const box = await settledBox(page, 'hold-to-talk');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
