@@ -363,6 +363,29 @@ test('out of honey: the run-out sheet, the invitation page and the recharge', as
   await expect(page.getByTestId('honey-pill')).toHaveText('100');
 });
 
+for (const [name, notified, pill] of [
+  ['the backend heard of it: the reloaded balance shows the honey', true, '1,380'],
+  ['the backend never heard of it: the balance stays after the wait', false, '1,280'],
+] as const) {
+  test(`a WeChat recharge from the honey pill answered paid, ${name}`, async ({ page, double }) => {
+    await openAi(page, double);
+    await expect(page.getByTestId('honey-pill')).toHaveText('1,280');
+    await page.getByTestId('honey-pill').click();
+    await page.getByRole('button', { name: '立即充值' }).click();
+    if (!notified) {
+      await page.evaluate(() =>
+        (window.__lzTest as { wechat: { skipNextNotice(): void } }).wechat.skipNextNotice(),
+      );
+    }
+    await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '确认支付' }).click();
+    // The loading pop stands while the backend is asked (too briefly to catch when it already knows).
+    if (!notified) await expect(page.getByTestId('qz-loading')).toBeVisible();
+    await expect(page.getByTestId('qz-loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('honey-pill')).toHaveText(pill);
+    expect((await double.requests('/pay/notify')).length).toBe(notified ? 1 : 0);
+  });
+}
+
 test('the manager sees only their own conversation after the customer logged out', async ({
   page,
   double,

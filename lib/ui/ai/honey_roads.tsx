@@ -87,14 +87,40 @@ async function recharge(announce: boolean): Promise<void> {
   }
   const chosen = await PaySelecterBottomSheet.select(MyRouter.instance.context, payWayController, specList);
   if (!chosen) return;
+  const stop = announce ? confirmOnAnswer() : undefined;
   try {
-    const handed = await PaymentService.instance.recharge(chosen.id);
+    const handed = await PaymentService.instance.recharge(chosen.id, stop ? owner : undefined);
+    if (!handed) stop?.();
     if (handed && announce) {
       console.log('======成功调起支付啦');
       void MyCredential.instance.refreshUserInfo();
     }
   } catch (e) {
+    stop?.();
     if (e instanceof PaymentException) showToast(e.message);
     else console.log('充值失败', e);
   }
+}
+
+/** The page's recharges, to hear WeChat's answer to them. */
+const owner = {};
+let stopListening: (() => void) | undefined;
+
+/**
+ * Waits for WeChat's answer to the page's recharge; a paid one is believed
+ * only once the reloaded user record shows more honey than before it.
+ */
+function confirmOnAnswer(): () => void {
+  stopListening?.();
+  const before = MyCredential.instance.userInfo.honeyValue;
+  const stop = PaymentService.instance.listenWechatPay(owner, (answer) => {
+    stop();
+    if (!answer.paid) return;
+    void PaymentService.instance.confirmPaid(
+      async () =>
+        (await MyCredential.instance.refreshUserInfo()) && MyCredential.instance.userInfo.honeyValue > before,
+    );
+  });
+  stopListening = stop;
+  return stop;
 }
