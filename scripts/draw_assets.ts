@@ -436,7 +436,8 @@ const drawings: Record<string, () => Drawing> = {
   'assets/images/corporateservices/ruanzhu_3.png': () => step(3, '审核受理', 'clock', 96),
   'assets/images/corporateservices/ruanhzu_4.png': () => step(4, '领取证书', 'medal', 96),
   // The page writes its own headings over it.
-  'assets/images/corporateservices/ruanzhu_beijing.png': () => panel(750, 1000, C.paleYellow, { deco: C.yellow }),
+  'assets/images/corporateservices/ruanzhu_beijing.png': () =>
+    panel(750, 1000, C.paleYellow, { deco: C.yellow }),
   'assets/images/corporateservices/ruanzhubanli_1.png': () => step(1, '在线咨询', 'headset'),
   'assets/images/corporateservices/ruanzhubanli_2.png': () => step(2, '签订合同', 'pencil'),
   'assets/images/corporateservices/ruanzhubanli_3.png': () => step(3, '提交材料', 'doc'),

@@ -20,7 +20,11 @@ export function markCurrent(list: CreatCompanyModel[], enterpriseId: string): Cr
   return list;
 }
 
-/** The chosen enterprise is the user's at once; the refresh afterwards brings the rest. */
+/**
+ * The chosen enterprise is the user's at once. The refresh starts first, so a
+ * refresh begun before the switch is dropped when it answers; this one brings
+ * the backend's record, which names the new enterprise.
+ */
 async function takeEnterprise(enterprise: CreatCompanyModel): Promise<void> {
   const credential = MyCredential.instance;
   const origin = {
@@ -28,8 +32,8 @@ async function takeEnterprise(enterprise: CreatCompanyModel): Promise<void> {
     enterpriseId: String(enterprise.id ?? ''),
     enterpriseName: enterprise.enterpriseName ?? '',
   };
-  await credential.saveUserInfo(new CustModel(origin));
   void credential.refreshUserInfo();
+  await credential.saveUserInfo(new CustModel(origin));
 }
 
 function ChangeBusinessSheet() {
