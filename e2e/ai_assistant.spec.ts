@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { answers, bodies, charge, keyOf, openAi, script, shots } from './ai_steps';
 import { expect, test } from './fixtures';
 
@@ -299,4 +301,47 @@ test('no console line holds the AI key', async ({ page, double, consoleLines }) 
   await expect.poll(async () => (await double.requests('/ai/chat/saveAiChatInfo')).length).toBe(2);
   expect(consoleLines.filter((l) => l.includes(key))).toEqual([]);
   expect((await double.output()).filter((l) => l.includes(key))).toEqual([]);
+});
+
+test('with isOpenAi false the question goes to the deployment of its model', async ({ page, double }) => {
+  await double.control('POST', 'ai/config', { isOpenAi: false });
+  await openAi(page, double);
+  await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
+  await expect(page.getByTestId('answer-bubble')).toContainText('申请开票');
+  const [a] = await answers(double);
+  expect(a.path).toBe('/gpt-35-turbo//chat/completions?api-version=2023-03-15-preview');
+  expect(JSON.parse(a.body).model).toBe('gpt-3.5-turbo');
+});
+
+test('a refused hot-question reply leaves the strip empty and asks no conversation id', async ({
+  page,
+  double,
+}) => {
+  await double.fault('/ai/chat/getHotKey', {
+    status: 200,
+    body: { success: false, message: '暂无', result: null },
+  });
+  await openAi(page, double);
+  await expect(page.getByTestId('hot-questions').getByRole('button')).toHaveCount(0);
+  await page.getByTestId('ai-input').fill('你好');
+  await page.getByTestId('send').click();
+  await expect.poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo'))[0]?.chatId).toBeNull();
+  expect(await double.requests('/ai/findChatId')).toEqual([]);
+});
+
+async function axeFindings(page: Page) {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+test('axe finds nothing serious on the welcome layout and a conversation', async ({ page, double }) => {
+  await openAi(page, double);
+  await expect(page.getByTestId('greeting')).toHaveText('好！这会很有趣。你在想什么？');
+  expect.soft(await axeFindings(page), 'welcome').toEqual([]);
+  await page.getByTestId('hot-questions').getByRole('button', { name: '企业宽带怎么选？' }).click();
+  await expect(page.getByTestId('code-block')).toBeVisible();
+  await expect(page.getByTestId('stop')).toHaveCount(0);
+  expect.soft(await axeFindings(page), 'conversation').toEqual([]);
 });
