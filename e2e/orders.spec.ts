@@ -31,12 +31,20 @@ async function listQueries(double: DoubleClient): Promise<Record<string, string>
 }
 
 /** Answers the Alipay cashier once it shows. */
-async function answerAlipay(page: Page, status: string): Promise<void> {
-  type Handle = { sheet(): string | null; answer(s: string): void };
+/** Answers the Alipay cashier with `status`; `notified` false: without telling the backend. */
+async function answerAlipay(page: Page, status: string, notified = true): Promise<void> {
+  type Handle = { sheet(): string | null; answer(s: string): void; skipNextNotice(): void };
   await expect
     .poll(() => page.evaluate(() => (window.__lzTest?.alipay as Handle | undefined)?.sheet() ?? null))
     .toBe('pay');
-  await page.evaluate((s) => (window.__lzTest!.alipay as Handle).answer(s), status);
+  await page.evaluate(
+    ([s, n]) => {
+      const alipay = window.__lzTest!.alipay as Handle;
+      if (!n) alipay.skipNextNotice();
+      alipay.answer(s);
+    },
+    [status, notified] as const,
+  );
 }
 
 async function stateOf(page: Page, double: DoubleClient, token: string, orderId: number) {
@@ -116,14 +124,24 @@ test('cancel, confirm receipt and delete, each with its confirmation and alert',
 });
 
 test.describe('paying from a card', () => {
-  for (const [way, answer, paid] of [
-    ['支付宝支付', '9000', true],
-    ['支付宝支付', '6001', false],
-    ['微信支付', 0, true],
-    ['微信支付', -2, false],
+  for (const [way, answer, paid, notified] of [
+    ['支付宝支付', '9000', true, true],
+    ['支付宝支付', '6001', false, true],
+    ['支付宝支付', '9000', false, false],
+    ['微信支付', 0, true, true],
+    ['微信支付', -2, false, true],
+    ['微信支付', 0, false, false],
   ] as const) {
-    test(`${way} answering ${answer}`, async ({ page, double }) => {
+    test(`${way} answering ${answer}${notified ? '' : ' without telling the backend'}`, async ({
+      page,
+      double,
+    }) => {
       const token = await openMe(page, double);
+      if (!notified && way === '微信支付') {
+        await page.evaluate(() =>
+          (window.__lzTest as { wechat: { skipNextNotice(): void } }).wechat.skipNextNotice(),
+        );
+      }
       if (way === '微信支付') {
         await page.evaluate(
           (a) =>
@@ -137,12 +155,12 @@ test.describe('paying from a card', () => {
       const sheet = page.getByTestId('pay-way-sheet');
       await sheet.getByText(way).click();
       await sheet.getByRole('button', { name: '确认付款' }).click();
-      if (way === '支付宝支付') await answerAlipay(page, String(answer));
+      if (way === '支付宝支付') await answerAlipay(page, String(answer), notified);
       if (paid) {
         await expect.poll(() => stateOf(page, double, token, 880001)).toBe(2);
         await expect(card(page, 880001)).toHaveCount(0);
       } else {
-        await expect(page.getByText('支付未完成')).toHaveCount(1);
+        await expect(page.getByText('支付未完成')).toHaveCount(1, { timeout: 15_000 });
         expect(await stateOf(page, double, token, 880001)).toBe(1);
       }
       const [payment] = await double.requests('/order/gotoAppPay');
