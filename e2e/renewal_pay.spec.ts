@@ -30,7 +30,7 @@ async function steer(page: Page, name: 'wechat' | 'alipay', answer: number | str
   }
   await expect.poll(() => page.evaluate((n) => window.__lzTest?.[n] !== undefined, name)).toBe(true);
   await page.evaluate(
-    ([n, a]) => (window.__lzTest?.[n] as { answerNextPay(x: unknown): void }).answerNextPay(a),
+    ([n, a]) => (window.__lzTest![n] as { answerNextPay(x: unknown): void }).answerNextPay(a),
     [name, answer] as const,
   );
 }

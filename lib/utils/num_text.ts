@@ -22,7 +22,7 @@ export function formatNumText(x: number): string {
   const s = plainText(x);
   const p = s.indexOf('.');
   if (p < 0) return `${s}.00`;
-  return (s + '00').slice(0, p + 3);
+  return `${s}00`.slice(0, p + 3);
 }
 
 /** The shortest text without a fraction part when whole: 240.0 → "240", 12.5 → "12.5". */

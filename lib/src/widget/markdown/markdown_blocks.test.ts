@@ -4,7 +4,7 @@ import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
 
 const long = (
   JSON.parse(readFileSync('devserver/fixtures/ai.json', 'utf8')) as { answers: Record<string, string> }
-).answers['长回答测试'];
+).answers.长回答测试;
 
 describe('Markdown blocks', () => {
   it('cuts at top-level blocks and loses nothing', () => {
