@@ -10,7 +10,6 @@ import { CustoomerWorkDetailEntity } from '@/src/model/custoomer_work_detail_ent
 import { type EventSubscription, eventBus } from '@/src/service/event_bus';
 import { WorkEvent } from '@/src/service/feature_events';
 import { PaymentService } from '@/src/service/payment_service';
-import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { kWorkChooseEvent, Loading, type OptionMenu } from '@/src/widget/loading_dialog';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
@@ -35,7 +34,7 @@ import { CustoomerWorkEvationPage } from './custoomer_work_evaluation_page';
 import { fireRefreshList } from './ticket_events';
 import { payTicket, type TicketPayKind, ticketPaidCheck } from './ticket_payment';
 import { TicketProgress } from './ticket_progress';
-import { DetailCard, DetailRow, SectionTitle, WorkerAvatar } from './ticket_views';
+import { BottomButton, DetailCard, DetailRow, SectionTitle, WorkerAvatar } from './ticket_views';
 
 function rowsOf(rows: readonly Row[]): ReactNode {
   return rows.map(([label, value]) => <DetailRow key={label} label={label} value={value} />);
@@ -334,17 +333,7 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
           {blocks.result && this._handleReslut(d)}
           {blocks.evaluation && this._comment(d)}
         </div>
-        {button && (
-          <div
-            style={{
-              flexShrink: 0,
-              padding: `${h(10)}px ${w(16)}px max(${h(12)}px, env(safe-area-inset-bottom, 0px))`,
-              background: argb(0xffffffff),
-            }}
-          >
-            <MyPrimaryButton text={button} onTap={this._next} />
-          </div>
-        )}
+        {button && <BottomButton text={button} onTap={this._next} />}
       </div>
     );
   }

@@ -5,12 +5,11 @@ import { evaluateApi } from '@/src/api/evaluate_api';
 import { UserevaluateApi } from '@/src/api/userevaluate_api';
 import type { EvaluateItem } from '@/src/api/work_bodies';
 import { EvalutionClassifydEntity } from '@/src/model/evalution_classifyd_entity';
-import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { kYellow } from './ticket_views';
+import { BottomButton, kYellow } from './ticket_views';
 
 /** One face: label, pictures when chosen and otherwise. */
 export const kFaces: readonly { label: string; on: () => string; off: () => string }[] = [
@@ -223,14 +222,7 @@ class _CustoomerWorkEvationPage extends MyTaskPageState<boolean, { id: string }>
             </div>
           </div>
         </div>
-        <div
-          style={{
-            flexShrink: 0,
-            padding: `${h(10)}px ${w(16)}px max(${h(12)}px, env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <MyPrimaryButton text="提交" color={kYellow} onTap={() => void this._submit()} />
-        </div>
+        <BottomButton text="提交" color={kYellow} onTap={() => void this._submit()} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl, R } from '@/r.g';
+import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { InkWell } from '@/src/widget/ink_well';
 
 // Small views shared by the ticket and work-order pages.
@@ -225,5 +226,95 @@ export function WorkerAvatar({ src }: { src: string }) {
         />
       )}
     </span>
+  );
+}
+
+/** A white form card of the ticket pages. */
+export function formCard(): CSSProperties {
+  return {
+    margin: `${h(12)}px ${w(12)}px 0`,
+    background: argb(0xffffffff),
+    borderRadius: r(10),
+    overflow: 'hidden',
+  };
+}
+
+/** A page body: a column filling the page, its `children` top to bottom. */
+export function PageColumn({
+  testId,
+  children,
+  status,
+}: {
+  testId: string;
+  children?: ReactNode;
+  status?: string | number;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-status={status}
+      style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The scrolling part of a page body. */
+export function ScrollArea({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: h(16), ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** The wide primary button fixed under a page's scrolling part, above the safe area. */
+export function BottomButton({ text, onTap, color }: { text: string; onTap: () => void; color?: number }) {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        padding: `${h(10)}px ${w(16)}px max(${h(12)}px, env(safe-area-inset-bottom, 0px))`,
+        background: argb(0xffffffff),
+      }}
+    >
+      <MyPrimaryButton text={text} onTap={onTap} color={color} />
+    </div>
+  );
+}
+
+/** A multi-line input with a thin rounded outline, named by `label`. */
+export function OutlinedTextArea({
+  label,
+  rows,
+  defaultValue,
+  onChange,
+}: {
+  label: string;
+  rows: number;
+  defaultValue: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <textarea
+      aria-label={label}
+      placeholder="请输入"
+      rows={rows}
+      defaultValue={defaultValue}
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        marginTop: h(10),
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: w(10),
+        border: `1px solid ${argb(0xffdddddd)}`,
+        borderRadius: r(8),
+        background: argb(0xffffffff),
+        fontSize: sp(14),
+        resize: 'none',
+        outline: 'none',
+      }}
+    />
   );
 }

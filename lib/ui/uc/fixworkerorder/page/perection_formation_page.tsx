@@ -1,4 +1,4 @@
-import { argb, h, r, w } from 'platform/foundation';
+import { h, w } from 'platform/foundation';
 import { Component, type ReactNode } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { assetUrl, R } from '@/r.g';
@@ -9,7 +9,6 @@ import type { FixOrderDetaiModel } from '@/src/model/fix_order_detai_model';
 import { eventBus } from '@/src/service/event_bus';
 import { WorkEvent } from '@/src/service/feature_events';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
-import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { CustomDatePickerBottomSheet } from '@/src/widget/custom_date_picker_bottom_sheet';
 import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
@@ -17,7 +16,7 @@ import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { SelectSellerPop, sellersOf } from '@/src/widget/pop/select_seller_pop';
 import { kBindingEquipmentSuccessfullyKey } from '@/ui/majordomo/ticket_events';
-import { DetailRow } from '@/ui/majordomo/ticket_views';
+import { BottomButton, DetailRow, formCard, PageColumn } from '@/ui/majordomo/ticket_views';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 
@@ -178,17 +177,9 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { model: FixOrderDet
   }
 
   buildSuccess(): ReactNode {
-    const card = {
-      margin: `${h(12)}px ${w(12)}px 0`,
-      background: argb(0xffffffff),
-      borderRadius: r(10),
-      overflow: 'hidden',
-    } as const;
+    const card = formCard();
     return (
-      <div
-        data-testid="binding-page"
-        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <PageColumn testId="binding-page">
         <MyAppBar controller={this._controller} />
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           <div style={card}>
@@ -216,16 +207,8 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { model: FixOrderDet
             {this._dateRow('设备到期时间', this.endDate, 'end')}
           </div>
         </div>
-        <div
-          style={{
-            flexShrink: 0,
-            padding: `${h(10)}px ${w(16)}px max(${h(12)}px, env(safe-area-inset-bottom, 0px))`,
-            background: argb(0xffffffff),
-          }}
-        >
-          <MyPrimaryButton text="完成" onTap={() => void this._bind()} />
-        </div>
-      </div>
+        <BottomButton text="完成" onTap={() => void this._bind()} />
+      </PageColumn>
     );
   }
 }

@@ -7,12 +7,18 @@ import type { HandleWorkApi } from '@/src/api/handle_work_api';
 import { MaintenanceWorkerProcessingApi } from '@/src/api/maintenance_worker_processing_api';
 import { TechWorkerProcessingApi } from '@/src/api/tech_worker_processing_api';
 import { MyCredential } from '@/src/service/my_credential';
-import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { showDateTimePickerSheet } from '@/src/widget/picker/date_time_picker_sheet';
 import { fireWorkOrdersChanged } from '@/ui/majordomo/ticket_events';
-import { DetailRow } from '@/ui/majordomo/ticket_views';
+import {
+  BottomButton,
+  DetailRow,
+  formCard,
+  OutlinedTextArea,
+  PageColumn,
+  ScrollArea,
+} from '@/ui/majordomo/ticket_views';
 import { MyRouter } from '@/ui/my_router/my_router';
 import {
   dealProblem,
@@ -154,18 +160,10 @@ export class TechDealWithPage extends MyTaskPageState<boolean, TechDealWithProps
   };
 
   buildSuccess(): ReactNode {
-    const card = {
-      margin: `${h(12)}px ${w(12)}px 0`,
-      background: argb(0xffffffff),
-      borderRadius: r(10),
-      overflow: 'hidden',
-    } as const;
+    const card = formCard();
     return (
-      <div
-        data-testid="deal-page"
-        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: h(16) }}>
+      <PageColumn testId="deal-page">
+        <ScrollArea>
           <div style={card}>
             <DetailRow label="上门服务费" value={`¥${realToText(this.props.fee)}`} />
             <button
@@ -241,25 +239,12 @@ export class TechDealWithPage extends MyTaskPageState<boolean, TechDealWithProps
           )}
           <div style={{ ...card, padding: `${h(14)}px ${w(16)}px` }}>
             <div style={{ fontSize: sp(14), color: argb(0xff333333) }}>处理结果</div>
-            <textarea
-              aria-label="处理结果"
-              placeholder="请输入"
+            <OutlinedTextArea
+              label="处理结果"
               rows={8}
               defaultValue={this.result}
-              onChange={(e) => {
-                this.result = e.target.value;
-              }}
-              style={{
-                marginTop: h(10),
-                width: '100%',
-                boxSizing: 'border-box',
-                padding: w(10),
-                border: `1px solid ${argb(0xffdddddd)}`,
-                borderRadius: r(8),
-                background: argb(0xffffffff),
-                fontSize: sp(14),
-                resize: 'none',
-                outline: 'none',
+              onChange={(t) => {
+                this.result = t;
               }}
             />
             <div
@@ -271,17 +256,9 @@ export class TechDealWithPage extends MyTaskPageState<boolean, TechDealWithProps
               </span>
             </div>
           </div>
-        </div>
-        <div
-          style={{
-            flexShrink: 0,
-            padding: `${h(10)}px ${w(16)}px max(${h(12)}px, env(safe-area-inset-bottom, 0px))`,
-            background: argb(0xffffffff),
-          }}
-        >
-          <MyPrimaryButton text="完成" onTap={() => void this._submit().catch(() => undefined)} />
-        </div>
-      </div>
+        </ScrollArea>
+        <BottomButton text="完成" onTap={() => void this._submit().catch(() => undefined)} />
+      </PageColumn>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { argb, h, r, sp, w } from 'platform/foundation';
+import { argb, h, sp, w } from 'platform/foundation';
 import { Component, type ReactNode } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { isJsonMap, realToText } from 'vadi/src/types/json_codec';
@@ -18,7 +18,7 @@ import { showToast } from '@/src/widget/page/toast';
 import { showDateTimePickerSheet } from '@/src/widget/picker/date_time_picker_sheet';
 import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
 import { fireWorkOrdersChanged, kUpdataWorkerOrderlistKey } from '@/ui/majordomo/ticket_events';
-import { DetailRow } from '@/ui/majordomo/ticket_views';
+import { DetailRow, formCard, OutlinedTextArea, PageColumn, ScrollArea } from '@/ui/majordomo/ticket_views';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { callCustomerLater } from './call_customer';
 import { handleTimeText } from './tech_deal_with_logic';
@@ -213,19 +213,11 @@ class _WorkerTechPendingDetialPageState extends MyTaskPageState<boolean, { id: s
   buildSuccess(): ReactNode {
     const edit = this.props.flag;
     const regionText = this.region.value;
-    const card = {
-      margin: `${h(12)}px ${w(12)}px 0`,
-      background: argb(0xffffffff),
-      borderRadius: r(10),
-      overflow: 'hidden',
-    } as const;
+    const card = formCard();
     return (
-      <div
-        data-testid="pending-page"
-        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <PageColumn testId="pending-page">
         <MyAppBar controller={this._controller} />
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: h(16) }}>
+        <ScrollArea>
           <div style={card}>
             <MyTitleRow.input controller={this.workNo} title="工单编号" readOnly />
             <MyTitleRow.input controller={this.workType} title="工单类型" readOnly />
@@ -263,25 +255,12 @@ class _WorkerTechPendingDetialPageState extends MyTaskPageState<boolean, { id: s
           </div>
           <div style={{ ...card, padding: `${h(14)}px ${w(16)}px` }}>
             <div style={{ fontSize: sp(14), color: argb(0xff333333) }}>具体维修内容</div>
-            <textarea
-              aria-label="具体维修内容"
-              placeholder="请输入"
+            <OutlinedTextArea
+              label="具体维修内容"
               rows={6}
               defaultValue={this.content.text}
-              onChange={(e) => {
-                this.content.text = e.target.value;
-              }}
-              style={{
-                marginTop: h(10),
-                width: '100%',
-                boxSizing: 'border-box',
-                padding: w(10),
-                border: `1px solid ${argb(0xffdddddd)}`,
-                borderRadius: r(8),
-                fontSize: sp(14),
-                resize: 'none',
-                outline: 'none',
-                background: argb(0xffffffff),
+              onChange={(t) => {
+                this.content.text = t;
               }}
             />
           </div>
@@ -296,7 +275,7 @@ class _WorkerTechPendingDetialPageState extends MyTaskPageState<boolean, { id: s
               readOnly={edit}
             />
           </div>
-        </div>
+        </ScrollArea>
         <WorkBar testId="pending-bar">
           {edit ? (
             <>
@@ -319,7 +298,7 @@ class _WorkerTechPendingDetialPageState extends MyTaskPageState<boolean, { id: s
             </>
           )}
         </WorkBar>
-      </div>
+      </PageColumn>
     );
   }
 }
