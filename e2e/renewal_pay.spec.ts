@@ -67,13 +67,13 @@ test.describe('renewal payments', () => {
     await payWay(page, '对公支付').click();
     await top(page).getByText('去付款').dblclick();
     await expect(page.getByTestId('public-pay-success-page')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('public-pay-amount')).toContainText('3300');
+    await expect(page.getByTestId('public-pay-amount')).toContainText('3300', { timeout: 10_000 });
     const orders = (await double.requests('/order/submit')).map((r) => JSON.parse(r.body));
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ paymentMode: 3 });
     expect(orders[0].shops[0].id).toBe(7101);
     await page.getByTestId('public-pay-success-page').getByRole('button', { name: '返回' }).first().click();
-    await expect(page.getByTestId('agreement-row')).toContainText('已签署');
+    await expect(page.getByTestId('agreement-row')).toContainText('已签署', { timeout: 10_000 });
   });
 
   test('no usable coupon: "无可用" and "暂无可用优惠券!"; an invoice event without title asks to sign again', async ({

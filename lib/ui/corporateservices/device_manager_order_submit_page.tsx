@@ -8,7 +8,6 @@ import type { JsonInt } from '@/generated/json/base/json_field';
 import { R } from '@/r.g';
 import type { ApiResult } from '@/src/api/api';
 import { AvailableCardsApi } from '@/src/api/available_cards_api';
-import { ContractApi } from '@/src/api/contract_api';
 import { getCouponListUnuse } from '@/src/api/get_coupon_list_unuse';
 import { InvoiceTitleAllList } from '@/src/api/invoice_title_all_list';
 import { ShippingAddressApi } from '@/src/api/shipping_address_api';
@@ -26,14 +25,14 @@ import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { intOf } from '@/ui/business/business_rules';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { ContractPreviewPage } from '@/ui/order/contract/contract_preview_page';
+import { isGroupId, signAgreementStep } from '@/ui/order/agreement_step';
 import { showCouponSheet } from '@/ui/order/coupon_step';
 import { InvoiceInfomationPage } from '@/ui/order/invoice/invoice_infomation_page';
 import { oneLineStyle } from '@/ui/order/one_line';
 import { orderFlowPages } from '@/ui/order/order_flow_pages';
 import { listenOrderPageEvents, OrderPayExit, payOrder } from '@/ui/order/order_pay_flow';
 import { chosenCouponText, couponCountText, orderReuseKey } from '@/ui/order/order_submit_logic';
-import { firstInvoiceTitle, invoiceTitleText, isGroupId } from '@/ui/order/order_submit_page';
+import { firstInvoiceTitle, invoiceTitleText } from '@/ui/order/order_submit_page';
 import { PayBar, ProductPicture, SubmitScaffold, WhiteBlock } from '@/ui/order/order_submit_parts';
 import type { RenewalDetails_pd_Model } from './model/device_manager_list_model';
 import { renewalOrder, renewalPayMoney } from './renewal_logic';
@@ -224,28 +223,7 @@ class DeviceManagerOrderSubmitPageState extends MyTaskPageState<boolean, Props> 
     if (this.signing) return;
     this.signing = true;
     try {
-      const api = new ContractApi();
-      api.productId = this.pd.productId;
-      api.orderPrice = this._payMoney;
-      const held = this.groupId;
-      if (isGroupId(held)) api.groupId = held;
-      let result: ApiResult;
-      try {
-        result = await this.exeApi(api);
-      } catch {
-        return;
-      }
-      if (result.code !== 200) return;
-      const url = typeof result.newData === 'string' ? result.newData : '';
-      const answer = await MyRouter.instance.push<string>(() => (
-        <ContractPreviewPage
-          url={url}
-          showButton
-          buttonText={isGroupId(held) ? '重新签署' : '签署协议'}
-          groupId={isGroupId(held) ? held : null}
-        />
-      ));
-      if (!isGroupId(held) && isGroupId(answer)) this.groupId = answer;
+      this.groupId = await signAgreementStep(this, this.pd.productId, this._payMoney, this.groupId);
       if (isGroupId(this.groupId)) this._serviceAgreementTextController.value = '已签署';
       this.redraw();
     } finally {

@@ -6,7 +6,6 @@ import { isJsonMap } from 'vadi/src/types/json_codec';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { R } from '@/r.g';
 import type { ApiResult } from '@/src/api/api';
-import { ContractApi } from '@/src/api/contract_api';
 import { InvoiceTitleAllList } from '@/src/api/invoice_title_all_list';
 import type { AddressModelEntity } from '@/src/model/address_model_entity';
 import { InvoiceManageListEntity, type InvoiceManageModel } from '@/src/model/invoice_manage_list_entity';
@@ -19,7 +18,7 @@ import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { NumUtil } from '@/utils/num_util';
-import { ContractPreviewPage } from './contract/contract_preview_page';
+import { isGroupId, signAgreementStep } from './agreement_step';
 import { showCouponSheet } from './coupon_step';
 import { InvoiceInfomationPage } from './invoice/invoice_infomation_page';
 import { oneLineStyle } from './one_line';
@@ -42,10 +41,7 @@ interface StateProps extends OrderSubmitPageProps {
   route: Route<unknown> | null;
 }
 
-/** The signature group texts that stand for none. */
-export function isGroupId(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '' && text !== 'null';
-}
+export { isGroupId } from './agreement_step';
 
 /** A coupon that was not chosen: every field empty. */
 function noCoupon(): ProcductsInformationsShopMarkTools {
@@ -227,33 +223,12 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
     if (this.signing) return;
     this.signing = true;
     try {
-      const api = new ContractApi();
-      api.productId = String(this._bean.productId ?? '');
-      api.orderPrice = this._payMoney;
-      const held = this._groupId;
-      if (isGroupId(held)) api.groupId = held;
-      let result: ApiResult;
-      try {
-        result = await this.exeApi(api);
-      } catch {
-        return;
-      }
-      if (result.code !== 200) return;
-      const url = typeof result.newData === 'string' ? result.newData : '';
-      if (url === '') {
-        showToast('服务协议地址为空');
-        return;
-      }
-      const answer = await MyRouter.instance.push<string>(() => (
-        <ContractPreviewPage
-          url={url}
-          showButton
-          buttonText={isGroupId(held) ? '重新签署' : '签署协议'}
-          groupId={isGroupId(held) ? held : null}
-        />
-      ));
-      // Signing again adds to the group the page holds.
-      if (!isGroupId(held) && isGroupId(answer)) this._groupId = answer;
+      this._groupId = await signAgreementStep(
+        this,
+        String(this._bean.productId ?? ''),
+        this._payMoney,
+        this._groupId,
+      );
       if (isGroupId(this._groupId)) this._serviceAgreementTextController.value = '已签署';
       this.redraw();
     } finally {
