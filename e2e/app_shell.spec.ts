@@ -320,3 +320,24 @@ test.describe('home page', () => {
     expect(await double.requests('/app/selectCustomerByToken')).toEqual([]);
   });
 });
+
+test('the start asks for nothing missing: index.html, its scripts and pictures and favicon.ico answer', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !r.url().includes('/__double/')) {
+      missing.push(`${r.status()} ${r.url()}`);
+    }
+  });
+  await page.goto('/');
+  await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
+  const icon = await page.evaluate(async () => {
+    const r = await fetch('/favicon.ico');
+    const v = new DataView(await r.arrayBuffer());
+    // An icon directory: reserved 0, type 1, at least one picture.
+    return [r.status, v.getUint16(0, true), v.getUint16(2, true), v.getUint16(4, true) > 0];
+  });
+  expect(icon).toEqual([200, 0, 1, true]);
+  expect(missing).toEqual([]);
+});
