@@ -377,7 +377,8 @@ test.describe('me page', () => {
       phone: customer,
       nickname: '伟哥',
       phoneText: '13800138000',
-      wallet: ['3', '0', '0', '356.50'],
+      // What was earned less the 100 already withdrawn.
+      wallet: ['3', '0', '0', '256.50'],
       unpaidBadge: '7',
       tools: [...tools('我的工单'), '我的企业'],
       workIcon: /uc\/icon_gongdan\.svg$/,
@@ -443,7 +444,7 @@ test.describe('me page', () => {
     double,
   }) => {
     await open(page, double, 'me', customer);
-    await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', '356.50']);
+    await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', '256.50']);
     const count = async () => (await double.requests('/app/selectCustomerProfit')).length;
     await expect.poll(count).toBe(1);
     await page.evaluate(() => {
