@@ -167,11 +167,11 @@ async function indexOf(page: Page, type: number): Promise<number> {
 }
 
 test.describe('work-order notices by user type', () => {
-  for (const [name, phone, status, expected] of [
-    ['a customer', zhangWei, '3', '990001'],
-    ['a worker', liQiang, '2', '990004'],
-    ['a manager, pending', wangFang, '1', '990002'],
-    ['a manager, done', wangFang, '3', '990003'],
+  for (const [name, phone, status, expected, shown] of [
+    ['a customer', zhangWei, '3', '930011', 'ticket-detail'],
+    ['a worker', liQiang, '2', '930018', 'work-detail'],
+    ['a manager, pending', wangFang, '1', '930001', 'pending-page'],
+    ['a manager, done', wangFang, '3', '930014', 'work-detail'],
   ] as const) {
     test(`${name} opens the work order`, async ({ page, double }) => {
       await startAs(page, double, phone);
@@ -185,6 +185,11 @@ test.describe('work-order notices by user type', () => {
       await expect
         .poll(async () => (await double.log()).some((r) => r.rawQuery.includes(expected)))
         .toBe(true);
+      // The tickets feature's page of that order, with its data.
+      await expect(page.getByTestId(shown)).toBeVisible();
+      if (shown === 'pending-page')
+        await expect(page.getByTestId(shown).getByLabel('工单编号')).toHaveValue(expected);
+      else await expect(page.getByTestId(shown)).toContainText(expected);
     });
   }
 });

@@ -56,6 +56,17 @@ test.describe('service entry page', () => {
     });
   }
 
+  test('the services tab\'s "翎舟管家" opens the entry page for a logged-in user', async ({
+    page,
+    double,
+  }) => {
+    await startAs(page, double, customer);
+    await page.getByTestId('home-tab-bar').getByRole('tab').nth(2).click();
+    await page.getByTestId('services-page').getByRole('button', { name: '翎舟管家' }).click();
+    await expect(page.getByTestId('majordomo-page')).toBeVisible();
+    await expect(page.getByTestId('served-digit')).toHaveCount(4);
+  });
+
   test('a count without a number shows no boxes', async ({ page, double }) => {
     await double.fault('/vem/consultation/selectAppointCount', { status: 200, body: { success: true } });
     await openMajordomo(page, double);
