@@ -53,6 +53,56 @@ test('every state has its header and bottom bar; closing reloads the list', asyn
   }
 });
 
+test.describe('立即支付 on the detail', () => {
+  type Sdk = {
+    answerNextPay?(x: unknown): void;
+    sheet?(): string | null;
+    answer?(s: string): void;
+    skipNextNotice(): void;
+  };
+
+  for (const [way, notified, title] of [
+    ['微信支付', true, '待发货'],
+    ['微信支付', false, '等待买家付款'],
+    ['支付宝支付', true, '待发货'],
+    ['支付宝支付', false, '等待买家付款'],
+  ] as const) {
+    test(`${way} answering paid${notified ? '' : ' without telling the backend'}: ${title}`, async ({
+      page,
+      double,
+    }) => {
+      const token = await openAll(page, double);
+      await openOrder(page, 880001);
+      if (way === '微信支付') {
+        await expect.poll(() => page.evaluate(() => window.__lzTest?.wechat !== undefined)).toBe(true);
+        await page.evaluate((n) => {
+          const wechat = window.__lzTest!.wechat as Sdk;
+          wechat.answerNextPay?.(0);
+          if (!n) wechat.skipNextNotice();
+        }, notified);
+      }
+      await detail(page).getByRole('button', { name: '立即支付' }).click();
+      const sheet = page.getByTestId('pay-way-sheet');
+      await sheet.getByText(way).click();
+      await sheet.getByRole('button', { name: '确认付款' }).click();
+      if (way === '支付宝支付') {
+        await expect
+          .poll(() => page.evaluate(() => (window.__lzTest?.alipay as Sdk | undefined)?.sheet?.() ?? null))
+          .toBe('pay');
+        await page.evaluate((n) => {
+          const alipay = window.__lzTest!.alipay as Sdk;
+          if (!n) alipay.skipNextNotice();
+          alipay.answer?.('9000');
+        }, notified);
+      }
+      if (!notified) await expect(page.getByText('支付未完成')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('order-detail-title')).toHaveText(title);
+      const state = (await ordersOf(page, double, token)).find((o) => o.orderId === 880001)?.state;
+      expect(state).toBe(notified ? 2 : 1);
+    });
+  }
+});
+
 test('a service package shows its contract, appointment and installation rows', async ({ page, double }) => {
   await openAll(page, double);
   // 880004: a finished 1000M package booked with an empty appointment object.
