@@ -279,15 +279,23 @@ test.describe('paying a ticket', () => {
     expect((await workAt(double, customer, '930002')).depositStatus).toBe(0);
   });
 
-  for (const [button, paid] of [
-    ['确认付款', true],
-    ['取消', false],
+  for (const [button, paid, notified] of [
+    ['确认付款', true, true],
+    ['取消', false, true],
+    ['确认付款', false, false],
   ] as const) {
-    test(`balance by Alipay: ${button}`, async ({ page, double }) => {
+    test(`balance by Alipay: ${button}${notified ? '' : ' without telling the backend'}`, async ({
+      page,
+      double,
+    }) => {
       await openDetail(page, double, '930003');
       await page.getByTestId('ticket-detail').getByRole('button', { name: '支付尾款' }).click();
       await paySheet(page).getByRole('radio', { name: '支付宝支付' }).click();
       await paySheet(page).getByRole('button', { name: '确认付款' }).click();
+      await expect(page.getByTestId('alipay-pay-sheet')).toBeVisible();
+      if (!notified) {
+        await page.evaluate(() => (window.__lzTest!.alipay as { skipNextNotice(): void }).skipNextNotice());
+      }
       await page.getByTestId('alipay-pay-sheet').getByRole('button', { name: button }).click();
       if (paid) {
         await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '6');
@@ -295,7 +303,7 @@ test.describe('paying a ticket', () => {
         const w = await workAt(double, customer, '930003');
         expect([w.workStatus, w.status]).toEqual([6, 1]);
       } else {
-        await expect(page.getByText('支付未完成')).toBeVisible();
+        await expect(page.getByText('支付未完成')).toBeVisible({ timeout: 20_000 });
         expect((await workAt(double, customer, '930003')).status).toBe(0);
       }
       expect(await bodies(double, '/work/gotoAppPay')).toEqual([
