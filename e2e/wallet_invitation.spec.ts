@@ -220,3 +220,55 @@ test('the record link retitles the page; back closes it; the front-page advert o
   await expect(page.getByTestId('my-app-bar').last()).toContainText('邀请记录');
   await page.frameLocator('iframe').last().getByText('暂无邀请记录').waitFor();
 });
+
+async function adLinking(double: DoubleClient, jumpContent: string): Promise<void> {
+  await double.fault('/advert/selectByCondition', {
+    status: 200,
+    body: {
+      code: 200,
+      message: '操作成功',
+      data: [{ id: 1, popupImg: 'assets/images/double/ad_invitation.png', jumpType: 0, jumpContent }],
+    },
+  });
+}
+
+test('the front-page advertisement opens the AI invitation page', async ({ page, double }) => {
+  await adLinking(double, 'invitation');
+  await startLoggedIn(page, double);
+  await page.getByTestId('home-ad').click();
+  const frame = page.frameLocator('iframe[title="邀请好友"]');
+  await expect(frame.getByRole('heading', { name: '邀请好友体验翎舟Ai' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('ai-invitation.png') });
+});
+
+test('"/invitation" through a link: figures, news, both tabs, share and both pops', async ({
+  page,
+  double,
+}) => {
+  await adLinking(double, '/invitation');
+  await startLoggedIn(page, double);
+  await page.getByTestId('home-ad').click();
+  await expect(page.getByTestId('invitation-page')).toBeVisible();
+  await expect(page.getByTestId('invite-figure')).toHaveText(['356.50', '256.50']);
+  await expect(page.getByTestId('invite-broadcast')).toContainText('恭喜');
+  await expect(page.getByTestId('invite-customer').first()).toBeVisible();
+  const flags = async () =>
+    (await double.requests('/app/selectInviteCustomers')).map((r) => Object.fromEntries(r.query).installFlag);
+  await expect.poll(flags).toEqual(['0']);
+  await page.getByRole('tab', { name: '已安装' }).click();
+  await expect.poll(flags).toEqual(['0', '1']);
+  await page.getByRole('tab', { name: '已安装' }).click();
+  expect(await flags()).toEqual(['0', '1']);
+  await page.screenshot({ path: test.info().outputPath('invitation-page.png') });
+
+  await page.getByRole('button', { name: '奖励说明' }).click();
+  await expect(page.getByText('3.可提现：您当前可提现的奖励金额。')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('invitation-help.png') });
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.getByRole('button', { name: '活动说明' }).click();
+  await expect(page.getByText(/客服电话为/)).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+
+  await page.getByRole('button', { name: '分享邀请' }).click();
+  await expect(page.getByTestId('share-pop')).toBeVisible();
+});
