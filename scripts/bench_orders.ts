@@ -5,6 +5,7 @@
 // gaps; then one count-down tick of an unpaid order's detail page. Runs a
 // production build of the test page, as the app ships.
 // Run: npx tsx scripts/bench_orders.ts
+import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -181,6 +182,9 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await teardown();
+    // The test dev server may have filled its dependency cache while NODE_ENV was
+    // "production"; browser tests would then load production React and fail.
+    rmSync(`${root}node_modules/.vite-e2e`, { recursive: true, force: true });
   }
   process.exitCode = ok ? 0 : 1;
 }
