@@ -97,6 +97,7 @@ export class AiPage extends MyTaskPageState<boolean> {
     this.chatProvider.removeListener(this._watch);
     MyCredential.instance.removeListener(this._watch);
     clearTimeout(this.firstJump);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.chatProvider.deSelectAll();
   }
 
@@ -104,9 +105,15 @@ export class AiPage extends MyTaskPageState<boolean> {
     return Promise.resolve(true);
   }
 
+  private frame: number | undefined;
+
+  /** One redraw per frame however many chunks came in it (a busy phone gets several). */
   private readonly _watch = () => {
-    if (!this.mounted) return;
-    this.forceUpdate(() => this._scroll());
+    if (!this.mounted || this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      if (this.mounted) this.forceUpdate(() => this._scroll());
+    });
   };
 
   private _scroll(): void {
@@ -114,6 +121,8 @@ export class AiPage extends MyTaskPageState<boolean> {
     if (!el || this._userScrolled) return;
     el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
   }
+
+  private readonly _scrollList = async (): Promise<void> => this._scroll();
 
   private readonly _onSubmit = () => {
     this._userScrolled = false;
@@ -324,6 +333,8 @@ export class AiPage extends MyTaskPageState<boolean> {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: entries only grow at the end
             key={i}
+            // Rows out of view are not laid out again while an answer grows.
+            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' }}
             onClick={() => {
               if (!this._isChooseMode) return;
               message.isSelected = !message.isSelected;
@@ -389,7 +400,7 @@ export class AiPage extends MyTaskPageState<boolean> {
             <ToolWidget
               ref={this.tool}
               onSubmit={this._onSubmit}
-              scrollList={async () => this._scroll()}
+              scrollList={this._scrollList}
               extras={aiToolExtras}
             />
           </div>

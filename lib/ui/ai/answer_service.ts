@@ -181,7 +181,8 @@ export class AnswerService {
         return;
       case 'data':
         console.log(`Received data: ${message.value}`);
-        this.provider.loading = false;
+        // Only the first chunk changes the flag; a notification per chunk is enough.
+        if (this.provider.loading) this.provider.loading = false;
         if (this.provider.list.at(-1) === answer.entry) this.provider.setLastContent(message.value);
         return;
       case 'error': {

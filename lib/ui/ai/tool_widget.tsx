@@ -1,5 +1,5 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, PureComponent, type ReactNode } from 'react';
 import { assetUrl } from '@/r.g';
 import { FindChatIdApi } from '@/src/api/find_chat_id_api';
 import { HotKeyApi } from '@/src/api/hot_key_api';
@@ -75,7 +75,7 @@ function Spinner({ children }: { children?: ReactNode }) {
 }
 
 /** The AI page's input bar: hot questions, prompt words, the field and send / stop. */
-export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
+export class ToolWidget extends PureComponent<ToolWidgetProps, ToolState> {
   override state: ToolState = {
     text: '',
     focused: false,
@@ -101,8 +101,14 @@ export class ToolWidget extends Component<ToolWidgetProps, ToolState> {
     this.props.extras?.dispose?.(this);
   }
 
+  /** What the bar shows of the store; a chunk that changes none of it draws nothing. */
+  private shown = '';
+
   private readonly watch = () => {
-    if (this.mounted) this.forceUpdate();
+    const now = `${this.provider.trying}/${this.provider.list.length === 0}`;
+    if (!this.mounted || now === this.shown) return;
+    this.shown = now;
+    this.forceUpdate();
   };
 
   private async init(): Promise<void> {
