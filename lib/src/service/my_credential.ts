@@ -137,8 +137,23 @@ export class MyCredential extends ChangeNotifier {
    * Reloads the user record and then the AI configuration, and stores the
    * record. False when no record came (the AI configuration is then not asked
    * for); a failing AI configuration alone does not stop the record.
+   * A refresh overtaken by a newer one in the same login answers with the
+   * newer one's outcome, so a caller that waits for it then sees the record.
    */
-  async refreshUserInfo(): Promise<boolean> {
+  refreshUserInfo(): Promise<boolean> {
+    const session = this.session;
+    const run = this.reloadUserInfo();
+    const outcome: Promise<boolean> = run.then((saved) => {
+      const newer = this.latestUserRefresh;
+      return newer !== null && newer !== outcome && session === this.session ? newer : saved;
+    });
+    this.latestUserRefresh = outcome;
+    return outcome;
+  }
+
+  private latestUserRefresh: Promise<boolean> | null = null;
+
+  private async reloadUserInfo(): Promise<boolean> {
     const current = this.begin('user');
     let record: CustModel | undefined;
     try {

@@ -375,7 +375,8 @@ describe('two refreshes whose replies come in reverse order', () => {
     expect(renamed.status).toBe(200);
     expect(await c.refreshUserInfo()).toBe(true);
     expect(c.userInfo.cusNickName).toBe('新昵称');
-    expect(await first).toBe(false);
+    // The overtaken refresh answers with the newer one's outcome and never saves its own record.
+    expect(await first).toBe(true);
     expect(c.userInfo.cusNickName).toBe('新昵称');
     expect((storedEnvelope(plain, kUserInfoKey) as { wechatName: string }).wechatName).toBe('新昵称');
   });
