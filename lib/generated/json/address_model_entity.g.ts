@@ -1,9 +1,9 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import { AddressModelEntity, addressModelEntityFields } from '@/src/model/address_model_entity';
 
 export function $AddressModelEntityFromJson(json: JsonMap): AddressModelEntity {
-  return readEntity(new AddressModelEntity(), json, addressModelEntityFields);
+  return readNewEntity(AddressModelEntity, json, addressModelEntityFields);
 }
 
 export function $AddressModelEntityToJson(entity: AddressModelEntity): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   AvailableCouponEntity,
   AvailableCouponRecords,
@@ -8,7 +8,7 @@ import {
 } from '@/src/model/available_coupon_entity';
 
 export function $AvailableCouponEntityFromJson(json: JsonMap): AvailableCouponEntity {
-  return readEntity(new AvailableCouponEntity(), json, availableCouponEntityFields);
+  return readNewEntity(AvailableCouponEntity, json, availableCouponEntityFields);
 }
 
 export function $AvailableCouponEntityToJson(entity: AvailableCouponEntity): JsonMap {
@@ -16,7 +16,7 @@ export function $AvailableCouponEntityToJson(entity: AvailableCouponEntity): Jso
 }
 
 export function $AvailableCouponRecordsFromJson(json: JsonMap): AvailableCouponRecords {
-  return readEntity(new AvailableCouponRecords(), json, availableCouponRecordsFields);
+  return readNewEntity(AvailableCouponRecords, json, availableCouponRecordsFields);
 }
 
 export function $AvailableCouponRecordsToJson(entity: AvailableCouponRecords): JsonMap {

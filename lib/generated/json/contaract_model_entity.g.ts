@@ -1,9 +1,9 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import { ContaractModelEntity, contaractModelEntityFields } from '@/src/model/contaract_model_entity';
 
 export function $ContaractModelEntityFromJson(json: JsonMap): ContaractModelEntity {
-  return readEntity(new ContaractModelEntity(), json, contaractModelEntityFields);
+  return readNewEntity(ContaractModelEntity, json, contaractModelEntityFields);
 }
 
 export function $ContaractModelEntityToJson(entity: ContaractModelEntity): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   CustomerTicketListEntity,
   CustomerTicketListList,
@@ -28,7 +28,7 @@ import {
 } from '@/src/model/customer_ticket_list_entity';
 
 export function $CustomerTicketListEntityFromJson(json: JsonMap): CustomerTicketListEntity {
-  return readEntity(new CustomerTicketListEntity(), json, customerTicketListEntityFields);
+  return readNewEntity(CustomerTicketListEntity, json, customerTicketListEntityFields);
 }
 
 export function $CustomerTicketListEntityToJson(entity: CustomerTicketListEntity): JsonMap {
@@ -36,7 +36,7 @@ export function $CustomerTicketListEntityToJson(entity: CustomerTicketListEntity
 }
 
 export function $CustomerTicketListListFromJson(json: JsonMap): CustomerTicketListList {
-  return readEntity(new CustomerTicketListList(), json, customerTicketListListFields);
+  return readNewEntity(CustomerTicketListList, json, customerTicketListListFields);
 }
 
 export function $CustomerTicketListListToJson(entity: CustomerTicketListList): JsonMap {
@@ -44,7 +44,7 @@ export function $CustomerTicketListListToJson(entity: CustomerTicketListList): J
 }
 
 export function $CustomerTicketListListIsMaterialFromJson(json: JsonMap): CustomerTicketListListIsMaterial {
-  return readEntity(new CustomerTicketListListIsMaterial(), json, customerTicketListListIsMaterialFields);
+  return readNewEntity(CustomerTicketListListIsMaterial, json, customerTicketListListIsMaterialFields);
 }
 
 export function $CustomerTicketListListIsMaterialToJson(entity: CustomerTicketListListIsMaterial): JsonMap {
@@ -52,7 +52,7 @@ export function $CustomerTicketListListIsMaterialToJson(entity: CustomerTicketLi
 }
 
 export function $CustomerTicketListListChanneFromJson(json: JsonMap): CustomerTicketListListChanne {
-  return readEntity(new CustomerTicketListListChanne(), json, customerTicketListListChanneFields);
+  return readNewEntity(CustomerTicketListListChanne, json, customerTicketListListChanneFields);
 }
 
 export function $CustomerTicketListListChanneToJson(entity: CustomerTicketListListChanne): JsonMap {
@@ -60,7 +60,7 @@ export function $CustomerTicketListListChanneToJson(entity: CustomerTicketListLi
 }
 
 export function $CustomerTicketListListHandleTimeFromJson(json: JsonMap): CustomerTicketListListHandleTime {
-  return readEntity(new CustomerTicketListListHandleTime(), json, customerTicketListListHandleTimeFields);
+  return readNewEntity(CustomerTicketListListHandleTime, json, customerTicketListListHandleTimeFields);
 }
 
 export function $CustomerTicketListListHandleTimeToJson(entity: CustomerTicketListListHandleTime): JsonMap {
@@ -68,7 +68,7 @@ export function $CustomerTicketListListHandleTimeToJson(entity: CustomerTicketLi
 }
 
 export function $CustomerTicketListListRepairTimeFromJson(json: JsonMap): CustomerTicketListListRepairTime {
-  return readEntity(new CustomerTicketListListRepairTime(), json, customerTicketListListRepairTimeFields);
+  return readNewEntity(CustomerTicketListListRepairTime, json, customerTicketListListRepairTimeFields);
 }
 
 export function $CustomerTicketListListRepairTimeToJson(entity: CustomerTicketListListRepairTime): JsonMap {
@@ -76,7 +76,7 @@ export function $CustomerTicketListListRepairTimeToJson(entity: CustomerTicketLi
 }
 
 export function $CustomerTicketListListApplyTimeFromJson(json: JsonMap): CustomerTicketListListApplyTime {
-  return readEntity(new CustomerTicketListListApplyTime(), json, customerTicketListListApplyTimeFields);
+  return readNewEntity(CustomerTicketListListApplyTime, json, customerTicketListListApplyTimeFields);
 }
 
 export function $CustomerTicketListListApplyTimeToJson(entity: CustomerTicketListListApplyTime): JsonMap {
@@ -84,7 +84,7 @@ export function $CustomerTicketListListApplyTimeToJson(entity: CustomerTicketLis
 }
 
 export function $CustomerTicketListListCreateTimeFromJson(json: JsonMap): CustomerTicketListListCreateTime {
-  return readEntity(new CustomerTicketListListCreateTime(), json, customerTicketListListCreateTimeFields);
+  return readNewEntity(CustomerTicketListListCreateTime, json, customerTicketListListCreateTimeFields);
 }
 
 export function $CustomerTicketListListCreateTimeToJson(entity: CustomerTicketListListCreateTime): JsonMap {
@@ -92,7 +92,7 @@ export function $CustomerTicketListListCreateTimeToJson(entity: CustomerTicketLi
 }
 
 export function $CustomerTicketListListUpdateTimeFromJson(json: JsonMap): CustomerTicketListListUpdateTime {
-  return readEntity(new CustomerTicketListListUpdateTime(), json, customerTicketListListUpdateTimeFields);
+  return readNewEntity(CustomerTicketListListUpdateTime, json, customerTicketListListUpdateTimeFields);
 }
 
 export function $CustomerTicketListListUpdateTimeToJson(entity: CustomerTicketListListUpdateTime): JsonMap {
@@ -100,7 +100,7 @@ export function $CustomerTicketListListUpdateTimeToJson(entity: CustomerTicketLi
 }
 
 export function $CustomerTicketListListOddTimeFromJson(json: JsonMap): CustomerTicketListListOddTime {
-  return readEntity(new CustomerTicketListListOddTime(), json, customerTicketListListOddTimeFields);
+  return readNewEntity(CustomerTicketListListOddTime, json, customerTicketListListOddTimeFields);
 }
 
 export function $CustomerTicketListListOddTimeToJson(entity: CustomerTicketListListOddTime): JsonMap {
@@ -108,7 +108,7 @@ export function $CustomerTicketListListOddTimeToJson(entity: CustomerTicketListL
 }
 
 export function $CustomerTicketListListDepositTimeFromJson(json: JsonMap): CustomerTicketListListDepositTime {
-  return readEntity(new CustomerTicketListListDepositTime(), json, customerTicketListListDepositTimeFields);
+  return readNewEntity(CustomerTicketListListDepositTime, json, customerTicketListListDepositTimeFields);
 }
 
 export function $CustomerTicketListListDepositTimeToJson(entity: CustomerTicketListListDepositTime): JsonMap {
@@ -116,7 +116,7 @@ export function $CustomerTicketListListDepositTimeToJson(entity: CustomerTicketL
 }
 
 export function $CustomerTicketListListDflagFromJson(json: JsonMap): CustomerTicketListListDflag {
-  return readEntity(new CustomerTicketListListDflag(), json, customerTicketListListDflagFields);
+  return readNewEntity(CustomerTicketListListDflag, json, customerTicketListListDflagFields);
 }
 
 export function $CustomerTicketListListDflagToJson(entity: CustomerTicketListListDflag): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   CustoomerWorkDetailEntity,
   CustoomerWorkDetailMaterials,
@@ -16,7 +16,7 @@ import {
 } from '@/src/model/custoomer_work_detail_entity';
 
 export function $CustoomerWorkDetailEntityFromJson(json: JsonMap): CustoomerWorkDetailEntity {
-  return readEntity(new CustoomerWorkDetailEntity(), json, custoomerWorkDetailEntityFields);
+  return readNewEntity(CustoomerWorkDetailEntity, json, custoomerWorkDetailEntityFields);
 }
 
 export function $CustoomerWorkDetailEntityToJson(entity: CustoomerWorkDetailEntity): JsonMap {
@@ -24,7 +24,7 @@ export function $CustoomerWorkDetailEntityToJson(entity: CustoomerWorkDetailEnti
 }
 
 export function $CustoomerWorkDetailMaterialVoFromJson(json: JsonMap): CustoomerWorkDetailMaterialVo {
-  return readEntity(new CustoomerWorkDetailMaterialVo(), json, custoomerWorkDetailMaterialVoFields);
+  return readNewEntity(CustoomerWorkDetailMaterialVo, json, custoomerWorkDetailMaterialVoFields);
 }
 
 export function $CustoomerWorkDetailMaterialVoToJson(entity: CustoomerWorkDetailMaterialVo): JsonMap {
@@ -32,7 +32,7 @@ export function $CustoomerWorkDetailMaterialVoToJson(entity: CustoomerWorkDetail
 }
 
 export function $CustoomerWorkDetailMaterialsFromJson(json: JsonMap): CustoomerWorkDetailMaterials {
-  return readEntity(new CustoomerWorkDetailMaterials(), json, custoomerWorkDetailMaterialsFields);
+  return readNewEntity(CustoomerWorkDetailMaterials, json, custoomerWorkDetailMaterialsFields);
 }
 
 export function $CustoomerWorkDetailMaterialsToJson(entity: CustoomerWorkDetailMaterials): JsonMap {
@@ -40,7 +40,7 @@ export function $CustoomerWorkDetailMaterialsToJson(entity: CustoomerWorkDetailM
 }
 
 export function $CustoomerWorkDetailRefundApplieFromJson(json: JsonMap): CustoomerWorkDetailRefundApplie {
-  return readEntity(new CustoomerWorkDetailRefundApplie(), json, custoomerWorkDetailRefundApplieFields);
+  return readNewEntity(CustoomerWorkDetailRefundApplie, json, custoomerWorkDetailRefundApplieFields);
 }
 
 export function $CustoomerWorkDetailRefundApplieToJson(entity: CustoomerWorkDetailRefundApplie): JsonMap {
@@ -48,7 +48,7 @@ export function $CustoomerWorkDetailRefundApplieToJson(entity: CustoomerWorkDeta
 }
 
 export function $CustoomerWorkDetailWorkEvaluateFromJson(json: JsonMap): CustoomerWorkDetailWorkEvaluate {
-  return readEntity(new CustoomerWorkDetailWorkEvaluate(), json, custoomerWorkDetailWorkEvaluateFields);
+  return readNewEntity(CustoomerWorkDetailWorkEvaluate, json, custoomerWorkDetailWorkEvaluateFields);
 }
 
 export function $CustoomerWorkDetailWorkEvaluateToJson(entity: CustoomerWorkDetailWorkEvaluate): JsonMap {
@@ -56,7 +56,7 @@ export function $CustoomerWorkDetailWorkEvaluateToJson(entity: CustoomerWorkDeta
 }
 
 export function $CustoomerWorkDetailWorkMaterialsFromJson(json: JsonMap): CustoomerWorkDetailWorkMaterials {
-  return readEntity(new CustoomerWorkDetailWorkMaterials(), json, custoomerWorkDetailWorkMaterialsFields);
+  return readNewEntity(CustoomerWorkDetailWorkMaterials, json, custoomerWorkDetailWorkMaterialsFields);
 }
 
 export function $CustoomerWorkDetailWorkMaterialsToJson(entity: CustoomerWorkDetailWorkMaterials): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   EvalutionClassifydData,
   EvalutionClassifydEntity,
@@ -8,7 +8,7 @@ import {
 } from '@/src/model/evalution_classifyd_entity';
 
 export function $EvalutionClassifydEntityFromJson(json: JsonMap): EvalutionClassifydEntity {
-  return readEntity(new EvalutionClassifydEntity(), json, evalutionClassifydEntityFields);
+  return readNewEntity(EvalutionClassifydEntity, json, evalutionClassifydEntityFields);
 }
 
 export function $EvalutionClassifydEntityToJson(entity: EvalutionClassifydEntity): JsonMap {
@@ -16,7 +16,7 @@ export function $EvalutionClassifydEntityToJson(entity: EvalutionClassifydEntity
 }
 
 export function $EvalutionClassifydDataFromJson(json: JsonMap): EvalutionClassifydData {
-  return readEntity(new EvalutionClassifydData(), json, evalutionClassifydDataFields);
+  return readNewEntity(EvalutionClassifydData, json, evalutionClassifydDataFields);
 }
 
 export function $EvalutionClassifydDataToJson(entity: EvalutionClassifydData): JsonMap {

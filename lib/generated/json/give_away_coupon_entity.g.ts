@@ -1,9 +1,9 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import { GiveAwayCouponEntity, giveAwayCouponEntityFields } from '@/src/model/give_away_coupon_entity';
 
 export function $GiveAwayCouponEntityFromJson(json: JsonMap): GiveAwayCouponEntity {
-  return readEntity(new GiveAwayCouponEntity(), json, giveAwayCouponEntityFields);
+  return readNewEntity(GiveAwayCouponEntity, json, giveAwayCouponEntityFields);
 }
 
 export function $GiveAwayCouponEntityToJson(entity: GiveAwayCouponEntity): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   InvoiceManageListEntity,
   InvoiceManageModel,
@@ -8,7 +8,7 @@ import {
 } from '@/src/model/invoice_manage_list_entity';
 
 export function $InvoiceManageListEntityFromJson(json: JsonMap): InvoiceManageListEntity {
-  return readEntity(new InvoiceManageListEntity(), json, invoiceManageListEntityFields);
+  return readNewEntity(InvoiceManageListEntity, json, invoiceManageListEntityFields);
 }
 
 export function $InvoiceManageListEntityToJson(entity: InvoiceManageListEntity): JsonMap {
@@ -16,7 +16,7 @@ export function $InvoiceManageListEntityToJson(entity: InvoiceManageListEntity):
 }
 
 export function $InvoiceManageListListFromJson(json: JsonMap): InvoiceManageModel {
-  return readEntity(new InvoiceManageModel(), json, invoiceManageModelFields);
+  return readNewEntity(InvoiceManageModel, json, invoiceManageModelFields);
 }
 
 export function $InvoiceManageListListToJson(entity: InvoiceManageModel): JsonMap {

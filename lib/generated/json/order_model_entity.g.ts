@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   OrderModelList,
   OrderModelListSkus,
@@ -17,7 +17,7 @@ import {
 } from '@/src/model/order_model_entity';
 
 export function $OrderModelListFromJson(json: JsonMap): OrderModelList {
-  return readEntity(new OrderModelList(), json, orderModelListFields);
+  return readNewEntity(OrderModelList, json, orderModelListFields);
 }
 
 export function $OrderModelListToJson(entity: OrderModelList): JsonMap {
@@ -25,7 +25,7 @@ export function $OrderModelListToJson(entity: OrderModelList): JsonMap {
 }
 
 export function $OrderModelListSkusFromJson(json: JsonMap): OrderModelListSkus {
-  return readEntity(new OrderModelListSkus(), json, orderModelListSkusFields);
+  return readNewEntity(OrderModelListSkus, json, orderModelListSkusFields);
 }
 
 export function $OrderModelListSkusToJson(entity: OrderModelListSkus): JsonMap {
@@ -33,7 +33,7 @@ export function $OrderModelListSkusToJson(entity: OrderModelListSkus): JsonMap {
 }
 
 export function $OrderModelListSkusMapFromJson(json: JsonMap): OrderModelListSkusMap {
-  return readEntity(new OrderModelListSkusMap(), json, orderModelListSkusMapFields);
+  return readNewEntity(OrderModelListSkusMap, json, orderModelListSkusMapFields);
 }
 
 export function $OrderModelListSkusMapToJson(entity: OrderModelListSkusMap): JsonMap {
@@ -43,8 +43,8 @@ export function $OrderModelListSkusMapToJson(entity: OrderModelListSkusMap): Jso
 export function $OrderModelListSkusMapAdditionalProperties1FromJson(
   json: JsonMap,
 ): OrderModelListSkusMapAdditionalProperties1 {
-  return readEntity(
-    new OrderModelListSkusMapAdditionalProperties1(),
+  return readNewEntity(
+    OrderModelListSkusMapAdditionalProperties1,
     json,
     orderModelListSkusMapAdditionalProperties1Fields,
   );
@@ -59,8 +59,8 @@ export function $OrderModelListSkusMapAdditionalProperties1ToJson(
 export function $OrderModelListSkusMapAdditionalProperties1CollageOrdersFromJson(
   json: JsonMap,
 ): OrderModelListSkusMapAdditionalProperties1CollageOrders {
-  return readEntity(
-    new OrderModelListSkusMapAdditionalProperties1CollageOrders(),
+  return readNewEntity(
+    OrderModelListSkusMapAdditionalProperties1CollageOrders,
     json,
     orderModelListSkusMapAdditionalProperties1CollageOrdersFields,
   );
@@ -73,7 +73,7 @@ export function $OrderModelListSkusMapAdditionalProperties1CollageOrdersToJson(
 }
 
 export function $OrderModelListSkusMarkToolsFromJson(json: JsonMap): OrderModelListSkusMarkTools {
-  return readEntity(new OrderModelListSkusMarkTools(), json, orderModelListSkusMarkToolsFields);
+  return readNewEntity(OrderModelListSkusMarkTools, json, orderModelListSkusMarkToolsFields);
 }
 
 export function $OrderModelListSkusMarkToolsToJson(entity: OrderModelListSkusMarkTools): JsonMap {
@@ -81,7 +81,7 @@ export function $OrderModelListSkusMarkToolsToJson(entity: OrderModelListSkusMar
 }
 
 export function $OrderModelListSkusShopMarkToolsFromJson(json: JsonMap): OrderModelListSkusShopMarkTools {
-  return readEntity(new OrderModelListSkusShopMarkTools(), json, orderModelListSkusMarkToolsFields);
+  return readNewEntity(OrderModelListSkusShopMarkTools, json, orderModelListSkusMarkToolsFields);
 }
 
 export function $OrderModelListSkusShopMarkToolsToJson(entity: OrderModelListSkusShopMarkTools): JsonMap {

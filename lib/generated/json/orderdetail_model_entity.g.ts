@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   OrderdetailModelCollageDetail,
   OrderdetailModelCollageDetailPersonList,
@@ -21,7 +21,7 @@ import {
 } from '@/src/model/orderdetail_model_entity';
 
 export function $OrderdetailModelEntityFromJson(json: JsonMap): OrderdetailModelEntity {
-  return readEntity(new OrderdetailModelEntity(), json, orderdetailModelEntityFields);
+  return readNewEntity(OrderdetailModelEntity, json, orderdetailModelEntityFields);
 }
 
 export function $OrderdetailModelEntityToJson(entity: OrderdetailModelEntity): JsonMap {
@@ -29,7 +29,7 @@ export function $OrderdetailModelEntityToJson(entity: OrderdetailModelEntity): J
 }
 
 export function $OrderdetailModelCollageDetailFromJson(json: JsonMap): OrderdetailModelCollageDetail {
-  return readEntity(new OrderdetailModelCollageDetail(), json, orderdetailModelCollageDetailFields);
+  return readNewEntity(OrderdetailModelCollageDetail, json, orderdetailModelCollageDetailFields);
 }
 
 export function $OrderdetailModelCollageDetailToJson(entity: OrderdetailModelCollageDetail): JsonMap {
@@ -39,8 +39,8 @@ export function $OrderdetailModelCollageDetailToJson(entity: OrderdetailModelCol
 export function $OrderdetailModelCollageDetailPersonListFromJson(
   json: JsonMap,
 ): OrderdetailModelCollageDetailPersonList {
-  return readEntity(
-    new OrderdetailModelCollageDetailPersonList(),
+  return readNewEntity(
+    OrderdetailModelCollageDetailPersonList,
     json,
     orderdetailModelCollageDetailPersonListFields,
   );
@@ -53,7 +53,7 @@ export function $OrderdetailModelCollageDetailPersonListToJson(
 }
 
 export function $OrderdetailModelSkusFromJson(json: JsonMap): OrderdetailModelSkus {
-  return readEntity(new OrderdetailModelSkus(), json, orderdetailModelSkusFields);
+  return readNewEntity(OrderdetailModelSkus, json, orderdetailModelSkusFields);
 }
 
 export function $OrderdetailModelSkusToJson(entity: OrderdetailModelSkus): JsonMap {
@@ -61,7 +61,7 @@ export function $OrderdetailModelSkusToJson(entity: OrderdetailModelSkus): JsonM
 }
 
 export function $OrderdetailModelSkusMapFromJson(json: JsonMap): OrderdetailModelSkusMap {
-  return readEntity(new OrderdetailModelSkusMap(), json, orderdetailModelSkusMapFields);
+  return readNewEntity(OrderdetailModelSkusMap, json, orderdetailModelSkusMapFields);
 }
 
 export function $OrderdetailModelSkusMapToJson(entity: OrderdetailModelSkusMap): JsonMap {
@@ -71,8 +71,8 @@ export function $OrderdetailModelSkusMapToJson(entity: OrderdetailModelSkusMap):
 export function $OrderdetailModelSkusMapAdditionalProperties1FromJson(
   json: JsonMap,
 ): OrderdetailModelSkusMapAdditionalProperties1 {
-  return readEntity(
-    new OrderdetailModelSkusMapAdditionalProperties1(),
+  return readNewEntity(
+    OrderdetailModelSkusMapAdditionalProperties1,
     json,
     orderdetailModelSkusMapAdditionalProperties1Fields,
   );
@@ -87,8 +87,8 @@ export function $OrderdetailModelSkusMapAdditionalProperties1ToJson(
 export function $OrderdetailModelSkusMapAdditionalProperties1CollageOrdersFromJson(
   json: JsonMap,
 ): OrderdetailModelSkusMapAdditionalProperties1CollageOrders {
-  return readEntity(
-    new OrderdetailModelSkusMapAdditionalProperties1CollageOrders(),
+  return readNewEntity(
+    OrderdetailModelSkusMapAdditionalProperties1CollageOrders,
     json,
     orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields,
   );
@@ -101,7 +101,7 @@ export function $OrderdetailModelSkusMapAdditionalProperties1CollageOrdersToJson
 }
 
 export function $OrderdetailModelSkusMarkToolsFromJson(json: JsonMap): OrderdetailModelSkusMarkTools {
-  return readEntity(new OrderdetailModelSkusMarkTools(), json, orderdetailModelSkusMarkToolsFields);
+  return readNewEntity(OrderdetailModelSkusMarkTools, json, orderdetailModelSkusMarkToolsFields);
 }
 
 export function $OrderdetailModelSkusMarkToolsToJson(entity: OrderdetailModelSkusMarkTools): JsonMap {
@@ -109,7 +109,7 @@ export function $OrderdetailModelSkusMarkToolsToJson(entity: OrderdetailModelSku
 }
 
 export function $OrderdetailModelSkusShopMarkToolsFromJson(json: JsonMap): OrderdetailModelSkusShopMarkTools {
-  return readEntity(new OrderdetailModelSkusShopMarkTools(), json, orderdetailModelSkusMarkToolsFields);
+  return readNewEntity(OrderdetailModelSkusShopMarkTools, json, orderdetailModelSkusMarkToolsFields);
 }
 
 export function $OrderdetailModelSkusShopMarkToolsToJson(entity: OrderdetailModelSkusShopMarkTools): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   ProcductsInformationsEntity,
   ProcductsInformationsMapAttrCode0Value0,
@@ -19,7 +19,7 @@ import {
 } from '@/src/model/procducts_informations_entity';
 
 export function $ProcductsInformationsEntityFromJson(json: JsonMap): ProcductsInformationsEntity {
-  return readEntity(new ProcductsInformationsEntity(), json, procductsInformationsEntityFields);
+  return readNewEntity(ProcductsInformationsEntity, json, procductsInformationsEntityFields);
 }
 
 export function $ProcductsInformationsEntityToJson(entity: ProcductsInformationsEntity): JsonMap {
@@ -29,7 +29,7 @@ export function $ProcductsInformationsEntityToJson(entity: ProcductsInformations
 export function $ProcductsInformationsShopMarkToolsFromJson(
   json: JsonMap,
 ): ProcductsInformationsShopMarkTools {
-  return readEntity(new ProcductsInformationsShopMarkTools(), json, procductsInformationsShopMarkToolsFields);
+  return readNewEntity(ProcductsInformationsShopMarkTools, json, procductsInformationsShopMarkToolsFields);
 }
 
 export function $ProcductsInformationsShopMarkToolsToJson(
@@ -41,8 +41,8 @@ export function $ProcductsInformationsShopMarkToolsToJson(
 export function $ProcductsInformationsSimilarProductsFromJson(
   json: JsonMap,
 ): ProcductsInformationsSimilarProducts {
-  return readEntity(
-    new ProcductsInformationsSimilarProducts(),
+  return readNewEntity(
+    ProcductsInformationsSimilarProducts,
     json,
     procductsInformationsSimilarProductsFields,
   );
@@ -57,8 +57,8 @@ export function $ProcductsInformationsSimilarProductsToJson(
 export function $ProcductsInformationsMapAttrCode0Value0FromJson(
   json: JsonMap,
 ): ProcductsInformationsMapAttrCode0Value0 {
-  return readEntity(
-    new ProcductsInformationsMapAttrCode0Value0(),
+  return readNewEntity(
+    ProcductsInformationsMapAttrCode0Value0,
     json,
     procductsInformationsMapAttrCode0Value0Fields,
   );
@@ -73,8 +73,8 @@ export function $ProcductsInformationsMapAttrCode0Value0ToJson(
 export function $ProcductsInformationsMapAttrCode0Value1FromJson(
   json: JsonMap,
 ): ProcductsInformationsMapAttrCode0Value1 {
-  return readEntity(
-    new ProcductsInformationsMapAttrCode0Value1(),
+  return readNewEntity(
+    ProcductsInformationsMapAttrCode0Value1,
     json,
     procductsInformationsMapAttrCode0Value0Fields,
   );
@@ -87,7 +87,7 @@ export function $ProcductsInformationsMapAttrCode0Value1ToJson(
 }
 
 export function $ProcductsInformationsReceiveFromJson(json: JsonMap): ProcductsInformationsReceive {
-  return readEntity(new ProcductsInformationsReceive(), json, procductsInformationsReceiveFields);
+  return readNewEntity(ProcductsInformationsReceive, json, procductsInformationsReceiveFields);
 }
 
 export function $ProcductsInformationsReceiveToJson(entity: ProcductsInformationsReceive): JsonMap {
@@ -95,7 +95,7 @@ export function $ProcductsInformationsReceiveToJson(entity: ProcductsInformation
 }
 
 export function $ProcductsInformationsNamesFromJson(json: JsonMap): ProcductsInformationsNames {
-  return readEntity(new ProcductsInformationsNames(), json, procductsInformationsNamesFields);
+  return readNewEntity(ProcductsInformationsNames, json, procductsInformationsNamesFields);
 }
 
 export function $ProcductsInformationsNamesToJson(entity: ProcductsInformationsNames): JsonMap {
@@ -103,7 +103,7 @@ export function $ProcductsInformationsNamesToJson(entity: ProcductsInformationsN
 }
 
 export function $ProcductsInformationsNamesValuesFromJson(json: JsonMap): ProcductsInformationsNamesValues {
-  return readEntity(new ProcductsInformationsNamesValues(), json, procductsInformationsNamesValuesFields);
+  return readNewEntity(ProcductsInformationsNamesValues, json, procductsInformationsNamesValuesFields);
 }
 
 export function $ProcductsInformationsNamesValuesToJson(entity: ProcductsInformationsNamesValues): JsonMap {

@@ -1,9 +1,9 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import { ShipAddressModelEntity, shipAddressModelEntityFields } from '@/src/model/ship_address_model_entity';
 
 export function $ShipAddressModelEntityFromJson(json: JsonMap): ShipAddressModelEntity {
-  return readEntity(new ShipAddressModelEntity(), json, shipAddressModelEntityFields);
+  return readNewEntity(ShipAddressModelEntity, json, shipAddressModelEntityFields);
 }
 
 export function $ShipAddressModelEntityToJson(entity: ShipAddressModelEntity): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   SubmitOrderEntity,
   SubmitOrderShops,
@@ -12,7 +12,7 @@ import {
 } from '@/src/model/submit_order_entity';
 
 export function $SubmitOrderEntityFromJson(json: JsonMap): SubmitOrderEntity {
-  return readEntity(new SubmitOrderEntity(), json, submitOrderEntityFields);
+  return readNewEntity(SubmitOrderEntity, json, submitOrderEntityFields);
 }
 
 export function $SubmitOrderEntityToJson(entity: SubmitOrderEntity): JsonMap {
@@ -20,7 +20,7 @@ export function $SubmitOrderEntityToJson(entity: SubmitOrderEntity): JsonMap {
 }
 
 export function $SubmitOrderShopsFromJson(json: JsonMap): SubmitOrderShops {
-  return readEntity(new SubmitOrderShops(), json, submitOrderShopsFields);
+  return readNewEntity(SubmitOrderShops, json, submitOrderShopsFields);
 }
 
 export function $SubmitOrderShopsToJson(entity: SubmitOrderShops): JsonMap {
@@ -28,7 +28,7 @@ export function $SubmitOrderShopsToJson(entity: SubmitOrderShops): JsonMap {
 }
 
 export function $SubmitOrderShopsDistributionFromJson(json: JsonMap): SubmitOrderShopsDistribution {
-  return readEntity(new SubmitOrderShopsDistribution(), json, submitOrderShopsDistributionFields);
+  return readNewEntity(SubmitOrderShopsDistribution, json, submitOrderShopsDistributionFields);
 }
 
 export function $SubmitOrderShopsDistributionToJson(entity: SubmitOrderShopsDistribution): JsonMap {
@@ -36,7 +36,7 @@ export function $SubmitOrderShopsDistributionToJson(entity: SubmitOrderShopsDist
 }
 
 export function $SubmitOrderShopsSkusFromJson(json: JsonMap): SubmitOrderShopsSkus {
-  return readEntity(new SubmitOrderShopsSkus(), json, submitOrderShopsSkusFields);
+  return readNewEntity(SubmitOrderShopsSkus, json, submitOrderShopsSkusFields);
 }
 
 export function $SubmitOrderShopsSkusToJson(entity: SubmitOrderShopsSkus): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { readEntity, writeEntity } from '@/generated/json/base/json_convert_content';
+import { readNewEntity, writeEntity } from '@/generated/json/base/json_convert_content';
 import {
   TechorderdetialmodelEntity,
   TechorderdetialmodelHandleTime,
@@ -20,7 +20,7 @@ import {
 } from '@/src/model/techorderdetialmodel_entity';
 
 export function $TechorderdetialmodelEntityFromJson(json: JsonMap): TechorderdetialmodelEntity {
-  return readEntity(new TechorderdetialmodelEntity(), json, techorderdetialmodelEntityFields);
+  return readNewEntity(TechorderdetialmodelEntity, json, techorderdetialmodelEntityFields);
 }
 
 export function $TechorderdetialmodelEntityToJson(entity: TechorderdetialmodelEntity): JsonMap {
@@ -28,7 +28,7 @@ export function $TechorderdetialmodelEntityToJson(entity: TechorderdetialmodelEn
 }
 
 export function $TechorderdetialmodelPayModeFromJson(json: JsonMap): TechorderdetialmodelPayMode {
-  return readEntity(new TechorderdetialmodelPayMode(), json, techorderdetialmodelPayModeFields);
+  return readNewEntity(TechorderdetialmodelPayMode, json, techorderdetialmodelPayModeFields);
 }
 
 export function $TechorderdetialmodelPayModeToJson(entity: TechorderdetialmodelPayMode): JsonMap {
@@ -36,7 +36,7 @@ export function $TechorderdetialmodelPayModeToJson(entity: TechorderdetialmodelP
 }
 
 export function $TechorderdetialmodelIsMaterialFromJson(json: JsonMap): TechorderdetialmodelIsMaterial {
-  return readEntity(new TechorderdetialmodelIsMaterial(), json, techorderdetialmodelIsMaterialFields);
+  return readNewEntity(TechorderdetialmodelIsMaterial, json, techorderdetialmodelIsMaterialFields);
 }
 
 export function $TechorderdetialmodelIsMaterialToJson(entity: TechorderdetialmodelIsMaterial): JsonMap {
@@ -44,7 +44,7 @@ export function $TechorderdetialmodelIsMaterialToJson(entity: Techorderdetialmod
 }
 
 export function $TechorderdetialmodelHandleTimeFromJson(json: JsonMap): TechorderdetialmodelHandleTime {
-  return readEntity(new TechorderdetialmodelHandleTime(), json, techorderdetialmodelHandleTimeFields);
+  return readNewEntity(TechorderdetialmodelHandleTime, json, techorderdetialmodelHandleTimeFields);
 }
 
 export function $TechorderdetialmodelHandleTimeToJson(entity: TechorderdetialmodelHandleTime): JsonMap {
@@ -52,7 +52,7 @@ export function $TechorderdetialmodelHandleTimeToJson(entity: Techorderdetialmod
 }
 
 export function $TechorderdetialmodelRefundApplieFromJson(json: JsonMap): TechorderdetialmodelRefundApplie {
-  return readEntity(new TechorderdetialmodelRefundApplie(), json, techorderdetialmodelRefundApplieFields);
+  return readNewEntity(TechorderdetialmodelRefundApplie, json, techorderdetialmodelRefundApplieFields);
 }
 
 export function $TechorderdetialmodelRefundApplieToJson(entity: TechorderdetialmodelRefundApplie): JsonMap {
@@ -62,8 +62,8 @@ export function $TechorderdetialmodelRefundApplieToJson(entity: Techorderdetialm
 export function $TechorderdetialmodelRefundApplieUpdateTimeFromJson(
   json: JsonMap,
 ): TechorderdetialmodelRefundApplieUpdateTime {
-  return readEntity(
-    new TechorderdetialmodelRefundApplieUpdateTime(),
+  return readNewEntity(
+    TechorderdetialmodelRefundApplieUpdateTime,
     json,
     techorderdetialmodelRefundApplieUpdateTimeFields,
   );
@@ -78,8 +78,8 @@ export function $TechorderdetialmodelRefundApplieUpdateTimeToJson(
 export function $TechorderdetialmodelRefundApplieDflagFromJson(
   json: JsonMap,
 ): TechorderdetialmodelRefundApplieDflag {
-  return readEntity(
-    new TechorderdetialmodelRefundApplieDflag(),
+  return readNewEntity(
+    TechorderdetialmodelRefundApplieDflag,
     json,
     techorderdetialmodelRefundApplieDflagFields,
   );
@@ -92,7 +92,7 @@ export function $TechorderdetialmodelRefundApplieDflagToJson(
 }
 
 export function $TechorderdetialmodelWorkEvaluateFromJson(json: JsonMap): TechorderdetialmodelWorkEvaluate {
-  return readEntity(new TechorderdetialmodelWorkEvaluate(), json, techorderdetialmodelWorkEvaluateFields);
+  return readNewEntity(TechorderdetialmodelWorkEvaluate, json, techorderdetialmodelWorkEvaluateFields);
 }
 
 export function $TechorderdetialmodelWorkEvaluateToJson(entity: TechorderdetialmodelWorkEvaluate): JsonMap {

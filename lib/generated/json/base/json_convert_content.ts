@@ -84,7 +84,18 @@ import {
   TechorderdetialmodelWorkEvaluate,
 } from '@/src/model/techorderdetialmodel_entity';
 import { compileFunction, keyLiteral } from './entity_code';
-import type { FieldDecls, JsonInt } from './json_field';
+import {
+  constructFilled,
+  defineOwn,
+  defineRequired,
+  type EntityFill,
+  type FieldDecls,
+  type JsonInt,
+  NULL_FIELD,
+  PROTO_KEY,
+  REQUIRED_FIELD,
+  startKind,
+} from './json_field';
 
 export type { JsonInt } from './json_field';
 
@@ -448,8 +459,12 @@ export const jsonConvert = new JsonConvert();
 interface ReadPlan {
   readonly keys: readonly string[];
   readonly readers: readonly ValueReader[];
+  /** How each field starts, for filling a new instance in one pass. */
+  readonly kinds: readonly number[];
   /** The same as the loop of `readEntity` for this class, compiled; undefined where code cannot be. */
-  readonly compiled: ((target: object, json: JsonMap) => void) | undefined;
+  readonly compiled: CompiledRead | undefined;
+  readonly fill: EntityFill;
+  readonly readInto: EntityFill;
 }
 
 const readPlans = new WeakMap<FieldDecls, ReadPlan>();
@@ -460,28 +475,88 @@ function compileRead(keys: readonly string[], readers: readonly ValueReader[]): 
   const bind = readers.map((_, i) => `const r${i} = readers[${i}];`);
   const fields = keys.map((key, i) => {
     const k = keyLiteral(key);
+    const store = key === PROTO_KEY ? `defineOwn(t, ${k}, v)` : `t[${k}] = v`;
     return (
       `raw = json[${k}];\n` +
       `if (raw !== null && raw !== undefined && hasOwn(json, ${k})) {\n` +
       `  v = r${i}(raw);\n` +
-      `  if (v !== null) t[${k}] = v;\n` +
+      `  if (v !== null) ${store};\n` +
       `}`
     );
   });
   const make = compileFunction<
-    (hasOwn: typeof Object.hasOwn, readers: readonly ValueReader[]) => CompiledRead
+    (
+      hasOwn: typeof Object.hasOwn,
+      defineOwn: (t: object, key: string, v: unknown) => void,
+      readers: readonly ValueReader[],
+    ) => CompiledRead
   >(
-    ['hasOwn', 'readers'],
+    ['hasOwn', 'defineOwn', 'readers'],
     `${bind.join('\n')}\nreturn function readFields(t, json) {\nlet raw, v;\n${fields.join('\n')}\n};`,
   );
-  return make?.(Object.hasOwn, readers);
+  return make?.(Object.hasOwn, defineOwn, readers);
+}
+
+/** Reads the declared keys into a target already in its starting state. */
+function readFields(target: object, json: JsonMap, plan: ReadPlan): void {
+  const t = target as Record<string, unknown>;
+  const { keys, readers } = plan;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const raw = json[key];
+    if (raw === null || raw === undefined || !Object.hasOwn(json, key)) continue;
+    const v = (readers[i] as ValueReader)(raw);
+    if (v === null) continue;
+    if (key === PROTO_KEY) defineOwn(t, key, v);
+    else t[key] = v;
+  }
+}
+
+const objectProto = Object.prototype as Record<string, unknown>;
+
+/**
+ * Whether `raw`, read under `key`, is the object's own: a decoded object inherits
+ * at most what Object.prototype holds, so only that value needs the slower check.
+ */
+function isOwnValue(json: JsonMap, proto: unknown, key: string, raw: unknown): boolean {
+  if (proto === null) return true;
+  if (proto === objectProto && raw !== objectProto[key]) return true;
+  return Object.hasOwn(json, key);
+}
+
+/**
+ * Puts a fresh instance into its read state in one pass: each field gets its read
+ * value or its starting value, once, in declaration order (the same keys, order and
+ * values as starting empty and then reading).
+ */
+function fillFields(target: object, json: JsonMap, plan: ReadPlan): void {
+  const t = target as Record<string, unknown>;
+  const { keys, readers, kinds } = plan;
+  const proto: unknown = Object.getPrototypeOf(json);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const kind = kinds[i];
+    if (kind === REQUIRED_FIELD) defineRequired(t, key);
+    const raw = json[key];
+    let v: unknown = null;
+    if (raw !== null && raw !== undefined && isOwnValue(json, proto, key, raw))
+      v = (readers[i] as ValueReader)(raw);
+    if (v === null) {
+      if (kind === REQUIRED_FIELD) continue;
+      v = kind === NULL_FIELD ? null : [];
+    }
+    if (key === PROTO_KEY) defineOwn(t, key, v);
+    else t[key] = v;
+  }
 }
 
 function makeReadPlan(decls: FieldDecls, compile: boolean): ReadPlan {
   const keys: string[] = [];
   const readers: ValueReader[] = [];
+  const kinds: number[] = [];
   for (const [key, d] of Object.entries(decls)) {
     keys.push(key);
+    kinds.push(startKind(d));
     if (d.shape === 'list') {
       const elementType = d.type;
       const element = elementType === undefined ? undefined : JsonConvert.readerFor(elementType);
@@ -490,7 +565,15 @@ function makeReadPlan(decls: FieldDecls, compile: boolean): ReadPlan {
       readers.push(JsonConvert.readerFor(d.type ?? ''));
     }
   }
-  return { keys, readers, compiled: compile ? compileRead(keys, readers) : undefined };
+  const plan: ReadPlan = {
+    keys,
+    readers,
+    kinds,
+    compiled: compile ? compileRead(keys, readers) : undefined,
+    fill: (t, json) => fillFields(t, json, plan),
+    readInto: (t, json) => readEntity(t, json, decls),
+  };
+  return plan;
 }
 
 /** Declarations that can still change (not frozen) are read afresh each time, by the loop. */
@@ -507,20 +590,20 @@ function readPlanOf(decls: FieldDecls): ReadPlan {
 /** Fills a new entity from a JSON object by its key declarations; unknown keys are ignored. */
 export function readEntity<E extends object>(target: E, json: JsonMap, decls: FieldDecls): E {
   const plan = readPlanOf(decls);
-  if (plan.compiled !== undefined) {
-    plan.compiled(target, json);
-    return target;
-  }
-  const t = target as Record<string, unknown>;
-  const { keys, readers } = plan;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as string;
-    const raw = json[key];
-    if (raw === null || raw === undefined || !Object.hasOwn(json, key)) continue;
-    const v = (readers[i] as ValueReader)(raw);
-    if (v !== null) t[key] = v;
-  }
+  if (plan.compiled !== undefined) plan.compiled(target, json);
+  else readFields(target, json, plan);
   return target;
+}
+
+/** A new entity of the class read from a JSON object: `readEntity(new cls(), json, decls)`. */
+export function readNewEntity<E extends object>(cls: new () => E, json: JsonMap, decls: FieldDecls): E {
+  const plan = readPlanOf(decls);
+  if (plan.compiled !== undefined) {
+    const e = new cls();
+    plan.compiled(e, json);
+    return e;
+  }
+  return constructFilled(cls, decls, json, plan.fill, plan.readInto);
 }
 
 function writeValue(value: unknown, entity: boolean, typeName: string | undefined): unknown {
@@ -540,11 +623,14 @@ export function writeEntity(source: object, decls: FieldDecls): JsonMap {
   for (const [key, d] of Object.entries(decls)) {
     if (d.readOnly) continue;
     const v = s[key];
-    if (d.shape === 'list') {
-      out[key] = Array.isArray(v) ? v.map((e) => writeValue(e, d.entity, d.type)) : null;
-    } else {
-      out[key] = writeValue(v, d.entity, d.type);
-    }
+    const w =
+      d.shape === 'list'
+        ? Array.isArray(v)
+          ? v.map((e) => writeValue(e, d.entity, d.type))
+          : null
+        : writeValue(v, d.entity, d.type);
+    if (key === PROTO_KEY) defineOwn(out, key, w);
+    else out[key] = w;
   }
   return out;
 }

@@ -4,8 +4,8 @@ import { AddressModelEntity } from '@/src/model/address_model_entity';
 import { ENTITY_TABLES, FAMILIES } from '@/src/model/entity_tables.fixture';
 import { ShipAddressModelEntity } from '@/src/model/ship_address_model_entity';
 import { compileFunction, setCompilingForTest } from './entity_code';
-import { jsonConvert, readEntity } from './json_convert_content';
-import { entityFields, field, initEntity } from './json_field';
+import { jsonConvert, readEntity, readNewEntity, writeEntity } from './json_convert_content';
+import { entityBase, entityFields, field, initEntity } from './json_field';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -105,6 +105,35 @@ describe('compiled field code', () => {
     initEntity(e, decls);
     expect(readEntity(e, { [odd]: '7', plain: 5 }, decls)).toEqual({ [odd]: 7, plain: '5' });
   });
+
+  it.each([[true], [false]])(
+    'never lets a key "__proto__" change a prototype (compiling: %s)',
+    (compiling) => {
+      setCompilingForTest(compiling);
+      const decls = entityFields({ ['__proto__']: field.map(), plain: field.int() });
+      const json = jsonDecode('{"__proto__":{"polluted":1},"plain":2}') as JsonMap;
+      const own = (o: object) => [Object.getOwnPropertyDescriptor(o, '__proto__')?.value, Object.keys(o)];
+
+      const e = {};
+      initEntity(e, decls);
+      expect(Object.getPrototypeOf(e)).toBe(Object.prototype);
+      readEntity(e, json, decls);
+      expect(Object.getPrototypeOf(e)).toBe(Object.prototype);
+      expect(own(e)).toEqual([{ polluted: 1 }, ['__proto__', 'plain']]);
+
+      class Odd extends entityBase(decls) {}
+      const read = readNewEntity(Odd, json, decls);
+      expect(Object.getPrototypeOf(read)).toBe(Odd.prototype);
+      expect(own(read)).toEqual([{ polluted: 1 }, ['__proto__', 'plain']]);
+      const empty = new Odd();
+      expect(Object.getPrototypeOf(empty)).toBe(Odd.prototype);
+      expect(own(empty)).toEqual([null, ['__proto__', 'plain']]);
+
+      const out = writeEntity(read, decls);
+      expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+      expect(jsonEncode(out)).toBe('{"__proto__":{"polluted":1},"plain":2}');
+    },
+  );
 
   it('reads declarations that are not frozen afresh on every read', () => {
     const decls: Record<string, ReturnType<typeof field.int>> = { a: field.int() };

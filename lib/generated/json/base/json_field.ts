@@ -83,15 +83,26 @@ export function entityFields<const D extends FieldDecls>(decls: D): D {
   return Object.freeze(decls);
 }
 
+export const PROTO_KEY = '__proto__';
+
+/**
+ * Sets an own property. Plain assignment would, for the key "__proto__", replace
+ * the object's prototype instead.
+ */
+export function defineOwn(t: object, key: string, v: unknown): void {
+  Object.defineProperty(t, key, { value: v, writable: true, enumerable: true, configurable: true });
+}
+
 const REQUIRED_STORE = Symbol('requiredFields');
 
 interface RequiredStore {
   [REQUIRED_STORE]?: Map<string, unknown>;
 }
 
-const NULL_FIELD = 0;
-const EMPTY_LIST_FIELD = 1;
-const REQUIRED_FIELD = 2;
+/** How a field starts: null, an empty list, or required (an accessor that throws while unset). */
+export const NULL_FIELD = 0;
+export const EMPTY_LIST_FIELD = 1;
+export const REQUIRED_FIELD = 2;
 
 /** The starting state of a class's fields, worked out once per declarations object. */
 interface InitPlan {
@@ -106,15 +117,18 @@ const initPlans = new WeakMap<FieldDecls, InitPlan>();
 function compileInit(keys: readonly string[], kinds: readonly number[]): InitPlan['compiled'] {
   const lines = keys.map((key, i) => {
     const k = keyLiteral(key);
-    if (kinds[i] === NULL_FIELD) return `t[${k}] = null;`;
-    if (kinds[i] === EMPTY_LIST_FIELD) return `t[${k}] = [];`;
-    return `req(t, ${k});`;
+    if (kinds[i] === REQUIRED_FIELD) return `req(t, ${k});`;
+    const v = kinds[i] === NULL_FIELD ? 'null' : '[]';
+    return key === PROTO_KEY ? `def(t, ${k}, ${v});` : `t[${k}] = ${v};`;
   });
-  const make = compileFunction<(req: typeof defineRequired) => (target: object) => void>(
-    ['req'],
-    `return function initFields(t) {\n${lines.join('\n')}\n};`,
-  );
-  return make?.(defineRequired);
+  const make = compileFunction<
+    (req: typeof defineRequired, def: typeof defineOwn) => (target: object) => void
+  >(['req', 'def'], `return function initFields(t) {\n${lines.join('\n')}\n};`);
+  return make?.(defineRequired, defineOwn);
+}
+
+export function startKind(d: FieldDecl<unknown>): number {
+  return d.required ? REQUIRED_FIELD : d.emptyByDefault ? EMPTY_LIST_FIELD : NULL_FIELD;
 }
 
 function makeInitPlan(decls: FieldDecls, compile: boolean): InitPlan {
@@ -122,7 +136,7 @@ function makeInitPlan(decls: FieldDecls, compile: boolean): InitPlan {
   const kinds: number[] = [];
   for (const [key, d] of Object.entries(decls)) {
     keys.push(key);
-    kinds.push(d.required ? REQUIRED_FIELD : d.emptyByDefault ? EMPTY_LIST_FIELD : NULL_FIELD);
+    kinds.push(startKind(d));
   }
   return { keys, kinds, compiled: compile ? compileInit(keys, kinds) : undefined };
 }
@@ -138,7 +152,7 @@ function initPlanOf(decls: FieldDecls): InitPlan {
   return plan;
 }
 
-function defineRequired(t: Record<string, unknown> & RequiredStore, key: string): void {
+export function defineRequired(t: Record<string, unknown> & RequiredStore, key: string): void {
   let store = t[REQUIRED_STORE];
   if (store === undefined) {
     store = new Map();
@@ -168,9 +182,9 @@ function applyInitPlan(target: object, plan: InitPlan): void {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
     const kind = kinds[i];
-    if (kind === NULL_FIELD) t[key] = null;
-    else if (kind === EMPTY_LIST_FIELD) t[key] = [];
-    else defineRequired(t, key);
+    if (kind === REQUIRED_FIELD) defineRequired(t, key);
+    else if (key === PROTO_KEY) defineOwn(t, key, kind === NULL_FIELD ? null : []);
+    else t[key] = kind === NULL_FIELD ? null : [];
   }
 }
 
@@ -188,8 +202,60 @@ export function initEntity(target: object, decls: FieldDecls): void {
  */
 export function entityBase<const D extends FieldDecls>(decls: D): new () => FieldsOf<D> {
   return class {
+    [key: string]: unknown;
+
     constructor() {
-      applyInitPlan(this, initPlanOf(decls));
+      // Never runs. The engine sizes an instance by the stores to `this` it finds
+      // in its constructor's text; without room, an instance filled key by key
+      // turns into a slow dictionary after about twenty fields.
+      if (pendingDecls === SIZE_HINT) {
+        // biome-ignore format: one line of hints
+        this.s0 = this.s1 = this.s2 = this.s3 = this.s4 = this.s5 = this.s6 = this.s7 = this.s8 = this.s9 = this.s10 = this.s11 = this.s12 = this.s13 = this.s14 = this.s15 = this.s16 = this.s17 = this.s18 = this.s19 = this.s20 = this.s21 = this.s22 = this.s23 = this.s24 = this.s25 = this.s26 = this.s27 = this.s28 = this.s29 = this.s30 = this.s31 = this.s32 = this.s33 = this.s34 = this.s35 = this.s36 = this.s37 = this.s38 = this.s39 = this.s40 = this.s41 = this.s42 = this.s43 = this.s44 = this.s45 = this.s46 = this.s47 = 0;
+      }
+      const json = pendingJson;
+      if (json !== undefined && pendingDecls === decls) {
+        pendingJson = undefined;
+        (pendingFill as EntityFill)(this, json);
+      } else {
+        applyInitPlan(this, initPlanOf(decls));
+      }
     }
   } as new () => FieldsOf<D>;
+}
+
+/** Puts every field of a new instance into its final state, read from `json`, in one pass. */
+export type EntityFill = (target: object, json: JsonMap) => void;
+
+const SIZE_HINT: FieldDecls = Object.freeze({});
+let pendingJson: JsonMap | undefined;
+let pendingDecls: FieldDecls | undefined;
+let pendingFill: EntityFill | undefined;
+
+/**
+ * A new instance filled from `json` by its constructor instead of starting empty
+ * and being overwritten; a class not built from these declarations starts as usual
+ * and is then read by `otherwise`.
+ */
+export function constructFilled<E extends object>(
+  cls: new () => E,
+  decls: FieldDecls,
+  json: JsonMap,
+  fill: EntityFill,
+  otherwise: EntityFill,
+): E {
+  pendingJson = json;
+  pendingDecls = decls;
+  pendingFill = fill;
+  let consumed: boolean;
+  let e: E;
+  try {
+    e = new cls();
+  } finally {
+    consumed = pendingJson === undefined;
+    pendingJson = undefined;
+    pendingDecls = undefined;
+    pendingFill = undefined;
+  }
+  if (!consumed) otherwise(e, json);
+  return e;
 }

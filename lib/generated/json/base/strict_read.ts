@@ -1,5 +1,5 @@
 import { isJsonInteger, isJsonMap, isJsonNumber, type JsonMap, JsonReal } from 'vadi/src/types/json_codec';
-import type { FieldDecls } from './json_field';
+import { defineOwn, type FieldDecls, PROTO_KEY } from './json_field';
 
 /** Reads a nested entity (or one element of an entity list) from its JSON object. */
 export type NestedReader = (json: JsonMap) => object;
@@ -40,6 +40,11 @@ function checkValue(v: unknown, type: string | undefined, key: string, nested?: 
   return v;
 }
 
+function setField(t: Record<string, unknown>, key: string, v: unknown): void {
+  if (key === PROTO_KEY) defineOwn(t, key, v);
+  else t[key] = v;
+}
+
 /**
  * Fills a new record from a JSON object by its key declarations, as a typed cast
  * does: absent or null leaves the field unset, a value of another JSON type throws
@@ -57,12 +62,14 @@ export function readEntityStrict<E extends object>(
     if (!Object.hasOwn(json, key)) continue;
     const raw = json[key];
     if (raw === null || raw === undefined) continue;
+    let v: unknown;
     if (d.shape === 'list') {
       if (!Array.isArray(raw)) throw mismatch(raw, 'List<dynamic>', key);
-      t[key] = raw.map((e) => checkValue(e, d.type, key, nested[key]));
+      v = raw.map((e) => checkValue(e, d.type, key, nested[key]));
     } else {
-      t[key] = checkValue(raw, d.type, key, nested[key]);
+      v = checkValue(raw, d.type, key, nested[key]);
     }
+    setField(t, key, v);
   }
   return target;
 }
@@ -87,10 +94,14 @@ export function readEntityByType<E extends object>(target: E, json: JsonMap, dec
     if (d.shape === 'list') {
       if (!Array.isArray(raw)) continue;
       const wanted = d.type === 'Map<String, dynamic>' ? raw.filter(isJsonMap) : raw;
-      t[key] = wanted.map(keep).filter((v) => v !== undefined);
+      setField(
+        t,
+        key,
+        wanted.map(keep).filter((v) => v !== undefined),
+      );
     } else {
       const v = keep(raw);
-      if (v !== undefined) t[key] = v;
+      if (v !== undefined) setField(t, key, v);
     }
   }
   return target;
