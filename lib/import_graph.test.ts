@@ -47,6 +47,7 @@ const sharedParts = new Set([
   'lib/ui/order/route_pop',
   'lib/ui/order/one_line',
   'lib/ui/order/coupon_step',
+  'lib/ui/order/agreement_step',
   'lib/ui/order/order_pay_flow',
   'lib/ui/order/order_flow_pages',
   'lib/ui/order/order_submit_logic',
