@@ -173,6 +173,7 @@ test('the invitation web page answers its channels only from the web host', asyn
   await frame.getByRole('button', { name: 'scanCode' }).click();
   await expect(page.getByTestId('face-to-face-sheet')).toBeVisible();
   await expect(page.getByTestId('face-to-face-code')).toHaveText('ZW8K2Q');
+  await page.screenshot({ path: test.info().outputPath('face-to-face.png') });
   await expect(page.getByTestId('face-to-face-qr')).toHaveAttribute(
     'data-qr-text',
     `${double.url}/ai?inviteCode=ZW8K2Q`,

@@ -107,10 +107,10 @@ export class DistributorPage extends MyTaskPageState<boolean> {
             margin: `${h(8)}px ${w(16)}px 0`,
             borderRadius: r(10),
             padding: w(16),
-            background: `url("${assetUrl(R.image.distributorcoverimage())}") top / 100% auto no-repeat, ${argb(0xfffed22c)}`,
+            background: `url("${assetUrl(R.image.distributorcoverimage())}") center / cover no-repeat, ${argb(0xff3a3330)}`,
             display: 'flex',
             flexDirection: 'column',
-            color: argb(0xff333333),
+            color: argb(0xffffffff),
           }}
         >
           <span style={{ fontSize: sp(14) }}>可提现余额</span>
@@ -129,7 +129,7 @@ export class DistributorPage extends MyTaskPageState<boolean> {
               height: h(40),
               borderRadius: r(20),
               border: 'none',
-              background: argb(0xff333333),
+              background: argb(0xff1f1f1f),
               color: argb(0xffffffff),
               fontSize: sp(14),
               cursor: 'pointer',

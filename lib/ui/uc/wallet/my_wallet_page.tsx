@@ -106,12 +106,12 @@ export class MyWalletPage extends MyTaskPageState<boolean> {
             height: h(164),
             margin: `${h(8)}px ${w(16)}px 0`,
             borderRadius: r(10),
-            background: `url("${assetUrl(R.image.distributorcoverimage())}") top / 100% auto no-repeat, ${argb(0xfffed22c)}`,
+            background: `url("${assetUrl(R.image.distributorcoverimage())}") center / cover no-repeat, ${argb(0xff3a3330)}`,
             padding: w(16),
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
-            color: argb(0xff333333),
+            color: argb(0xffffffff),
           }}
         >
           <span style={{ fontSize: sp(14), fontWeight: 700 }}>可提现余额</span>
@@ -123,7 +123,7 @@ export class MyWalletPage extends MyTaskPageState<boolean> {
             </span>
           </span>
           <span style={{ height: h(16) }} />
-          <span style={{ fontSize: sp(12), color: argb(0xff666666) }}>提现最低金额为100元</span>
+          <span style={{ fontSize: sp(12), color: 'rgba(255, 255, 255, 0.7)' }}>提现最低金额为100元</span>
         </div>
         <div
           style={{
