@@ -347,7 +347,8 @@ export class InvitationPage extends MyTaskPageState<ApiResult[]> {
               textAlign: 'center',
               fontSize: sp(39),
               fontWeight: 700,
-              color: argb(0xffd9363e),
+              color: argb(0xffffffff),
+              textShadow: '0 2px 6px rgba(160, 20, 20, 0.45)',
               marginTop: h(8),
             }}
           >
