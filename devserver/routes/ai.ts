@@ -126,16 +126,6 @@ export default function ai(r: Router): void {
     }),
   );
 
-  r.get(
-    '/ai/order/state',
-    oldForUser((ctx, user) => {
-      const order = records(ctx.state).rechargeOrders.find(
-        (o) => String(o.orderId) === ctx.query.get('orderId') && o.userId === userId(user),
-      );
-      return order ? oldOk({ orderId: order.orderId, state: order.state }) : oldFail('订单不存在');
-    }),
-  );
-
   r.post(
     '/ai/chat/getOldHoneyValue',
     oldForUser((ctx, user) => {
