@@ -32,8 +32,14 @@ test.describe('devices of the enterprise', () => {
     await expect(cards(page)).toHaveCount(20);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(25);
+    const footer = page.getByTestId('refresher-footer').last();
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    // The scroll has been handled once the next frames are drawn; the end asks for nothing more.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
     expect((await double.requests('/equipment/selectUserEquipmentList')).length).toBe(3);
   });
 

@@ -73,6 +73,9 @@ test.describe('notice centre', () => {
     await expect
       .poll(async () => (await double.requests('/order/getById')).map((r) => r.rawQuery))
       .toEqual([expect.stringContaining('orderId=880001')]);
+    // The orders feature's detail page of that order.
+    await expect(page.getByTestId('order-detail-page')).toBeVisible();
+    await expect(page.getByTestId('order-detail-page')).toContainText('LZ202506180001');
   });
 
   test('delete and read-all, refused and done; the badge goes', async ({ page, double }) => {
@@ -123,12 +126,18 @@ test.describe('notice centre', () => {
     await expect(page.getByTestId('notice-row').first()).toBeVisible();
     const before = (await double.log()).length;
     await page.getByTestId('notice-row').first().click();
-    await page.waitForTimeout(300);
-    expect((await double.log()).slice(before).map((r) => r.path)).toEqual([]);
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '全部已读' }).click();
     await expect(toast(page, '设置成功')).toBeVisible();
+    // Up to the read-all reply, only the notice centre talked to the backend: the tap opened nothing.
+    expect(
+      (await double.log())
+        .slice(before)
+        .map((r) => r.path)
+        .filter((p) => !p.startsWith('/notice/')),
+    ).toEqual([]);
     await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByText('消息中心', { exact: true })).toHaveCount(0);
     await expect(bell(page)).toHaveAttribute('aria-label', '消息中心');
 
     // A new notice arrives: the bell asks again.

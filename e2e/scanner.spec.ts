@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { shots, startAs, toast, zhangWei } from './enterprise_steps';
 import { expect, test } from './fixtures';
-import { launched, queueAlbum, refuseCamera, showBlankToCamera, showToCamera } from './scanner_steps';
+import {
+  decodedFrames,
+  launched,
+  queueAlbum,
+  refuseCamera,
+  showBlankToCamera,
+  showToCamera,
+} from './scanner_steps';
 
 const scanPage = (page: Page) => page.getByTestId('scan-page');
 
@@ -54,7 +61,9 @@ test.describe('scanner from the front page and the mall', () => {
     await showToCamera(page, 'https://www.example.com/a');
     await openFromFront(page);
     await expect.poll(() => launched(page)).toEqual(['https://www.example.com/a']);
-    await page.waitForTimeout(1500);
+    // The camera keeps reading the same address; none of those reads launches it again.
+    const seen = await decodedFrames(page);
+    await expect.poll(() => decodedFrames(page), { timeout: 10_000 }).toBeGreaterThan(seen + 3);
     expect(await launched(page)).toEqual(['https://www.example.com/a']);
     await expect(scanPage(page)).toBeVisible();
     await showToCamera(page, 'HTTPS://WWW.EXAMPLE.COM/');

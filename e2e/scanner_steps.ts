@@ -65,3 +65,10 @@ export async function queueAlbum(page: Page, text: string | null | 'blank'): Pro
     handle.queue(b === null ? null : { name: 'code.png', mimeType: 'image/png', base64: b });
   }, base64);
 }
+
+/** Codes the scanner stand-in has read so far. */
+export async function decodedFrames(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window.__lzTest?.scanner as { decodedFrames(): number } | undefined)?.decodedFrames() ?? 0,
+  );
+}
