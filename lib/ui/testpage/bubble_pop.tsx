@@ -2,26 +2,14 @@ import { h, w } from 'platform/foundation';
 import { useWillPop } from 'platform/navigator';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { ArrowDirection, ChatBubble } from './chat_bubble';
+import { DimmedBarrier } from './dimmed_barrier';
 
 /** The bubble over "更多" with the single action "取消订单"; only a tap beside it closes it. */
 export function BubblePop({ onTap }: { onTap: () => void }) {
   useWillPop(() => false);
   return (
     <div data-testid="bubble-pop" style={{ position: 'absolute', inset: 0 }}>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => MyRouter.instance.pop()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          background: 'rgba(0, 0, 0, 0.6)',
-          cursor: 'default',
-        }}
-      />
+      <DimmedBarrier />
       <button
         type="button"
         onClick={() => {

@@ -12,7 +12,7 @@ import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { couponAmountIsLarge, couponAmountText, couponPeriod } from '@/src/widget/pop/coupon_card_texts';
 import { TipPop } from '@/src/widget/pop/tip_pop';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { CustomTabItem, CustomTabStrip } from '../invoice/custom_tab_item';
+import { CustomTabItem, TabbedPages } from '../invoice/custom_tab_item';
 
 /** True when the number has no fractional part; anything that is not a number is false. */
 export function isInteger(x: unknown): boolean {
@@ -230,31 +230,18 @@ export class MycpuponPage extends MyPageState {
   buildBody(): ReactNode {
     const Page = pages[this.currentIndex];
     return (
-      <div
-        data-testid="mycoupon-page"
-        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      <TabbedPages
+        testId="mycoupon-page"
+        tabs={tabs}
+        current={this.currentIndex}
+        style={{ weights: [500, 500], barWidth: 46 }}
+        onSelect={(index) => {
+          this.currentIndex = index;
+          this.forceUpdate();
+        }}
       >
-        <CustomTabStrip
-          tabs={tabs}
-          current={this.currentIndex}
-          style={{ weights: [500, 500], barWidth: 46 }}
-          onSelect={(index) => {
-            this.currentIndex = index;
-            this.forceUpdate();
-          }}
-        />
-        <div
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <Page key={this.currentIndex} />
-        </div>
-      </div>
+        <Page key={this.currentIndex} />
+      </TabbedPages>
     );
   }
 }

@@ -1,4 +1,5 @@
 import { argb, h, sp, w } from 'platform/foundation';
+import type { ReactNode } from 'react';
 
 /** One entry of a tab strip: the position of the page it selects and its title. */
 export class CustomTabItem {
@@ -77,6 +78,43 @@ export function CustomTabStrip({
           </button>
         );
       })}
+    </div>
+  );
+}
+
+/** A tab strip over the page of the current tab, alone: the others are discarded and built anew. */
+export function TabbedPages({
+  testId,
+  tabs,
+  current,
+  style,
+  onSelect,
+  children,
+}: {
+  testId: string;
+  tabs: readonly CustomTabItem[];
+  current: number;
+  style: TabStripStyle;
+  onSelect: (index: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <CustomTabStrip tabs={tabs} current={current} style={style} onSelect={onSelect} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

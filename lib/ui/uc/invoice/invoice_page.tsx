@@ -2,7 +2,7 @@ import { argb, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { MyPageState } from '@/src/widget/page/my_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { CustomTabItem, CustomTabStrip } from './custom_tab_item';
+import { CustomTabItem, TabbedPages } from './custom_tab_item';
 import { HistoryFragment } from './history_fragment';
 import { InvoicingWorkOrderPage, WaitFragment } from './wait_fragment';
 
@@ -39,31 +39,18 @@ export class InvoicePage extends MyPageState {
 
   buildBody(): ReactNode {
     return (
-      <div
-        data-testid="invoice-page"
-        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      <TabbedPages
+        testId="invoice-page"
+        tabs={tabs}
+        current={this.currentIndex}
+        style={{ weights: [700, 500], barWidth: 60 }}
+        onSelect={(index) => {
+          this.currentIndex = index;
+          this.forceUpdate();
+        }}
       >
-        <CustomTabStrip
-          tabs={tabs}
-          current={this.currentIndex}
-          style={{ weights: [700, 500], barWidth: 60 }}
-          onSelect={(index) => {
-            this.currentIndex = index;
-            this.forceUpdate();
-          }}
-        />
-        <div
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {this.currentIndex === 0 ? <WaitFragment key="order" /> : <InvoicingWorkOrderPage key="work" />}
-        </div>
-      </div>
+        {this.currentIndex === 0 ? <WaitFragment key="order" /> : <InvoicingWorkOrderPage key="work" />}
+      </TabbedPages>
     );
   }
 }

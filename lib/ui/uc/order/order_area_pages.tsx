@@ -1,20 +1,12 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { AppConfig } from '@/src/api/app_config';
 import { MyCredential } from '@/src/service/my_credential';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { later } from './later';
 
 // The pages of orders, invoices, coupons and wallet that the shell opens;
 // each loads with its own chunk on first use.
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
 
 const Invoice = later(async () => (await import('@/ui/uc/invoice/invoice_page')).InvoicePage);
 const Coupons = later(async () => (await import('@/ui/uc/coupon/mycpupon_page')).MycpuponPage);

@@ -2,6 +2,7 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import { useWillPop } from 'platform/navigator';
 import { FontWeights } from '@/src/widget/font_weights';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { DimmedBarrier } from '@/ui/testpage/dimmed_barrier';
 import type { CompanyPaymentInformationModel } from './company_payment_information_model';
 import { accountRows, copyAccount } from './publicpaysucess_page';
 
@@ -13,19 +14,7 @@ export function PublicPayInfoPop({ model }: { model: CompanyPaymentInformationMo
   const weight = new FontWeights().heading();
   return (
     <div data-testid="public-pay-info-pop" style={{ position: 'absolute', inset: 0 }}>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => MyRouter.instance.pop()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          background: 'rgba(0, 0, 0, 0.6)',
-        }}
-      />
+      <DimmedBarrier />
       <div
         style={{
           position: 'absolute',

@@ -1,14 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { orderFlowPages } from '@/ui/order/order_flow_pages';
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
+import { later } from './later';
 
 const OrdeResult = later(async () => (await import('./orderresult_page')).OrdeResultPage);
 const Container = later(

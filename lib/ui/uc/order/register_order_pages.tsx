@@ -1,14 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { featurePages } from '@/ui/my_router/feature_pages';
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
+import { later } from './later';
 
 const OrderDetail = later(async () => (await import('./order_detail_page')).OrderDetailPage);
 const InvitationWeb = later(
