@@ -131,6 +131,16 @@ test.describe('devices of the enterprise', () => {
     ).json();
     expect(device.data).toMatchObject({ endDate: '2027-03-01', broadbandEndDate: '2027-03-01' });
     expect(device.data.renewOrderId).not.toBe('');
+    // The renewal is one of the user's orders, marked as a renewal.
+    const all = await (
+      await fetch(`${process.env.E2E_DOUBLE_URL}/order/getAll?page=1&pageSize=1000&token=${token}`, {
+        headers: { Authorization: token, Origin: origin },
+      })
+    ).json();
+    const renewal = (all.data.list as { orderId: unknown; renewFlag: unknown }[]).filter(
+      (o) => String(o.orderId) === String(device.data.renewOrderId),
+    );
+    expect(renewal.map((o) => String(o.renewFlag))).toEqual(['1']);
     const saved = (await double.requests('/receive/save')).map((r) => r.body);
     expect(saved).toEqual([
       JSON.stringify({

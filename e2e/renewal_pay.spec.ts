@@ -38,8 +38,18 @@ async function steer(page: Page, name: 'wechat' | 'alipay', answer: number | str
 const payWay = (page: Page, label: string) => top(page).getByTestId('pay-ways').getByText(label);
 
 test.describe('renewal payments', () => {
-  test('WeChat cancelled: the order list; the order waits to be paid', async ({ page, double }) => {
+  test('signing again with the held group; WeChat cancelled: the order list; the order waits to be paid', async ({
+    page,
+    double,
+  }) => {
     await signedRenewal(page, double);
+    await top(page).getByTestId('agreement-row').click();
+    await expect(page.getByTestId('contract-sign-button')).toHaveText('重新签署');
+    const again = (await double.requests('/order/contract'))[1];
+    expect(Object.fromEntries(again?.query ?? [])).toMatchObject({ groupId: expect.stringMatching(/^SG/) });
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('contract-sign-button')).toHaveCount(0);
+    await expect(top(page).getByTestId('agreement-row')).toContainText('已签署');
     await steer(page, 'wechat', -2);
     await top(page).getByText('去付款').click();
     await expect(page.getByTestId('maine-order-container-page')).toBeVisible({ timeout: 10_000 });
