@@ -253,6 +253,9 @@ test('an HTML 502 from the chat service shows the notice', async ({ page, double
   await openAi(page, double);
   await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
   await expect(page.getByTestId('notice-bubble')).toHaveText('模型请求过载，请重试！');
+  await expect(page.getByTestId('stop')).toHaveCount(0);
+  await page.getByTestId('ai-input').fill('再来');
+  await expect(page.getByTestId('send')).toBeVisible();
   expect(await double.requests('/ai/chat/deducthoney')).toEqual([]);
 });
 
@@ -299,6 +302,8 @@ test('no console line holds the AI key', async ({ page, double, consoleLines }) 
   const key = await keyOf(double);
   expect(key).toMatch(/^sk-double-/);
   await expect.poll(async () => (await double.requests('/ai/chat/saveAiChatInfo')).length).toBe(2);
+  // The answer worker's lines reach the page's console too, so the check covers them.
+  expect(consoleLines.some((l) => l.startsWith('[OpenAI] starting request to'))).toBe(true);
   expect(consoleLines.filter((l) => l.includes(key))).toEqual([]);
   expect((await double.output()).filter((l) => l.includes(key))).toEqual([]);
 });
