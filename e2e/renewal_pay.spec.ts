@@ -118,3 +118,40 @@ test.describe('renewal payments', () => {
     await expect(top(page).getByTestId('agreement-row')).toContainText('请签署服务协议');
   });
 });
+
+test('renewal faults: a refused, a broken and a dropped order keep the page; a slow one tapped twice is sent once', async ({
+  page,
+  double,
+}) => {
+  await signedRenewal(page, double);
+  await payWay(page, '对公支付').click();
+  const pay = top(page).getByText('去付款');
+  const kept = async () => {
+    await expect(top(page).getByTestId('agreement-row')).toContainText('已签署');
+    await expect(top(page).getByTestId('coupon-row')).toContainText('- ¥ 300.00');
+    await expect(top(page).getByTestId('pay-bar')).toContainText('3300');
+  };
+  const sent = async (n: number) =>
+    expect.poll(async () => (await double.requests('/order/submit')).length).toBe(n);
+
+  await double.fault('/order/submit', { status: 200, body: { code: 500, message: '库存不足' }, times: 1 });
+  await pay.click();
+  await expect(toast(page, '库存不足')).toBeVisible();
+  await sent(1);
+  await kept();
+
+  await double.fault('/order/submit', { status: 500, text: 'not json', times: 1 });
+  await pay.click();
+  await sent(2);
+  await kept();
+
+  await double.fault('/order/submit', { drop: true, times: 1 });
+  await pay.click();
+  await sent(3);
+  await kept();
+
+  await double.fault('/order/submit', { delayMs: 800, times: 1 });
+  await pay.dblclick();
+  await expect(page.getByTestId('public-pay-success-page')).toBeVisible({ timeout: 10_000 });
+  await sent(4);
+});
