@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { productionCsp } from './scripts/csp_plugin';
+import { inlineStartCss } from './scripts/inline_start_css_plugin';
 import { preconnectApi } from './scripts/preconnect_plugin';
 import { rsaPublicKeyAsset } from './scripts/rsa_public_key_plugin';
 
@@ -70,7 +71,7 @@ function quietProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), rsaPublicKeyAsset(), quietProduction(), productionCsp(), preconnectApi()],
+  plugins: [react(), rsaPublicKeyAsset(), quietProduction(), productionCsp(), preconnectApi(), inlineStartCss()],
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },

@@ -9,7 +9,7 @@
 // browser is Debian's chromium at 375×812 with the CPU slowed down 4×, and the
 // consent and welcome flags are already stored, so start-up goes straight from
 // the splash page (and its own 1 s wait) to the home page.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -161,6 +161,28 @@ export async function measure(browser: Browser, url: string): Promise<Marks> {
   }
 }
 
+/**
+ * First paint of a bare page from the same server in a fresh context: what the
+ * machine allows at all, the baseline for the splash's first paint.
+ */
+async function barePaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, {
+      polling: 50,
+    });
+    return await page.evaluate(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? Number.NaN,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -196,12 +218,17 @@ async function main(): Promise<void> {
       preview: { host: '127.0.0.1', port, strictPort: true, open: false },
     });
     const url = `http://127.0.0.1:${port}/`;
+    writeFileSync(join(outDir, 'bare.html'), '<!doctype html><title>bare</title><p>bare</p>');
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     // One run to warm the browser process itself; its figures are not kept.
     await measure(browser, url);
     const results: Marks[] = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, url));
+    const bare: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      bare.push(await barePaint(browser, `${url}bare.html`));
+      results.push(await measure(browser, url));
+    }
 
     // Sizes: each .js file requested before the front page showed, gzipped here.
     const gz = new Map<string, { raw: number; gzip: number }>();
@@ -235,6 +262,11 @@ async function main(): Promise<void> {
       'first paint (splash of index.html)',
       ms(paint),
       `target ≤ ${targetPaintMs} ms  ${ok(paint <= targetPaintMs)}`,
+    );
+    row(
+      '  bare HTML page, same runs (baseline)',
+      ms(median(bare)),
+      `splash − bare: ${ms(median(results.map((r, i) => r.firstPaint - bare[i])))}`,
     );
     row('entry script loaded', ms(med((r) => r.scriptLoaded)));
     row(

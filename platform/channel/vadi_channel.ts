@@ -53,6 +53,11 @@ async function loadChannel(): Promise<VadiChannel> {
   return current;
 }
 
+/** Loads the platform's half ahead of the first request, so that request does not wait for its chunk. */
+export function warmUpVadiChannel(): void {
+  loadChannel().catch(() => undefined);
+}
+
 /** Uses the given half instead of the platform's own (`undefined` restores it). */
 export function setVadiChannel(channel: VadiChannel | undefined): void {
   current = channel;

@@ -19,3 +19,8 @@ export class CapacitorPreferencesStore implements StringStore {
     await Preferences.remove({ key });
   }
 }
+
+/** Loads the store's platform half ahead of its first read (in the browser it comes with its own chunk). */
+export function warmUpPreferences(): void {
+  Preferences.get({ key: 'warm_up' }).catch(() => undefined);
+}

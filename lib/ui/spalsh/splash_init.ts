@@ -1,4 +1,6 @@
+import { warmUpVadiChannel } from 'platform/channel/vadi_channel';
 import type { BuildContext } from 'platform/navigator';
+import { warmUpPreferences } from 'platform/preferences/preferences_store';
 import { closeApp } from 'platform/system/app_exit';
 import { umeng } from 'platform/umeng/umeng';
 import { settings } from '@/settings';
@@ -35,6 +37,10 @@ export type StartUpOutcome = 'home' | 'refused' | 'updating';
  * logged in or not; the refreshes of a stored login log their own failures.
  */
 export async function splashInit(context: Pick<BuildContext, 'navigator'> | null): Promise<StartUpOutcome> {
+  // The store's and the request channel's own chunks come in during the wait,
+  // not on the road to the front page.
+  warmUpPreferences();
+  warmUpVadiChannel();
   await wait(kSplashDelayMs);
 
   let agreed = false;
