@@ -71,7 +71,14 @@ function quietProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), rsaPublicKeyAsset(), quietProduction(), productionCsp(), preconnectApi(), inlineStartCss()],
+  plugins: [
+    react(),
+    rsaPublicKeyAsset(),
+    quietProduction(),
+    productionCsp(),
+    preconnectApi(),
+    inlineStartCss(),
+  ],
   resolve: { alias: aliases },
   optimizeDeps: { include: prebundled },
   server: { host: '127.0.0.1', port: 5173 },

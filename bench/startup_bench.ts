@@ -176,7 +176,8 @@ async function barePaint(browser: Browser, url: string): Promise<number> {
       polling: 50,
     });
     return await page.evaluate(
-      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? Number.NaN,
+      () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? Number.NaN,
     );
   } finally {
     await context.close();
