@@ -56,9 +56,11 @@ test.describe('members of an enterprise', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '删除失败')).toBeVisible();
 
+    // A slow removal tapped twice is sent once.
+    await double.fault('/vemEnterpriseStaff/delEnterpriseUser', { delayMs: 800, times: 1 });
     await swipeLeft(page, rows(page).nth(2));
     await action(page, 2, '删除').click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).dblclick();
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(rows(page)).toHaveCount(11);
     expect(await bodies(double, '/vemEnterpriseStaff/delEnterpriseUser')).toEqual([
@@ -95,7 +97,8 @@ test.describe('members of an enterprise', () => {
     await swipeLeft(page, rows(page).first());
     await action(page, 0, '转移').click();
     await sheet.getByRole('button', { name: '王芳' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await double.fault('/vemEnterpriseStaff/transEnterpriseManager', { delayMs: 800, times: 1 });
+    await sheet.getByRole('button', { name: '确定' }).dblclick();
     await expect(toast(page, '设置成功')).toBeVisible();
     await expect(page.getByTestId('me-page')).toBeVisible();
     await expect(page.getByText('企业成员')).toHaveCount(0);
