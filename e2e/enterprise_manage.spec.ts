@@ -148,7 +148,9 @@ test.describe('my enterprise and its detail page', () => {
     await expect(page.getByText('确定退出当前企业吗？')).toBeVisible();
     await expect(page.getByText('退出该企业')).toBeVisible();
     const before = (await double.requests('/app/selectCustomerByToken')).length;
-    await page.getByRole('button', { name: '确认' }).click();
+    // Slow, and tapped twice: one request.
+    await double.fault('/vemEnterpriseStaff/quitEnterpriseUser', { delayMs: 800, times: 1 });
+    await page.getByRole('button', { name: '确认' }).dblclick();
     await expect(toast(page, '退出成功')).toBeVisible();
     await expect(page.getByTestId('me-page')).toBeVisible();
     await expect(page.getByText('企业信息')).toHaveCount(0);
@@ -170,7 +172,8 @@ test.describe('my enterprise and its detail page', () => {
     await expect(page.getByText('解散该企业')).toBeVisible();
     await expect(page.getByText(/解散后将清除企业下所有相关数据/)).toBeVisible();
     await expect(page.getByText(/请谨慎操作/)).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await double.fault('/vemEnterprise/dismissEnterprise', { delayMs: 800, times: 1 });
+    await page.getByRole('button', { name: '确认' }).dblclick();
     await expect(toast(page, '解散成功')).toBeVisible();
     await expect(page.getByTestId('me-page')).toBeVisible();
     await expect(page.getByText('企业信息')).toHaveCount(0);
