@@ -30,9 +30,12 @@ test('"精准" asks with gpt-4, vibrates once and stays chosen', async ({ page, 
   await openAi(page, double);
   await page.getByRole('tab', { name: /精准/ }).click();
   await expect(page.getByTestId('greeting')).toHaveText('你好，我在这里帮你查答案。你有哪些问题？');
-  expect(
-    await page.evaluate(() => (window.__lzTest as { vibration: { count(): number } }).vibration.count()),
-  ).toBe(1);
+  // The vibrator is reached asynchronously after the switch.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.__lzTest as { vibration: { count(): number } }).vibration.count()),
+    )
+    .toBe(1);
   await page.screenshot({ path: `${shots}/welcome_precise.png` });
   await page.getByTestId('ai-back').click();
   await page.getByText('翎舟Ai', { exact: true }).first().click();
@@ -41,6 +44,9 @@ test('"精准" asks with gpt-4, vibrates once and stays chosen', async ({ page, 
   await expect(page.getByTestId('answer-bubble')).toContainText('申请开票');
   await expect.poll(async () => (await answers(double))[0]?.end).toBe('done');
   expect(JSON.parse((await answers(double))[0].body).model).toBe('gpt-4');
+  expect(
+    await page.evaluate(() => (window.__lzTest as { vibration: { count(): number } }).vibration.count()),
+  ).toBe(1);
 });
 
 test('a hot question streams its Markdown answer, is charged from the counted tokens and saved', async ({
@@ -158,10 +164,19 @@ test('a stop before the question is saved sends no chat request, charges and sav
   await page.getByTestId('stop').click();
   await expect(page.getByTestId('message-user')).toHaveText('发票怎么开？');
   await expect(page.getByTestId('message-assistant')).toHaveCount(0);
-  await page.waitForTimeout(0);
   await expect.poll(async () => (await double.requests('/ai/chat/saveAiChatInfo'))[0]?.status).toBe(200);
-  expect(await answers(double)).toEqual([]);
-  expect(await double.requests('/ai/chat/deducthoney')).toEqual([]);
+  // A later answer run to its end shows that the stopped one never reached the chat service.
+  await page.getByTestId('ai-input').fill('下一个问题');
+  await page.getByTestId('send').click();
+  await expect.poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo')).length).toBe(3);
+  const sent = await answers(double);
+  const asked = (a: { body: string }) =>
+    (JSON.parse(a.body).messages as { role: string; content: string }[])
+      .filter((m) => m.role === 'user')
+      .map((m) => m.content);
+  expect(sent).toHaveLength(1);
+  expect(asked(sent[0]).at(-1)).toBe('下一个问题');
+  expect(await bodies(double, '/ai/chat/deducthoney')).toEqual([{ honeyValue: charge(sent[0]) }]);
 });
 
 test('closing the page during an answer lets it finish, charged and saved', async ({ page, double }) => {
