@@ -4,7 +4,7 @@ import {
   $GiveAwayCouponEntityFromJson,
   $GiveAwayCouponEntityToJson,
 } from '@/generated/json/give_away_coupon_entity.g';
-import { availableCouponRecordsFields } from './available_coupon_entity';
+import { availableCouponRecordsFields } from './shared_entity_fields';
 
 /** The same keys as a record of the available coupons. */
 export const giveAwayCouponEntityFields = availableCouponRecordsFields;

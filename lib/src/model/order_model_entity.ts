@@ -16,6 +16,12 @@ import {
   $OrderModelListSkusToJson,
   $OrderModelListToJson,
 } from '@/generated/json/order_model_entity.g';
+import {
+  orderModelListSkusMapAdditionalProperties1CollageOrdersFields,
+  orderModelListSkusMarkToolsFields,
+} from './shared_entity_fields';
+
+export { orderModelListSkusMapAdditionalProperties1CollageOrdersFields, orderModelListSkusMarkToolsFields };
 
 export const orderModelListFields = entityFields({
   afterState: field.text(),
@@ -170,15 +176,6 @@ export class OrderModelListSkusMapAdditionalProperties1 extends entityBase(
   }
 }
 
-export const orderModelListSkusMapAdditionalProperties1CollageOrdersFields = entityFields({
-  collageId: field.int(),
-  createTime: field.text(),
-  headImage: field.text(),
-  name: field.text(),
-  person: field.int(),
-  time: field.int(),
-});
-
 export class OrderModelListSkusMapAdditionalProperties1CollageOrders extends entityBase(
   orderModelListSkusMapAdditionalProperties1CollageOrdersFields,
 ) {
@@ -190,35 +187,6 @@ export class OrderModelListSkusMapAdditionalProperties1CollageOrders extends ent
     return $OrderModelListSkusMapAdditionalProperties1CollageOrdersToJson(this);
   }
 }
-
-export const orderModelListSkusMarkToolsFields = entityFields({
-  activityId: field.int(),
-  activityName: field.text(),
-  buyerUserId: field.int(),
-  cardId: field.text(),
-  content: field.text(),
-  count: field.int(),
-  couponContent: field.int(),
-  couponId: field.int(),
-  couponType: field.int(),
-  createTime: field.text(),
-  discountMode: field.int(),
-  distinct: field.text(),
-  endTime: field.text(),
-  frequency: field.int(),
-  fullMoney: field.int(),
-  id: field.int(),
-  ids: field.anyList(),
-  ifAdd: field.int(),
-  image: field.text(),
-  reduceMoney: field.int(),
-  shopCouponId: field.int(),
-  startTime: field.text(),
-  state: field.int(),
-  stockNumber: field.int(),
-  syncCard: field.text(),
-  threshold: field.int(),
-});
 
 export class OrderModelListSkusMarkTools extends entityBase(orderModelListSkusMarkToolsFields) {
   static fromJson(json: JsonMap): OrderModelListSkusMarkTools {

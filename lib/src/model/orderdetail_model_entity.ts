@@ -23,7 +23,7 @@ import {
 import {
   orderModelListSkusMapAdditionalProperties1CollageOrdersFields,
   orderModelListSkusMarkToolsFields,
-} from './order_model_entity';
+} from './shared_entity_fields';
 
 export const orderdetailModelEntityFields = entityFields({
   address: field.text(),

@@ -71,7 +71,8 @@ describe('compiled field code', () => {
     const compiled = await readEveryClass(true);
     const loops = await readEveryClass(false);
     expect(loops).toEqual(compiled);
-  });
+    // Every class read twice over fresh module graphs: seconds on a busy machine.
+  }, 60_000);
 
   it('is not made once compiling is off', () => {
     expect(compileFunction<() => number>([], 'return 1;')?.()).toBe(1);

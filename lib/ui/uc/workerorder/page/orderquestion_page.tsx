@@ -2,9 +2,6 @@ import { argb, h, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { type JsonMap, realToText } from 'vadi/src/types/json_codec';
-// The entity registry first: the order entities sit in an import cycle with it,
-// and entering that cycle through them fails while the order detail's keys load.
-import '@/generated/json/base/json_convert_content';
 import { assetUrl, R } from '@/r.g';
 import { HousekeeperOrderSubmitApi } from '@/src/api/housekeeper_order_submit_api';
 import { OrderBuyListApi } from '@/src/api/order_buy_list_api';
