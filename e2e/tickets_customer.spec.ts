@@ -130,9 +130,10 @@ test.describe('raising a ticket', () => {
     // A grey pill does nothing.
     await rows.nth(1).getByTestId('order-apply').click();
     await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
+    // Two quick taps on "确认" send one application.
     await rows.first().getByTestId('order-apply').click();
     await expect(page.getByTestId('confirm-alert')).toContainText('确认提交该工单吗？');
-    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).dblclick();
     await expect(toast(page, '申请成功')).toBeVisible();
     await expect(page.getByTestId('ticket-list-page')).toBeVisible();
     expect((await double.requests('/user/work/problem-apply')).length).toBe(1);
@@ -190,7 +191,7 @@ test.describe('我的工单', () => {
     const row = page.getByTestId('ticket-tab-view-0').getByTestId('ticket-row').filter({ hasText: '930001' });
     await row.getByRole('button', { name: '取消申请' }).click();
     await expect(page.getByTestId('confirm-alert')).toContainText('确定要取消此申请吗？');
-    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).dblclick();
     await expect(row.getByTestId('row-status')).toHaveText('已取消');
     expect((await double.requests('/user/work/revoke-apply')).length).toBe(1);
     expect((await workAt(double, customer, '930001')).workStatus).toBe(7);

@@ -107,12 +107,15 @@ test('installation: the task, "确认时间", then the binding with its checks a
   await page.getByRole('button', { name: '确定' }).click();
   await expect(bind).toContainText('陈晓东');
   await page.screenshot({ path: `${shots}/binding.png` });
-  await bind.getByRole('button', { name: '完成' }).click();
+  // Two quick taps: one lookup, one binding.
+  const lookups = (await double.requests('/work/getAssemblingProductBySnCode')).length;
+  await bind.getByRole('button', { name: '完成' }).dblclick();
   await expect(toast(page, '成功')).toBeVisible();
   await expect(bind).toHaveCount(0);
   await expect(detail).toHaveAttribute('data-status', '6');
   await expect(page.getByText('已完成').first()).toBeVisible();
   await expect(detail.getByTestId('install-bar')).toHaveCount(0);
+  expect((await double.requests('/work/getAssemblingProductBySnCode')).length).toBe(lookups + 1);
   expect(await bodies(double, '/work/bindingEquipment')).toEqual([
     JSON.stringify({
       snCode: 'TQ5R20250615001',

@@ -5,18 +5,22 @@ import { describe, expect, it, vi } from 'vitest';
 const modules = import.meta.glob(['./*_entity.ts', '../../generated/json/*.g.ts']);
 
 describe('entity modules entered first', () => {
-  it.each(Object.keys(modules))('%s: every registered entity reads', async (path) => {
-    vi.resetModules();
-    await modules[path]();
-    const { JsonConvert } = await import('@/generated/json/base/json_convert_content');
-    const unread = [...JsonConvert._convertFuncMap].filter(([, fromJson]) => {
-      try {
-        fromJson({});
-        return false;
-      } catch {
-        return true;
-      }
-    });
-    expect(unread.map(([name]) => name)).toEqual([]);
-  }, 30_000);
+  it.each(Object.keys(modules))(
+    '%s: every registered entity reads',
+    async (path) => {
+      vi.resetModules();
+      await modules[path]();
+      const { JsonConvert } = await import('@/generated/json/base/json_convert_content');
+      const unread = [...JsonConvert._convertFuncMap].filter(([, fromJson]) => {
+        try {
+          fromJson({});
+          return false;
+        } catch {
+          return true;
+        }
+      });
+      expect(unread.map(([name]) => name)).toEqual([]);
+    },
+    30_000,
+  );
 });
