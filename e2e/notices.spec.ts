@@ -170,6 +170,24 @@ test.describe('notice centre', () => {
   });
 });
 
+test('a slow mark-read: a row tapped twice opens one list and sends one request', async ({
+  page,
+  double,
+}) => {
+  await startAs(page, double, zhangWei);
+  await openCentre(page);
+  await double.fault('/notice/updateNoticeReadFlag', { delayMs: 800, times: 1 });
+  await row(page, 7).dblclick();
+  await expect(page.getByTestId('notice-row').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  // One back leads to the centre: no second list page lay beneath.
+  await expect(page.getByTestId('notice-row')).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect(await double.requests('/notice/updateNoticeReadFlag').then((r) => r.map((x) => x.body))).toEqual([
+    '{"noticeType":"7"}',
+  ]);
+});
+
 async function indexOf(page: Page, type: number): Promise<number> {
   const types = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-type')));
   return types.indexOf(String(type));

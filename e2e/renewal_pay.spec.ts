@@ -3,8 +3,8 @@ import { openMineBusiness, startAs, toast, top, zhangWei } from './enterprise_st
 import { type DoubleClient, expect, test } from './fixtures';
 import { drawSignature } from './order_steps';
 
-/** The renewal page of the first device, signed. */
-async function signedRenewal(page: Page, double: DoubleClient): Promise<void> {
+/** The renewal page of the first device. */
+async function openRenewal(page: Page, double: DoubleClient): Promise<void> {
   await startAs(page, double, zhangWei);
   await openMineBusiness(page);
   await top(page).getByTestId('business-tool').filter({ hasText: '企业宽带' }).click();
@@ -12,6 +12,11 @@ async function signedRenewal(page: Page, double: DoubleClient): Promise<void> {
   await expect(top(page).getByTestId('device-row').first()).toContainText('企业级千兆路由器 AX3000');
   await top(page).getByText('续费', { exact: true }).click();
   await expect(top(page).getByTestId('coupon-row')).toContainText('- ¥ 300.00');
+}
+
+/** The renewal page of the first device, signed. */
+async function signedRenewal(page: Page, double: DoubleClient): Promise<void> {
+  await openRenewal(page, double);
   await top(page).getByTestId('agreement-row').click();
   await page.getByTestId('contract-sign-button').click();
   await expect(page.getByTestId('signature-pad')).toBeVisible();
@@ -154,4 +159,16 @@ test('renewal faults: a refused, a broken and a dropped order keep the page; a s
   await pay.dblclick();
   await expect(page.getByTestId('public-pay-success-page')).toBeVisible({ timeout: 10_000 });
   await sent(4);
+});
+
+test('a slow agreement tapped twice asks once and opens one preview', async ({ page, double }) => {
+  await openRenewal(page, double);
+  await double.fault('/order/contract', { delayMs: 800, times: 1 });
+  await top(page).getByTestId('agreement-row').dblclick();
+  await expect(page.getByTestId('contract-sign-button')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  // One back leads to the renewal page: no second preview lay beneath.
+  await expect(page.getByTestId('contract-sign-button')).toHaveCount(0);
+  await expect(top(page).getByTestId('agreement-row')).toContainText('请签署服务协议');
+  expect(await double.requests('/order/contract')).toHaveLength(1);
 });
