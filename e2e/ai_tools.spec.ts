@@ -471,8 +471,13 @@ test('replies of the wrong shape never break the page', async ({ page, double })
   const long = '长'.repeat(5000);
   await page.getByTestId('ai-input').fill(long);
   await expect(page.getByTestId('ai-input')).toHaveValue(long);
-  const height = await page.getByTestId('ai-input').evaluate((el) => el.getBoundingClientRect().height);
-  expect(height).toBeLessThanOrEqual(300);
+  const field = await page.getByTestId('ai-input').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    return { height: el.getBoundingClientRect().height, scrolled: el.scrollTop };
+  });
+  expect(field.height).toBeLessThanOrEqual(300);
+  // The rest of the text is reached by scrolling the field.
+  expect(field.scrolled).toBeGreaterThan(0);
   await page.getByTestId('ai-input').fill('');
   await page.getByTestId('ai-more').click();
   await page.getByRole('menuitem', { name: '用量记录' }).click();
