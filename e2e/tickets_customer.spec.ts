@@ -339,7 +339,8 @@ test.describe('refunds', () => {
       });
     await expect(menu(page)).toHaveCount(0);
     await expect(page.getByTestId('confirm-alert')).toContainText('确定要申请退款么？');
-    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    // Two quick taps on each confirmation: one application, one cancel.
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).dblclick();
     await expect(toast(page, '申请成功，请等待审核')).toBeVisible();
     await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '9');
     expect(await bodies(double, '/user/work/refund-apply')).toEqual([
@@ -347,10 +348,10 @@ test.describe('refunds', () => {
     ]);
     await page.getByTestId('ticket-menu-button').click();
     await menu(page).getByRole('button', { name: '取消退款' }).click();
-    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('confirm-alert').getByRole('button', { name: '确认' }).dblclick();
     await expect(page.getByTestId('ticket-detail')).toHaveAttribute('data-status', '2');
-    const [cancel] = await bodies(double, '/user/work/refund-cancel');
-    expect(JSON.parse(cancel)).toEqual({ workId: '930010', id: expect.any(Number) });
+    const cancels = await bodies(double, '/user/work/refund-cancel');
+    expect(cancels.map((c) => JSON.parse(c))).toEqual([{ workId: '930010', id: expect.any(Number) }]);
   });
 
   test('a waiting refund after a refusal: the reason alerts, and the dark layer closes the menu', async ({
