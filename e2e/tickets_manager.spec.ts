@@ -216,6 +216,12 @@ test('"处理订单" on the manager\'s own order, with two materials', async ({ 
   await deal.getByRole('button', { name: '添加物料' }).click();
   await deal.getByRole('button', { name: '添加物料' }).click();
   const rows = deal.getByTestId('material-row');
+  // Material fields stop at ten characters while typing.
+  for (const label of ['材料名称', '数量', '金额']) {
+    await rows.nth(0).getByLabel(label).fill('123456789012');
+    await expect(rows.nth(0).getByLabel(label)).toHaveValue('1234567890');
+    await rows.nth(0).getByLabel(label).fill('');
+  }
   await rows.nth(0).getByLabel('材料名称').fill('超六类网线');
   await deal.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '请填写物料1的数量')).toBeVisible();
