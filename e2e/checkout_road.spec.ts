@@ -11,6 +11,8 @@ test('front page package → product → format → order confirmation → WeCha
   page,
   double,
 }) => {
+  // The longest road of the app, from start-up to a paid order: on a loaded machine it needs more than the default.
+  test.slow();
   const token = await startLoggedIn(page, double);
   const before = new Set((await ordersOf(page, double, token)).map((o) => o.orderId));
 

@@ -95,6 +95,7 @@ test('work orders tab; the records, the detail and the resend', async ({ page, d
   await page.getByRole('button', { name: '重发电子发票' }).click();
   const email = page.getByRole('textbox', { name: '邮箱' });
   await expect(email).toHaveValue('--');
+  await page.screenshot({ path: test.info().outputPath('invoice-resend.png') });
   await email.fill('');
   await page.getByRole('button', { name: '重新发送' }).click();
   await expect(page.getByText('请填写收件邮箱')).toBeVisible();

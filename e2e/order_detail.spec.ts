@@ -179,6 +179,14 @@ test('changing the address', async ({ page, double }) => {
   await page.getByTestId('order-detail-address').click();
   await page.getByText('文三路 478 号华星时代广场 A 座 1203 室').first().click();
   await expect(page.getByText('修改失败')).toBeVisible();
+
+  // A server error is toasted with its status; the address stays.
+  await double.fault('/order/update-meal', { status: 500, times: 1, body: {} });
+  await page.getByTestId('order-detail-address').click();
+  await page.getByText('文三路 478 号华星时代广场 A 座 1203 室').first().click();
+  await expect(page.getByText('服务器响应错误#500#')).toBeVisible();
+  await expect(page.getByText('修改成功')).toHaveCount(0);
+  await expect(page.getByTestId('order-detail-address')).toContainText('余杭区');
 });
 
 test('更多 opens the bubble; its cancel asks and cancels', async ({ page, double }) => {

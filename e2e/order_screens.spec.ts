@@ -15,6 +15,13 @@ test('order lists, drawer and result pages', async ({ page, double }) => {
   await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="全部订单"]').click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   await shot(page, 'container-all');
+  for (const [label, status] of [['待付款', '1'], ['待发货', '2'], ['待收货', '3']] as const) {
+    await page.getByRole('tab', { name: label, exact: true }).click();
+    const list = page.locator(`[data-testid="mine-order-single-page"][data-status="${status}"]`);
+    await expect(list.getByTestId('order-card').first()).toBeVisible();
+    await shot(page, `container-${status}`);
+  }
+  await page.getByRole('tab', { name: '全部', exact: true }).click();
   await page.getByTestId('order-filter-action').click();
   await expect(page.getByTestId('order-filter-chip').nth(1)).toBeVisible();
   await shot(page, 'container-drawer');
@@ -44,6 +51,7 @@ test('invoice centre, coupons and wallet', async ({ page, double }) => {
   await shot(page, 'wallet');
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByTestId('wallet-withdraw-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  // Shot once the page has slid in.
+  await expect.poll(async () => (await page.getByTestId('wallet-withdraw-page').boundingBox())?.x).toBe(0);
   await shot(page, 'withdraw');
 });

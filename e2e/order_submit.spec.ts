@@ -139,6 +139,7 @@ test('confirms a package with address, coupon and invoice title, signs the agree
   await page.evaluate(() => window.os.wechatNext(0));
   await page.getByRole('button', { name: '去付款' }).click();
   await expect(page.getByTestId('orde-result-amount')).toHaveText('¥3550.0');
+  await page.screenshot({ path: test.info().outputPath('result-paid.png') });
   // This page was popped; the next one stands over the page beneath it.
   await expect(page.getByTestId('pay-bar')).toHaveCount(0);
   expect(await page.evaluate(() => window.os.routeCount())).toBe(2);
@@ -380,6 +381,7 @@ test('a corporate transfer keeps the page; paying again reuses the order', async
   await sign(page);
   await page.getByRole('button', { name: '去付款' }).click();
   await expect(page.getByTestId('public-pay-amount')).toHaveText('¥3300');
+  await page.screenshot({ path: test.info().outputPath('result-transfer.png') });
   const [order] = await submittedOrders(page, double);
   expect(order?.body.paymentMode).toBe(3);
   expect(await orderState(page, double, order?.orderId ?? 0)).toBe(1);

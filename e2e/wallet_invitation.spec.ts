@@ -98,6 +98,7 @@ test('wallet → withdrawal → history: refusals, one authorised withdrawal, th
   await expect(page.getByTestId('withdraw-record')).toHaveCount(2);
   await expect(page.getByTestId('withdraw-record').first()).toContainText('150.0元');
   await expect(page.getByTestId('withdraw-record').first()).toContainText('已打款');
+  await page.screenshot({ path: test.info().outputPath('withdraw-history.png') });
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('106.5');
@@ -130,8 +131,11 @@ test('unverified dealer: 提现 asks for verification; the centre lists staff an
   await expect(page.getByTestId('distributor-header')).toHaveText('我的员工(2)');
   await expect(page.getByTestId('distributor-tag').first()).toHaveText('普通分销商(1280.0元)');
   await expect(page.getByTestId('distributor-row').first()).toContainText('本月订单:');
+  await page.screenshot({ path: test.info().outputPath('distributor-dealer.png') });
 
   await page.getByRole('button', { name: '调整等级' }).first().click();
+  await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('grade-sheet.png') });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('设置成功')).toBeVisible();
   const [set] = (await double.requests('/app/retailer/info/update')).map((r) => JSON.parse(r.body || '{}'));
@@ -159,6 +163,7 @@ test('a distributor who is not a dealer sees its orders', async ({ page, double 
   await expect(row.getByTestId('distributor-tag')).toHaveText('已下单');
   await expect(row).toContainText('时间:2025-06-16 11:30:00');
   await expect(row).toContainText('金额:3600.0');
+  await page.screenshot({ path: test.info().outputPath('distributor-orders.png') });
   await expect(page.getByRole('button', { name: '调整等级' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '邀请员工' })).toHaveCount(0);
 });
@@ -186,6 +191,13 @@ test('the invitation web page answers its channels only from the web host', asyn
   await frame.getByRole('button', { name: 'share' }).click();
   await expect(page.getByTestId('share-pop')).toBeVisible();
   await page.getByTestId('share-pop-outside').click({ position: { x: 20, y: 20 } });
+  // A hand-over WeChat throws on is toasted with its message.
+  await page.evaluate(() =>
+    (window.__lzTest!.wechat as { throwErrorOnNextShare(m: string): void }).throwErrorOnNextShare('bad thumb'),
+  );
+  await frame.getByRole('button', { name: 'share' }).click();
+  await page.getByTestId('share-pop').getByRole('button', { name: '微信' }).click();
+  await expect(page.getByText('分享发生未知错误:bad thumb')).toBeVisible();
 
   await frame.getByRole('button', { name: 'wallet' }).click();
   await expect(page.getByTestId('wallet-withdraw-page')).toBeVisible();
