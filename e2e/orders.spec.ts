@@ -319,3 +319,30 @@ test('a worker without orders has no filter', async ({ page, double }) => {
   await expect.poll(async () => (await double.requests('/order/getAll')).length).toBeGreaterThan(1);
   await expect(page.getByTestId('order-filter-action')).toHaveCount(0);
 });
+
+test('rows of the wrong types still show as cards', async ({ page, double }) => {
+  await openMe(page, double);
+  await double.fault('/order/getAll', {
+    status: 200,
+    times: 1,
+    match: { state: '0', page: '1' },
+    body: {
+      code: 200,
+      message: 'ok',
+      data: {
+        list: [
+          { orderId: 990001, parentId: 990001, state: '1', orderAmount: '12.5', skus: 'x', shopName: '甲' },
+          { orderId: 990002, state: 2, skus: { a: 1 }, shopName: '乙' },
+        ],
+        page: '1',
+        pageSize: '10',
+        total: 2,
+      },
+    },
+  });
+  await shortcut(page, '全部订单').click();
+  await expect(card(page, 990002)).toBeVisible();
+  await expect(card(page, 990001)).toBeVisible();
+  // A card without an amount shows --.
+  await expect(card(page, 990002).getByTestId('order-card-amount')).toContainText('--');
+});
