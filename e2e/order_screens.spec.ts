@@ -15,7 +15,11 @@ test('order lists, drawer and result pages', async ({ page, double }) => {
   await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="全部订单"]').click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   await shot(page, 'container-all');
-  for (const [label, status] of [['待付款', '1'], ['待发货', '2'], ['待收货', '3']] as const) {
+  for (const [label, status] of [
+    ['待付款', '1'],
+    ['待发货', '2'],
+    ['待收货', '3'],
+  ] as const) {
     await page.getByRole('tab', { name: label, exact: true }).click();
     const list = page.locator(`[data-testid="mine-order-single-page"][data-status="${status}"]`);
     await expect(list.getByTestId('order-card').first()).toBeVisible();

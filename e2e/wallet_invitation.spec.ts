@@ -193,7 +193,9 @@ test('the invitation web page answers its channels only from the web host', asyn
   await page.getByTestId('share-pop-outside').click({ position: { x: 20, y: 20 } });
   // A hand-over WeChat throws on is toasted with its message.
   await page.evaluate(() =>
-    (window.__lzTest!.wechat as { throwErrorOnNextShare(m: string): void }).throwErrorOnNextShare('bad thumb'),
+    (window.__lzTest!.wechat as { throwErrorOnNextShare(m: string): void }).throwErrorOnNextShare(
+      'bad thumb',
+    ),
   );
   await frame.getByRole('button', { name: 'share' }).click();
   await page.getByTestId('share-pop').getByRole('button', { name: '微信' }).click();
