@@ -21,9 +21,6 @@ export async function startAs(page: Page, double: DoubleClient, phone: string): 
 export async function openMyTool(page: Page, title: '我的工单' | '我的任务'): Promise<void> {
   await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
   await page.locator(`[data-testid="tool-grid"] [data-title="${title}"]`).click();
-  // The tickets feature's first page comes in its own chunk: slow on a busy dev server.
-  const opened = page.getByTestId('ticket-list-page').or(page.getByTestId('task-entry-page'));
-  await expect(opened).toBeVisible({ timeout: 15_000 });
 }
 
 /** The topmost page of the app's stack. */

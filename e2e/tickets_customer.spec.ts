@@ -19,7 +19,8 @@ async function openMajordomo(page: Page, double: DoubleClient): Promise<void> {
 async function openDetail(page: Page, double: DoubleClient, id: string): Promise<void> {
   await startAs(page, double, customer);
   await openMyTool(page, '我的工单');
-  await expect(page.getByTestId('ticket-list-page')).toBeVisible();
+  // The list comes in the feature's own chunk: slow on a busy dev server.
+  await expect(page.getByTestId('ticket-list-page')).toBeVisible({ timeout: 15_000 });
   const view = page.getByTestId('ticket-tab-view-0');
   const all = view.getByTestId('ticket-row');
   const row = all.filter({ hasText: id });
