@@ -47,6 +47,9 @@ test('every state has its header and bottom bar; closing reloads the list', asyn
     await expect(page.getByTestId('order-detail-title')).toHaveText(title);
     if (buttons === null) await expect(page.getByTestId('order-detail-buttons')).toHaveCount(0);
     else await expect(page.getByTestId('order-detail-buttons').getByRole('button')).toHaveText([...buttons]);
+    // Shot once the page has slid in.
+    await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: test.info().outputPath(`detail-state-${orderId}.png`) });
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(detail(page)).toHaveCount(0);
     await expect.poll(async () => (await double.requests('/order/getAll')).length).toBeGreaterThan(before);
@@ -271,6 +274,8 @@ test.describe('corporate transfer', () => {
     await openOrder(page, 880023);
     await expect(page.getByTestId('order-refuse-reason')).toHaveText('打款凭证不清晰，请重新上传');
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    // The closed page is gone before the next one opens.
+    await expect(detail(page)).toHaveCount(0);
     await openOrder(page, 880025);
     await expect(page.getByTestId('voucher-submit')).toHaveAttribute('data-enabled', 'true');
     await expect(page.getByTestId('voucher-delete')).toBeVisible();

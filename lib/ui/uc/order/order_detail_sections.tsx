@@ -202,8 +202,17 @@ export function OrderDeatilGoodsDetail({ order }: { order: OrderdetailModelEntit
   );
 }
 
+// Grey label, dark value, both 14 like the other rows of the card.
 const tailRow = (title: string, text: string) => (
-  <MyTitleRow.tailText key={title} title={title} text={text} height={h(40)} padding={0} />
+  <MyTitleRow.tailText
+    key={title}
+    title={title}
+    text={text}
+    height={h(40)}
+    padding={0}
+    titleStyle={{ color: grey, fontSize: sp(14) }}
+    tailStyle={{ color: dark, fontSize: sp(14) }}
+  />
 );
 
 function OrderNumberRow({ order }: { order: OrderdetailModelEntity }) {
