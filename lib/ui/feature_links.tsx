@@ -1,7 +1,7 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { registerAiPages } from '@/ui/ai/register_ai_pages';
 import { registerBusinessPages } from '@/ui/business/register_business_pages';
 import { registerMajordomoPages } from '@/ui/majordomo/register_majordomo_pages';
+import { later } from '@/ui/my_router/later';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { registerPassportPages } from '@/ui/passport/register_passport_pages';
 import { type OrderSubmitPageBuilder, orderSubmitPages } from '@/ui/products/order_submit_pages';
@@ -9,15 +9,6 @@ import { registerOrderPages } from '@/ui/uc/order/register_order_pages';
 
 // Pages that backend links and other features open by hook. Each is loaded on
 // first use so start-up carries none of them.
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
 
 const ProductPage = later(
   async () => (await import('@/ui/products/information_submit_page')).InformationSubmitPage,

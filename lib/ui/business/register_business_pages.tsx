@@ -1,16 +1,7 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { setNoticeClassPageBuilder } from '@/src/service/my_notice_service';
 import { featurePages } from '@/ui/my_router/feature_pages';
+import { later } from '@/ui/my_router/later';
 import { watchNoticeBadge } from '@/ui/uc/notice/notice_badge';
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
 
 const CreatBusiness = later(async () => (await import('./creatbusiness_page')).CreatBusinessPage);
 const MineBusiness = later(async () => (await import('./minebusiness_page')).MineBusinessPage);

@@ -1,16 +1,7 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { featurePages } from '@/ui/my_router/feature_pages';
+import { later } from '@/ui/my_router/later';
 
 // The pages of tickets and work orders that other features open, each loaded on first use.
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
 
 const Majordomo = later(async () => (await import('./pellvox_majordomo_page')).PellvoxMajordomoPage);
 const TicketList = later(async () => (await import('./customer_ticket_list_page')).CustomerTicketListPage);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '@/src/api/app_config';
 import { MyCredential } from '@/src/service/my_credential';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
+import { later } from '@/ui/my_router/later';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { later } from './later';
 
 // The pages of orders, invoices, coupons and wallet that the shell opens;
 // each loads with its own chunk on first use.

@@ -1,5 +1,5 @@
+import { later } from '@/ui/my_router/later';
 import { orderFlowPages } from '@/ui/order/order_flow_pages';
-import { later } from './later';
 
 const OrdeResult = later(async () => (await import('./orderresult_page')).OrdeResultPage);
 const Container = later(

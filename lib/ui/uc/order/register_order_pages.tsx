@@ -1,5 +1,5 @@
 import { featurePages } from '@/ui/my_router/feature_pages';
-import { later } from './later';
+import { later } from '@/ui/my_router/later';
 
 const OrderDetail = later(async () => (await import('./order_detail_page')).OrderDetailPage);
 const InvitationWeb = later(
