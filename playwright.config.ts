@@ -33,11 +33,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: /fake_camera\.spec\.ts/ },
+    { name: 'chromium', testIgnore: /fake_camera\.\w+\.ts$/ },
     // Chromium's own fake camera plays a device label, for the real camera path of the scanner.
     {
       name: 'fake-camera',
-      testMatch: /fake_camera\.spec\.ts/,
+      testMatch: /fake_camera\.\w+\.ts$/,
       use: {
         launchOptions: {
           executablePath: chromiumPath(),

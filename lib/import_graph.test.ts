@@ -21,10 +21,10 @@ function sources(dir: string, out: string[] = []): string[] {
 function importsOf(file: string): string[] {
   const text = fs.readFileSync(path.join(root, file), 'utf8');
   const found: string[] = [];
-  for (const [, spec] of text.matchAll(/(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g)) {
-    if (spec.startsWith('@/')) found.push(`lib/${spec.slice(2)}`);
-    else if (spec.startsWith('vadi/') || spec.startsWith('platform/')) found.push(spec);
-    else if (spec.startsWith('.')) found.push(path.posix.join(path.posix.dirname(file), spec));
+  for (const [, target] of text.matchAll(/(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g)) {
+    if (target.startsWith('@/')) found.push(`lib/${target.slice(2)}`);
+    else if (target.startsWith('vadi/') || target.startsWith('platform/')) found.push(target);
+    else if (target.startsWith('.')) found.push(path.posix.join(path.posix.dirname(file), target));
   }
   return found;
 }
