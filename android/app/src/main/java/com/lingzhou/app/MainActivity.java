@@ -1,0 +1,5 @@
+package com.lingzhou.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
