@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 import { fakeCameraFile } from './e2e/fake_camera';
@@ -15,7 +16,9 @@ export default defineConfig({
   // A loaded CI machine can run a page's timers late; a test that passes only
   // on its second run is listed as flaky in the report, not hidden.
   retries: 1,
-  workers: 4,
+  // Each worker drives one Chromium; the dev server and the double share the rest.
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() * 0.75))),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   forbidOnly: !!process.env.CI,
