@@ -40,11 +40,10 @@ const hookTables = new Set(['lib/ui/products/order_submit_pages', 'lib/ui/uc/set
 /**
  * Parts of one feature that others build on instead of copying them: checkout's
  * confirmation steps (the device renewal is a checkout too), its contract,
- * address and invoice-title pages, the enterprise record that the order filter
- * reads, and the photo picker. Each is a module, never a page opened by import.
+ * address and invoice-title pages, and the photo picker. Each is a module, never
+ * a page opened by import.
  */
 const sharedParts = new Set([
-  'lib/ui/order/route_pop',
   'lib/ui/order/one_line',
   'lib/ui/order/coupon_step',
   'lib/ui/order/agreement_step',
@@ -56,7 +55,6 @@ const sharedParts = new Set([
   'lib/ui/order/contract/contract_preview_page',
   'lib/ui/order/invoice/invoice_infomation_page',
   'lib/ui/order/address/order_choose_adress_pop',
-  'lib/ui/business/model/creatbusiness_model',
   'lib/ui/uc/setting/pick_photo',
   // The withdrawal asks for identity verification first; the AI invitation page shows the face-to-face sheet.
   'lib/ui/uc/accountsecurity/verified_page',

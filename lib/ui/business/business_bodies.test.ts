@@ -5,9 +5,10 @@ import { CreatBuseinessApi } from '@/src/api/creat_buseiness_api';
 import { DeleteManagerBuseinessApi } from '@/src/api/delete_manager_buseiness_api';
 import { EditBuseinessApi } from '@/src/api/edit_buseiness_api';
 import { SetCurrentBuseinessApi } from '@/src/api/set_current_buseiness_api';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { CustModel } from '@/src/model/cust_model';
-import { fieldsOfRecord, fillEnterpriseFields, joinPayload, staffPayload } from './business_rules';
-import { CreatCompanyModel } from './model/creatbusiness_model';
+import { joinPayload, staffPayload } from '@/src/service/business_rules';
+import { fieldsOfRecord, fillEnterpriseFields } from './enterprise_form';
 
 const empty = {
   enterpriseScale: '',

@@ -6,6 +6,14 @@ import { DismissBuseinessApi } from '@/src/api/dismiss_buseiness_api';
 import { EditBuseinessApi } from '@/src/api/edit_buseiness_api';
 import { getBseinessInfomationApi } from '@/src/api/get_bseiness_infomation_api';
 import { QuitBuseinessApi } from '@/src/api/quit_buseiness_api';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
+import {
+  currentEnterpriseId,
+  idNumber,
+  intOf,
+  isManagerOf,
+  readEnterprise,
+} from '@/src/service/business_rules';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
@@ -13,24 +21,13 @@ import { InkWell } from '@/src/widget/ink_well';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
-import { popOwnRoute } from '@/ui/order/route_pop';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { BusinessPeopleModel } from './api/businesspeoplemodel';
 import { FormRow, RowsCard, RowValue } from './business_rows';
-import {
-  currentEnterpriseId,
-  fieldsOfRecord,
-  fillEnterpriseFields,
-  idNumber,
-  industryText,
-  intOf,
-  isManagerOf,
-  readEnterprise,
-  scaleOptionOf,
-} from './business_rules';
+import { fieldsOfRecord, fillEnterpriseFields, industryText, scaleOptionOf } from './enterprise_form';
 import { loadIndustryList } from './industry_list';
 import { BusinessIndustryTypeModel } from './model/businessindustrytypemodel';
-import { CreatCompanyModel } from './model/creatbusiness_model';
 import { ChooseBusinessScalePop } from './popsheet/choosebusinessscalepop';
 import { ChooseIndustryTypePop, parentClassOf } from './popsheet/ichooseindustrytypepop';
 import { InputPop } from './popsheet/inputpop';

@@ -7,14 +7,14 @@ import { assetUrl, R } from '@/r.g';
 import { ChangeManagerBuseinessApi } from '@/src/api/change_manager_buseiness_api';
 import { DeleteManagerBuseinessApi } from '@/src/api/delete_manager_buseiness_api';
 import { getBseinessWorkerListApi } from '@/src/api/get_bseiness_worker_list_api';
+import type { CreatCompanyModel } from '@/src/model/creatbusiness_model';
+import { idNumber, intOf, isManagerOf, readRecord } from '@/src/service/business_rules';
 import { ImageUtils } from '@/src/service/image_utils';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { popOwnRoute } from '@/ui/order/route_pop';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
-import { idNumber, intOf, isManagerOf, readRecord } from './business_rules';
 import { BusinessMemberModel } from './model/businessmembermodel';
-import type { CreatCompanyModel } from './model/creatbusiness_model';
 import { ChangeBusinessMemberPop } from './popsheet/buschangemanagerpop';
 import { kBusinessYellow, ManagerTag } from './popsheet/sheet_frame';
 

@@ -8,10 +8,10 @@ import { FocusNode, TextEditingController } from '@/src/widget/form/text_editing
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
-import { popOwnRoute } from '@/ui/order/route_pop';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { BusinessPeopleModel } from './api/businesspeoplemodel';
 import { FormRow, RowInput, RowsCard, RowValue } from './business_rows';
-import { fillEnterpriseFields, industryText } from './business_rules';
+import { fillEnterpriseFields, industryText } from './enterprise_form';
 import { loadIndustryList } from './industry_list';
 import { BusinessIndustryTypeModel } from './model/businessindustrytypemodel';
 import { MultilineField } from './multiline_field';

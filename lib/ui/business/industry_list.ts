@@ -1,5 +1,5 @@
 import { getBseinessTypeListApi } from '@/src/api/get_bseiness_type_list_api';
-import { readRows } from './business_rules';
+import { readRows } from '@/src/service/business_rules';
 import { BusinessIndustryTypeModel } from './model/businessindustrytypemodel';
 
 /** The first-level industry classes; empty when the request fails or is refused. */

@@ -3,13 +3,13 @@ import { type Route, useRoute } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/r.g';
 import { getBseinessInfomationApi } from '@/src/api/get_bseiness_infomation_api';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
+import { currentEnterpriseId, isManagerOf, readEnterprise } from '@/src/service/business_rules';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { RowArrow } from './business_rows';
-import { currentEnterpriseId, isManagerOf, readEnterprise } from './business_rules';
-import { CreatCompanyModel } from './model/creatbusiness_model';
 
 class MineBusinessPageState extends MyTaskPageState<boolean, { route: Route<unknown> | null }> {
   private model = new CreatCompanyModel();

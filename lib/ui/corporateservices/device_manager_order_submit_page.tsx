@@ -17,13 +17,13 @@ import type { InvoiceManageModel } from '@/src/model/invoice_manage_list_entity'
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { ProcductsInformationsShopMarkTools } from '@/src/model/procducts_informations_entity';
 import { ShipAddressModelEntity } from '@/src/model/ship_address_model_entity';
+import { intOf } from '@/src/service/business_rules';
 import type { InvoiceEvent } from '@/src/service/feature_events';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyPayWaySelector, MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { intOf } from '@/ui/business/business_rules';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { isGroupId, signAgreementStep } from '@/ui/order/agreement_step';
 import { showCouponSheet } from '@/ui/order/coupon_step';

@@ -7,9 +7,9 @@ import {
   SubmitOrderShopsDistribution,
   SubmitOrderShopsSkus,
 } from '@/src/model/submit_order_entity';
-import { intOf } from '@/ui/business/business_rules';
+import { intOf } from '@/src/service/business_rules';
+import { idText } from '@/ui/my_router/route_pop';
 import { addAndsub } from '@/ui/order/order_submit_logic';
-import { idText } from '@/ui/order/route_pop';
 import { NumUtil } from '@/utils/num_util';
 import type { RenewalDetails_pd_Model } from './model/device_manager_list_model';
 

@@ -13,9 +13,9 @@ import {
 } from '@/src/service/payment_service';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { orderFlowPages } from './order_flow_pages';
 import { moneyText } from './order_submit_logic';
-import { popOwnRoute } from './route_pop';
 
 /**
  * What both confirmation pages hear while mounted: an invoice title chosen, the

@@ -13,8 +13,8 @@ import {
   SubmitOrderShopsDistribution,
   SubmitOrderShopsSkus,
 } from '@/src/model/submit_order_entity';
+import { idText } from '@/ui/my_router/route_pop';
 import { NumUtil } from '@/utils/num_util';
-import { idText } from './route_pop';
 
 /** The chosen format record: the product's SKU map entry under the key (empty when missing). */
 export function formatOf(bean: ProcductsInformationsEntity, selectedFormat: string): ProductsFormatModel {

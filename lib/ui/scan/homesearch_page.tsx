@@ -14,7 +14,7 @@ import { showToast } from '@/src/widget/page/toast';
 import { DeviceModel } from '@/ui/corporateservices/model/device_model';
 import { launchUrl } from '@/ui/my_router/launch';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { popOwnRoute } from '@/ui/order/route_pop';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { classifyScan } from './scan_text';
 
 export interface HomeScanPageProps {

@@ -1,12 +1,12 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { assetUrl, R } from '@/r.g';
+import { staffPayload } from '@/src/service/business_rules';
 import { MyCredential } from '@/src/service/my_credential';
 import { RepaintBoundary, RepaintBoundaryKey } from '@/src/service/repaint_boundary';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { QrCodeView } from '@/src/widget/qr_code_view';
-import { staffPayload } from '@/ui/business/business_rules';
 import { QrPicture } from '@/ui/business/qr_picture';
 
 /** The user's own staff-promotion code. */

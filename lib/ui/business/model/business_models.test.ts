@@ -1,7 +1,7 @@
 import { type JsonMap, jsonDecode, jsonEncode } from 'vadi/src/types/json_codec';
 import { describe, expect, it } from 'vitest';
+import { isManagerOf } from '@/src/service/business_rules';
 import { BusinessPeopleModel } from '../api/businesspeoplemodel';
-import { isManagerOf } from '../business_rules';
 import { BusinessIndustryTypeModel } from './businessindustrytypemodel';
 import { BusinessMemberModel } from './businessmembermodel';
 

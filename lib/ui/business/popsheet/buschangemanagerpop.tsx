@@ -3,11 +3,11 @@ import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { R } from '@/r.g';
+import { readRecord } from '@/src/service/business_rules';
 import { ImageUtils } from '@/src/service/image_utils';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { InkWell } from '@/src/widget/ink_well';
 import { showToast } from '@/src/widget/page/toast';
-import { readRecord } from '../business_rules';
 import { BusinessMemberModel } from '../model/businessmembermodel';
 import { ManagerTag, RadioMark, SheetButton, SheetFrame } from './sheet_frame';
 

@@ -4,14 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/src/api/api';
 import { getMineBseinessListApi } from '@/src/api/get_mine_bseiness_list_api';
 import { SetCurrentBuseinessApi } from '@/src/api/set_current_buseiness_api';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { CustModel } from '@/src/model/cust_model';
+import { idNumber, readRows } from '@/src/service/business_rules';
 import { MyCredential } from '@/src/service/my_credential';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { InkWell } from '@/src/widget/ink_well';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { idNumber, readRows } from '../business_rules';
-import { CreatCompanyModel } from '../model/creatbusiness_model';
 import { RadioMark, SheetButton, SheetFrame } from './sheet_frame';
 
 /** Marks exactly the user's current enterprise, whatever the reply says. */

@@ -1,14 +1,14 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { useRef } from 'react';
+import type { CreatCompanyModel } from '@/src/model/creatbusiness_model';
+import { joinPayload } from '@/src/service/business_rules';
 import { RepaintBoundary, RepaintBoundaryKey } from '@/src/service/repaint_boundary';
 import { IconButton } from '@/src/widget/bar_buttons';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { FontWeights } from '@/src/widget/font_weights';
 import { InkWell } from '@/src/widget/ink_well';
 import { QrCodeView } from '@/src/widget/qr_code_view';
-import { joinPayload } from '../business_rules';
-import type { CreatCompanyModel } from '../model/creatbusiness_model';
 import { QrPicture } from '../qr_picture';
 
 function AddBusinessSheet({ enterprise }: { enterprise: CreatCompanyModel }) {

@@ -12,8 +12,8 @@ import { MySwitchController } from '@/src/widget/form/my_switch';
 import { MyCard } from '@/src/widget/my_card';
 import { showToast } from '@/src/widget/page/toast';
 import { kDefaultRegion, showRegionPicker } from '@/src/widget/picker/region_picker';
+import { idText, popOwnRoute } from '@/ui/my_router/route_pop';
 import { FormDivider, FormFields, FormPageBody, FormPageState, FormSwitchRow } from '../form_page';
-import { idText, popOwnRoute } from '../route_pop';
 import { type AddressField, addressFormError, initialRegion, kRegionHint } from './address_form';
 
 export interface EditAddressPageProps {

@@ -9,9 +9,9 @@ import type { AddressModelEntity } from '@/src/model/address_model_entity';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { idText } from '@/ui/my_router/route_pop';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { EditIconButton } from '../choose_sheet_frame';
-import { idText } from '../route_pop';
 import { AddressText, addressesOf, addressLine, ReceiverLine } from './address_parts';
 import { EditAddressPage } from './edit_address_page';
 

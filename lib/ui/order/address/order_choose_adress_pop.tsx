@@ -7,8 +7,8 @@ import { ConfirmOrderDeleteAdressEvent } from '@/src/service/feature_events';
 import { showModalBottomSheet } from '@/src/widget/bottom_sheet_route';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { idText } from '@/ui/my_router/route_pop';
 import { ChooseRow, ChooseSheetFrame, useChooserList } from '../choose_sheet_frame';
-import { idText } from '../route_pop';
 import { AddressText, addressesOf, addressLine, ReceiverLine } from './address_parts';
 import { EditAddressPage } from './edit_address_page';
 

@@ -9,7 +9,7 @@ import { FileApi } from '@/src/api/file_api';
 import { MyFileService } from '@/src/service/my_file_service';
 import { MyPageState } from '@/src/widget/page/my_page_state';
 import { showToast } from '@/src/widget/page/toast';
-import { popOwnRoute } from '../route_pop';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { DeviceOrientationMask, ScreenRotationiOS } from './screen_rotation_ios';
 
 export interface AutographPageProps {

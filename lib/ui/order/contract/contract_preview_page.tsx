@@ -9,7 +9,7 @@ import { DownloadError, downloadBytes } from '@/src/service/my_download_client';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyPageState } from '@/src/widget/page/my_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { popOwnRoute } from '../route_pop';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { AutographPage } from './autograph_page';
 import { PDFViewerFromUrl } from './pdf_viewer_from_url';
 

@@ -11,8 +11,8 @@ import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MySwitchController } from '@/src/widget/form/my_switch';
 import { MyCard } from '@/src/widget/my_card';
 import { showToast } from '@/src/widget/page/toast';
+import { idText, popOwnRoute } from '@/ui/my_router/route_pop';
 import { FormDivider, FormPageBody, FormPageState, FormSwitchRow } from '../form_page';
-import { idText, popOwnRoute } from '../route_pop';
 import { fillInvoiceFields, invoiceFields, invoiceFormOf } from './invoice_fields';
 import { invoiceFormError } from './invoice_form';
 

@@ -14,8 +14,8 @@ import { EditableText, FilteringTextInputFormatter } from '@/src/widget/form/edi
 import type { FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyCard } from '@/src/widget/my_card';
 import { showToast } from '@/src/widget/page/toast';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { FormDivider, FormPageBody, FormPageState } from '../form_page';
-import { popOwnRoute } from '../route_pop';
 import { fillInvoiceFields, invoiceFields, invoiceFormOf } from './invoice_fields';
 import { formShowsTitle, invoiceFormError, kCompanyKind, kPersonalKind } from './invoice_form';
 import { OrderInvoiceTitleChoosePop } from './order_invoice_title_choose_pop';

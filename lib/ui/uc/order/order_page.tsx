@@ -1,12 +1,12 @@
 import { argb, h, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
+import type { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { OrderStatusEnum } from '@/src/model/order_status_enum';
 import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
-import type { CreatCompanyModel } from '@/ui/business/model/creatbusiness_model';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { OrderFilterAction } from './order_filter_action';
 import { kPayUnfinished, OrderPayWatch } from './order_list_actions';

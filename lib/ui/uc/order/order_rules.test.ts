@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CreatCompanyModel } from '@/ui/business/model/creatbusiness_model';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { arrowBasis, arrowPeak } from '@/ui/testpage/chat_bubble';
 import { getFriendlyTips } from '@/utils/friendly_tips';
 import { NumUtil } from '@/utils/num_util';

@@ -8,8 +8,8 @@ import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { orderFlowPages } from '@/ui/order/order_flow_pages';
-import { popOwnRoute } from '@/ui/order/route_pop';
 import { amountText } from './order_texts';
 
 export interface OrdeResultPageProps {

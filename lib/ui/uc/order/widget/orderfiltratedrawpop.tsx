@@ -4,8 +4,8 @@ import { Route, useRoute } from 'platform/navigator';
 import { Component, type ReactNode, useState } from 'react';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { getSelectBseinessListApi } from '@/src/api/get_select_bseiness_list_api';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { showToast } from '@/src/widget/page/toast';
-import { CreatCompanyModel } from '@/ui/business/model/creatbusiness_model';
 import { MyRouter } from '@/ui/my_router/my_router';
 
 export type OrderFilterHandler = (choice: CreatCompanyModel | null) => void;

@@ -1,10 +1,8 @@
 import { isJsonMap, type JsonMap, jsonEncode } from 'vadi/src/types/json_codec';
 import { parseSafeIntText } from 'vadi/src/types/qz_json_object';
-import type { EnterpriseFieldsApi } from '@/src/api/enterprise_fields_api';
+import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import type { CustModel } from '@/src/model/cust_model';
 import { MyCredential } from '@/src/service/my_credential';
-import { BusinessPeopleModel } from './api/businesspeoplemodel';
-import { CreatCompanyModel } from './model/creatbusiness_model';
 
 /** The logged-in user's id; empty without one. */
 export function myBuyerUserId(): string {
@@ -34,27 +32,6 @@ export function idNumber(id: number | bigint | null | undefined): number {
   return id === null || id === undefined ? 0 : Number(id);
 }
 
-/** The scale option named by an "enterpriseScale" text, with its index; undefined when none is. */
-export function scaleOptionOf(
-  scale: string | null | undefined,
-): { index: number; option: BusinessPeopleModel } | undefined {
-  if (!scale) return undefined;
-  const options = BusinessPeopleModel.getList();
-  const index = options.findIndex((o) => String(o.id) === scale);
-  const option = options[index];
-  return option ? { index, option } : undefined;
-}
-
-/** "信息技术/软件开发"; the second-level name alone when the first-level one is unknown. */
-export function industryText(
-  className: string | null | undefined,
-  nclassName: string | null | undefined,
-): string {
-  const first = className ?? '';
-  const second = nclassName ?? '';
-  return first === '' ? second : `${first}/${second}`;
-}
-
 /** One record read from a reply; a map that does not read is logged and gives undefined. */
 export function readRecord<T>(value: unknown, read: (json: JsonMap) => T, what: string): T | undefined {
   if (!isJsonMap(value)) {
@@ -82,43 +59,6 @@ export function readRows<T>(list: unknown, read: (json: JsonMap) => T, what: str
 
 export function readEnterprise(value: unknown): CreatCompanyModel | undefined {
   return readRecord(value, CreatCompanyModel.fromJson, '企业信息');
-}
-
-/** The eight text fields of the create and edit bodies, in body order. */
-export interface EnterpriseFields {
-  enterpriseName: string;
-  taxNo: string;
-  enterpriseScale: string;
-  industryType: string;
-  enterpriseAddress: string;
-  enterpriseProvince: string;
-  enterpriseCity: string;
-  enterpriseArea: string;
-}
-
-export function fillEnterpriseFields(api: EnterpriseFieldsApi, fields: EnterpriseFields): void {
-  api.enterpriseName = fields.enterpriseName;
-  api.taxNo = fields.taxNo;
-  api.enterpriseScale = fields.enterpriseScale;
-  api.industryType = fields.industryType;
-  api.enterpriseAddress = fields.enterpriseAddress;
-  api.enterpriseProvince = fields.enterpriseProvince;
-  api.enterpriseCity = fields.enterpriseCity;
-  api.enterpriseArea = fields.enterpriseArea;
-}
-
-/** The edit body's fields from a record: unset fields as empty texts, the rest sent back as they are. */
-export function fieldsOfRecord(record: CreatCompanyModel): EnterpriseFields {
-  return {
-    enterpriseName: record.enterpriseName ?? '',
-    taxNo: record.taxNo ?? '',
-    enterpriseScale: record.enterpriseScale ?? '',
-    industryType: record.industryType ?? '',
-    enterpriseAddress: record.enterpriseAddress ?? '',
-    enterpriseProvince: record.enterpriseProvince ?? '',
-    enterpriseCity: record.enterpriseCity ?? '',
-    enterpriseArea: record.enterpriseArea ?? '',
-  };
 }
 
 /** The join-enterprise QR text. */
