@@ -43,12 +43,38 @@ describe('ticking invoice rows', () => {
     expect(s.totalText).toBe('0.00');
   });
 
-  it('never counts an id twice; a row without its id cannot be ticked', () => {
+  it('one id is one tick: two rows with it show, count and untick together', () => {
     const s = new InvoiceSelection(orderRowId);
-    const [a, twin, none] = rows({ orderId: '1', price: 1 }, { orderId: '1', price: 1 }, { price: 5 });
+    const [a, twin, other] = rows(
+      { orderId: '1', price: 1 },
+      { orderId: '1', price: 1 },
+      { orderId: '2', price: 2 },
+    );
+    const seen = () => [s.isTicked(a), s.isTicked(twin), s.isTicked(other), s.selectedIds, s.totalText];
+    s.toggle(a);
+    expect(seen()).toEqual([true, true, false, ['1'], '1.00']);
+    s.toggle(other);
+    // The twin already shows ticked, so tapping it unticks the id.
+    s.toggle(twin);
+    expect(seen()).toEqual([false, false, true, ['2'], '2.00']);
+    s.toggle(twin);
+    expect(seen()).toEqual([true, true, true, ['2', '1'], '3.00']);
+    s.toggle(a);
+    s.toggle(other);
+    expect(seen()).toEqual([false, false, false, [], '0.00']);
+  });
+
+  it('an untick takes off what the tick added, also when the twin has another price', () => {
+    const s = new InvoiceSelection(orderRowId);
+    const [a, twin] = rows({ orderId: '1', price: 0.3 }, { orderId: '1', price: 9 });
     s.toggle(a);
     s.toggle(twin);
-    expect([s.totalText, s.selectedIds]).toEqual(['1.00', ['1']]);
+    expect([s.selectedIds, s.totalText]).toEqual([[], '0.00']);
+  });
+
+  it('a row without its id cannot be ticked', () => {
+    const s = new InvoiceSelection(orderRowId);
+    const [none] = rows({ price: 5 });
     expect(s.toggle(none)).toBe(false);
     expect(none.isSelect).toBe(false);
     const w = new InvoiceSelection(workRowId);

@@ -10,39 +10,46 @@ export function listToString(ids: readonly string[]): string {
 
 /**
  * The ticked rows of an invoice list: their ids in tick order and the sum of
- * their prices in decimals. The tick itself lives in the row map.
+ * their prices in decimals. A tick belongs to an id, so two rows with one id
+ * are ticked, shown and counted as one; the row map's tick follows it.
  */
 export class InvoiceSelection {
   selectedIds: string[] = [];
   totalPrice = 0;
+  /** The price each ticked id was counted with, so an untick takes off what the tick added. */
+  private readonly _counted = new Map<string, number>();
 
   /** `idOf` answers the row's id, or null when it has none (such a row cannot be ticked). */
   constructor(private readonly idOf: (row: OrderModel) => string | null) {}
 
-  /** Ticks or unticks a row; false when it cannot be ticked. */
+  /** Whether the row shows ticked: its id is. */
+  isTicked(row: OrderModel): boolean {
+    const id = this.idOf(row);
+    return id !== null && id !== '' && this._counted.has(id);
+  }
+
+  /** Ticks or unticks a row's id; false when it cannot be ticked. */
   toggle(row: OrderModel): boolean {
     const id = this.idOf(row);
     if (id === null || id === '') return false;
-    const price = row.totalAmt;
-    if (row.isSelect) {
+    const counted = this._counted.get(id);
+    if (counted !== undefined) {
+      this._counted.delete(id);
+      this.selectedIds.splice(this.selectedIds.indexOf(id), 1);
+      this.totalPrice = NumUtil.subtract(this.totalPrice, counted);
       row.isSelect = false;
-      const at = this.selectedIds.indexOf(id);
-      if (at >= 0) {
-        this.selectedIds.splice(at, 1);
-        this.totalPrice = NumUtil.subtract(this.totalPrice, price);
-      }
       return true;
     }
+    const price = row.totalAmt;
+    this._counted.set(id, price);
+    this.selectedIds.push(id);
+    this.totalPrice = NumUtil.add(this.totalPrice, price);
     row.isSelect = true;
-    // An id is never added twice: a second row with it stays out of the sum.
-    if (!this.selectedIds.includes(id)) {
-      this.selectedIds.push(id);
-      this.totalPrice = NumUtil.add(this.totalPrice, price);
-    }
     return true;
   }
 
   clear(): void {
+    this._counted.clear();
     this.selectedIds = [];
     this.totalPrice = 0;
   }

@@ -201,7 +201,7 @@ class InvoiceChooseList extends MyTaskPageState<boolean, { kind: 'order' | 'work
     const row = this._row(index);
     const id = this._kind.idOf(row);
     if (id !== null && this._applied.has(id)) return null;
-    const ticked = row.isSelect;
+    const ticked = this._selection.isTicked(row);
     return (
       <button
         type="button"
