@@ -1,15 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from './image_picker';
-
-interface CameraPlugin {
-  getPhoto(options: {
-    source: 'CAMERA' | 'PHOTOS';
-    resultType: 'base64';
-    quality?: number;
-  }): Promise<{ base64String?: string; format: string }>;
-}
-
-const plugin = registerPlugin<CameraPlugin>('Camera');
 
 function fromBase64(text: string): Uint8Array {
   const raw = atob(text);
@@ -21,11 +11,11 @@ function fromBase64(text: string): Uint8Array {
 /** The camera and album behind the Capacitor camera plugin; a cancel arrives as a rejection. */
 export class NativeImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
-    let photo: { base64String?: string; format: string };
+    let photo: Photo;
     try {
-      photo = await plugin.getPhoto({
-        source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
-        resultType: 'base64',
+      photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Base64,
         quality: options.imageQuality,
       });
     } catch (e) {

@@ -1,9 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
-import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { Scanner, ScannerController, ScanOptions, ScanResult } from './scanner';
-
-// The ML Kit barcode plug-in, bound by name; the phone projects carry it.
-const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
 
 /** The phone's camera scanner: the plug-in draws the camera behind the web view. */
 export class NativeScanner implements Scanner {
