@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { PlatformException } from './platform_exception';
+import { encodeBody } from './vadi_body';
 import {
   type VadiChannel,
   type VadiHttpArgs,
@@ -15,8 +16,16 @@ interface NativeReply {
   headers: Record<string, string | string[]>;
 }
 
+/** What the plugin is handed: the body always as text. */
+interface NativeArgs {
+  url: string;
+  method: number;
+  headers: Record<string, string>;
+  body?: string;
+}
+
 interface KelpYoVadiPlugin {
-  request(args: VadiHttpArgs): Promise<NativeReply>;
+  request(args: NativeArgs): Promise<NativeReply>;
 }
 
 const plugin = registerPlugin<KelpYoVadiPlugin>('KelpYoVadi');
@@ -26,7 +35,7 @@ export class NativeVadiChannel implements VadiChannel {
   async request(args: VadiHttpArgs): Promise<VadiHttpReply> {
     let reply: NativeReply;
     try {
-      reply = await plugin.request(args);
+      reply = await plugin.request(nativeArgs(args));
     } catch (e) {
       const err = e as { code?: unknown; message?: unknown };
       const code =
@@ -35,6 +44,14 @@ export class NativeVadiChannel implements VadiChannel {
     }
     return { ...reply, bytes: reply.bytes === null ? null : fromBase64(reply.bytes) };
   }
+}
+
+/** A body map is encoded here, as the browser's half does, so 64-bit integers cross the bridge intact. */
+function nativeArgs(args: VadiHttpArgs): NativeArgs {
+  const { body, ...rest } = args;
+  if (body === undefined) return rest;
+  const type = Object.entries(args.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  return { ...rest, body: encodeBody(body, type) };
 }
 
 function fromBase64(text: string): Uint8Array {

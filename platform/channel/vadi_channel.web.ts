@@ -1,4 +1,5 @@
 import { PlatformException } from './platform_exception';
+import { encodeBody } from './vadi_body';
 import {
   type VadiChannel,
   type VadiHttpArgs,
@@ -43,7 +44,10 @@ export class WebVadiChannel implements VadiChannel {
       throw new PlatformException(vadiRequestFailedCode, '无效的请求头');
     }
     // fetch refuses a body on GET and HEAD; those never carry one on the wire.
-    const body = method === 'POST' && args.body !== undefined ? encodeBody(args.body, headers) : undefined;
+    const body =
+      method === 'POST' && args.body !== undefined
+        ? encodeBody(args.body, headers.get('content-type') ?? '')
+        : undefined;
 
     const controller = new AbortController();
     let timedOut = false;
@@ -83,48 +87,4 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** A body map (platforms that are handed the map encode it by its content type). */
-function encodeBody(body: string | Record<string, unknown>, headers: Headers): string {
-  if (typeof body === 'string') return body;
-  const type = (headers.get('content-type') ?? '').toLowerCase();
-  if (type.includes('application/x-www-form-urlencoded')) {
-    return Object.entries(body)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`)
-      .join('&');
-  }
-  return jsonText(body);
-}
-
-function textOf(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return jsonText(v);
-  return String(v);
-}
-
-/** JSON text that keeps 64-bit integers (bigint) and number wrappers intact. */
-export function jsonText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  switch (typeof v) {
-    case 'bigint':
-      return v.toString();
-    case 'number':
-      return Number.isFinite(v) ? String(v) : 'null';
-    case 'boolean':
-    case 'string':
-      return JSON.stringify(v);
-    case 'object': {
-      if (Array.isArray(v)) return `[${v.map(jsonText).join(',')}]`;
-      const o = v as { toJSON?: () => unknown; isLosslessNumber?: boolean; value?: unknown };
-      if (o.isLosslessNumber === true && typeof o.value === 'string') return o.value;
-      if (typeof o.toJSON === 'function') return jsonText(o.toJSON());
-      const parts: string[] = [];
-      for (const [k, item] of Object.entries(v)) {
-        if (item === undefined || typeof item === 'function') continue;
-        parts.push(`${JSON.stringify(k)}:${jsonText(item)}`);
-      }
-      return `{${parts.join(',')}}`;
-    }
-    default:
-      return 'null';
-  }
-}
+export { jsonText } from './vadi_body';
