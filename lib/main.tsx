@@ -14,7 +14,8 @@ installAntdRenderer();
 function runApp(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element to start the app in');
-  createRoot(root).render(<MyApp key="the_tandorvex_app" />);
+  // The error boundaries log what they catch themselves (masked); React's own report would repeat it.
+  createRoot(root, { onCaughtError: () => {} }).render(<MyApp key="the_tandorvex_app" />);
 }
 
 export async function main(): Promise<void> {

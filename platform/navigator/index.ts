@@ -1,4 +1,5 @@
 export { bindSystemBackKey } from './back_key';
+export { ErrorBoundary, type ErrorBoundaryProps } from './error_boundary';
 export { bindBrowserHistory } from './history_back_key';
 export {
   type BackKeyOutcome,
@@ -10,6 +11,7 @@ export {
   type RouteTable,
 } from './navigator_state';
 export {
+  type FaultViews,
   Navigator,
   type NavigatorProps,
   useNavigator,

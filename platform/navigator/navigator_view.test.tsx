@@ -42,6 +42,12 @@ function Args() {
   return <p>{JSON.stringify(route?.settings.arguments)}</p>;
 }
 
+let badFails = true;
+function Bad() {
+  if (badFails) throw new Error('boom');
+  return <p>recovered</p>;
+}
+
 function mount(routes: Record<string, () => React.ReactNode> = { '/': () => <Counter label="home" /> }) {
   const key = new NavigatorKey();
   render(<Navigator navigatorKey={key} routes={routes} />);
@@ -149,5 +155,43 @@ describe('Navigator view', () => {
     void nav.push(new PageRoute(() => null, { name: 'b' }));
     nav.pop();
     expect(pops).toEqual(['a']);
+  });
+
+  it('a page that throws shows the error view in its own route; the page beneath stays, one report', async () => {
+    const reports: unknown[] = [];
+    badFails = true;
+    const key = new NavigatorKey();
+    const fault = {
+      errorView: (_e: unknown, retry: () => void) => (
+        <button type="button" onClick={retry}>
+          刷新
+        </button>
+      ),
+      onError: (e: unknown) => reports.push(e),
+    };
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      render(<Navigator navigatorKey={key} routes={{ '/': () => <Counter label="home" /> }} fault={fault} />);
+      const nav = key.currentState as NavigatorState;
+      act(() => screen.getByText('home:0').click());
+      await act(async () => {
+        void nav.push(new PageRoute(() => <Bad />));
+      });
+      expect(screen.getByText('刷新').closest('.lz-route')).not.toHaveAttribute('inert');
+      expect(screen.getByText('home:1')).toBeInTheDocument();
+      expect(reports).toHaveLength(1);
+      expect(String(reports[0])).toContain('boom');
+      badFails = false;
+      act(() => screen.getByText('刷新').click());
+      expect(screen.getByText('recovered')).toBeInTheDocument();
+      act(() => {
+        nav.pop();
+      });
+      await waitFor(() => expect(screen.queryByText('recovered')).not.toBeInTheDocument());
+      expect(screen.getByText('home:1')).toBeInTheDocument();
+    } finally {
+      console.error = quiet;
+    }
   });
 });

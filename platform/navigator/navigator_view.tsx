@@ -15,6 +15,7 @@ import {
   useState,
 } from 'react';
 import { bindSystemBackKey } from './back_key';
+import { ErrorBoundary } from './error_boundary';
 import {
   type NavigatorKey,
   type NavigatorObserver,
@@ -84,7 +85,17 @@ interface LayerProps {
   exiting: boolean;
   rebuildKey: unknown;
   background: string;
+  fault: FaultViews;
 }
+
+/** How a page that threw while rendering is shown and reported. */
+export interface FaultViews {
+  /** The view in place of a page that threw; `retry` builds the page again. */
+  errorView: (error: unknown, retry: () => void) => ReactNode;
+  onError?: (error: unknown) => void;
+}
+
+const plainFault: FaultViews = { errorView: () => null };
 
 /**
  * One full-screen layer. The outer box is the barrier (it takes every tap, so the
@@ -97,6 +108,7 @@ const RouteLayer = memo(function RouteLayer({
   exiting,
   rebuildKey,
   background,
+  fault,
 }: LayerProps) {
   const inner = useRef<HTMLDivElement>(null);
   const navigator = route.navigator;
@@ -145,7 +157,10 @@ const RouteLayer = memo(function RouteLayer({
         }}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={null}>{built.current}</Suspense>
+          {/* A page that throws shows the error view in its own route; the pages beneath stay. */}
+          <ErrorBoundary fallback={fault.errorView} onError={fault.onError} resetKey={builtFor.current}>
+            <Suspense fallback={null}>{built.current}</Suspense>
+          </ErrorBoundary>
         </RouteContext.Provider>
       </div>
     </div>
@@ -164,6 +179,8 @@ export interface NavigatorProps {
   rebuildKey?: unknown;
   /** CSS background of opaque pages. */
   pageBackground?: string;
+  /** The view of a route whose page threw while rendering, and where the error is reported. */
+  fault?: FaultViews;
 }
 
 export function Navigator({
@@ -174,6 +191,7 @@ export function Navigator({
   systemBackKey = false,
   rebuildKey,
   pageBackground = '#fff',
+  fault = plainFault,
 }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState({ routes, observers }));
   const [exiting, setExiting] = useState<readonly Route<unknown>[]>([]);
@@ -227,22 +245,26 @@ export function Navigator({
   const layers = [...stack, ...exiting.filter((r) => !stack.includes(r))];
   return (
     <NavigatorContext.Provider value={state}>
-      <div
-        className="lz-navigator"
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
-        {layers.map((route, i) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            index={i}
-            covered={i < stack.length - 1}
-            exiting={i >= stack.length}
-            rebuildKey={rebuildKey}
-            background={pageBackground}
-          />
-        ))}
-      </div>
+      {/* The last resort: a throw outside every route still leaves a view with its retry. */}
+      <ErrorBoundary fallback={fault.errorView} onError={fault.onError}>
+        <div
+          className="lz-navigator"
+          style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+        >
+          {layers.map((route, i) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              index={i}
+              covered={i < stack.length - 1}
+              exiting={i >= stack.length}
+              rebuildKey={rebuildKey}
+              background={pageBackground}
+              fault={fault}
+            />
+          ))}
+        </div>
+      </ErrorBoundary>
     </NavigatorContext.Provider>
   );
 }

@@ -98,17 +98,24 @@ describe('kit views given missing or malformed data', () => {
     const { container } = render(view());
     expect(container.firstChild).not.toBeNull();
     expectNoStrayWords(container.textContent);
-    // React reports a render that threw through console.error; a bad row is caught and logged by the list itself.
-    const reactErrors = errors.mock.calls.filter((c: unknown[]) => !String(c[0]).includes('列表行构建失败'));
+    // React reports a render that threw through console.error; a bad row is caught by the row's boundary.
+    const reactErrors = errors.mock.calls.filter(
+      (c: unknown[]) => !c.some((a) => String(a).includes('error boundary you provided, ErrorBoundary')),
+    );
     expect(reactErrors).toEqual([]);
   });
 
-  it('a list keeps its good rows when the builder trips on the bad ones', () => {
-    const { container } = render(oddList());
-    const rows = container.querySelectorAll('[data-testid="refresher-row"]');
-    expect(rows).toHaveLength(3);
-    expect(rows[0].textContent).toBe('2');
-    expect(rows[1].textContent).toBe('');
+  it('a list keeps its good rows and leaves out, and logs, those the builder trips on', () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { container } = render(oddList());
+      const rows = container.querySelectorAll('[data-testid="refresher-row"]');
+      expect([...rows].map((r) => r.textContent)).toEqual(['2']);
+      const failures = lines.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('列表行构建失败'));
+      expect(failures).toHaveLength(2);
+    } finally {
+      lines.mockRestore();
+    }
   });
 
   it.each(dialogs)('%s opens without failing', async (_name, view) => {

@@ -1,8 +1,10 @@
 import { argb, h, sp, w } from 'platform/foundation';
+import { ErrorBoundary } from 'platform/navigator';
 import { Component, type CSSProperties, memo, type ReactNode } from 'react';
 import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
 import type { PagedDataSource } from '@/src/api/paged_data_source';
 import type { RefreshController } from '@/src/api/refresh_controller';
+import { MyLog } from '@/utils/my_log';
 import {
   type FooterState,
   type HeaderPhase,
@@ -10,6 +12,7 @@ import {
   RefresherView,
   type ScrollController,
 } from './refresher_view';
+import { checkRowFault } from './row_fault';
 
 export { ScrollController } from './refresher_view';
 
@@ -306,23 +309,25 @@ interface RefresherRowProps {
 }
 
 // Memoised so that a page arriving builds only its own rows, not the hundreds above it.
-const RefresherRow = memo(function RefresherRow({ index, builder, spacing }: RefresherRowProps) {
+const RefresherRow = memo(function RefresherRow({ index, item, builder, spacing }: RefresherRowProps) {
+  // One bad row must not take the list down: it is left out and logged.
   return (
-    <div data-testid="refresher-row" style={{ marginTop: index === 0 ? 0 : spacing }}>
-      {safeBuild(builder, index)}
-    </div>
+    <ErrorBoundary fallback={noRow} onError={logRowFailure} resetKey={item}>
+      <div data-testid="refresher-row" style={{ marginTop: index === 0 ? 0 : spacing }}>
+        <RowBody builder={builder} index={index} />
+      </div>
+    </ErrorBoundary>
   );
 });
 
-/** One bad row must not take the list down. */
-function safeBuild(builder: ItemBuilder, index: number): ReactNode {
-  try {
-    return builder(index);
-  } catch (e) {
-    console.error('列表行构建失败', e);
-    return null;
-  }
+/** Calls the builder while rendering, so the row's boundary also catches a builder that throws. */
+function RowBody({ builder, index }: { builder: ItemBuilder; index: number }): ReactNode {
+  checkRowFault(index);
+  return builder(index);
 }
+
+const noRow = (): ReactNode => null;
+const logRowFailure = (e: unknown): void => MyLog.error(e, '列表行构建失败');
 
 /** A one-column list over a source of the newer reply shape (`newRefresh` / `newLoadMore`). */
 export class MyDataRefresher<T = unknown> extends DataRefresherBase<T> {

@@ -1,12 +1,16 @@
 import { argb, refreshScreenScale, screenScale, sp } from 'platform/foundation';
 import { Navigator } from 'platform/navigator';
+import { testControlEnabled } from 'platform/testing/test_control';
 import { Component, type MouseEvent } from 'react';
 import { kitTheme } from 'vadi/src/components/kit_theme';
+import { kRouteFaultViews } from '@/src/widget/page/route_error_view';
 import { MyTheme } from '@/utils/my_theme';
 import { MyRouter } from '../my_router/my_router';
 import { MyRouterPages } from '../my_router_pages/my_router_pages';
 import { applyThemeCssVariables, kMyLightThemeData, MyThemeProvider } from '../my_themes/my_themes';
 import { hideKeyboardOnEmptyTap } from './hide_keyboard';
+
+if (testControlEnabled) void import('./fault_test_handle');
 
 /** Body text size in design units; the root font, so `rem` follows the screen and never the system setting. */
 const kRootFontUnits = 14;
@@ -85,6 +89,7 @@ export class MyApp extends Component {
             routes={MyRouterPages.routes}
             systemBackKey
             rebuildKey={screenScale.value}
+            fault={kRouteFaultViews}
           />
         </div>
       </MyThemeProvider>
