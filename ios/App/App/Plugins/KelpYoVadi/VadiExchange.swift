@@ -104,6 +104,29 @@ struct VadiReply {
     }
 }
 
+/// Redirects as fetch follows them: only to http(s), and the credentials stay behind when the origin changes.
+final class VadiRedirects: NSObject, URLSessionTaskDelegate {
+    func urlSession(_ session: URLSession, task: URLSessionTask, willPerformHTTPRedirection response: HTTPURLResponse,
+                    newRequest request: URLRequest, completionHandler: @escaping (URLRequest?) -> Void) {
+        guard let next = request.url, let scheme = next.scheme?.lowercased(), scheme == "http" || scheme == "https" else {
+            task.cancel()
+            completionHandler(nil)
+            return
+        }
+        var request = request
+        if let from = task.currentRequest?.url, !VadiRedirects.sameOrigin(from, next) {
+            request.setValue(nil, forHTTPHeaderField: "Authorization")
+        }
+        completionHandler(request)
+    }
+
+    static func sameOrigin(_ a: URL, _ b: URL) -> Bool {
+        func port(_ url: URL) -> Int { url.port ?? (url.scheme?.lowercased() == "https" ? 443 : 80) }
+        return a.scheme?.lowercased() == b.scheme?.lowercased() && a.host?.lowercased() == b.host?.lowercased()
+            && port(a) == port(b)
+    }
+}
+
 /// One URLSession exchange per request, without cookies or a cache: the app sends its own headers.
 final class VadiExchange {
     /// Time allowed for the whole exchange, body included, as in the browser.
@@ -120,10 +143,9 @@ final class VadiExchange {
         configuration.httpCookieStorage = nil
         configuration.httpShouldSetCookies = false
         configuration.httpCookieAcceptPolicy = .never
-        session = URLSession(configuration: configuration)
+        session = URLSession(configuration: configuration, delegate: VadiRedirects(), delegateQueue: nil)
     }
 
-    /// Redirects are followed by the session, as fetch follows them.
     func perform(_ request: VadiRequest, completion: @escaping (Result<VadiReply, VadiFailure>) -> Void) {
         var urlRequest = URLRequest(url: request.url, cachePolicy: .reloadIgnoringLocalCacheData,
                                     timeoutInterval: VadiExchange.timeout)
@@ -150,6 +172,9 @@ final class VadiExchange {
         switch urlError.code {
         case .timedOut:
             return VadiFailure(code: VadiFailure.timeoutCode, message: "请求超时")
+        case .cancelled:
+            // Only a refused redirect cancels a task here.
+            return VadiFailure(code: VadiFailure.unreachableCode, message: "无效的重定向地址")
         case .cannotFindHost, .cannotConnectToHost, .dnsLookupFailed, .networkConnectionLost,
              .notConnectedToInternet, .internationalRoamingOff, .callIsActive, .dataNotAllowed,
              .cannotLoadFromNetwork, .secureConnectionFailed, .serverCertificateHasBadDate,
