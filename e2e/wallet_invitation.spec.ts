@@ -64,9 +64,16 @@ test('wallet → withdrawal → history: refusals, one authorised withdrawal, th
   await expect(field).toHaveValue('30');
   expect(await double.requests('/app/getAliPayInfoStr')).toEqual([]);
 
-  // A refused authorisation sends nothing.
+  // The page states multiples of 100, and so does the check.
   await field.fill('');
   await field.pressSequentially('150');
+  await submit.click();
+  await expect(page.getByText('提现金额须为100元的整倍数')).toBeVisible();
+  expect(await double.requests('/app/getAliPayInfoStr')).toEqual([]);
+
+  // A refused authorisation sends nothing.
+  await field.fill('');
+  await field.pressSequentially('200');
   await submit.click();
   await answerAuth(page, '6001');
   await expect(page.getByText('授权失败')).toBeVisible();
@@ -84,41 +91,100 @@ test('wallet → withdrawal → history: refusals, one authorised withdrawal, th
     JSON.parse(r.body || '{}'),
   );
   expect(sent).toHaveLength(1);
-  expect(sent[0].amt).toBe('150');
+  expect(sent[0].amt).toBe('200');
   expect((await double.requests('/app/getAliPayInfoStr')).length).toBe(2);
-  await expect(page.getByTestId('withdraw-balance')).toHaveText('106.50');
+  await expect(page.getByTestId('withdraw-balance')).toHaveText('56.50');
 
-  // Over the balance now.
-  await field.pressSequentially('106.5');
-  await expect(field).toHaveValue('106.5');
+  // Below 100 now: "全部提现" fills the rest, which the page then refuses.
   await page.getByRole('button', { name: '全部提现' }).click();
-  await expect(field).toHaveValue('106.50');
+  await expect(field).toHaveValue('56.50');
 
   await page.getByRole('button', { name: '提现明细' }).click();
   await expect(page.getByTestId('withdraw-record')).toHaveCount(2);
-  await expect(page.getByTestId('withdraw-record').first()).toContainText('150.0元');
+  await expect(page.getByTestId('withdraw-record').first()).toContainText('200.0元');
   await expect(page.getByTestId('withdraw-record').first()).toContainText('已打款');
+  // What was withdrawn, not what is left: the seeded 100 and these 200.
+  await expect(page.getByTestId('withdrawn-total')).toHaveText('300.0');
   await page.screenshot({ path: test.info().outputPath('withdraw-history.png') });
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
-  await expect(page.getByTestId('wallet-balance')).toHaveText('106.5');
-  // The authorisation code never shows in a console line.
+  await expect(page.getByTestId('wallet-balance')).toHaveText('56.5');
+  // The wallet's own records reloaded with the withdrawal at the top.
+  await expect(page.getByTestId('wallet-record')).toHaveCount(4);
+  await expect(page.getByTestId('wallet-record').first()).toContainText('200.0');
 });
 
-test('the double refuses a withdrawal over the balance or below 100', async ({ page, double }) => {
+async function openWithdrawal(page: Page, double: DoubleClient): Promise<void> {
   await startLoggedIn(page, double);
   await meTab(page);
   await page.getByTestId('wallet-row').getByText('我的钱包').click();
   await page.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page.getByTestId('withdraw-balance')).toHaveText('256.50');
+}
+
+async function withdraw(page: Page, amount: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: '提现金额' });
+  await field.fill('');
+  await field.pressSequentially(amount);
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await answerAuth(page, '9000');
+}
+
+test('the double refuses a withdrawal over the balance or below 100', async ({ page, double }) => {
+  await openWithdrawal(page, double);
   await double.fault('/vem/cashout/addCashoutRecord', {
     status: 200,
     times: 1,
     body: { success: false, code: 500, message: '可提现余额不足' },
   });
-  await page.getByRole('textbox', { name: '提现金额' }).pressSequentially('200');
-  await page.getByRole('button', { name: '申请提现' }).click();
-  await answerAuth(page, '9000');
+  await withdraw(page, '200');
   await expect(page.getByText('可提现余额不足')).toBeVisible();
+});
+
+test.describe('withdrawal replies the page cannot use', () => {
+  for (const [name, fault, toast] of [
+    ['a refusal without a message', { status: 200, body: { code: 500 } }, '提现失败'],
+    [
+      'an HTML page with status 200',
+      { status: 200, text: '<html><body>维护中</body></html>', contentType: 'text/html' },
+      '数据格式错误,请求预期返回JSON!,请联系开发人员!',
+    ],
+    ['a dropped connection', { drop: true }, '无法链接到网络,请检查网络链接!'],
+  ] as const) {
+    test(`${name} reads "${toast}" and records nothing`, async ({ page, double, consoleLines }) => {
+      await openWithdrawal(page, double);
+      await double.fault('/vem/cashout/addCashoutRecord', { ...fault, times: 1 });
+      await withdraw(page, '200');
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('withdraw-submit')).toHaveAttribute('data-busy', 'false');
+      await expect(page.getByTestId('withdraw-balance')).toHaveText('256.50');
+      expect(consoleLines.filter((l) => l.includes('未知错误'))).toEqual([]);
+      await expect(page.locator('body')).not.toContainText(/Error|未知错误/);
+    });
+  }
+
+  test('a reply lost after the withdrawal was recorded: the history and the balance are read before another try', async ({
+    page,
+    double,
+  }) => {
+    await openWithdrawal(page, double);
+    await double.fault('/vem/cashout/addCashoutRecord', { dropAfter: true, times: 1 });
+    await withdraw(page, '200');
+    await expect(page.getByText('提现结果未知，请查看提现记录')).toBeVisible();
+    await expect(page.getByText('无法链接到网络,请检查网络链接!')).toHaveCount(0);
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('56.50');
+    await expect(page.getByTestId('withdraw-submit')).toHaveAttribute('data-busy', 'false');
+    // Both history reads came before the button was free again.
+    const history = await double.requests('/vem/wallet/record');
+    const saves = await double.requests('/vem/cashout/addCashoutRecord');
+    expect(saves).toHaveLength(1);
+    expect(history.filter((r) => r.seq > saves[0].seq).length).toBeGreaterThanOrEqual(1);
+    await page.screenshot({ path: test.info().outputPath('withdraw-lost-reply.png') });
+    // The field kept the amount; a second try is now over the balance.
+    await page.getByRole('button', { name: '申请提现' }).click();
+    await expect(page.getByText('可提现余额不足')).toBeVisible();
+    expect(await double.requests('/vem/cashout/addCashoutRecord')).toHaveLength(1);
+  });
 });
 
 test('unverified dealer: 提现 asks for verification; the centre lists staff and sets grades', async ({

@@ -50,6 +50,7 @@ export default function wallet(r: Router): void {
       if (!/^\d+(\.\d{1,2})?$/.test(typed)) return oldFail('请输入正确的提现金额');
       const amount = new Decimal(typed);
       if (amount.lessThan(minCashout)) return oldFail('提现金额不能小于100元');
+      if (!amount.mod(minCashout).isZero()) return oldFail('提现金额须为100元的整倍数');
       if (text(ctx.body.userId).trim() === '') return oldFail('请先完成支付宝授权');
       const rec = tradeRecords(ctx.state);
       if (amount.greaterThan(cashBalances(rec, user).balance)) return oldFail('可提现余额不足');

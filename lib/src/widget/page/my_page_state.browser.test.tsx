@@ -76,7 +76,7 @@ describe('exeApi', () => {
       ApiError.functional(new QZHttpError(-2000)),
       '数据格式错误,请求预期返回JSON!,请联系开发人员!',
     ],
-    ['a decoding error', new SyntaxError('Unexpected token'), '未知错误:SyntaxError: Unexpected token'],
+    ['a programming error', new SyntaxError('Unexpected token'), '未知错误:Unexpected token'],
     ['a thrown text', '失败了', '未知错误:失败了'],
   ])(
     '%s: toasts its text, closes the loading pop and rethrows the same failure',

@@ -4,9 +4,13 @@ import type { QZPop } from 'vadi/src/components/pop/qz_pop';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { QZHttpError } from 'vadi/src/http/qz_http_error';
 import { type Api, ApiError, ApiErrorType, type ApiResult } from '@/src/api/api';
+import { ReplyFormatError } from '@/src/service/my_http_client';
 import { MyState } from '../state/my_state';
 import { MyAppBar } from './my_app_bar';
 import { showToast } from './toast';
+
+/** The channel's code for a reply that is not the JSON it should be. */
+const kFormatErrorCode = -2000;
 
 export interface MyPageOptions {
   /** The app-bar title; "翎舟" by default. */
@@ -19,18 +23,29 @@ export interface MyPageOptions {
 /** What a request must offer to run through `exeApi`. */
 export type Requestable = Pick<Api, 'requestAsync'>;
 
-/** The toast for a failed request: the server's message with "#status#", the transport text, or "未知错误:". */
+/** What an error says without its class name: "ReplyFormatError: x" is shown as "x". */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * The toast for a failed request: the server's message with "#status#", the
+ * transport's friendly text (also for a reply that is no JSON object), or
+ * "未知错误:" with the error's own message, never its class name.
+ */
 export function exeApiFailureText(error: unknown): string {
   if (error instanceof ApiError) {
     if (error.type === ApiErrorType.server) {
       const message = error.body?.getString('message', '服务器响应错误') ?? '服务器响应错误';
       return `${message}#${error.response?.statusCode ?? ''}#`;
     }
-    const transport = error.error;
-    if (transport instanceof QZHttpError) return transport.friendlyMessage;
-    return `未知错误:${String(transport)}`;
+    return exeApiFailureText(error.error);
   }
-  return `未知错误:${String(error)}`;
+  if (error instanceof QZHttpError) return error.friendlyMessage;
+  if (error instanceof ReplyFormatError) return new QZHttpError(kFormatErrorCode).friendlyMessage;
+  const text = errorText(error);
+  return `未知错误:${text}`;
 }
 
 /**

@@ -66,8 +66,8 @@ export class MyWalletPage extends MyTaskPageState<boolean> {
   override componentDidMount(): void {
     this._eventSubscription ??= eventBus.on(NoConnectionEvent).listen((e) => {
       if (!e.flag || e.name !== 'bill') return;
-      void MyCredential.instance.refreshProfit().then(() => this.mounted && this.forceUpdate());
-      if (this.mounted) this.forceUpdate();
+      // A withdrawal or payment adds a movement too: the records reload with the balance.
+      void this._refresh();
     });
     this.source.addListener(this._repaint);
     super.componentDidMount();

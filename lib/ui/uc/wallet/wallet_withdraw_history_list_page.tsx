@@ -10,8 +10,7 @@ import { MyCredential } from '@/src/service/my_credential';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
-import { balanceText } from './my_wallet_page';
-import { realText } from './withdraw_rules';
+import { realText, withdrawnText } from './withdraw_rules';
 
 /** "提现明细": the user's withdrawals. */
 export class WalletWithdrawHistoryListPage extends MyTaskPageState<boolean> {
@@ -69,7 +68,11 @@ export class WalletWithdrawHistoryListPage extends MyTaskPageState<boolean> {
   };
 
   buildSuccess(): ReactNode {
-    const balance = MyCredential.instance.profit.getString('cashoutBalance', '0');
+    const profit = MyCredential.instance.profit;
+    const withdrawn = withdrawnText(
+      profit.getString('cashInBalance', '0'),
+      profit.getString('cashoutBalance', '0'),
+    );
     return (
       <div
         data-testid="withdraw-history-page"
@@ -97,7 +100,9 @@ export class WalletWithdrawHistoryListPage extends MyTaskPageState<boolean> {
           <span style={{ height: h(8) }} />
           <span style={{ fontWeight: 700 }}>
             <span style={{ fontSize: sp(20) }}>¥</span>
-            <span style={{ fontSize: sp(30) }}>{balanceText(balance)}</span>
+            <span data-testid="withdrawn-total" style={{ fontSize: sp(30) }}>
+              {withdrawn}
+            </span>
           </span>
         </div>
         <div style={{ height: h(15) }} />

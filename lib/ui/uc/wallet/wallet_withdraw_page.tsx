@@ -3,22 +3,40 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
 import { R } from '@/r.g';
+import { ApiError, ApiErrorType } from '@/src/api/api_error';
+import type { ApiResult } from '@/src/api/api_result';
+import { CashWithDradHistoryListApi } from '@/src/api/cash_with_drad_history_list_api';
 import { CashWithDradSaveApi } from '@/src/api/cash_with_drad_save_api';
 import { GetalipayAuthStrApi } from '@/src/api/getalipay_auth_str_api';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
+import { ReplyFormatError } from '@/src/service/my_http_client';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { EditableText } from '@/src/widget/form/editable_text';
 import { UsNumberTextInputFormatter } from '@/src/widget/form/formatter/number_text_input_formatter';
 import { collapsed, FocusNode, TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyCard } from '@/src/widget/my_card';
+import { exeApiFailureText } from '@/src/widget/page/my_page_state';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { RiseNumberText } from '@/src/widget/rise_number_text';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { NumUtil } from '@/utils/num_util';
 import { WalletWithdrawHistoryListPage } from './wallet_withdraw_history_list_page';
-import { authorisedCode, balanceDecimal, withdrawRefusal } from './withdraw_rules';
+import {
+  allAmount,
+  authorisedCode,
+  balanceDecimal,
+  type HistoryMark,
+  historyMark,
+  lostReplyText,
+  withdrawRefusal,
+} from './withdraw_rules';
+
+/** A failure after which the backend may have handled the request: no reply, or one that could not be read. */
+function isLostReply(e: unknown): boolean {
+  return (e instanceof ApiError && e.type === ApiErrorType.functional) || e instanceof ReplyFormatError;
+}
 
 const kNotes = [
   '1.【可提现余额】可用于提现，每次提现金额为100元的整倍数，最低金额为100元。',
@@ -51,9 +69,9 @@ export class WalletWithdrawPage extends MyTaskPageState<boolean> {
   }
 
   private _all(): void {
-    const balance = balanceDecimal(this._balanceText).toNumber();
-    if (balance === 0) return;
-    const text = NumUtil.formatNum(balance);
+    const amount = allAmount(this._balanceText).toNumber();
+    if (amount === 0) return;
+    const text = NumUtil.formatNum(amount);
     this._controller.value = { text, selection: collapsed(text.length) };
   }
 
@@ -102,21 +120,57 @@ export class WalletWithdrawPage extends MyTaskPageState<boolean> {
       showToast('授权失败');
       return;
     }
+    const before = await this._historyMark();
+    if (!this.mounted) return;
     const api = new CashWithDradSaveApi();
     api.amt = amount;
     api.userId = code;
-    let success: boolean;
+    void this.qzPop.loading();
+    let result: ApiResult;
     try {
-      success = (await this.exeApi(api)).isSuccess;
-    } catch {
+      result = await api.requestAsync();
+    } catch (e) {
+      // The request may have been recorded although its reply was lost: the
+      // history and the balance tell, before another attempt is allowed.
+      if (isLostReply(e)) {
+        const after = await this._historyMark();
+        await MyCredential.instance.refreshProfit();
+        this.qzPop.hide();
+        showToast(lostReplyText(before, after, exeApiFailureText(e)));
+        if (this.mounted) this.forceUpdate();
+        eventBus.fire(new NoConnectionEvent(true, 'bill'));
+        return;
+      }
+      this.qzPop.hide();
+      showToast(exeApiFailureText(e));
       return;
     }
-    if (!success) return;
+    this.qzPop.hide();
+    if (!result.isSuccess) {
+      showToast(result.message === '' ? '提现失败' : result.message);
+      return;
+    }
+    if (result.code !== 200) showToast(result.message);
     showToast('已提交申请');
     this._controller.value = { text: '', selection: collapsed(0) };
     await MyCredential.instance.refreshProfit();
     if (this.mounted) this.forceUpdate();
     eventBus.fire(new NoConnectionEvent(true, 'bill'));
+  }
+
+  /** The withdrawal history's first page as a mark; null when it cannot be read. */
+  private async _historyMark(): Promise<HistoryMark | null> {
+    const api = new CashWithDradHistoryListApi();
+    api.accountType = 1;
+    api.walletRecordType = 1;
+    api.pageNo = 1;
+    api.pageSize = 10;
+    try {
+      return historyMark(await api.requestAsync());
+    } catch (e) {
+      console.log('提现记录加载失败', e instanceof Error ? e.message : String(e));
+      return null;
+    }
   }
 
   private withdrawButon(): ReactNode {
