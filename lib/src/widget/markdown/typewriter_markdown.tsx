@@ -7,12 +7,15 @@ import plaintext from 'highlight.js/lib/languages/plaintext';
 import python from 'highlight.js/lib/languages/python';
 import typescript from 'highlight.js/lib/languages/typescript';
 import { argb, h, r, sp, w } from 'platform/foundation';
-import { type ComponentProps, memo, useMemo, useRef } from 'react';
+import { type ComponentProps, createContext, memo, useContext, useMemo, useRef } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { injectStyle } from '../inject_style';
 import { CodeWrapperWidget } from './code_wrapper_widget';
-import { grownMarkdownBlocks } from './markdown_blocks';
+import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
+import { MarkdownBoundary, PlainMarkdown } from './markdown_boundary';
+import { type MarkdownSegment, nestingSegments } from './markdown_depth';
+import { checkMarkdownFault } from './markdown_fault';
 
 // The frame gives the block its own white box; the theme adds only token colours.
 injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
@@ -31,13 +34,18 @@ function codeText(children: unknown): string {
   return '';
 }
 
+/** The block's fenced code is still open (the answer is streaming into it): not highlighted yet. */
+const OpenFence = createContext(false);
+
 function HighlightedCode({ className, children }: ComponentProps<'code'>) {
   const text = codeText(children).replace(/\n$/, '');
   const wanted = /language-([\w-]+)/.exec(className ?? '')?.[1];
   const language = wanted && hljs.getLanguage(wanted) ? wanted : kDefaultLanguage;
+  const open = useContext(OpenFence);
+  // Highlighted once, when the fence has closed; until then the text is set as it grows.
   const html = useMemo(
-    () => hljs.highlight(text, { language, ignoreIllegals: true }).value,
-    [text, language],
+    () => (open ? undefined : hljs.highlight(text, { language, ignoreIllegals: true }).value),
+    [text, language, open],
   );
   return (
     <CodeWrapperWidget text={text}>
@@ -52,9 +60,13 @@ function HighlightedCode({ className, children }: ComponentProps<'code'>) {
           lineHeight: 1.5,
         }}
       >
-        {/* highlight.js escapes the code: the HTML holds only its own spans. */}
-        {/* biome-ignore lint/security/noDangerouslySetInnerHtml: escaped by highlight.js */}
-        <code className={`hljs language-${language}`} dangerouslySetInnerHTML={{ __html: html }} />
+        {html === undefined ? (
+          <code className={`hljs language-${language}`}>{text}</code>
+        ) : (
+          // highlight.js escapes the code: the HTML holds only its own spans.
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: escaped by highlight.js
+          <code className={`hljs language-${language}`} dangerouslySetInnerHTML={{ __html: html }} />
+        )}
       </pre>
     </CodeWrapperWidget>
   );
@@ -83,6 +95,17 @@ const components: Components = {
       {children}
     </a>
   ),
+  // A picture of an answer is never fetched (its address could carry the conversation away): its link.
+  img: ({ alt, src }) => (
+    <a
+      href={src}
+      data-testid="answer-picture"
+      onClick={(e) => e.preventDefault()}
+      style={{ color: argb(0xff1677ff), textDecoration: 'underline' }}
+    >
+      {alt || src}
+    </a>
+  ),
   table: ({ children }) => (
     <div style={{ overflowX: 'auto', margin: `${h(6)}px 0` }}>
       <table style={{ borderCollapse: 'collapse', fontSize: sp(13) }}>{children}</table>
@@ -107,12 +130,27 @@ const components: Components = {
   ),
 };
 
+const kFenceOpen = /^ {0,3}(`{3,}|~{3,})/;
+
+/** Whether the block is a fenced code block whose closing fence has not come yet. */
+function openFence(text: string): boolean {
+  const fence = kFenceOpen.exec(text)?.[1];
+  if (!fence) return false;
+  const lines = text.trimEnd().split('\n');
+  if (lines.length < 2) return true;
+  const last = lines[lines.length - 1].trim();
+  return !(last[0] === fence[0] && /^(`+|~+)$/.test(last) && last.length >= fence.length);
+}
+
 /** One top-level block; it renders again only when its own text changed. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+  checkMarkdownFault(text);
   return (
-    <Markdown remarkPlugins={[remarkGfm]} components={components}>
-      {text}
-    </Markdown>
+    <OpenFence.Provider value={openFence(text)}>
+      <Markdown remarkPlugins={[remarkGfm]} components={components}>
+        {text}
+      </Markdown>
+    </OpenFence.Provider>
   );
 });
 
@@ -120,15 +158,31 @@ export interface TypewriterMarkdownProps {
   data: string;
 }
 
+interface Parsed {
+  segment: MarkdownSegment;
+  blocks: string[];
+}
+
+/**
+ * The blocks of each stretch, reusing what the last call parsed: a stretch
+ * that is unchanged keeps its blocks, one that grew is parsed again from its
+ * last blocks only.
+ */
+function parseSegments(segments: MarkdownSegment[], before: readonly Parsed[]): Parsed[] {
+  return segments.map((segment, i) => {
+    if (segment.plain) return { segment, blocks: [segment.text] };
+    const old = before[i];
+    if (old && !old.segment.plain) {
+      if (old.segment.text === segment.text) return old;
+      if (segment.text.startsWith(old.segment.text))
+        return { segment, blocks: grownMarkdownBlocks(old.segment.text, old.blocks, segment.text) };
+    }
+    return { segment, blocks: markdownBlocks(segment.text) };
+  });
+}
+
 /** An answer as Markdown (no raw HTML), sized to its content, without text selection. */
 export function TypewriterMarkdown({ data }: TypewriterMarkdownProps) {
-  // A streaming answer only grows: parse again from its last blocks only.
-  const last = useRef<{ text: string; blocks: string[] }>({ text: '', blocks: [] });
-  const blocks = useMemo(() => {
-    const next = grownMarkdownBlocks(last.current.text, last.current.blocks, data);
-    last.current = { text: data, blocks: next };
-    return next;
-  }, [data]);
   return (
     <div
       data-testid="markdown"
@@ -141,10 +195,33 @@ export function TypewriterMarkdown({ data }: TypewriterMarkdownProps) {
         wordBreak: 'break-word',
       }}
     >
-      {blocks.map((text, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: blocks only grow at the end
-        <MarkdownBlock key={i} text={text} />
-      ))}
+      {/* Whatever the blocks do, the answer still shows as its text. */}
+      <MarkdownBoundary text={data}>
+        <MarkdownBlocks data={data} />
+      </MarkdownBoundary>
     </div>
+  );
+}
+
+function MarkdownBlocks({ data }: TypewriterMarkdownProps) {
+  // A streaming answer only grows: parse again from its last blocks only.
+  const last = useRef<Parsed[]>([]);
+  const parsed = useMemo(() => {
+    const next = parseSegments(nestingSegments(data), last.current);
+    last.current = next;
+    return next;
+  }, [data]);
+  return parsed.map(({ segment, blocks }, s) =>
+    segment.plain ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: stretches only grow at the end
+      <PlainMarkdown key={s} text={segment.text} />
+    ) : (
+      blocks.map((text, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: blocks only grow at the end
+        <MarkdownBoundary key={`${s}.${i}`} text={text}>
+          <MarkdownBlock text={text} />
+        </MarkdownBoundary>
+      ))
+    ),
   );
 }

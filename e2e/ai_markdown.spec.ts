@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { answers, openAi, script, shots } from './ai_steps';
+import { expect, test } from './fixtures';
+
+// Answers the renderer cannot take as Markdown: a block that throws, nesting
+// far past the limit, pictures. The answer still shows as text, the page and
+// the app go on working, and a saved answer never keeps the page from opening.
+
+const markdownFaults = (page: Page, marker: string | null) =>
+  page.evaluate(
+    (m) =>
+      (
+        window.__lzTest as { markdown: { throwInBlocksWith(t: string | null): void } }
+      ).markdown.throwInBlocksWith(m),
+    marker,
+  );
+
+const backKey = (page: Page) => page.evaluate(() => history.back());
+
+async function ask(page: Page, question = '发票怎么开？'): Promise<void> {
+  await page.getByTestId('ai-input').fill(question);
+  await page.getByTestId('send').click();
+  await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 20_000 });
+}
+
+async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('翎舟Ai', { exact: true }).first().click();
+  await expect(page.getByTestId('ai-page')).toBeVisible();
+}
+
+test('a Markdown block that throws shows its text, is logged once, and the page and the app go on', async ({
+  page,
+  double,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('Markdown块渲染失败')) logged.push(m.text());
+  });
+  await script(double, [{ text: '# 开票\n\n这一块会出错 **粗体**\n\n- 第一步\n- 第二步\n' }]);
+  await openAi(page, double);
+  await markdownFaults(page, '这一块会出错');
+  await ask(page);
+  const bubble = page.getByTestId('answer-bubble');
+  await expect(bubble.getByRole('heading', { name: '开票' })).toBeVisible();
+  await expect(bubble.getByRole('listitem')).toHaveText(['第一步', '第二步']);
+  await expect(bubble.getByTestId('markdown-plain')).toHaveText('这一块会出错 **粗体**');
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toContain('markdown block failed on purpose');
+  await page.screenshot({ path: `${shots}/block_fault.png` });
+  // The bar still asks and answers.
+  await script(double, [{ text: '好的' }]);
+  await ask(page, '再问一次');
+  await expect(page.getByTestId('answer-bubble').last()).toHaveText('好的');
+  await backKey(page);
+  await expect(page.getByTestId('ai-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible();
+  expect(logged).toHaveLength(1);
+});
+
+const deepList = Array.from({ length: 200 }, (_, i) => `${'  '.repeat(i)}- 第${i + 1}层\n`).join('');
+
+for (const [name, text, nested] of [
+  ['a 3,000-level quote', `${'>'.repeat(3000)} x`, 0],
+  ['a 200-level list', deepList, 20],
+] as const) {
+  test(`${name} streams as text past the limit and the page opens again after a restart`, async ({
+    page,
+    double,
+  }) => {
+    // A restart of the app is part of it.
+    test.slow();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await script(double, [{ text, chunkChars: 200, chunkDelayMs: 20 }]);
+    await openAi(page, double);
+    await ask(page);
+    await expect.poll(async () => (await answers(double))[0]?.end).toBe('done');
+    const bubble = page.getByTestId('answer-bubble');
+    await expect(bubble.locator('ul')).toHaveCount(nested);
+    await expect(bubble.getByTestId('markdown-plain')).toContainText(nested ? '- 第200层' : '>>>>> x');
+    await reopen(page);
+    await expect(page.getByTestId('answer-bubble').getByTestId('markdown-plain')).toBeVisible();
+    await expect(page.getByTestId('message-user')).toHaveText('发票怎么开？');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a picture in an answer is a link with its alt text and is never fetched', async ({ page, double }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('any.host')) fetched.push(r.url());
+  });
+  await script(double, [{ text: '示意图：![路由器背面](https://any.host/p.png?c=对话内容)\n' }]);
+  await openAi(page, double);
+  await ask(page);
+  const link = page.getByTestId('answer-bubble').getByTestId('answer-picture');
+  await expect(link).toHaveText('路由器背面');
+  await expect(page.getByTestId('answer-bubble').locator('img')).toHaveCount(0);
+  await link.click();
+  await expect(page.getByTestId('ai-page')).toBeVisible();
+  expect(fetched).toEqual([]);
+});

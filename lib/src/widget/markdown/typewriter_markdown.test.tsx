@@ -1,0 +1,66 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { testHandle } from 'platform/testing/test_control';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TypewriterMarkdown } from './typewriter_markdown';
+
+afterEach(() => {
+  cleanup();
+  testHandle<{ throwInBlocksWith(t: string | null): void }>('markdown')?.throwInBlocksWith(null);
+  vi.restoreAllMocks();
+});
+
+const list = (levels: number) =>
+  Array.from({ length: levels }, (_, i) => `${'  '.repeat(i)}- 第${i + 1}层\n`).join('');
+
+describe('TypewriterMarkdown', () => {
+  it('a 3,000-level quote is drawn as its text', () => {
+    const text = `${'>'.repeat(3000)} x`;
+    const { container } = render(<TypewriterMarkdown data={text} />);
+    expect(container.querySelector('blockquote')).toBeNull();
+    expect(screen.getByTestId('markdown-plain').textContent).toBe(text);
+    expect(screen.getByTestId('markdown-plain')).toHaveStyle({ whiteSpace: 'pre-wrap' });
+  });
+
+  it('a 200-level list nests 20 levels and draws the rest as text', () => {
+    const { container } = render(<TypewriterMarkdown data={list(200)} />);
+    expect(container.querySelectorAll('ul')).toHaveLength(20);
+    expect(screen.getByTestId('markdown-plain').textContent).toContain('- 第21层');
+    expect(screen.getByTestId('markdown-plain').textContent).toContain('- 第200层');
+  });
+
+  it('a picture is a link with its alt text and nothing is loaded', () => {
+    const { container } = render(
+      <TypewriterMarkdown
+        data={'看图：![路由器](https://any.host/p.png?q=secret) 与 ![](https://x.host/y.png)'}
+      />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    const links = screen.getAllByTestId('answer-picture');
+    expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['路由器', 'https://any.host/p.png?q=secret'],
+      ['https://x.host/y.png', 'https://x.host/y.png'],
+    ]);
+  });
+
+  it('a block that throws is drawn as its text, logged once, and the other blocks render', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    testHandle<{ throwInBlocksWith(t: string): void }>('markdown')?.throwInBlocksWith('坏块');
+    const first = '# 标题\n\n坏块 **粗**\n\n';
+    const { container, rerender } = render(<TypewriterMarkdown data={first} />);
+    rerender(<TypewriterMarkdown data={`${first}- 好的\n`} />);
+    expect(container.querySelector('h1')?.textContent).toBe('标题');
+    expect(container.querySelector('li')?.textContent).toBe('好的');
+    expect(screen.getByTestId('markdown-plain').textContent).toBe('坏块 **粗**');
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Markdown块渲染失败'))).toHaveLength(1);
+  });
+
+  it('an open code fence is set as text and highlighted once it closes', () => {
+    const open = '```js\nlet a = 1;\n';
+    const { container, rerender } = render(<TypewriterMarkdown data={open} />);
+    expect(container.querySelector('code span')).toBeNull();
+    expect(container.querySelector('code')?.textContent).toBe('let a = 1;');
+    rerender(<TypewriterMarkdown data={`${open}\`\`\`\n`} />);
+    expect(container.querySelector('code span.hljs-keyword')?.textContent).toBe('let');
+  });
+});
