@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from './method_channel';
 import { MissingPluginException, PlatformException } from './platform_exception';
 import { FetchStub } from './testing/fetch_stub';
+// The phone half's JUnit tests read the same table.
+import cases from './testing/vadi_cases.json';
 import { vadiChannelName } from './vadi_channel';
 import { WebVadiChannel } from './vadi_channel.web';
 
@@ -55,15 +57,15 @@ describe('kelp_yo/vadi http/request in the browser', () => {
     expect(reply.headers).toMatchObject({ 'x-trace': 'a' });
   });
 
-  it.each([
-    [0, 'GET'],
-    [2, 'HEAD'],
-  ])('method %i (%s) never puts a body on the wire', async (method, name) => {
-    const stub = stubFetch(new FetchStub());
-    await channel.invokeMethod('http/request', { url: 'http://h/x', method, headers: {}, body: 'a=1' });
-    expect(stub.calls[0].method).toBe(name);
-    expect(stub.calls[0].body).toBeUndefined();
-  });
+  it.each(cases.methods.filter((m) => !m.bodyOnWire).map((m) => [m.method, m.name] as const))(
+    'method %i (%s) never puts a body on the wire',
+    async (method, name) => {
+      const stub = stubFetch(new FetchStub());
+      await channel.invokeMethod('http/request', { url: 'http://h/x', method, headers: {}, body: 'a=1' });
+      expect(stub.calls[0].method).toBe(name);
+      expect(stub.calls[0].body).toBeUndefined();
+    },
+  );
 
   it('answers null bytes for an empty body', async () => {
     stubFetch(new FetchStub(() => ({ status: 200, body: '' })));
@@ -121,25 +123,20 @@ describe('kelp_yo/vadi http/request in the browser', () => {
     expect(e.code).toBe(code);
   });
 
-  it.each([
-    ['an unknown method number', { url: 'http://h/', method: 7, headers: {} }],
-    ['an address that does not parse', { url: 'not a url', method: 0, headers: {} }],
-    ['no url', { method: 0, headers: {} }],
-    ['no argument map', 'x'],
-  ])('fails with a negative code for %s', async (_what, args) => {
-    stubFetch(new FetchStub());
-    const e = await platformError(channel.invokeMethod('http/request', args));
-    expect(Number.parseInt(e.code, 10)).toBeLessThan(0);
-  });
+  it.each(cases.badArgs.map((c) => [c.what, c.args] as const))(
+    'fails with a negative code for %s',
+    async (_what, args) => {
+      stubFetch(new FetchStub());
+      const e = await platformError(channel.invokeMethod('http/request', args));
+      expect(Number.parseInt(e.code, 10)).toBeLessThan(0);
+    },
+  );
 
   it('keeps a bad address, which may carry the token, out of the failure text', async () => {
-    const e = await platformError(
-      channel.invokeMethod('http/request', { url: 'bad://?token=SECRET x', method: 9, headers: {} }),
-    );
-    const e2 = await platformError(
-      channel.invokeMethod('http/request', { url: 'nope?token=SECRET', method: 0, headers: {} }),
-    );
-    expect(`${e.message}${e2.message}`).not.toContain('SECRET');
+    for (const args of cases.secretAddresses) {
+      const e = await platformError(channel.invokeMethod('http/request', args));
+      expect(e.message).not.toContain('SECRET');
+    }
   });
 
   it('refuses a method name other than http/request', async () => {
