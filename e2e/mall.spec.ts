@@ -223,11 +223,9 @@ test.describe('commodity list', () => {
     ]);
 
     await page.getByTestId('commodity-row').first().click();
-    await expect
-      .poll(() =>
-        consoleLines.some((l) => l.includes('商品详情页尚未开放 shopId=101 productId=5001 skuId=9001')),
-      )
-      .toBe(true);
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    expect(await page.evaluate(() => window.mall.productIds())).toEqual(['101/5001/9001']);
+    expect(consoleLines.filter((l) => l.includes('未注册') || l.startsWith('pageerror'))).toEqual([]);
   });
 
   test('an empty list shows "暂无数据" under the bar and the sort row', async ({ page }) => {
@@ -458,7 +456,9 @@ test.describe('package list', () => {
     await expect(noBrief.getByTestId('package-brief')).toHaveCount(0);
     await expect(noBrief).toContainText('了解');
     await noBrief.click();
-    await expect.poll(() => consoleLines.some((l) => l.includes('productId=5106 skuId=9106'))).toBe(true);
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    expect((await page.evaluate(() => window.mall.productIds())).at(-1)).toMatch(/\/5106\/9106$/);
+    expect(consoleLines.filter((l) => l.includes('未注册') || l.startsWith('pageerror'))).toEqual([]);
   });
 
   test('a group with id 0 is the chosen tab; tabs share the width; only "recommendSwitch" 1 is highlighted', async ({

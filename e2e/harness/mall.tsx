@@ -1,7 +1,6 @@
 // Test-only entry (never part of the app bundle): the mall pages on the app's
-// root navigator and route table, against the double. Web links are recorded
-// instead of loaded; the product page is not part of the app yet, so a row tap
-// only logs.
+// root navigator and route table, against the double. Web links and the
+// product page's ids are recorded instead of loaded.
 import { AppConfig } from '@/src/api/app_config';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MySharedPreferences } from '@/src/service/my_shared_preferences';
@@ -19,6 +18,12 @@ router.webViewPageBuilder = (url) => {
   return <p data-testid="web-page">网页</p>;
 };
 
+const productIds: string[] = [];
+router.productPageBuilder = (ids) => {
+  productIds.push(`${ids.shopId}/${ids.productId}/${ids.skuId}`);
+  return <p data-testid="product-page">商品</p>;
+};
+
 const mall = {
   hasNavigator: () => router.context !== null,
   openMall: () => void router.push(() => <MallPage />),
@@ -30,6 +35,7 @@ const mall = {
   storedHistory: () => MySharedPreferences.instance.getStringList(kSearchHistoryKey),
   storeHistory: (words: string[]) => MySharedPreferences.instance.setStringList(kSearchHistoryKey, words),
   webLinks: () => [...webLinks],
+  productIds: () => [...productIds],
   routeCount: () => router.navigator.stack.length,
   h5Url: () => AppConfig.h5Url,
 };

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
-import { parseIntText } from 'vadi/src/types/number_text';
-import type { JsonInt } from '@/generated/json/base/json_field';
 import { AppConfig } from '@/src/api/app_config';
+import { featurePageMissing } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { linkForLog } from '@/ui/my_router/route_link';
 import { MyLog } from '@/utils/my_log';
@@ -35,7 +33,7 @@ export async function openLink(url: string): Promise<void> {
   }
 }
 
-/** Opens a named route when the route table has it; otherwise says so on the console. */
+/** Opens a named route of the route table; a path the table lacks is a programming error. */
 export function openNamedRoute(path: string): void {
   let table: Readonly<Record<string, unknown>>;
   try {
@@ -45,31 +43,8 @@ export function openNamedRoute(path: string): void {
     return;
   }
   if (!Object.hasOwn(table, path)) {
-    console.log(`${path} 页面尚未开放`);
+    featurePageMissing(`${path} 页面`);
     return;
   }
   void openLink(path);
-}
-
-/** What a tap on an entry whose page is not part of the app yet does: a console line, nothing opens. */
-export function pageNotYetAvailable(name: string): void {
-  console.log(`${name}尚未开放`);
-}
-
-/**
- * The product page of a package, through the product pages' builder on the
- * router; a product id that is not an integer text opens nothing.
- */
-export function openProductPage(shopId: JsonInt, productIdText: string, skuId: JsonInt): void {
-  const productId = /^\d+$/.test(productIdText.trim()) ? parseIntText(productIdText) : undefined;
-  if (productId === undefined) {
-    console.log(`商品编号无效，无法打开：${productIdText}`);
-    return;
-  }
-  const build = MyRouter.instance.productPageBuilder;
-  if (!build) {
-    pageNotYetAvailable('商品详情页');
-    return;
-  }
-  void MyRouter.instance.push((): ReactNode => build({ shopId, productId, skuId }));
 }

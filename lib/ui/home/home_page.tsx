@@ -18,6 +18,7 @@ import { KeepAliveWrapper } from '@/src/widget/keep_alive_wrapper';
 import { MyPageState } from '@/src/widget/page/my_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { MyState } from '@/src/widget/state/my_state';
+import { featurePageMissing } from '@/ui/my_router/feature_pages';
 import { type HomeTabWatcher, MyRouter } from '@/ui/my_router/my_router';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
@@ -79,7 +80,7 @@ export async function requestApi(): Promise<void> {
   if (coupon.reduceMoney === undefined || coupon.reduceMoney === null) return;
   const show = inviteCouponPopSlot.show;
   if (!show) {
-    console.log(`邀请红包尚未开放:${coupon.reduceMoney}`);
+    featurePageMissing('邀请红包');
     return;
   }
   await show(coupon).catch((e: unknown) => MyLog.error(e, '邀请红包显示失败'));
@@ -156,8 +157,8 @@ class _TabBar extends MyState<TabBarProps, TabBarState> {
   };
 
   private readonly onTap = (index: number): void => {
-    if (!kHomeTabPages[index]) {
-      console.log(`${kTabNames[index]}页面尚未开放`);
+    if (index < 0 || index >= kHomeTabPages.length) {
+      featurePageMissing(`第${index}个标签页`);
       return;
     }
     try {

@@ -55,7 +55,7 @@ describe('requestApi', () => {
     expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
-  it('an offered amount goes to the red-envelope pop; without the pop it is only logged', async () => {
+  it('an offered amount goes to the red-envelope pop; a missing pop is a programming error', async () => {
     state.reply = { code: 200, message: '操作成功', result: { id: 4001, reduceMoney: 50.0 } };
     const show = vi.fn(async (_coupon: unknown) => {});
     inviteCouponPopSlot.show = show;
@@ -64,6 +64,6 @@ describe('requestApi', () => {
     expect(show.mock.calls[0]?.[0]).toMatchObject({ reduceMoney: 50 });
 
     inviteCouponPopSlot.show = null;
-    await expect(requestApi()).resolves.toBeUndefined();
+    await expect(requestApi()).rejects.toThrow('邀请红包未注册');
   });
 });

@@ -74,7 +74,7 @@ export class MeFragment extends DelayFragment {
 }
 
 /** The home page's tab pages in tab order. */
-export const kHomeTabPages: readonly (ReactNode | null)[] = Object.freeze([
+export const kHomeTabPages: readonly ReactNode[] = Object.freeze([
   <IndexFragment key="index" />,
   <MallFragment key="mall" />,
   <ServicesFragment key="services" />,

@@ -24,13 +24,13 @@ import { MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_
 import { showToast } from '@/src/widget/page/toast';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
-import { openFeaturePage, scanPage } from '@/ui/my_router/open_feature_page';
+import { openFeaturePage, openProductPage, scanPage } from '@/ui/my_router/open_feature_page';
 import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
 import { openInvitationWebPage } from '../uc/order/order_area_pages';
 import { readBuildNumber } from './build_number';
 import { frontPageDrawn, frontPageLoading } from './front_page_drawn';
-import { bannerLink, openLink, openNamedRoute, openProductPage } from './home_links';
+import { bannerLink, openLink, openNamedRoute } from './home_links';
 import { IndexSearchBar } from './index_search_bar';
 import {
   aiSwitchOn,
@@ -234,7 +234,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   };
 
   private readonly _onPackage = (row: ProductsModel): void => {
-    openProductPage(row.shopId, row.id, row.skuId);
+    openProductPage({ shopId: row.shopId, productId: row.id, skuId: row.skuId });
   };
 
   buildSuccess(data: ApiResult[]): ReactNode {

@@ -8,6 +8,7 @@ import { IconButton } from '@/src/widget/bar_buttons';
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { openProductPage } from '@/ui/my_router/open_feature_page';
 import { MyLog } from '@/utils/my_log';
 import type { ClaasifyProductsListModel } from './claasify_products_list_model';
 import { CommodityRow } from './commodity_row';
@@ -20,7 +21,6 @@ import {
   sortIcon,
   sortQuery,
 } from './commodity_sort';
-import { openProductPage } from './open_product_page';
 import { SearchPage } from './search_page';
 
 export interface CommodityListPageProps {

@@ -1,10 +1,10 @@
 import { jsonDecode } from 'vadi/src/types/json_codec';
 import { describe, expect, it } from 'vitest';
+import { productIdOf } from '@/ui/my_router/open_feature_page';
 import { ClaasifyProductsListModel } from './claasify_products_list_model';
 import { commodityPriceText } from './commodity_row';
 import { activeTab, type CommoditySort, nextSort, sortIcon, sortQuery } from './commodity_sort';
 import { Mallclasslistmodel, readClassList } from './mallclasslistmodel';
-import { productIdOf } from './open_product_page';
 import { withSearched } from './search_history';
 
 describe('class records', () => {

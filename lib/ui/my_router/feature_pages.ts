@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { MyLog } from '@/utils/my_log';
 
 /**
  * Pages that one feature opens in another. Each feature fills its own slots
  * from its register function (called by `registerFeatureLinks`), with builders
- * that load the page on first use, so no feature imports another and each can
- * land alone. An empty slot means the page is not part of the app yet.
+ * that load the page on first use, so no feature imports another. Every slot
+ * is filled at start-up; one found empty when used is a programming error.
  */
 export interface FeaturePages {
   // Tickets and work orders.
@@ -49,7 +50,13 @@ export interface FeaturePages {
 
 export const featurePages: FeaturePages = {};
 
-/** Logs "<name>尚未开放" when the page's feature is not part of the app yet. */
+/**
+ * A hook found empty when it is used: its feature did not register it. Thrown
+ * in development and test builds so the fault shows where it happens; a
+ * production build logs it and opens nothing.
+ */
 export function featurePageMissing(name: string): void {
-  console.log(`${name}尚未开放`);
+  const error = new Error(`${name}未注册`);
+  if (import.meta.env.MODE !== 'production') throw error;
+  MyLog.error(error, '页面钩子缺失');
 }

@@ -12,6 +12,7 @@ import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { PhotoViewGalleryScreen } from '@/src/widget/photo_view_gallery_screen';
+import { featurePageMissing } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { confirmDial, dialAddress } from '@/ui/webview/web_view_navigation';
 import { telNumberOf } from '@/ui/webview/web_view_policy';
@@ -264,7 +265,7 @@ export class InformationSubmitPage extends MyTaskPageState<
       ? orderSubmitPages.orderSubmitPage
       : orderSubmitPages.defaultOrderSubmitPage;
     if (!build) {
-      console.log(`确认订单页尚未开放 skuKey=${skuKey}`);
+      featurePageMissing('确认订单页');
       return;
     }
     void MyRouter.instance.push(() => build(product, skuKey));

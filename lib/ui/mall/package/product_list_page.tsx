@@ -10,18 +10,13 @@ import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/servi
 import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { openProductPage } from '@/ui/my_router/open_feature_page';
 import { kAccentYellow } from '../mall_search_bar';
-import { openProductPage, productIdOf } from '../open_product_page';
 import { ProductListCard } from './product_list_card';
 
 /** Opens the product page for a package; one whose "productId" is not an integer opens nothing. */
 export function openPackage(data: ProductsModel): void {
-  const productId = productIdOf(data.id);
-  if (productId === undefined) {
-    console.log(`套餐的商品编号无效：${data.id}`);
-    return;
-  }
-  openProductPage({ shopId: data.shopId, productId, skuId: data.skuId });
+  openProductPage({ shopId: data.shopId, productId: data.id, skuId: data.skuId });
 }
 
 /** The internet packages ("上网套餐"), one tab per package group. */

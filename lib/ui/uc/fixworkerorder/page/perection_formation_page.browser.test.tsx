@@ -53,16 +53,22 @@ describe('device binding page and the scanner', () => {
     await waitFor(() => input?.value === 'TQ5R20250615001');
   });
 
-  it('without a scanner the icon logs that the page is not there and changes nothing', async () => {
+  it('without a scanner the icon raises the missing hook and changes nothing', async () => {
     vi.spyOn(selectSellerAllApi.prototype, 'requestAsync').mockResolvedValue(
       new ApiResult({ code: 200, data: [] }),
     );
-    const log = vi.spyOn(console, 'log');
+    const raised: string[] = [];
+    const onError = (e: ErrorEvent) => {
+      raised.push(e.error instanceof Error ? e.error.message : String(e.error));
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
     const { router } = mountApp();
     void router.push(() => <PerectionFormationPage model={new FixOrderDetaiModel()} />);
     await waitFor(() => q('binding-page') !== null);
     (q('sn-scan') as HTMLElement).click();
-    expect(log).toHaveBeenCalledWith('扫一扫页面尚未开放');
+    window.removeEventListener('error', onError);
+    expect(raised).toEqual(['扫一扫页面未注册']);
     expect(router.navigator.stack.length).toBe(2);
   });
 });
