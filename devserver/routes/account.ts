@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { type JsonMap, num, real } from '../json';
 import { newFail, newOk, notLoggedIn, oldFail, oldOk } from '../replies';
 import { noteSecret } from '../secrets';
@@ -166,13 +167,16 @@ export default function account(r: Router): void {
     return { code: '200', message: '注销成功', data: null };
   });
 
+  // Signed anew each time, so that a console line holding the signature can be told.
   r.post(
     '/app/getAliPayInfoStr',
-    oldForUser((_ctx, user) =>
-      oldOk(
-        `apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&target_id=${String(user.buyerUserId)}&sign_type=RSA2&sign=double`,
-      ),
-    ),
+    oldForUser((ctx, user) => {
+      const sign = randomBytes(48).toString('base64url');
+      noteSecret(ctx.state, 'signature', sign);
+      return oldOk(
+        `apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&target_id=${String(user.buyerUserId)}&sign_type=RSA2&sign=${sign}`,
+      );
+    }),
   );
 
   // The one-time welcome honey: 50, or 100 for an invited user.

@@ -1,7 +1,16 @@
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../types/json_codec';
-import { isSecretKey, type LogSource, logText, maskEnds, maskOf, redactSecrets } from './log_redact';
+import {
+  isSecretKey,
+  type LogSource,
+  logText,
+  maskEnds,
+  maskOf,
+  maskRules,
+  maskSignedText,
+  redactSecrets,
+} from './log_redact';
 
 class Holder {
   constructor(readonly inner: Record<string, unknown>) {}
@@ -123,5 +132,94 @@ describe('logText masks every key of the table', () => {
     ['13800138000', '1***0'],
   ])('%s down to its ends is %s', (text, masked) => {
     expect(maskEnds(text)).toBe(masked);
+  });
+});
+
+describe('each key of the table, once', () => {
+  // [key as the app sends or receives it, the rule it hits, what its value logs as, where from]
+  const table: [string, string, string, LogSource?][] = [
+    ['Authorization', 'authorization', '***'],
+    ['aiKey', 'aikey', '***'],
+    ['apiKey', 'apikey', '***'],
+    ['api-key', 'api-key', '***'],
+    ['api_key', 'api_key', '***'],
+    ['refreshToken', 'token', '***'],
+    ['passwordConfirm', 'password', '***'],
+    ['verificationCode', 'verificationcode', '***'],
+    ['smsCode', 'smscode', '***'],
+    ['authCode', 'authcode', '***'],
+    ['code', 'code', '***', 'request'],
+    ['userId', 'userid', '***', 'request'],
+    ['paySign', 'paysign', '***'],
+    ['sign', 'sign', '***'],
+    ['nonceStr', 'noncestr', '***'],
+    ['prepayId', 'prepayid', '***'],
+    ['package', 'package', '***'],
+    ['packageValue', 'packagevalue', '***'],
+    ['idCard', 'idcard', '***'],
+    ['idNo', 'idno', '***'],
+    ['cardNo', 'cardno', '***'],
+    ['number', 'number', '***'],
+    ['accountNo', 'accountno', '***'],
+    ['bankAccount', 'bankaccount', '***'],
+    ['bankCardNo', 'bankcardno', '***'],
+    ['bankNo', 'bankno', '***'],
+    ['phoneNumber', 'phone', '王***芳'],
+    ['mobileNo', 'mobile', '王***芳'],
+    ['addressDetail', 'address', '王***芳'],
+    ['name', 'name', '王***芳'],
+    ['realName', 'realname', '王***芳'],
+    ['cusName', 'cusname', '王***芳'],
+    ['cusUsername', 'cususername', '王***芳'],
+    ['userName', 'username', '王***芳'],
+    ['nickName', 'nickname', '王***芳'],
+    ['wechatName', 'wechatname', '王***芳'],
+    ['receiveName', 'receivename', '王***芳'],
+    ['contactName', 'contactname', '王***芳'],
+    ['contractName', 'contractname', '王***芳'],
+    ['accountName', 'accountname', '王***芳'],
+    ['staffName', 'staffname', '王***芳'],
+    ['managerName', 'managername', '王***芳'],
+  ];
+
+  it.each(table)('%s (rule %s) logs as %s', (key, _rule, masked, source) => {
+    expect(logText({ [key]: '王小芳', other: '王小芳' }, source)).toBe(`{${key}: ${masked}, other: 王小芳}`);
+  });
+
+  it('the table names every rule', () => {
+    expect(new Set(table.map(([, rule]) => rule))).toEqual(new Set(maskRules.map((r) => r.key)));
+  });
+
+  it.each([
+    ['a request', 'request', '{userId: ***, code: ***}'],
+    ['a reply', 'other', '{userId: 7, code: 200}'],
+  ] as const)('in %s "userId" and "code" are %s', (_name, source, text) => {
+    expect(logText({ userId: 7, code: 200 }, source)).toBe(text);
+  });
+});
+
+describe('signed query strings inside texts', () => {
+  const auth =
+    'apiname=com.alipay.account.auth&app_id=2021&target_id=1001&sign_type=RSA2&sign=QmFzZTY0U2lnbmF0dXJl%2B%3D';
+
+  it.each([
+    [
+      'an authorisation string',
+      auth,
+      'apiname=com.alipay.account.auth&app_id=2021&target_id=1001&sign_type=***&sign=***',
+    ],
+    ['sign first', 'sign=abc&x=1', 'sign=***&x=1'],
+    ['inside a sentence', '授权串 sign=abc 已取得', '授权串 sign=*** 已取得'],
+    ['after a question mark', 'https://h/p?sign=abc&sign_type=RSA2', 'https://h/p?sign=***&sign_type=***'],
+    ['upper case', 'SIGN=abc', 'SIGN=***'],
+    ['names that only end in sign', 'paysign_no=1&design=2&resign=3', 'paysign_no=1&design=2&resign=3'],
+    ['no query string', '签名已取得', '签名已取得'],
+  ])('%s', (_name, text, masked) => expect(maskSignedText(text)).toBe(masked));
+
+  it('a reply\'s "result" holding the authorisation string is masked, in maps, lists and alone', () => {
+    expect(logText({ success: true, result: auth })).not.toContain('QmFzZTY0');
+    expect(logText({ data: [auth] })).not.toContain('QmFzZTY0');
+    expect(logText(auth)).not.toContain('QmFzZTY0');
+    expect(logText({ result: auth })).toContain('target_id=1001');
   });
 });

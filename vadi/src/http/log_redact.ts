@@ -97,7 +97,16 @@ export function redactSecrets(value: unknown, source: LogSource = 'other'): unkn
   return redact(value, source, new WeakSet());
 }
 
+/** A signed query string's signature and its kind, wherever they sit in a text. */
+const kSignedPair = /(^|[?&\s"'])(sign|sign_type)=[^&\s"']*/gi;
+
+/** A text with the "sign" and "sign_type" values of every query string in it hidden. */
+export function maskSignedText(text: string): string {
+  return text.replace(kSignedPair, (_m, lead: string, key: string) => `${lead}${key}=${kRedacted}`);
+}
+
 function redact(value: unknown, source: LogSource, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskSignedText(value);
   if (typeof value !== 'object' || value === null || value instanceof JsonReal) return value;
   if (seen.has(value)) return '[…]';
   seen.add(value);
