@@ -38,7 +38,7 @@ public class KelpYoVadiPlugin extends Plugin {
     private static JSObject replyOf(VadiReply reply) {
         JSObject out = new JSObject();
         out.put("code", reply.code);
-        out.put("bytes", reply.bytes == null ? null : Base64.encodeToString(reply.bytes, Base64.NO_WRAP));
+        out.put("bytes", reply.bytes == null ? org.json.JSONObject.NULL : Base64.encodeToString(reply.bytes, Base64.NO_WRAP));
         out.put("content-type", reply.contentType);
         JSObject headers = new JSObject();
         for (Map.Entry<String, List<String>> h : reply.headers.entrySet()) {
