@@ -452,3 +452,60 @@ describe('confirmPaid', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 });
+
+describe('the waiting ticket and its texts', () => {
+  const first = { page: 'A' };
+  const second = { page: 'B' };
+
+  it('a hand-over that throws clears only its own ticket: a payment that took the slot meanwhile still hears its answer', async () => {
+    const heardA: boolean[] = [];
+    const heardB: boolean[] = [];
+    service().listenWechatPay(first, (a) => heardA.push(a.paid));
+    service().listenWechatPay(second, (a) => heardB.push(a.paid));
+    let failFirst: (e: Error) => void = () => {};
+    const realPay = wechat.pay.bind(wechat);
+    vi.spyOn(wechat, 'pay')
+      .mockImplementationOnce(
+        () =>
+          new Promise((_resolve, reject) => {
+            failFirst = reject;
+          }),
+      )
+      .mockImplementationOnce((req) => realPay(req));
+    replies.push(
+      { code: 200, data: { ...wechatParams, prepayId: 'wxFIRST' } },
+      { code: 200, data: { ...wechatParams, prepayId: 'wxSECOND' } },
+    );
+    const a = service()
+      .pay('10', '1', 3, PayWayEnum.wechat, first)
+      .catch((e: unknown) => e);
+    await settle();
+    expect(await service().pay('10', '2', 3, PayWayEnum.wechat, second)).toBe(true);
+    failFirst(new Error('SDK gone'));
+    expect(await a).toEqual(new PaymentException(kWechatPayFailed));
+    wechat.testHandle.emit({ kind: 'pay', errCode: 0, prepayId: 'wxSECOND' });
+    await settle();
+    expect({ heardA, heardB }).toEqual({ heardA: [], heardB: [true] });
+  });
+
+  it("cancelling a listener twice is harmless and leaves the owner's other listener", async () => {
+    const heard: boolean[] = [];
+    const cancel = service().listenWechatPay(first, () => heard.push(false));
+    service().listenWechatPay(first, (a) => heard.push(a.paid));
+    cancel();
+    expect(() => cancel()).not.toThrow();
+    replies.push({ code: 200, data: wechatParams });
+    await service().pay('10', '1', 3, PayWayEnum.wechat, first);
+    wechat.testHandle.agree();
+    await settle();
+    expect(heard).toEqual([true]);
+  });
+
+  it('the fixed failure texts', () => {
+    expect([kOnlyWechatOrAlipay, kWechatPayFailed, kAlipayFailed]).toEqual([
+      '只支持微信支付与支付宝支付',
+      '微信支付接口请求失败',
+      '支付宝支付接口请求失败',
+    ]);
+  });
+});

@@ -178,9 +178,20 @@ describe('amounts', () => {
     expect(payMoneyText(price, coupon(reduce))).toBe(expected);
   });
 
-  it('the bar shows the price while no coupon is chosen', () => {
-    expect(barAmountText(99, -1, coupon(null, 0))).toBe('99');
-    expect(barAmountText(99, 0, coupon(10))).toBe('89');
+  it.each([
+    ['no coupon chosen, none held', 99, -1, coupon(null, 0), '99'],
+    ['no coupon chosen, a held one with an amount', 99, -1, coupon(10), '99'],
+    ['no coupon chosen, a price of 0', 0, -1, coupon(null, 0), '0'],
+    ['the first coupon chosen', 99, 0, coupon(10), '89'],
+    ['a later coupon chosen', 6800, 2, coupon(300), '6500'],
+    ['a chosen coupon without an amount', 99.5, 1, coupon(null), '99.5'],
+  ])('the bar with %s reads %s', (_name, price, index, held, text) => {
+    expect(barAmountText(price, index, held)).toBe(text);
+  });
+
+  it('an order of 0 without a coupon pays 0, with one the floor of one fen', () => {
+    expect(payMoneyText(0, coupon(null))).toBe('0');
+    expect(payMoneyText(0, coupon(5))).toBe('0.01');
   });
 
   it('never goes below one fen, also for a broken amount', () => {

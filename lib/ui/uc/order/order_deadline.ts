@@ -14,9 +14,14 @@ export function timestampToDate(value: number, now: () => number = Date.now): Da
 /** The pay deadline of an order created at `createTime` (local time); null when it cannot be read. */
 export function _getTimeForDay(createTime: string | null | undefined): number | null {
   const text = (createTime ?? '').trim();
-  if (!/^\d{4}-\d{1,2}-\d{1,2}([ T]\d{1,2}:\d{2}(:\d{2}(\.\d+)?)?)?$/.test(text)) return null;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?$/.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
   const at = dayjs(text.replace(' ', 'T'));
   if (!at.isValid()) return null;
+  // dayjs rolls a month 13 or a 31 June over; such a text names no time.
+  const fields = [at.year(), at.month() + 1, at.date(), at.hour(), at.minute(), at.second()];
+  if (fields.join() !== [year, month, day, hour, minute, second].join()) return null;
   return at.valueOf() + kPayWindowMs;
 }
 

@@ -68,10 +68,31 @@ describe('pay deadline', () => {
   });
 
   it.each([
+    ['date only', '2025-06-18', new Date(2025, 5, 18).getTime()],
+    ['no seconds', '2025-06-18 10:20', new Date(2025, 5, 18, 10, 20).getTime()],
+    ['unpadded fields', '2025-6-8 9:05:07', new Date(2025, 5, 8, 9, 5, 7).getTime()],
+    ['fractions of a second', '2025-06-18T10:20:00.250', new Date(2025, 5, 18, 10, 20, 0, 250).getTime()],
+    ['spaces around it', '  2025-06-18 10:20:00 ', new Date(2025, 5, 18, 10, 20).getTime()],
+    ['a zone "Z"', '2025-06-18T10:20:00Z', null],
+    ['an offset', '2025-06-18 10:20:00+08:00', null],
+    ['trailing text', '2025-06-18 10:20:00 下午', null],
+    ['a month 13', '2025-13-01 10:20:00', null],
+    ['a 31 June', '2025-06-31 10:20:00', null],
+    ['an hour 24', '2025-06-18 24:00:00', null],
+    ['a slash form', '2025/06/18 10:20:00', null],
+    ['a time without a date', '10:20:00', null],
+  ])('createTime with %s (%s)', (_name, text, created) =>
+    expect(_getTimeForDay(text)).toBe(created === null ? null : created + kPayWindowMs),
+  );
+
+  it.each([
     [kPayWindowMs - 30_000, '剩6天23小时59分自动关闭'],
     [59 * 60_000 + 30_000, '剩59分30秒自动关闭'],
     [30_000, '剩30秒自动关闭'],
+    [1000, '剩1秒自动关闭'],
     [999, '已过期'],
+    [0, '已过期'],
+    [-5000, '已过期'],
   ])('%s ms left reads %s', (left, text) => expect(deadlineText(left, getFriendlyTips)).toBe(text));
 });
 
