@@ -7,4 +7,6 @@ node22=scripts/cap/node_modules/node/bin/node
 if ! [ -x "$node22" ] || ! "$node22" --version >/dev/null 2>&1; then
   npm ci --prefix scripts/cap --no-audit --no-fund --loglevel=error >&2
 fi
+# The phone projects' settings come from the same VITE_ variables as the web build.
+npx tsx scripts/native_settings.ts
 exec "$node22" node_modules/@capacitor/cli/bin/capacitor "$@"
