@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fixtureList, fixtureMap } from './fixtures/index';
 import { type JsonMap, num, real } from './json';
+import { seedBusinessUsers } from './routes/business_seed';
 
 export interface SmsCode {
   code: string;
@@ -46,6 +47,7 @@ export function buildState(seed: string = defaultSeed): DoubleState | undefined 
   const entry = seedEntry(seed);
   if (!entry) return undefined;
   const users = fixtureList('users');
+  seedBusinessUsers(users, seed);
   const owner = String(users[0].buyerUserId);
   return {
     seed,

@@ -6,7 +6,7 @@ import { type DoubleClient, expect, test } from './fixtures';
 // users: 13800138000 customer with an enterprise and 7 unpaid orders,
 // 13700137000 manager (type 4, mold 2) with an enterprise, 13300133001 customer
 // without one and with the honey gift still to take (50), 13300133004 manager
-// without one, invited by someone (gift 100).
+// of enterprise 2003, invited by someone (gift 100).
 
 const shots = 'test-results/home_tabs';
 const manager = '13700137000';
@@ -395,10 +395,10 @@ test.describe('me page', () => {
       shot: 'me_manager',
     },
     {
-      title: 'without an enterprise: no 我的企业; the wallet figure has two decimals',
+      title: 'manager of the enterprise he created: 我的企业; the wallet figure has two decimals',
       phone: newManager,
       wallet: ['2', '0', '0', '5.00'],
-      tools: tools('我的任务'),
+      tools: [...tools('我的任务'), '我的企业'],
     },
   ];
   for (const c of cases) {

@@ -4,13 +4,16 @@ import type { JsonMap } from '../json';
 // (and the seeds built on it) give enterprise 2001 more than ten members, 张伟
 // a third enterprise managed by 陈刚, 25 devices and more than ten system
 // notices; rows7 gives 张伟 7 devices; empty none; members1000 gives 2001 a
-// thousand members for the benchmark.
+// thousand members and notices1000 张伟 a thousand system notices for the
+// benchmarks.
 
 interface Plan {
   members: number;
   devices: number;
   third: boolean;
   notices: boolean;
+  /** system notices of 张伟; 11 unless given */
+  systemNotices?: number;
 }
 
 const plans: Record<string, Plan> = {
@@ -19,6 +22,7 @@ const plans: Record<string, Plan> = {
   orders1000: { members: 9, devices: 25, third: true, notices: true },
   works500: { members: 9, devices: 25, third: true, notices: true },
   members1000: { members: 1000, devices: 25, third: true, notices: true },
+  notices1000: { members: 9, devices: 25, third: true, notices: true, systemNotices: 1000 },
   rows7: { members: 0, devices: 7, third: false, notices: false },
   empty: { members: 0, devices: 0, third: false, notices: false },
 };
@@ -148,10 +152,10 @@ function notice(id: number, userId: string, noticeType: number, extra: JsonMap):
   };
 }
 
-function addNotices(r: BusinessRows): void {
+function addNotices(r: BusinessRows, system: number): void {
   let id = 71001;
-  for (let i = 0; i < 11; i++) {
-    const day = String(16 - i).padStart(2, '0');
+  for (let i = 0; i < system; i++) {
+    const day = String(16 - (i % 16)).padStart(2, '0');
     r.notices.push(
       notice(id++, zhangWei, 7, {
         noticeTitle: '系统通知',
@@ -205,11 +209,21 @@ function addNotices(r: BusinessRows): void {
   );
 }
 
+/** Where the seed's users stand: 陈刚's current enterprise is the third one he manages. */
+export function seedBusinessUsers(users: JsonMap[], seed: string): void {
+  const plan = plans[seed] ?? plans.rows25;
+  if (!plan.third) return;
+  const chenGang = users.find((u) => u.buyerUserId === '1735502');
+  if (!chenGang) return;
+  chenGang.enterpriseId = '2003';
+  chenGang.enterpriseName = '杭州青禾文化传媒有限公司';
+}
+
 /** Adds the seed's rows to the fixture records. */
 export function seedBusiness(r: BusinessRows, seed: string): void {
   const plan = plans[seed] ?? plans.rows25;
   addMembers(r, plan.members);
   if (plan.third) addThirdEnterprise(r);
   setDevices(r, plan.devices);
-  if (plan.notices) addNotices(r);
+  if (plan.notices) addNotices(r, plan.systemNotices ?? 11);
 }

@@ -120,3 +120,24 @@ describe('one manager per enterprise', () => {
     ).not.toBe(200);
   });
 });
+
+describe('seeded users', () => {
+  it.each([
+    ['rows25', '2003', '杭州青禾文化传媒有限公司'],
+    ['rows7', '', ''],
+  ])('in %s 陈刚 stands in enterprise "%s"', async (seed, enterpriseId, enterpriseName) => {
+    await control('reset', { seed });
+    tokens['13300133004'] = (await control('login', { phone: '13300133004' })).token;
+    const me = await call('13300133004', 'POST', '/app/selectCustomerByToken', {});
+    expect({ enterpriseId: me.result.enterpriseId, enterpriseName: me.result.enterpriseName }).toEqual({
+      enterpriseId,
+      enterpriseName,
+    });
+    if (enterpriseId !== '') {
+      const info = await call('13300133004', 'GET', '/vemEnterprise/selectEnterpriseInfo', {
+        id: enterpriseId,
+      });
+      expect(info.result.managerUserId).toBe('1735502');
+    }
+  });
+});
