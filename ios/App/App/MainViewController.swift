@@ -17,7 +17,12 @@ class MainViewController: CAPBridgeViewController {
             StoreLinkPlugin(),
             GallerySaverPlugin(),
             PermissionsPlugin(),
-            ApkInstallerPlugin()
+            ApkInstallerPlugin(),
+            WeChatPlugin(),
+            AlipayPlugin(),
+            JPushPlugin(),
+            JVerifyPlugin(),
+            UmengCommonPlugin()
         ]
         for plugin in plugins {
             bridge?.registerPluginInstance(plugin)

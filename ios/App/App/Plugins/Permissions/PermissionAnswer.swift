@@ -15,7 +15,7 @@ enum PermissionKind: String {
     case photos
     case camera
     case microphone
-    case notification
+    case notifications
 }
 
 /// The status texts the app reads: iOS never asks twice, so a refusal is for good until the settings change it.

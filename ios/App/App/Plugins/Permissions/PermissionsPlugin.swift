@@ -25,7 +25,7 @@ public class PermissionsPlugin: CAPPlugin, CAPBridgedPlugin {
         case .camera: requestCapture(.video, answer)
         case .microphone: requestCapture(.audio, answer)
         case .photos: requestPhotos(answer)
-        case .notification: requestNotifications(answer)
+        case .notifications: requestNotifications(answer)
         }
     }
 
