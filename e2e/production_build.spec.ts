@@ -162,4 +162,15 @@ test('the AI assistant streams its answer under the policy', async ({ page, doub
   await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 15_000 });
   expect(await violations()).toEqual([]);
   expect(consoleLines).toEqual([]);
+  // Pictures come from the app's own hosts only: one of any other host is refused.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+          once: true,
+        });
+        new Image().src = 'https://any.host/p.png';
+      }),
+  );
+  expect(refused).toBe('img-src');
 });

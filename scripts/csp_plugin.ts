@@ -11,6 +11,12 @@ const hostSettings: [string, string][] = [
   ['VITE_AI_BASE_URL', 'https://ai.lingzhou.example.com'],
 ];
 
+/**
+ * Hosts that serve pictures besides the backend and its web pages (where the
+ * backend stores uploads and product pictures), comma-separated; none by default.
+ */
+const kPictureHostsSetting = 'VITE_PICTURE_HOSTS';
+
 /** A host setting as a CSP source: its origin, https unless it names its scheme. */
 export function originOf(host: string): string {
   const withScheme = /^https?:\/\//.test(host) ? host : `https://${host}`;
@@ -20,6 +26,20 @@ export function originOf(host: string): string {
 /** The policy for the given settings. */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const hosts = [...new Set(hostSettings.map(([name, fallback]) => originOf(env[name] || fallback)))];
+  // Pictures only from the app's own hosts: an answer or a page of the backend
+  // cannot carry text away in a picture's address to any host.
+  const pictureHosts = [
+    ...new Set([
+      ...hostSettings
+        .filter(([name]) => name !== 'VITE_AI_BASE_URL')
+        .map(([name, fallback]) => originOf(env[name] || fallback)),
+      ...(env[kPictureHostsSetting] ?? '')
+        .split(',')
+        .map((h) => h.trim())
+        .filter((h) => h !== '')
+        .map(originOf),
+    ]),
+  ];
   // Uploaded pictures and the web pages come from the backend's own hosts, which
   // a development backend serves over plain http.
   const plain = hosts.filter((h) => h.startsWith('http:'));
@@ -27,7 +47,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...plain]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...pictureHosts]],
     ['connect-src', ["'self'", ...hosts]],
     ['frame-src', ['https:', ...plain]],
     ['worker-src', ["'self'", 'blob:']],
