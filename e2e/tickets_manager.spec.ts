@@ -235,11 +235,16 @@ test('"处理订单" on the manager\'s own order, with two materials', async ({ 
   await expect(deal.getByTestId('deal-price')).toHaveText('￥12.5');
   await deal.getByLabel('处理结果').fill('新增两个网口');
   await page.screenshot({ path: `${shots}/deal.png`, fullPage: true });
+  // A quantity is a whole number.
+  await deal.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请填写物料2的数量')).toBeVisible();
+  expect(await double.requests('/technology/work/handle-work')).toEqual([]);
+  await rows.nth(1).getByLabel('数量').fill('10');
   await deal.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '处理成功')).toBeVisible();
   const [body] = await bodies(double, '/technology/work/handle-work');
   expect(body).toMatch(
-    /^\{"handleTime":"\d{4}-\d\d-\d\d \d\d:\d\d","isCome":"1","channe":"0.0","workId":"930012","handleResult":"新增两个网口","materials":\[\{"materialName":"超六类网线","quantity":"2","materialPrice":12.0\},\{"materialName":"水晶头","quantity":"10个","materialPrice":0.5\}\]\}$/,
+    /^\{"handleTime":"\d{4}-\d\d-\d\d \d\d:\d\d","isCome":"1","channe":"0.0","workId":"930012","handleResult":"新增两个网口","materials":\[\{"materialName":"超六类网线","quantity":"2","materialPrice":12.0\},\{"materialName":"水晶头","quantity":"10","materialPrice":0.5\}\]\}$/,
   );
   await expect(detail(page)).toHaveAttribute('data-status', '4');
   const w = await workAt(double, manager, '930012');

@@ -39,19 +39,62 @@ test('repair tasks: four tabs, a waiting row, its detail and the handling by the
   const deal = page.getByTestId('deal-page');
   await deal.getByRole('button', { name: '上门' }).click();
   await deal.getByRole('button', { name: '否' }).click();
+  // A result of only spaces tells the customer nothing.
   await deal.getByLabel('处理结果').fill('   ');
+  await deal.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请填写处理结果')).toBeVisible();
+  expect(await double.requests('/repair/work/handle-work')).toEqual([]);
+  await deal.getByLabel('处理结果').fill(' 已上门检修 ');
   await deal.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '处理成功')).toBeVisible();
   const [body] = await bodies(double, '/repair/work/handle-work');
   expect(JSON.parse(body)).toMatchObject({
     isCome: '1',
     workId: '930018',
-    handleResult: '   ',
+    handleResult: ' 已上门检修 ',
     materials: [],
   });
   expect(await double.requests('/technology/work/handle-work')).toEqual([]);
   await expect(detail).toHaveAttribute('data-status', '6');
   await expect(detail.getByTestId('work-bar')).toHaveCount(0);
+});
+
+test('materials: quantities are whole numbers from 1, amounts plain money below a million', async ({
+  page,
+  double,
+}) => {
+  await openEntry(page, double);
+  await page.getByRole('button', { name: '维修任务' }).click();
+  await list(page).getByRole('tab', { name: '待处理' }).click();
+  await list(page).getByTestId('work-order-row').filter({ hasText: '930018' }).click();
+  await page.getByTestId('work-detail').getByRole('button', { name: '处理工单' }).click();
+  const deal = page.getByTestId('deal-page');
+  await deal.getByRole('button', { name: '电话' }).click();
+  await deal.getByRole('button', { name: '是' }).click();
+  await deal.getByRole('button', { name: '添加物料' }).click();
+  const row = deal.getByTestId('material-input');
+  await row.getByLabel('材料名称').fill('网线');
+  await deal.getByLabel('处理结果').fill('更换网线');
+  const done = deal.getByRole('button', { name: '完成' });
+  for (const [num, money, refusal] of [
+    ['-3', '12', '请填写物料1的数量'],
+    ['1.5', '12', '请填写物料1的数量'],
+    ['2', '-50', '请填写物料1的正确金额'],
+    ['2', '9999999999', '请填写物料1的正确金额'],
+    ['2', '12.345', '请填写物料1的正确金额'],
+  ]) {
+    await row.getByLabel('数量').fill(num);
+    await row.getByLabel('金额').fill(money);
+    await done.click();
+    await expect(toast(page, refusal)).toBeVisible();
+  }
+  expect(await double.requests('/repair/work/handle-work')).toEqual([]);
+  await page.screenshot({ path: `${shots}/deal-refused-amount.png` });
+  await row.getByLabel('金额').fill('12.5');
+  await done.click();
+  await expect(toast(page, '处理成功')).toBeVisible();
+  const [body] = await bodies(double, '/repair/work/handle-work');
+  expect(JSON.parse(body).materials).toEqual([{ materialName: '网线', quantity: '2', materialPrice: 12.5 }]);
 });
 
 test('installation: the task, "确认时间", then the binding with its checks and the device at the customer', async ({

@@ -67,19 +67,22 @@ function handleWork(ctx: Ctx, user: JsonMap, repair: boolean): JsonMap {
   if (!['1', '2', '3', '5'].includes(text(w.workStatus))) return newFail('当前工单状态不可处理');
   const isCome = text(ctx.body.isCome);
   if (isCome !== '0' && isCome !== '1') return newFail('请选择是否上门');
-  if (text(ctx.body.handleResult) === '') return newFail('请输入处理结果');
+  if (text(ctx.body.handleResult).trim() === '') return newFail('请填写处理结果');
   if (!Array.isArray(ctx.body.materials)) return newFail('材料清单错误');
   const materials: JsonMap[] = [];
   for (const m of ctx.body.materials) {
-    const price = num(isMap(m) ? m.materialPrice : undefined);
+    if (!isMap(m) || text(m.materialName).trim() === '') return newFail('材料清单错误');
+    if (!/^\d+$/.test(text(m.quantity)) || Number(text(m.quantity)) < 1) return newFail('物料数量须为正整数');
+    const price = num(m.materialPrice);
+    // Non-negative, whole fen, below a million yuan.
     if (
-      !isMap(m) ||
-      text(m.materialName) === '' ||
-      text(m.quantity) === '' ||
-      !(price >= 0) ||
-      !Number.isFinite(price)
+      typeof price !== 'number' ||
+      !Number.isFinite(price) ||
+      price < 0 ||
+      price >= 1_000_000 ||
+      Math.abs(Math.round(price * 100) - price * 100) > 1e-6
     )
-      return newFail('材料清单错误');
+      return newFail('物料金额不正确');
     materials.push({
       materialName: text(m.materialName),
       quantity: text(m.quantity),

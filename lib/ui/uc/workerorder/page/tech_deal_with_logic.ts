@@ -10,6 +10,8 @@ export class MaterialInputController extends ChangeNotifier {
   private _name = '';
   private _num = '';
   private _money = 0;
+  /** The amount as typed, for the check before sending. */
+  moneyText = '';
 
   get name(): string {
     return this._name;
@@ -62,9 +64,18 @@ export function handleTimeText(d: Date): string {
   return dayjs(d).format('YYYY-MM-DD HH:mm');
 }
 
-/** A quantity that reads as the whole number 0. */
-function isZero(text: string): boolean {
-  return /^[+-]?0+$/.test(text.trim());
+/** A row's amount stays below this many yuan. */
+export const kMaxMaterialMoney = 1_000_000;
+
+/** A quantity is a whole number from 1, digits only. */
+function isQuantity(text: string): boolean {
+  return /^\d+$/.test(text) && !/^0+$/.test(text);
+}
+
+/** An amount is empty (none) or a plain non-negative decimal of at most two places below the ceiling. */
+export function isMaterialMoney(text: string): boolean {
+  if (text === '') return true;
+  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) < kMaxMaterialMoney;
 }
 
 export interface DealForm {
@@ -72,7 +83,7 @@ export interface DealForm {
   way: number;
   /** 0 not chosen, 1 materials used, 2 none */
   use: number;
-  rows: readonly { name: string; num: string }[];
+  rows: readonly { name: string; num: string; money?: string }[];
   result: string;
 }
 
@@ -83,11 +94,14 @@ export function dealProblem(f: DealForm): string | null {
   if (f.use === 1) {
     if (f.rows.length === 0) return '请添加物料';
     for (let i = 0; i < f.rows.length; i++) {
-      if (f.rows[i].name === '') return `请填写物料${i + 1}的名称`;
-      if (f.rows[i].num === '' || isZero(f.rows[i].num)) return `请填写物料${i + 1}的数量`;
+      const row = f.rows[i];
+      if (row.name.trim() === '') return `请填写物料${i + 1}的名称`;
+      if (!isQuantity(row.num)) return `请填写物料${i + 1}的数量`;
+      if (!isMaterialMoney(row.money ?? '')) return `请填写物料${i + 1}的正确金额`;
     }
   }
-  if (f.result === '') return '请填写处理结果';
+  // A result of only spaces says nothing to the customer.
+  if (f.result.trim() === '') return '请填写处理结果';
   return null;
 }
 

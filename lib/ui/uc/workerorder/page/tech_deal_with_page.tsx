@@ -135,7 +135,7 @@ export class TechDealWithPage extends MyTaskPageState<boolean, TechDealWithProps
     const problem = dealProblem({
       way: this.way,
       use: this.use,
-      rows: this.materials.map((m) => ({ name: m.name, num: m.num })),
+      rows: this.materials.map((m) => ({ name: m.name, num: m.num, money: m.moneyText })),
       result: this.result,
     });
     if (problem) {

@@ -141,15 +141,58 @@ describe('handling', () => {
   });
 
   it('checks in order', () => {
-    const ok = { way: 1, use: 1, rows: [{ name: '网线', num: '2' }], result: ' ' };
+    const ok = { way: 1, use: 1, rows: [{ name: '网线', num: '2', money: '12.5' }], result: '已更换' };
+    expect(dealProblem(ok)).toBeNull();
     expect(dealProblem({ ...ok, way: 0 })).toBe('请选择维修方式');
     expect(dealProblem({ ...ok, use: 0 })).toBe('请选择是否使用物料');
     expect(dealProblem({ ...ok, rows: [] })).toBe('请添加物料');
     expect(dealProblem({ ...ok, rows: [ok.rows[0], { name: '', num: '1' }] })).toBe('请填写物料2的名称');
-    expect(dealProblem({ ...ok, rows: [{ name: 'a', num: '00' }] })).toBe('请填写物料1的数量');
-    expect(dealProblem({ ...ok, rows: [{ name: 'a', num: 'abc' }] })).toBeNull();
     expect(dealProblem({ ...ok, result: '' })).toBe('请填写处理结果');
     expect(dealProblem({ ...ok, use: 2, rows: [] })).toBeNull();
+  });
+
+  it.each([
+    ['2', null],
+    ['1', null],
+    ['120', null],
+    ['0', '请填写物料1的数量'],
+    ['00', '请填写物料1的数量'],
+    ['', '请填写物料1的数量'],
+    ['-3', '请填写物料1的数量'],
+    ['1.5', '请填写物料1的数量'],
+    ['abc', '请填写物料1的数量'],
+    [' 2', '请填写物料1的数量'],
+    ['1e2', '请填写物料1的数量'],
+  ])('quantity "%s": %s', (num, problem) => {
+    expect(dealProblem({ way: 2, use: 1, rows: [{ name: '网线', num, money: '1' }], result: '好' })).toBe(
+      problem,
+    );
+  });
+
+  it.each([
+    ['', null],
+    ['0', null],
+    ['12.5', null],
+    ['999999.99', null],
+    ['-50', '请填写物料1的正确金额'],
+    ['1000000', '请填写物料1的正确金额'],
+    ['9999999999', '请填写物料1的正确金额'],
+    ['1.234', '请填写物料1的正确金额'],
+    ['1e3', '请填写物料1的正确金额'],
+    ['abc', '请填写物料1的正确金额'],
+    ['NaN', '请填写物料1的正确金额'],
+  ])('amount "%s": %s', (money, problem) => {
+    expect(dealProblem({ way: 2, use: 1, rows: [{ name: '网线', num: '1', money }], result: '好' })).toBe(
+      problem,
+    );
+  });
+
+  it.each([
+    ['   ', '请填写处理结果'],
+    ['\n\t', '请填写处理结果'],
+    [' 已解决 ', null],
+  ])('result %j: %s', (result, problem) => {
+    expect(dealProblem({ way: 1, use: 2, rows: [], result })).toBe(problem);
   });
 
   it('time texts and the expiry a year on', () => {

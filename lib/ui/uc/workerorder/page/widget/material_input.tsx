@@ -75,8 +75,9 @@ export function MaterialInput({
       <Field
         title="金额"
         inputMode="decimal"
-        defaultValue={controller.money === 0 ? '' : String(controller.money)}
+        defaultValue={controller.moneyText}
         onInput={(t) => {
+          controller.moneyText = t;
           controller.money = moneyOf(t);
           onChange(t);
         }}

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Double, startDouble } from '../server';
+
+// What the double refuses where money is typed or moved, as the app refuses it.
+
+let double: Double;
+const tokens: Record<string, string> = {};
+
+const customer = '13800138000';
+const worker = '13900139000';
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0, echo: null });
+});
+
+afterAll(async () => {
+  await double.close();
+});
+
+async function control(action: string, body: unknown) {
+  const res = await fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
+  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
+  return (await res.json()) as Record<string, any>;
+}
+
+beforeEach(async () => {
+  await control('reset', { seed: 'rows25' });
+  for (const phone of [customer, worker]) tokens[phone] = (await control('login', { phone })).token;
+});
+
+async function call(phone: string, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const token = tokens[phone] ?? '';
+  const query = method === 'GET' && body ? `&${new URLSearchParams(body as Record<string, string>)}` : '';
+  const res = await fetch(`${double.url}${path}?token=${token}${query}`, {
+    method,
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
+  return (await res.json()) as Record<string, any>;
+}
+
+describe('withdrawals', () => {
+  it.each([
+    ['150', '提现金额须为100元的整倍数'],
+    ['100.5', '提现金额须为100元的整倍数'],
+    ['99', '提现金额不能小于100元'],
+    ['300', '可提现余额不足'],
+    ['1e2', '请输入正确的提现金额'],
+  ])('%s is refused with %s', async (amt, message) => {
+    const reply = await call(customer, 'POST', '/vem/cashout/addCashoutRecord', { amt, userId: 'c' });
+    expect([reply.success, reply.message]).toEqual([false, message]);
+  });
+
+  it('200 is recorded', async () => {
+    const reply = await call(customer, 'POST', '/vem/cashout/addCashoutRecord', { amt: '200', userId: 'c' });
+    expect(reply.success).toBe(true);
+  });
+});
+
+describe('handling a work order', () => {
+  const body = (change: Record<string, unknown>) => ({
+    handleTime: '2025-06-18 10:20',
+    isCome: '1',
+    channe: '0.0',
+    workId: '930011',
+    handleResult: '已更换网线',
+    materials: [{ materialName: '网线', quantity: '2', materialPrice: 12.5 }],
+    ...change,
+  });
+  const row = (quantity: string, materialPrice: unknown) => ({
+    materials: [{ materialName: '网线', quantity, materialPrice }],
+  });
+
+  it.each([
+    ['a result of spaces', { handleResult: '   ' }, '请填写处理结果'],
+    ['a quantity of -3', row('-3', 1), '物料数量须为正整数'],
+    ['a quantity of 0', row('0', 1), '物料数量须为正整数'],
+    ['a quantity of 1.5', row('1.5', 1), '物料数量须为正整数'],
+    ['an amount of -50', row('1', -50), '物料金额不正确'],
+    ['an amount of 9999999999', row('1', 9999999999), '物料金额不正确'],
+    ['an amount of 1.234', row('1', 1.234), '物料金额不正确'],
+    ['an amount that is text', row('1', 'x'), '物料金额不正确'],
+  ])('%s is refused', async (_name, change, message) => {
+    const reply = await call(worker, 'POST', '/repair/work/handle-work', body(change));
+    expect([reply.code, reply.message]).toEqual([500, message]);
+  });
+
+  it('a sound record is taken', async () => {
+    const reply = await call(worker, 'POST', '/repair/work/handle-work', body(row('2', 999999.99)));
+    expect(reply.code).toBe(200);
+  });
+});
