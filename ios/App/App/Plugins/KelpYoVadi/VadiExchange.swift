@@ -36,7 +36,8 @@ struct VadiRequest {
         var headers: [(name: String, value: String)] = []
         for (name, value) in (arguments["headers"] as? [String: Any]) ?? [:] {
             let text = VadiRequest.text(of: value)
-            guard VadiRequest.isToken(name), !text.contains(where: { $0 == "\r" || $0 == "\n" || $0 == "\0" }) else {
+            // Scalars, not characters: Swift reads "\r\n" as one character.
+            guard VadiRequest.isToken(name), !text.unicodeScalars.contains(where: { "\r\n\0".unicodeScalars.contains($0) }) else {
                 throw VadiFailure.failed("无效的请求头")
             }
             headers.append((name, text))
