@@ -202,10 +202,9 @@ public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         case is SendMessageToWXResp:
             answer = .other(type: "share", errCode: Int(resp.errCode), errStr: resp.errStr, extData: nil)
         case is WXOpenCustomerServiceResp:
-            answer = .other(type: "openCustomerServiceChat", errCode: Int(resp.errCode), errStr: resp.errStr, extData: nil)
+            answer = .other(type: "customerServiceChat", errCode: Int(resp.errCode), errStr: resp.errStr, extData: nil)
         default:
-            answer = .other(type: String(describing: type(of: resp)), errCode: Int(resp.errCode), errStr: resp.errStr,
-                            extData: nil)
+            answer = .other(type: String(resp.type), errCode: Int(resp.errCode), errStr: resp.errStr, extData: nil)
         }
         // Kept until the app listens: the answer may come back to an app that WeChat's round trip restarted.
         notifyListeners("response", data: answer.event, retainUntilConsumed: true)
