@@ -161,6 +161,42 @@ test.describe('my enterprise and its detail page', () => {
     expect(await bodies(double, '/vemEnterpriseStaff/quitEnterpriseUser')).toEqual(['{"id":2003}']);
   });
 
+  test('removed while away: the detail is refused, says why and closes; the bar and the me page follow', async ({
+    page,
+    double,
+  }) => {
+    await startAs(page, double, zhangWei);
+    await page.getByTestId('enterprise-bar').click();
+    await sheet(page).getByRole('button', { name: '杭州青禾文化传媒有限公司' }).click();
+    await expect(page.getByTestId('enterprise-bar')).toHaveText('杭州青禾文化传媒有限公司');
+    await openMineBusiness(page);
+    // 陈刚 removes 张伟 from his enterprise meanwhile.
+    const { token } = await double.login('13300133004');
+    const origin = new URL(page.url()).origin;
+    const removed = await (
+      await fetch(`${process.env.E2E_DOUBLE_URL}/vemEnterpriseStaff/delEnterpriseUser?token=${token}`, {
+        method: 'POST',
+        headers: { Authorization: token, Origin: origin, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ enterpriseId: 2003, buyerUserId: '1735601' }),
+      })
+    ).json();
+    expect(removed.code).toBe(200);
+    const before = (await double.requests('/app/selectCustomerByToken')).length;
+
+    await top(page).getByTestId('business-card').click();
+    await expect(toast(page, '您不是该企业成员，无权查看')).toBeVisible();
+    await expect(page.getByTestId('me-page')).toBeVisible();
+    await expect(page.getByText('企业信息')).toHaveCount(0);
+    await expect(page.getByTestId('business-card')).toHaveCount(0);
+    await expect(page.getByText('未填写')).toHaveCount(0);
+    expect((await double.requests('/app/selectCustomerByToken')).length).toBeGreaterThan(before);
+    // His current enterprise is the first one left to him.
+    await page.getByTestId('home-tab-bar').getByRole('tab').nth(0).click();
+    await expect(page.getByTestId('enterprise-bar')).toHaveText('杭州云帆网络科技有限公司');
+    await openMineBusiness(page);
+    await expect(top(page).getByTestId('business-name')).toHaveText('杭州云帆网络科技有限公司');
+  });
+
   test('manager dissolves: the warning on two lines, back to the me page', async ({ page, double }) => {
     await startAs(page, double, wangFang);
     await page.getByTestId('enterprise-bar').click();

@@ -26,6 +26,7 @@ import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { BusinessPeopleModel } from './api/businesspeoplemodel';
 import { FormRow, RowsCard, RowValue } from './business_rows';
 import { fieldsOfRecord, fillEnterpriseFields, industryText, scaleOptionOf } from './enterprise_form';
+import { enterpriseRefused } from './enterprise_refused';
 import { loadIndustryList } from './industry_list';
 import { BusinessIndustryTypeModel } from './model/businessindustrytypemodel';
 import { ChooseBusinessScalePop } from './popsheet/choosebusinessscalepop';
@@ -108,7 +109,7 @@ class BusinessDetailPageState extends MyTaskPageState<
       return;
     }
     if (reply.code !== 200) {
-      showToast(reply.message);
+      await enterpriseRefused(id, reply.message, [this.props.route, this.props.parentRoute]);
       return;
     }
     const record = readEnterprise(reply.data);

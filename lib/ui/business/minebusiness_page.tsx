@@ -7,9 +7,9 @@ import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { currentEnterpriseId, isManagerOf, readEnterprise } from '@/src/service/business_rules';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
-import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { RowArrow } from './business_rows';
+import { enterpriseRefused } from './enterprise_refused';
 
 class MineBusinessPageState extends MyTaskPageState<boolean, { route: Route<unknown> | null }> {
   private model = new CreatCompanyModel();
@@ -35,7 +35,7 @@ class MineBusinessPageState extends MyTaskPageState<boolean, { route: Route<unkn
       const reply = await api.requestAsync();
       if (ticket !== this.load) return;
       if (reply.code !== 200) {
-        showToast(reply.message);
+        await enterpriseRefused(id, reply.message, [this.props.route]);
         return;
       }
       const record = readEnterprise(reply.data);
