@@ -42,13 +42,10 @@ public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
     // MARK: requests
 
     @objc func registerApi(_ call: CAPPluginCall) {
-        guard call.getBool("doOnIOS", true) else {
+        // WeChat takes no registration without the app id and an https universal link.
+        guard call.getBool("doOnIOS", true), let appId = call.getString("appId"), !appId.isEmpty,
+              let link = call.getString("universalLink"), link.lowercased().hasPrefix("https://") else {
             call.resolve(["sent": false])
-            return
-        }
-        guard let appId = call.getString("appId"), !appId.isEmpty,
-              let link = call.getString("universalLink"), link.hasPrefix("https://") else {
-            call.reject("微信 AppID 或 Universal Link 无效")
             return
         }
         DispatchQueue.main.async {
