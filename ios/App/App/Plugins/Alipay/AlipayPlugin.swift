@@ -33,7 +33,7 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func pay(_ call: CAPPluginCall) {
         guard let order = call.getString("orderInfo"), !order.isEmpty else {
-            call.reject("支付宝订单信息为空")
+            call.reject("缺少订单信息")
             return
         }
         DispatchQueue.main.async {
@@ -46,7 +46,7 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func auth(_ call: CAPPluginCall) {
         guard let info = call.getString("authInfo"), !info.isEmpty else {
-            call.reject("支付宝授权信息为空")
+            call.reject("缺少授权信息")
             return
         }
         DispatchQueue.main.async {

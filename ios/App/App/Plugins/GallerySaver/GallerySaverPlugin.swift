@@ -1,7 +1,7 @@
 import Capacitor
 import Photos
 
-/// Adds a picture file of the app's file system to the photo library (add-only access).
+/// Adds a picture or video file of the app's file system to the photo library (add-only access).
 @objc(GallerySaverPlugin)
 public class GallerySaverPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "GallerySaverPlugin"
@@ -12,7 +12,7 @@ public class GallerySaverPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func saveFile(_ call: CAPPluginCall) {
         guard let text = call.getString("uri"), let url = URL(string: text), url.isFileURL,
-              FileManager.default.isReadableFile(atPath: url.path) else {
+              let kind = GalleryFiles.kind(of: url), FileManager.default.isReadableFile(atPath: url.path) else {
             call.resolve(["isSuccess": false])
             return
         }
@@ -22,7 +22,11 @@ public class GallerySaverPlugin: CAPPlugin, CAPBridgedPlugin {
                 return
             }
             PHPhotoLibrary.shared().performChanges({
-                PHAssetChangeRequest.creationRequestForAssetFromImage(atFileURL: url)
+                if kind == .video {
+                    _ = PHAssetChangeRequest.creationRequestForAssetFromVideo(atFileURL: url)
+                } else {
+                    _ = PHAssetChangeRequest.creationRequestForAssetFromImage(atFileURL: url)
+                }
             }, completionHandler: { saved, _ in
                 call.resolve(["isSuccess": saved])
             })

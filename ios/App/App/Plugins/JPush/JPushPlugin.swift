@@ -103,7 +103,7 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
 
     @objc func setAlias(_ call: CAPPluginCall) {
         guard let alias = call.getString("alias"), !alias.isEmpty else {
-            call.reject("推送别名为空")
+            call.reject("缺少别名")
             return
         }
         JPUSHService.setAlias(alias, completion: { code, given, _ in
@@ -121,7 +121,7 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
         if code == 0 {
             call.resolve(JPushMessages.alias(code: code, alias: alias))
         } else {
-            call.reject("推送别名操作失败 \(code)", String(code), nil, JPushMessages.alias(code: code, alias: alias))
+            call.reject("别名设置失败", String(code))
         }
     }
 

@@ -14,7 +14,7 @@ public class PermissionsPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func request(_ call: CAPPluginCall) {
         guard let kind = PermissionKind(rawValue: call.getString("permission", "")) else {
-            call.reject("未知权限 \(call.getString("permission", ""))")
+            call.reject("未知的权限 \(call.getString("permission", ""))")
             return
         }
         let answer: (SystemAuthorization) -> Void = { authorization in

@@ -35,6 +35,19 @@ final class AnswerMappingTests: XCTestCase {
         }
     }
 
+    func testGalleryFileKinds() throws {
+        let table: [(String, GalleryFiles.Kind?)] = [
+            ("file:///a/TANDORVEX_1_00001.png", .picture),
+            ("file:///a/b.JPG", .picture),
+            ("file:///a/clip.mov", .video),
+            ("file:///a/b.pdf", nil),
+            ("file:///a/noextension", nil)
+        ]
+        for (address, kind) in table {
+            XCTAssertEqual(GalleryFiles.kind(of: try XCTUnwrap(URL(string: address))), kind, address)
+        }
+    }
+
     func testPermissionStatuses() {
         let table: [(SystemAuthorization, String)] = [
             (.authorized, "granted"),

@@ -12,8 +12,9 @@ public class UmengCommonPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func initCommon(_ call: CAPPluginCall) {
         let key = call.getString("iosAppKey", "").trimmingCharacters(in: .whitespaces)
+        // A build without a key simply runs without statistics.
         guard !key.isEmpty else {
-            call.reject("友盟 iOS AppKey 未设置")
+            call.resolve()
             return
         }
         let channel = call.getString("channel", "")
