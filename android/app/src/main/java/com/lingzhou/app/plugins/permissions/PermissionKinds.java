@@ -28,12 +28,18 @@ public final class PermissionKinds {
     }
 
     /**
-     * The answer the binding reads: granted when all are; denied when the system
-     * would ask again; permanently denied when it would not (no rationale after a refusal).
+     * The answer the binding reads, from the bridge's permission state after
+     * asking: "prompt-with-rationale" may be asked again, "denied" is no longer
+     * shown by the system (the user has to go to the settings).
      */
-    public static String status(boolean allGranted, boolean anyRationale, boolean askedBefore) {
-        if (allGranted) return "granted";
-        if (!anyRationale && askedBefore) return "permanentlyDenied";
-        return "denied";
+    public static String status(String bridgeState) {
+        switch (bridgeState == null ? "" : bridgeState) {
+            case "granted":
+                return "granted";
+            case "denied":
+                return "permanentlyDenied";
+            default:
+                return "denied";
+        }
     }
 }

@@ -139,10 +139,10 @@ class AnswerMappingTest {
     @Test
     void permissionStatusAndUnknownKinds() {
         assertNull(PermissionKinds.of("location", 34));
-        assertEquals("granted", PermissionKinds.status(true, false, true));
-        assertEquals("denied", PermissionKinds.status(false, true, true));
-        assertEquals("denied", PermissionKinds.status(false, false, false));
-        assertEquals("permanentlyDenied", PermissionKinds.status(false, false, true));
+        assertEquals("granted", PermissionKinds.status("granted"));
+        assertEquals("denied", PermissionKinds.status("prompt-with-rationale"));
+        assertEquals("denied", PermissionKinds.status("prompt"));
+        assertEquals("permanentlyDenied", PermissionKinds.status("denied"));
     }
 
     @Test
