@@ -25,6 +25,8 @@ const generations = [
         message: 'ok',
         result: { records: ids(rows), ...(page === undefined ? {} : { current: page }), size: 10, total },
       }),
+    rawPage: (page: number, total: number, rows: unknown[]) =>
+      JSON.stringify({ success: true, result: { records: rows, current: page, size: 10, total } }),
     unsuccessful: (message: string) => JSON.stringify({ success: false, message }),
   },
   {
@@ -39,6 +41,8 @@ const generations = [
         message: 'ok',
         data: { list: ids(rows), ...(page === undefined ? {} : { page }), pageSize: 10, total },
       }),
+    rawPage: (page: number, total: number, rows: unknown[]) =>
+      JSON.stringify({ code: 200, data: { list: rows, page, pageSize: 10, total } }),
     unsuccessful: (message: string) => JSON.stringify({ code: 500, message }),
   },
 ] as const;
@@ -112,6 +116,34 @@ describe.each(generations)('$name paged source', (g) => {
     expect(s.itemCount).toBe(count);
     expect(s.refreshController.footerStatus).toBe(footer);
   });
+
+  it.each([
+    ['null', [null]],
+    ['a number', [5]],
+    ['a text', ['s']],
+    ['a list', [[1]]],
+    ['maps around a null', [{}, null, { id: 3 }]],
+  ])(
+    'keeps only the map rows of a page with %s, logs once per reply, and pages on by the total',
+    async (_n, bad) => {
+      const rows = (p: number) => [...bad, ...ids({ from: p * 100, count: 10 - bad.length })];
+      serve((p) => ({ body: g.rawPage(p, 30, rows(p)) }), g.pageKey);
+      const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const s = g.make();
+      await g.refresh(s);
+      const kept = rows(1).filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r));
+      expect(s.items).toEqual(kept);
+      const dropped = () => lines.mock.calls.filter((c) => String(c[0]).startsWith('列表行构建失败'));
+      expect(dropped()).toHaveLength(1);
+      expect(s.refreshController.footerStatus).toBe('idle');
+      await g.loadMore(s);
+      await g.loadMore(s);
+      expect(requestedPages(g.pageKey)).toEqual([1, 2, 3]);
+      expect(s.itemCount).toBe(kept.length * 3);
+      expect(dropped()).toHaveLength(3);
+      expect(s.refreshController.footerStatus).toBe('noMore');
+    },
+  );
 
   it('total 11 allows exactly one load-more', async () => {
     serve(

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from 'platform/foundation';
 import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
+import { MyLog } from '@/utils/my_log';
 import type { DataPagerApi, NewDataPagerApi } from './data_pager_api';
 import { RefreshController } from './refresh_controller';
 
@@ -172,6 +173,20 @@ export abstract class PagedDataSource<T = JsonMap> extends ChangeNotifier {
   }
 }
 
+/**
+ * The rows of a reply's list that are JSON maps; any other row is dropped and
+ * reported once for the reply. The page's end is still judged by the total the
+ * backend sent, so dropped rows never stop paging early.
+ */
+export function mapRows(list: readonly unknown[] | undefined): JsonMap[] {
+  if (!list) return [];
+  const rows = list.filter(isJsonMap);
+  if (rows.length < list.length) {
+    MyLog.error(`${list.length - rows.length} 行不是对象`, '列表行构建失败');
+  }
+  return rows;
+}
+
 /** Reads the page object of a reply; absent or null is an empty page. */
 function pageObject(value: unknown): QZJsonObject {
   if (value === undefined || value === null) return new QZJsonObject({ total: 0 });
@@ -195,7 +210,7 @@ export class ApiPagedDataSource<
     if (!reply.isSuccess) throw reply.message;
     const data = pageObject(reply.data);
     return {
-      records: (data.getList('records') ?? []) as T[],
+      records: mapRows(data.getList('records')) as T[],
       current: data.getInt('current', 1),
       total: data.getInt('total', 0),
     };
@@ -226,7 +241,7 @@ export class NewApiPagedDataSource<
     if (reply.code !== 200) throw reply.message;
     const data = pageObject(reply.newData);
     return {
-      list: (data.getList('list') ?? []) as T[],
+      list: mapRows(data.getList('list')) as T[],
       page: data.getInt('page', 1),
       total: data.getInt('total', 0),
     };

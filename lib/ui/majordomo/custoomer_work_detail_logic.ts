@@ -15,6 +15,8 @@ const rows = new WeakMap<object, CustomerTicketListList>();
 
 /** A list row's record, read once per row map (long lists redraw every row on each page). */
 export function ticketRowOf(map: Record<string, unknown>): CustomerTicketListList {
+  // A row that is no map (a bad reply) reads as an empty record; it cannot key the cache.
+  if (typeof map !== 'object' || map === null) return CustomerTicketListList.fromJson({});
   let row = rows.get(map);
   if (!row) {
     row = CustomerTicketListList.fromJson(map);

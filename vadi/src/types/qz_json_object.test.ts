@@ -238,3 +238,27 @@ describe('number texts', () => {
     expect(parseDoubleText(t)).toBe(v);
   });
 });
+
+describe('a wrapped value that is no map (a bad row of a list)', () => {
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', 's'],
+    ['a list', [1, 2]],
+    ['undefined', undefined],
+  ])('%s answers absent from every getter and ignores setters', (_name, value) => {
+    const o = new QZJsonObject(value as unknown as JsonMap);
+    expect(o.get('id')).toBeUndefined();
+    expect(o.containsKey('length')).toBe(false);
+    expect(o.getString('id')).toBeUndefined();
+    expect(o.getString('0', 'd')).toBe('d');
+    expect(o.getInt('length', -1)).toBe(-1);
+    expect(o.getInt64('id', 7)).toBe(7);
+    expect(o.getDouble('id', 1.5)).toBe(1.5);
+    expect(o.getBool('id')).toBe(false);
+    expect(o.getList('id')).toBeUndefined();
+    expect(o.getMap('id')).toBeUndefined();
+    expect(() => o.setString('id', 'x')).not.toThrow();
+    expect(o.get('id')).toBeUndefined();
+  });
+});

@@ -34,14 +34,14 @@ export class QZJsonObject {
     return new QZJsonObject(isJsonMap(value) ? value : {});
   }
 
-  /** The raw value under the key, or undefined. */
+  /** The raw value under the key, or undefined; a wrapped value that is no map holds no key. */
   get(key: string): unknown {
-    return Object.hasOwn(this.origin, key) ? this.origin[key] : undefined;
+    return this.containsKey(key) ? this.origin[key] : undefined;
   }
 
   /** Whether the map has the key (a key holding null counts). */
   containsKey(key: string): boolean {
-    return Object.hasOwn(this.origin, key);
+    return isJsonMap(this.origin) && Object.hasOwn(this.origin, key);
   }
 
   private present(key: string): unknown {
@@ -119,6 +119,7 @@ export class QZJsonObject {
   }
 
   private put(key: string, value: unknown): void {
+    if (!isJsonMap(this.origin)) return;
     // Plain assignment to "__proto__" would not store the value.
     Object.defineProperty(this.origin, key, { value, writable: true, enumerable: true, configurable: true });
   }

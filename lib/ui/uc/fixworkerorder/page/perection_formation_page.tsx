@@ -4,6 +4,7 @@ import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { assetUrl, R } from '@/r.g';
 import { BindingEquipmentApi } from '@/src/api/binding_equipment_api';
 import { GetAssemblingProductBySnCodeApi } from '@/src/api/get_assembling_product_by_sn_code_api';
+import { mapRows } from '@/src/api/paged_data_source';
 import { selectSellerAllApi } from '@/src/api/select_seller_all_api';
 import type { FixOrderDetaiModel } from '@/src/model/fix_order_detai_model';
 import { eventBus } from '@/src/service/event_bus';
@@ -60,7 +61,7 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { model: FixOrderDet
     const reply = await new selectSellerAllApi().requestAsync();
     const data = reply.newData;
     if (!Array.isArray(data)) throw new TypeError('销售人员列表不是数组');
-    this._dataSource = data;
+    this._dataSource = mapRows(data);
     return true;
   }
 

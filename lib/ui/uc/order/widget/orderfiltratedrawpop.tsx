@@ -2,8 +2,8 @@ import { Popup } from 'antd-mobile';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { Route, useRoute } from 'platform/navigator';
 import { Component, type ReactNode, useState } from 'react';
-import { isJsonMap } from 'vadi/src/types/json_codec';
 import { getSelectBseinessListApi } from '@/src/api/get_select_bseiness_list_api';
+import { mapRows } from '@/src/api/paged_data_source';
 import { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { showToast } from '@/src/widget/page/toast';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -63,10 +63,7 @@ export class OrderFilterChoice {
 /** The enterprises of the reply; throws when the reply cannot be read, which counts as a failed request. */
 export function enterprisesOfReply(result: unknown): CreatCompanyModel[] {
   if (!Array.isArray(result)) throw new TypeError('企业列表不是列表');
-  return result.map((m) => {
-    if (!isJsonMap(m)) throw new TypeError('企业不是对象');
-    return CreatCompanyModel.fromJson(m);
-  });
+  return mapRows(result).map((m) => CreatCompanyModel.fromJson(m));
 }
 
 export interface OrderFiltrateDrawViewProps {

@@ -4,6 +4,7 @@ import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { R } from '@/r.g';
 import { GetEmployeelistApi } from '@/src/api/get_employeelist_api';
+import { mapRows } from '@/src/api/paged_data_source';
 import { TechSetStaffApi } from '@/src/api/tech_set_staff_api';
 import { TechagreeToRefundApi } from '@/src/api/techagree_to_refund_api';
 import { WorkDetailsApi } from '@/src/api/work_details_api';
@@ -140,7 +141,7 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
       showToast('获取员工列表失败');
       return;
     }
-    const list = Array.isArray(reply.newData) ? reply.newData : [];
+    const list = Array.isArray(reply.newData) ? mapRows(reply.newData) : [];
     if (list.length === 0) return;
     const index = await showSingleColumnPickerSheet({ items: list.map(employeeLabel), fontSize: 24 });
     if (index === null || !this.mounted) return;
