@@ -3,9 +3,10 @@ import UIKit
 import UserNotifications
 
 /// JiGuang push: set up only once the user has agreed to the privacy terms, then the device's
-/// registration, alias and badge; notifications reach the app as plugin events.
+/// registration, alias and badge; notifications reach the app as plugin events, kept until it listens
+/// (a tap on a notification may be what started the app).
 @objc(JPushPlugin)
-public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
+public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate, NotificationHandlerProtocol {
     public let identifier = "JPushPlugin"
     public let jsName = "JPush"
     public let pluginMethods: [CAPPluginMethod] = [
@@ -23,9 +24,15 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
     private var authorised = false
     private var waitingSetup: CAPPluginCall?
     private var started = false
+    /// The notification permission asked for before the SDK was started.
+    private var waitingAuthority: Int?
     private var sequence = 0
 
     override public func load() {
+        // Capacitor's router is the notification centre's delegate from the start, so a tap that
+        // launched the app reaches us even before the SDK is set up; once it is, the SDK's own delegate
+        // takes over (the methods of JPUSHRegisterDelegate below).
+        bridge?.notificationRouter.pushNotificationHandler = self
         NotificationCenter.default.addObserver(self, selector: #selector(didRegister(_:)),
                                                name: .capacitorDidRegisterForRemoteNotifications, object: nil)
         NotificationCenter.default.addObserver(self, selector: #selector(didReceiveMessage(_:)),
@@ -39,7 +46,7 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
     }
 
     @objc private func didReceiveMessage(_ notification: Notification) {
-        notifyListeners("receiveMessage", data: JPushMessages.customMessage(notification.userInfo ?? [:]))
+        notifyListeners("receiveMessage", data: JPushMessages.customMessage(notification.userInfo ?? [:]), retainUntilConsumed: true)
     }
 
     @objc func setAuth(_ call: CAPPluginCall) {
@@ -79,6 +86,10 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
         if call.getBool("debug", false) { JPUSHService.setDebugMode() } else { JPUSHService.setLogOFF() }
         JPUSHService.setup(withOption: nil, appKey: call.getString("appKey", ""), channel: call.getString("channel", ""),
                            apsForProduction: call.getBool("production", false))
+        if let types = waitingAuthority {
+            waitingAuthority = nil
+            register(types)
+        }
         call.resolve()
     }
 
@@ -88,16 +99,31 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
         if call.getBool("badge", true) { types |= JPAuthorizationOptions.badge.rawValue }
         if call.getBool("sound", true) { types |= JPAuthorizationOptions.sound.rawValue }
         DispatchQueue.main.async {
-            let entity = JPUSHRegisterEntity()
-            entity.types = Int(types)
-            JPUSHService.register(forRemoteNotificationConfig: entity, delegate: self)
+            if self.started {
+                self.register(Int(types))
+            } else {
+                self.waitingAuthority = Int(types)
+            }
             call.resolve()
         }
     }
 
+    private func register(_ types: Int) {
+        let entity = JPUSHRegisterEntity()
+        entity.types = types
+        JPUSHService.register(forRemoteNotificationConfig: entity, delegate: self)
+    }
+
+    /// Empty until the SDK runs (it waits for the privacy consent).
     @objc func getRegistrationID(_ call: CAPPluginCall) {
-        JPUSHService.registrationIDCompletionHandler { _, registrationID in
-            call.resolve(["registrationId": registrationID ?? ""])
+        DispatchQueue.main.async {
+            guard self.started else {
+                call.resolve(["registrationId": ""])
+                return
+            }
+            JPUSHService.registrationIDCompletionHandler { _, registrationID in
+                call.resolve(["registrationId": registrationID ?? ""])
+            }
         }
     }
 
@@ -150,27 +176,39 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
         call.resolve()
     }
 
-    // MARK: JPUSHRegisterDelegate
+    // MARK: notifications, through Capacitor's router or the SDK's delegate
+
+    private func received(_ notification: UNNotification) -> UNNotificationPresentationOptions {
+        let userInfo = notification.request.content.userInfo
+        if started { JPUSHService.handleRemoteNotification(userInfo) }
+        notifyListeners("receiveNotification", data: JPushMessages.notification(userInfo), retainUntilConsumed: true)
+        return [.banner, .list, .badge, .sound]
+    }
+
+    private func opened(_ response: UNNotificationResponse) {
+        let userInfo = response.notification.request.content.userInfo
+        if started { JPUSHService.handleRemoteNotification(userInfo) }
+        notifyListeners("openNotification", data: JPushMessages.notification(userInfo), retainUntilConsumed: true)
+    }
+
+    public func willPresent(notification: UNNotification) -> UNNotificationPresentationOptions {
+        received(notification)
+    }
+
+    public func didReceive(response: UNNotificationResponse) {
+        opened(response)
+    }
 
     public func jpushNotificationCenter(_ center: UNUserNotificationCenter!, willPresent notification: UNNotification!,
                                         withCompletionHandler completionHandler: ((Int) -> Void)!) {
-        let userInfo = notification.request.content.userInfo
-        if notification.request.trigger is UNPushNotificationTrigger {
-            JPUSHService.handleRemoteNotification(userInfo)
-        }
-        notifyListeners("receiveNotification", data: JPushMessages.notification(userInfo))
-        let options = UNNotificationPresentationOptions([.banner, .list, .badge, .sound])
+        let options: UNNotificationPresentationOptions = notification.request.trigger is UNPushNotificationTrigger
+            ? received(notification) : []
         completionHandler(Int(options.rawValue))
     }
 
     public func jpushNotificationCenter(_ center: UNUserNotificationCenter!, didReceive response: UNNotificationResponse!,
                                         withCompletionHandler completionHandler: (() -> Void)!) {
-        let userInfo = response.notification.request.content.userInfo
-        if response.notification.request.trigger is UNPushNotificationTrigger {
-            JPUSHService.handleRemoteNotification(userInfo)
-        }
-        // A tap may start the app: the event waits for the app's listener.
-        notifyListeners("openNotification", data: JPushMessages.notification(userInfo), retainUntilConsumed: true)
+        if response.notification.request.trigger is UNPushNotificationTrigger { opened(response) }
         completionHandler()
     }
 
@@ -180,7 +218,7 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
     public func jpushNotificationAuthorization(_ status: JPAuthorizationStatus, withInfo info: [AnyHashable: Any]!) {
         UNUserNotificationCenter.current().getNotificationSettings { settings in
             let enabled = [.authorized, .provisional, .ephemeral].contains(settings.authorizationStatus)
-            self.notifyListeners("receiveNotificationAuthorization", data: ["isEnabled": enabled])
+            self.notifyListeners("receiveNotificationAuthorization", data: ["isEnabled": enabled], retainUntilConsumed: true)
         }
     }
 }

@@ -59,7 +59,7 @@ public class JVerifyPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc private func widgetTapped(_ sender: UIButton) {
         guard let button = sender as? JVerifySheet.WidgetButton else { return }
-        notifyListeners("widgetClick", data: JVerifyAnswers.widget(button.widgetId))
+        notifyListeners("widgetClick", data: JVerifyAnswers.widget(button.widgetId), retainUntilConsumed: true)
     }
 
     @objc func loginAuthSyncApi(_ call: CAPPluginCall) {
@@ -72,9 +72,10 @@ public class JVerifyPlugin: CAPPlugin, CAPBridgedPlugin {
             }
             JVERIFICATIONService.getAuthorizationWith(controller, hide: hide, animated: true, timeout: timeout,
                                                       completion: { [weak self] result in
-                self?.notifyListeners("loginAuth", data: JVerifyAnswers.login(result))
+                self?.notifyListeners("loginAuth", data: JVerifyAnswers.login(result), retainUntilConsumed: true)
             }, actionBlock: { [weak self] type, content in
-                self?.notifyListeners("authPageEvent", data: JVerifyAnswers.codeMap(code: type, message: content))
+                self?.notifyListeners("authPageEvent", data: JVerifyAnswers.codeMap(code: type, message: content),
+                                      retainUntilConsumed: true)
             })
             call.resolve()
         }
