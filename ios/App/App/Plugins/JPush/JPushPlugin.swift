@@ -199,6 +199,8 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate, No
         opened(response)
     }
 
+    // The SDK looks its delegate's methods up by selector.
+    @objc(jpushNotificationCenter:willPresentNotification:withCompletionHandler:)
     public func jpushNotificationCenter(_ center: UNUserNotificationCenter!, willPresent notification: UNNotification!,
                                         withCompletionHandler completionHandler: ((Int) -> Void)!) {
         let options: UNNotificationPresentationOptions = notification.request.trigger is UNPushNotificationTrigger
@@ -206,15 +208,18 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate, No
         completionHandler(Int(options.rawValue))
     }
 
+    @objc(jpushNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:)
     public func jpushNotificationCenter(_ center: UNUserNotificationCenter!, didReceive response: UNNotificationResponse!,
                                         withCompletionHandler completionHandler: (() -> Void)!) {
         if response.notification.request.trigger is UNPushNotificationTrigger { opened(response) }
         completionHandler()
     }
 
+    @objc(jpushNotificationCenter:openSettingsForNotification:)
     public func jpushNotificationCenter(_ center: UNUserNotificationCenter!, openSettingsFor notification: UNNotification!) {}
 
     /// The system's own settings tell whether notifications may show.
+    @objc(jpushNotificationAuthorization:withInfo:)
     public func jpushNotificationAuthorization(_ status: JPAuthorizationStatus, withInfo info: [AnyHashable: Any]!) {
         UNUserNotificationCenter.current().getNotificationSettings { settings in
             let enabled = [.authorized, .provisional, .ephemeral].contains(settings.authorizationStatus)

@@ -181,11 +181,11 @@ public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         if Thread.isMainThread { handOver() } else { DispatchQueue.main.async(execute: handOver) }
     }
 
-    // MARK: WXApiDelegate
+    // MARK: WXApiDelegate (the SDK looks its methods up by selector)
 
-    public func onReq(_ req: BaseReq) {}
+    @objc(onReq:) public func onReq(_ req: BaseReq) {}
 
-    public func onResp(_ resp: BaseResp) {
+    @objc(onResp:) public func onResp(_ resp: BaseResp) {
         let answer: WeChatAnswer
         switch resp {
         case let auth as SendAuthResp:
