@@ -110,7 +110,8 @@ test('typed questions: Enter sends, Enter in an IME composition does not, empty 
   page,
   double,
 }) => {
-  await script(double, [{ chunkDelayMs: 150 }]);
+  // The answer stops after its first chunk and stays open until it is stopped, so it is busy throughout.
+  await script(double, [{ text: '第一段，然后停住', chunkChars: 4, stallAfterChunks: 1 }]);
   await openAi(page, double);
   const field = page.getByTestId('ai-input');
   await field.click();
@@ -124,7 +125,8 @@ test('typed questions: Enter sends, Enter in an IME composition does not, empty 
   await expect(page.getByTestId('message-user')).toHaveText('你好');
   await expect(field).toHaveValue('');
   await expect(field).toBeDisabled();
-  await page.getByTestId('hot-questions').or(page.getByTestId('stop')).first().waitFor();
+  await expect(page.getByTestId('answer-bubble')).toHaveText('第一段，');
+  await expect(page.getByTestId('stop')).toBeVisible();
   // A tap of the keyboard's send while the answer runs.
   await page.evaluate(() => {
     const el = document.querySelector('[data-testid=ai-input]') as HTMLTextAreaElement;
@@ -134,6 +136,40 @@ test('typed questions: Enter sends, Enter in an IME composition does not, empty 
   await field.press('Enter');
   await expect(page.getByText('请求尚未完成请耐心等待')).toBeVisible();
   await expect(page.getByTestId('message-user')).toHaveCount(1);
+  expect(await answers(double)).toHaveLength(1);
+});
+
+test('a question of only spaces is not sent; one past the token budget is sent cut, with a notice', async ({
+  page,
+  double,
+}) => {
+  await script(double, [{ text: '好的，这是回答。' }]);
+  await openAi(page, double);
+  const field = page.getByTestId('ai-input');
+  await field.fill('   \n  ');
+  await page.getByTestId('send').click();
+  await expect(page.getByText('请输入消息')).toBeVisible();
+  await expect(page.getByTestId('message-user')).toHaveCount(0);
+  expect(await double.requests('/base/tencentTextModeration')).toEqual([]);
+
+  const long = '企业宽带'.repeat(1250);
+  await field.fill(long);
+  await page.getByTestId('send').click();
+  await expect(page.getByText('问题过长，只发送了前面的部分')).toBeVisible();
+  await expect(page.getByTestId('question-bubble')).toHaveText(long);
+  await expect.poll(async () => (await answers(double))[0]?.end, { timeout: 15_000 }).toBe('done');
+  const [a] = await answers(double);
+  const sent = (JSON.parse(a.body).messages as { role: string; content: string }[]).filter(
+    (m) => m.role === 'user',
+  );
+  expect(sent).toHaveLength(1);
+  expect(long.startsWith(sent[0].content)).toBe(true);
+  expect(sent[0].content.length).toBeGreaterThan(1000);
+  expect(a.promptTokens).toBeLessThan(2000);
+  // The question is saved as typed.
+  await expect.poll(async () => (await bodies(double, '/ai/chat/saveAiChatInfo')).length).toBe(2);
+  expect((await bodies(double, '/ai/chat/saveAiChatInfo'))[0].content).toBe(long);
+  await expect.poll(() => bodies(double, '/ai/chat/deducthoney')).toEqual([{ honeyValue: charge(a) }]);
 });
 
 test('stopping an answer charges and saves the text shown, once', async ({ page, double }) => {

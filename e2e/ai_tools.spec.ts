@@ -386,12 +386,14 @@ for (const [name, notified, pill] of [
   });
 }
 
-test('the manager sees only their own conversation after the customer logged out', async ({
+test('the manager sees only their own conversation and mode after the customer logged out', async ({
   page,
   double,
 }) => {
   await openAi(page, double);
+  await page.getByRole('tab', { name: /精准/ }).click();
   await asked(page);
+  expect(JSON.parse((await answers(double))[0].body).model).toBe('gpt-4');
   const stored = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.includes('chat_provider_list')),
   );
@@ -415,9 +417,11 @@ test('the manager sees only their own conversation after the customer logged out
   );
   await expect(page.getByTestId('honey-pill')).toHaveText('50');
   await expect(page.getByTestId('welcome-layout')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /极速/ })).toHaveAttribute('aria-selected', 'true');
   await asked(page, '企业宽带怎么选？');
   await expect(page.getByTestId('message-user')).toHaveText(['企业宽带怎么选？']);
   expect((await answers(double)).length).toBe(2);
+  expect(JSON.parse((await answers(double))[1].body).model).toBe('gpt-3.5-turbo');
 });
 
 test('share figures without "result" show empty rows', async ({ page, double }) => {

@@ -132,6 +132,31 @@ describe('ChatProvider store', () => {
     ]);
   });
 
+  it.each([
+    ['with a conversation', true],
+    ['without one', false],
+  ])(
+    'the answer mode goes with the user who chose it: the next account starts in the fast mode (%s)',
+    async (_, asked) => {
+      const c = MyCredential.instance;
+      const p = ChatProvider.instance;
+      await c.login(new QZJsonObject({ token: 'A' }), true);
+      await c.saveUserInfo(new CustModel({ buyerUserId: '7' }));
+      await flush();
+      p.selectedIndex = 1;
+      p.models = 'gpt-4';
+      if (asked) await p.addUserMessage('问题');
+      const seen = vi.fn();
+      p.addListener(seen);
+      c.logout();
+      expect([p.selectedIndex, p.models]).toEqual([0, 'gpt-3.5-turbo']);
+      expect(seen).toHaveBeenCalled();
+      await c.login(new QZJsonObject({ token: 'B' }), true);
+      await c.saveUserInfo(new CustModel({ buyerUserId: '9' }));
+      expect([p.selectedIndex, p.models]).toEqual([0, 'gpt-3.5-turbo']);
+    },
+  );
+
   it('coalesces the writes of a streaming answer and stores its last state', async () => {
     const p = ChatProvider.instance;
     const store = MySharedPreferences.instance;

@@ -10,6 +10,8 @@ export const kChatListKeyPrefix = 'chat_provider_list';
 /** A fresh conversation id is written here at every clear. */
 export const kChatListUuidKey = 'chat_list_uuid';
 
+const kDefaultModel = 'gpt-3.5-turbo';
+
 /** The answer worker as the provider needs it: something that can be stopped. */
 export interface AnswerIsolate {
   terminate(): void;
@@ -68,7 +70,7 @@ export class ChatProvider extends ChangeNotifier {
   list: Gpt3Model[] = [];
   private _trying = false;
   private _loading = false;
-  private _models = 'gpt-3.5-turbo';
+  private _models = kDefaultModel;
   private _selectedIndex = 0;
   /** The answer worker last started. */
   isolate: AnswerIsolate | null = null;
@@ -137,9 +139,10 @@ export class ChatProvider extends ChangeNotifier {
   private readonly onCredential = (): void => {
     const credential = MyCredential.instance;
     if (credential.isLogin !== true) {
+      const chosenMode = this._selectedIndex !== 0 || this._models !== kDefaultModel;
       if (
         credential.isLogin === false &&
-        (this.boundKey !== undefined || this.list.length > 0 || this._trying)
+        (this.boundKey !== undefined || this.list.length > 0 || this._trying || chosenMode)
       ) {
         this.answerSession?.logout();
         this.boundKey = undefined;
@@ -147,6 +150,9 @@ export class ChatProvider extends ChangeNotifier {
         this.list = [];
         this._trying = false;
         this._loading = false;
+        // The answer mode is the user's choice: the next account starts in the first.
+        this._models = kDefaultModel;
+        this._selectedIndex = 0;
         this.notifyListeners();
       }
       return;

@@ -69,6 +69,7 @@ export class AiPage extends MyTaskPageState<boolean> {
   constructor(props: object) {
     super(props, { title: '翎舟', showAppBar: false, bgColor: 0xfffed22c });
     AnswerService.instance.showFailure = (text) => showSnackBar(text, { color: 'red' });
+    AnswerService.instance.showNotice = (text) => showToast(text);
   }
 
   get isChooseMode(): boolean {

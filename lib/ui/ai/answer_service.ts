@@ -8,6 +8,7 @@ import { countTokens } from './token_counter';
 export const kRefusedNotice = '您的问题涉及敏感词汇！';
 export const kOverloadNotice = '模型请求过载，请重试！';
 export const kSystemFailure = '系统异常,请稍后再试！';
+export const kQuestionCutNotice = '问题过长，只发送了前面的部分';
 const kWindowSize = 10;
 const kTokenBudget = 2000;
 
@@ -72,6 +73,8 @@ export class AnswerService {
     new Worker(new URL('./answer_worker.ts', import.meta.url), { type: 'module', name: 'answer' });
   /** Shows a failure of the question road (the red snack bar). */
   showFailure: (text: string) => void = () => {};
+  /** Shows a notice of the question road (a toast). */
+  showNotice: (text: string) => void = () => {};
 
   private current: Answer | undefined;
 
@@ -88,8 +91,10 @@ export class AnswerService {
    * Asks a question. Answers "runout" (nothing appended) for a balance of
    * exactly 0, "busy" while another answer runs, "asked" otherwise.
    */
-  async assQuestion(text: string, chatId: string | null): Promise<'runout' | 'busy' | 'asked'> {
+  async assQuestion(text: string, chatId: string | null): Promise<'runout' | 'busy' | 'blank' | 'asked'> {
     if (this.busy) return 'busy';
+    // Nothing to ask: never sent, never charged.
+    if (text.trim() === '') return 'blank';
     const credential = MyCredential.instance;
     if (credential.userInfo.honeyValue === 0) {
       this.provider.trying = false;
@@ -123,11 +128,16 @@ export class AnswerService {
     return 'asked';
   }
 
-  /** The window of the conversation sent to the model; sets the answer's prompt tokens. */
+  /**
+   * The window of the conversation sent to the model; sets the answer's prompt
+   * tokens. A question too long for the budget by itself is cut to fit it
+   * (with a notice) rather than left out, so the model always gets it.
+   */
   async processMessages(list: readonly Gpt3Model[], answer?: { promptTokens: number }) {
     const last = list.slice(-kWindowSize);
     const kept: { role: string; content: string }[] = [];
     let sum = 0;
+    let question = true;
     for (let i = last.length - 1; i >= 0; i--) {
       const entry = last[i];
       if (entry.role === 'system') continue;
@@ -137,13 +147,35 @@ export class AnswerService {
       ) {
         continue;
       }
-      const count = await this.countTokens(entry.content);
+      let content = entry.content;
+      let count = await this.countTokens(content);
+      if (entry.role === 'user' && question) {
+        question = false;
+        if (sum + count >= kTokenBudget) {
+          content = await this.cutToTokens(content, kTokenBudget - 1 - sum);
+          count = await this.countTokens(content);
+          this.showNotice(kQuestionCutNotice);
+        }
+      }
       if (sum + count >= kTokenBudget) break;
       sum += count;
-      kept.unshift({ role: entry.role === 'user' ? 'user' : 'assistant', content: entry.content });
+      kept.unshift({ role: entry.role === 'user' ? 'user' : 'assistant', content });
     }
     if (answer) answer.promptTokens = sum;
     return kept;
+  }
+
+  /** The longest start of the text (whole characters) of at most `max` tokens. */
+  private async cutToTokens(text: string, max: number): Promise<string> {
+    const points = Array.from(text);
+    let low = 0;
+    let high = points.length;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if ((await this.countTokens(points.slice(0, mid).join(''))) <= max) low = mid;
+      else high = mid - 1;
+    }
+    return points.slice(0, low).join('');
   }
 
   private async startAnswer(answer: Answer): Promise<void> {

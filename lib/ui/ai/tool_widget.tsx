@@ -12,6 +12,7 @@ import { AnswerService } from './answer_service';
 import { showValueRunOut } from './honey_roads';
 
 export const kBusyToast = '请求尚未完成请耐心等待';
+export const kEmptyToast = '请输入消息';
 
 injectStyle(
   'ai-tool',
@@ -137,6 +138,10 @@ export class ToolWidget extends PureComponent<ToolWidgetProps, ToolState> {
       showToast(kBusyToast);
       return;
     }
+    if (text.trim() === '') {
+      showToast(kEmptyToast);
+      return;
+    }
     void AnswerService.instance.assQuestion(text, this.chatId).then((outcome) => {
       if (outcome === 'runout') void showValueRunOut();
     });
@@ -160,8 +165,9 @@ export class ToolWidget extends PureComponent<ToolWidgetProps, ToolState> {
       return;
     }
     const text = this.state.text;
-    if (text === '') {
-      showToast('请输入消息');
+    // A question of only spaces or line ends is no question.
+    if (text.trim() === '') {
+      showToast(kEmptyToast);
     } else {
       this.ask(text);
       this.field.current?.blur();
