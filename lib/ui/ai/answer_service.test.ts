@@ -128,6 +128,29 @@ describe('the question road', () => {
     expect(p().list).toHaveLength(appended);
   });
 
+  it.each(['', '   ', ' \n\t '])(
+    'a question of only spaces (%j) is not asked: nothing appended, moderated or charged',
+    async (text) => {
+      expect(await AnswerService.instance.assQuestion(text, 'c1')).toBe('blank');
+      expect([p().list.length, calls.length, workers.length, p().trying]).toEqual([0, 0, 0, false]);
+    },
+  );
+
+  it('a long question is saved whole, sent cut, and charged for what was sent', async () => {
+    await AnswerService.instance.assQuestion('长'.repeat(5000), 'c1');
+    const w = workers[0];
+    expect(w.start?.list.map((m) => [m.role, m.content.length])).toEqual([
+      ['user', 1999],
+      ['assistant', 0],
+    ]);
+    w.send({ type: 'data', value: 'a' });
+    w.send({ type: 'done' });
+    await tick();
+    expect(String(named('save')[0])).toContain('长'.repeat(5000));
+    // 1999 + 1 tokens at ratio 100.
+    expect(named('deduct')).toEqual([20]);
+  });
+
   it('moderates the base64 of the UTF-8 text', async () => {
     expect(utf8Base64('你好😀')).toBe('5L2g5aW98J+YgA==');
     await AnswerService.instance.assQuestion('你好😀', 'c1');
@@ -197,7 +220,7 @@ describe('the window', () => {
     );
   });
 
-  it('cuts at the budget keeping the newest, and a question of 2000 tokens leaves only the empty answer', async () => {
+  it('cuts at the budget keeping the newest', async () => {
     const long = 'x'.repeat(1990);
     const list = [
       new Gpt3Model('user', long),
@@ -210,12 +233,42 @@ describe('the window', () => {
       [20, 1, 0],
     );
     expect(answer.promptTokens).toBe(21);
-    const alone = await AnswerService.instance.processMessages(
-      [new Gpt3Model('user', 'y'.repeat(2000)), new Gpt3Model('assistant', '')],
+  });
+
+  it.each([
+    ['of 2000 tokens', 'y'.repeat(2000), 'y'.repeat(1999)],
+    ['of 5,000 characters', '长'.repeat(5000), '长'.repeat(1999)],
+    ['cut at whole characters', '😀'.repeat(2500), '😀'.repeat(1999)],
+  ])('a question %s is cut to the budget with a notice, never left out', async (_, question, sent) => {
+    const notices: string[] = [];
+    AnswerService.instance.showNotice = (t) => notices.push(t);
+    const answer = { promptTokens: -1 };
+    const kept = await AnswerService.instance.processMessages(
+      [
+        new Gpt3Model('user', '早先的问题'),
+        new Gpt3Model('assistant', '早先的回答'),
+        new Gpt3Model('user', question),
+        new Gpt3Model('assistant', ''),
+      ],
       answer,
     );
-    expect(alone).toEqual([{ role: 'assistant', content: '' }]);
-    expect(answer.promptTokens).toBe(0);
+    expect(kept).toEqual([
+      { role: 'user', content: sent },
+      { role: 'assistant', content: '' },
+    ]);
+    expect(answer.promptTokens).toBe(1999);
+    expect(notices).toEqual(['问题过长，只发送了前面的部分']);
+  });
+
+  it('a question within the budget is sent whole and without a notice', async () => {
+    const notices: string[] = [];
+    AnswerService.instance.showNotice = (t) => notices.push(t);
+    const kept = await AnswerService.instance.processMessages([
+      new Gpt3Model('user', 'z'.repeat(1999)),
+      new Gpt3Model('assistant', ''),
+    ]);
+    expect(kept[0].content).toHaveLength(1999);
+    expect(notices).toEqual([]);
   });
 
   it('skips notices and questions moderation now refuses, which stay in the conversation', async () => {
@@ -410,5 +463,185 @@ describe('every answer has one end', () => {
     await tick();
     expect(entries().at(-1)).toEqual(['system', '模型请求过载，请重试！']);
     expect(p().trying).toBe(false);
+  });
+});
+
+describe('the ends of an answer, pinned', () => {
+  const service = () => AnswerService.instance;
+  async function answered(text = 'ab') {
+    await service().assQuestion('q', 'c1');
+    const w = workers[workers.length - 1];
+    w.register();
+    if (text) w.send({ type: 'data', value: text });
+    await tick();
+    return w;
+  }
+
+  it.each([
+    ['a clear after the answer finished', true],
+    ['a clear before the first chunk', false],
+  ])('%s charges nothing more', async (_, finished) => {
+    const w = await answered(finished ? 'ab' : '');
+    if (finished) {
+      w.send({ type: 'done' });
+      await tick();
+    }
+    const before = { deduct: named('deduct').length, save: named('save').length };
+    await p().clear();
+    w.send({ type: 'done' });
+    await tick();
+    expect({ deduct: named('deduct').length, save: named('save').length }).toEqual(before);
+    expect(before).toEqual(finished ? { deduct: 1, save: 2 } : { deduct: 0, save: 1 });
+  });
+
+  it('a logout after "done" while the tokens are still counted sends no deduction or save', async () => {
+    const w = await answered();
+    let counted!: () => void;
+    const counting = new Promise<void>((r) => (counted = r));
+    const count = service().countTokens;
+    service().countTokens = async (t) => {
+      await counting;
+      return count(t);
+    };
+    w.send({ type: 'done' });
+    await tick();
+    MyCredential.instance.logout();
+    counted();
+    await tick();
+    expect(named('deduct')).toEqual([]);
+    expect(named('save')).toHaveLength(1);
+  });
+
+  it.each([401, 429])('a %s after logout retires no key', async (statusCode) => {
+    const w = await answered();
+    MyCredential.instance.logout();
+    w.terminated = false;
+    w.send({ type: 'error', value: { name: 'RequestFailedException', message: 'm', statusCode } });
+    await tick();
+    expect(named('retire')).toEqual([]);
+    expect(MyCredential.instance.refreshAiConfig).not.toHaveBeenCalled();
+  });
+
+  it('a logout ends the worker at once', async () => {
+    const w = await answered();
+    MyCredential.instance.logout();
+    expect(w.terminated).toBe(true);
+    expect(service().busy).toBe(false);
+  });
+
+  it.each([
+    ['moderation', 'moderate'],
+    ['the question save', 'save'],
+  ] as const)('after %s fails, the next question is asked, not refused as busy', async (_, request) => {
+    const real = service().requests[request];
+    let failed = false;
+    service().requests = {
+      ...service().requests,
+      [request]: async (x: never) => {
+        if (!failed) {
+          failed = true;
+          throw new Error('down');
+        }
+        return (real as (x: never) => Promise<never>)(x);
+      },
+    };
+    await service().assQuestion('q1', 'c1');
+    expect(named('failure')).toEqual(['系统异常,请稍后再试！']);
+    expect(await service().assQuestion('q2', 'c1')).toBe('asked');
+    expect(workers).toHaveLength(1);
+  });
+
+  it.each([
+    ['moderation', 'question'],
+    ['the window', 'window'],
+  ])('a stop while %s is pending starts no worker', async (_, pending) => {
+    let open!: () => void;
+    const wait = new Promise<void>((r) => (open = r));
+    const moderate = service().requests.moderate;
+    let n = 0;
+    service().requests = {
+      ...service().requests,
+      // The first moderation is the question's, the second the window's.
+      moderate: async (c) => {
+        n++;
+        if ((pending === 'question' && n === 1) || (pending === 'window' && n === 2)) await wait;
+        return moderate(c);
+      },
+    };
+    const road = service().assQuestion('q', 'c1');
+    await tick();
+    p().cancelStream();
+    open();
+    await road;
+    await tick();
+    expect(n).toBe(pending === 'window' ? 2 : 1);
+    expect(workers.length).toBe(0);
+    expect(service().busy).toBe(false);
+  });
+
+  it.each([
+    ['answered false', async () => false],
+    [
+      'throwing',
+      async () => {
+        throw new Error('down');
+      },
+    ],
+  ])(
+    'a deduction %s still saves the answer with its honey value and refreshes nothing',
+    async (_, deduct) => {
+      service().requests.deduct = async (n) => {
+        calls.push({ name: 'deduct', body: n });
+        return deduct();
+      };
+      const w = await answered('ab');
+      w.send({ type: 'done' });
+      await tick();
+      expect(named('deduct')).toEqual([1]);
+      expect(String(named('save')[1])).toContain('"honeyValue":1');
+      expect(MyCredential.instance.refreshUserInfo).not.toHaveBeenCalled();
+    },
+  );
+
+  it('assistant entries are never sent to moderation', async () => {
+    await service().processMessages([
+      new Gpt3Model('user', '问'),
+      new Gpt3Model('assistant', '答'),
+      new Gpt3Model('system', '通知'),
+      new Gpt3Model('user', '再问'),
+      new Gpt3Model('assistant', ''),
+    ]);
+    expect(named('moderate')).toEqual([utf8Base64('再问'), utf8Base64('问')]);
+  });
+
+  it('a stop before the first chunk removes the empty answer in a longer conversation', async () => {
+    const w = await answered('ab');
+    w.send({ type: 'done' });
+    await tick();
+    await service().assQuestion('q2', 'c1');
+    expect(p().list).toHaveLength(4);
+    service().stop();
+    expect(entries()).toEqual([
+      ['user', 'q'],
+      ['assistant', 'ab'],
+      ['user', 'q2'],
+    ]);
+  });
+
+  it.each([
+    [{ code: '200', data: null }, false],
+    [{ code: '200', data: {} }, false],
+    [{ code: '200', data: { suggestion: 'Review' } }, true],
+    [{ code: '500', data: { suggestion: 'Block' } }, false],
+  ])('moderation %j refuses: %s', (reply, refused) => {
+    expect(moderationRefuses(reply)).toBe(refused);
+  });
+
+  it.each([
+    [1, 100, 1],
+    [100, 100, 1],
+    [101, 100, 2],
+  ])('%s tokens at %s cost %s', (tokens, ratio, charge) => {
+    expect(honeyCharge(tokens, ratio)).toBe(charge);
   });
 });

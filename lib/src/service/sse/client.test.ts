@@ -177,8 +177,90 @@ describe('the stream over byte pieces', () => {
       [{ error: 'orderly' }],
     ],
     ['malformed UTF-8', [new Uint8Array([0x64, 0x61, 0xff, 0xfe, 0x0a])], 200, [{ error: 'orderly' }]],
+    [
+      "malformed UTF-8 inside a data line's JSON",
+      [
+        `data: ${chunk('a')}\n\n`,
+        enc.encode('data: {"id":"x","created":1,"choices":[{"index":0,"delta":{"content":"'),
+        new Uint8Array([0xe5, 0xff]),
+        enc.encode('"},"finish_reason":null}]}\n\n'),
+      ],
+      200,
+      [{ data: 'a' }, { error: 'orderly' }],
+    ],
+    [
+      'the last data line without a line end',
+      [`data: ${chunk('a')}\n\ndata: ${chunk('b')}`],
+      200,
+      [{ data: 'a' }, { data: 'b' }],
+    ],
+    [
+      'a one-line error object without a line end',
+      ['{"error":{"message":"Rate limit reached"}}'],
+      429,
+      [{ error: 'RequestFailedException{message: Rate limit reached, statusCode: 429}' }],
+    ],
+    [
+      'lone CR line ends',
+      [`data: ${chunk('a')}\r\rdata: ${chunk('b')}\r\r`],
+      200,
+      [{ data: 'a' }, { data: 'b' }],
+    ],
+    [
+      'lone CR line ends split across reads',
+      [`data: ${chunk('a')}\r`, `\rdata: ${chunk('b')}\r`, '\r'],
+      200,
+      [{ data: 'a' }, { data: 'b' }],
+    ],
+    [
+      'a data line with an "error" object',
+      [`data: ${chunk('a')}\n\ndata: {"error":{"message":"overloaded","code":"503"}}\n\n`],
+      503,
+      [{ data: 'a' }, { error: 'RequestFailedException{message: overloaded, statusCode: 503}' }],
+    ],
   ])('%s', async (_name, pieces, status, outcome) => {
     expect(await streamOf(pieces, status)).toEqual(outcome);
+  });
+
+  it('a cancel aborts the fetch and delivers nothing more', async () => {
+    let pull!: ReadableStreamDefaultController<Uint8Array>;
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            pull = c;
+            c.enqueue(enc.encode(`data: ${chunk('a')}\n\n`));
+          },
+        });
+        return new Response(body, { status: 200 });
+      }),
+    );
+    OpenAI.apiKey = 'k';
+    const seen: string[] = [];
+    let first!: () => void;
+    const arrived = new Promise<void>((r) => (first = r));
+    const subscription = OpenAI.instance.chat.createStream([], 'gpt-4').listen({
+      onData: (c) => {
+        seen.push(c.choices[0]?.delta.content ?? '');
+        first();
+      },
+      onError: (e) => seen.push(`error ${String(e)}`),
+      onDone: () => seen.push('done'),
+    });
+    await arrived;
+    subscription.cancel();
+    expect(signal?.aborted).toBe(true);
+    try {
+      pull.enqueue(enc.encode(`data: ${chunk('b')}\n\n`));
+      pull.close();
+    } catch {
+      // The aborted body may refuse more bytes.
+    }
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['a']);
   });
 
   it('a refused connection is an error and the end', async () => {
