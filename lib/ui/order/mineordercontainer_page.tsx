@@ -79,6 +79,11 @@ export class MaineOrderContaineraPage
     return true;
   }
 
+  /** The page draws its own app bar on the data; the error view needs the scaffold's, for its back arrow. */
+  override buildError(_error: unknown): ReactNode {
+    return this.buildScaffold(this.buildContainer(), true);
+  }
+
   private _openFilter(): void {
     void showOrderFilterDrawer(this._filterEntry, (choice) => {
       this._filterEntry = choice;

@@ -143,6 +143,22 @@ describe('MyTaskPageState', () => {
   });
 
   it.each([
+    ['on its error view', { ms: 20, fail: new Error('down') }, [true, false]],
+    ['on its data', { ms: 20 }, [false]],
+  ] as const)('a page that leaves %s tells the bus so', async (_name, step, flags) => {
+    const { router } = mountApp();
+    const net = listenNetwork();
+    const Page = makePage([step], { runs: 0 });
+    void router.push(() => <Page />);
+    await waitFor(() => net.flags.length >= 1);
+    router.pop();
+    await waitFor(() => router.navigator.stack.length === 1);
+    await waitFor(() => q('task-error') === null && q('page-data') === null);
+    expect(net.flags).toEqual(flags);
+    net.cancel();
+  });
+
+  it.each([
     { name: 'an older success', older: {}, resetStatus: false, newer: {} },
     { name: 'an older failure', older: { fail: new Error('old fail') }, resetStatus: false, newer: {} },
     { name: 'an older success over the loading view', older: {}, resetStatus: true, newer: {} },

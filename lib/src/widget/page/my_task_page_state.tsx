@@ -33,6 +33,8 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
   private _started = false;
   /** Counts the runs started; only the latest one may apply its outcome. */
   private _run = 0;
+  /** The last ("network", flag) this page told the bus. */
+  private _networkFlag: boolean | null = null;
 
   constructor(props: P, options?: MyPageOptions) {
     super(props, options);
@@ -56,6 +58,15 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
 
   override componentDidUpdate(): void {
     this.fireNetworkEvent();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // A page that leaves on its error view ends its ("network", true): the bar comes back with the page beneath.
+    if (this._networkFlag === true) {
+      this._networkFlag = false;
+      eventBus.fire(new NoConnectionEvent(false, 'network'));
+    }
   }
 
   private _init(): Promise<void> {
@@ -94,8 +105,12 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
   }
 
   private fireNetworkEvent(): void {
-    if (this.status === TaskPageStatue.success) eventBus.fire(new NoConnectionEvent(false, 'network'));
-    else if (this.status === TaskPageStatue.error) eventBus.fire(new NoConnectionEvent(true, 'network'));
+    let flag: boolean;
+    if (this.status === TaskPageStatue.success) flag = false;
+    else if (this.status === TaskPageStatue.error) flag = true;
+    else return;
+    this._networkFlag = flag;
+    eventBus.fire(new NoConnectionEvent(flag, 'network'));
   }
 
   override render(): ReactNode {
