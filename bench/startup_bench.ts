@@ -8,23 +8,35 @@
 // The build talks to a backend double on a free port that answers at once; the
 // browser is Debian's chromium at 375×812 with the CPU slowed down 4×, and the
 // consent and welcome flags are already stored, so start-up goes straight from
-// the splash page (and its own 1 s wait) to the home page.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// the splash page (and its own 1 s wait) to the home page. The page reports
+// what it sees on its console; nothing is polled from outside while it starts.
+// Side by side with the baseline commit's build, runs interleaved.
+// Run: npm run bench:startup [-- --no-baseline --runs=5]
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startDouble } from '../devserver/server';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { freePort } from '../e2e/free_port';
+import type { Browser } from 'playwright-core';
 import { kb, kStartJsBudgetKb, startScripts } from '../scripts/start_js';
-import { throwAwayPublicKeyFile } from '../scripts/throw_away_key';
+import {
+  consoleLine,
+  cpuSlowdown,
+  interleaved,
+  type LongTasks,
+  load,
+  longTasks,
+  median,
+  openKit,
+  openPage,
+  options,
+  outputDir,
+  seen,
+  stampMainThread,
+  type Target,
+  Trace,
+  table,
+} from './bench_kit';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const cpuSlowdown = 4;
 /** First paint, from navigation start. */
 const targetPaintMs = 300;
 /** The front page's first content, from the end of the splash page's wait. */
@@ -32,12 +44,6 @@ const targetAfterWaitMs = 300;
 const targetKb = kStartJsBudgetKb;
 /** The splash page's own wait. */
 const splashWaitMs = 1000;
-
-/** The stored flags of a second start, as the browser's preferences store keeps them. */
-const seenFlags: Record<string, string> = {
-  'CapacitorStorage.privacy_check': 'b:true',
-  'CapacitorStorage.welcome_check': 'b:true',
-};
 
 export interface Marks {
   /** first paint of anything (the splash page of index.html) */
@@ -56,14 +62,17 @@ export interface Marks {
   scripts: { path: string; start: number }[];
   /** backend requests before `front`: path, start and end */
   api: { path: string; start: number; end: number }[];
+  /** the main thread's long tasks from navigation to `front` */
+  tasks: LongTasks;
 }
 
 /**
- * Runs in the page before the app: checks at every frame (just before it is
- * drawn) whether the home page is in the document and whether the front
- * page's content is in the viewport, and notes the first time each is true.
- * Plain source text: tsx would wrap a function's inner functions in a helper
- * that the page does not have.
+ * Runs in the page before the app: notes the first frame with the app's
+ * splash page and with the home page in the document (a query per frame, no
+ * layout), then watches the front page's content with an IntersectionObserver,
+ * which reads what the frame computed anyway, and says on the console when it
+ * is in view. Plain source text: tsx would wrap a function's inner functions
+ * in a helper that the page does not have.
  */
 const watchStartUp = `(() => {
   const marks = {};
@@ -75,59 +84,50 @@ const watchStartUp = `(() => {
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
-  const inView = (el) => {
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false;
-    return getComputedStyle(el).visibility !== 'hidden';
-  };
+  let watched = null;
+  const io = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (!e.isIntersecting || marks.front !== undefined) continue;
+      if (getComputedStyle(e.target).visibility === 'hidden') continue;
+      marks.front = e.time;
+      io.disconnect();
+      console.log('lz-bench:front');
+    }
+  });
   const frame = (now) => {
     if (marks.reactFrame === undefined && document.querySelector('[data-testid="splash-page"]')) marks.reactFrame = now;
     if (marks.home === undefined && document.querySelector('[data-testid="home-page"]')) marks.home = now;
-    if (inView(document.querySelector('[data-testid="index-page"]'))) {
-      marks.front = now;
-      return;
+    const front = document.querySelector('[data-testid="index-page"]');
+    if (front && front !== watched) {
+      if (watched) io.unobserve(watched);
+      watched = front;
+      io.observe(front);
     }
-    requestAnimationFrame(frame);
+    if (marks.front === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
-export async function measure(browser: Browser, url: string): Promise<Marks> {
+export async function measure(browser: Browser, target: Target): Promise<Marks> {
   // A fresh context each run: cold HTTP cache, empty storage but for the two flags.
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const { context, page } = await openPage(browser, seen, [stampMainThread, watchStartUp]);
   try {
-    await context.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(seenFlags)})) localStorage.setItem(k, v);`,
-    });
-    await context.addInitScript({ content: watchStartUp });
-    const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit' });
+    const trace = await Trace.start(browser);
+    const front = consoleLine(page, 'lz-bench:front', 60_000);
+    await page.goto(target.url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(
-        () => (window as unknown as { __startUp: { front?: number } }).__startUp.front !== undefined,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      );
+      await front;
     } catch (e) {
-      const shot = join(tmpdir(), 'lz-startup-failed.png');
+      const shot = join(outputDir(), `startup-failed-${target.label}.png`);
       await page.screenshot({ path: shot }).catch(() => undefined);
       console.error(`the front page never showed (screenshot ${shot}); the page said:\n${lines.join('\n')}`);
       throw e;
     }
-    return await page.evaluate(() => {
+    const tasks = longTasks(await trace.stop(new URL(target.url).origin));
+    const marks = await page.evaluate(() => {
       const marks = (
         window as unknown as {
           __startUp: { home: number; front: number; reactCommit: number; reactFrame: number };
@@ -156,6 +156,7 @@ export async function measure(browser: Browser, url: string): Promise<Marks> {
         api,
       };
     });
+    return { ...marks, tasks };
   } finally {
     await context.close();
   }
@@ -165,179 +166,164 @@ export async function measure(browser: Browser, url: string): Promise<Marks> {
  * First paint of a bare page from the same server in a fresh context: what the
  * machine allows at all, the baseline for the splash's first paint.
  */
-async function barePaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+async function barePaint(browser: Browser, target: Target): Promise<number> {
+  const { context, page } = await openPage(browser, {});
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, {
-      polling: 50,
-    });
-    return await page.evaluate(
-      () =>
-        performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? Number.NaN,
-    );
+    await page.goto(`${target.url}bare.html`, { waitUntil: 'load' });
+    return (await page.evaluate(
+      `new Promise((resolve) => new PerformanceObserver((l) => {
+        const p = l.getEntries().find((e) => e.name === 'first-paint');
+        if (p) resolve(p.startTime);
+      }).observe({ type: 'paint', buffered: true }))`,
+    )) as number;
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x: number) => `${Math.round(x)} ms`;
 
-async function main(): Promise<void> {
-  const double = await startDouble({ port: await freePort(), echo: null });
-  const outDir = mkdtempSync(join(tmpdir(), 'lz-startup-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Browser | null = null;
-  try {
-    // Vite reads VITE_* variables from the environment into the build.
-    process.env.VITE_PRODUCTION_API_HOST = double.url;
-    process.env.VITE_PRODUCTION_H5_HOST = double.url;
-    process.env.VITE_RSA_PUBLIC_KEY_FILE = throwAwayPublicKeyFile();
-    console.log(`building into ${outDir} (backend double on ${double.url}) ...`);
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, reportCompressedSize: false },
-    });
-
-    const port = await freePort();
-    server = await preview({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    });
-    const url = `http://127.0.0.1:${port}/`;
-    writeFileSync(join(outDir, 'bare.html'), '<!doctype html><title>bare</title><p>bare</p>');
-
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    // One run to warm the browser process itself; its figures are not kept.
-    await measure(browser, url);
-    const results: Marks[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      bare.push(await barePaint(browser, `${url}bare.html`));
-      results.push(await measure(browser, url));
+/** The JavaScript a target's runs fetched before the front page showed, gzipped here. */
+function scriptSizes(target: Target, results: Marks[]) {
+  const gz = new Map<string, { raw: number; gzip: number }>();
+  for (const r of results) {
+    for (const s of r.scripts) {
+      if (gz.has(s.path)) continue;
+      const bytes = readFileSync(join(target.outDir, decodeURIComponent(s.path)));
+      gz.set(s.path, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
     }
+  }
+  const perRun = results.map((r) => r.scripts.reduce((sum, s) => sum + (gz.get(s.path)?.gzip ?? 0), 0));
+  const initial = startScripts(target.outDir).reduce((sum, s) => sum + s.gzip, 0);
+  return { gz, perRun, initial, files: [...new Set(results.flatMap((r) => r.scripts.map((s) => s.path)))] };
+}
 
-    // Sizes: each .js file requested before the front page showed, gzipped here.
-    const gz = new Map<string, { raw: number; gzip: number }>();
-    for (const r of results) {
-      for (const s of r.scripts) {
-        if (gz.has(s.path)) continue;
-        const bytes = readFileSync(join(outDir, decodeURIComponent(s.path)));
-        gz.set(s.path, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
-      }
-    }
-    const initial = [...new Set(results.flatMap((r) => r.scripts.map((s) => s.path)))];
-    const perRun = results.map((r) => r.scripts.reduce((sum, s) => sum + (gz.get(s.path)?.gzip ?? 0), 0));
-    const js = Math.max(...perRun);
-    const staticStart = startScripts(outDir);
-    const staticJs = staticStart.reduce((sum, s) => sum + s.gzip, 0);
-
-    const med = (pick: (r: Marks) => number) => median(results.map(pick));
-    const waitEnd = (r: Marks) => r.reactFrame + splashWaitMs;
-    const paint = med((r) => r.firstPaint);
-    const afterWait = results.map((r) => r.front - waitEnd(r));
-    const afterWaitMedian = median(afterWait);
-    const ok = (good: boolean) => (good ? 'OK' : 'OVER');
-    const row = (label: string, value: string, note = '') =>
-      console.log(`  ${label.padEnd(38)}${value.padStart(9)}  ${note}`);
-
-    console.log('');
-    console.log(
-      `start-up, production build, ${runs} cold runs (medians), 375×812, CPU ${cpuSlowdown}× slower`,
-    );
-    row(
-      'first paint (splash of index.html)',
-      ms(paint),
-      `target ≤ ${targetPaintMs} ms  ${ok(paint <= targetPaintMs)}`,
-    );
-    row(
-      '  bare HTML page, same runs (baseline)',
-      ms(median(bare)),
-      `splash − bare: ${ms(median(results.map((r, i) => r.firstPaint - bare[i])))}`,
-    );
-    row('entry script loaded', ms(med((r) => r.scriptLoaded)));
-    row(
-      'script evaluation and first render',
-      ms(med((r) => r.reactCommit - r.scriptLoaded)),
-      'entry loaded → React commit',
-    );
-    row('first React frame (splash page)', ms(med((r) => r.reactFrame)));
-    row("the splash page's wait ends", ms(med(waitEnd)), `first React frame + ${splashWaitMs} ms`);
-    row(
-      'home page in the document',
-      ms(med((r) => r.home)),
-      `${ms(med((r) => r.home - waitEnd(r)))} after the wait`,
-    );
-    // Each backend request after the wait, with the main thread's time since the
-    // previous reply (or since the end of the wait) before it was sent.
-    const requests = (r: Marks) => r.api.filter((a) => a.start >= waitEnd(r) - 50);
-    const first = requests(results[0] ?? ({ api: [] } as unknown as Marks));
-    console.log('  requests after the wait (gap before each: main-thread time since the previous reply):');
-    first.forEach((a, i) => {
-      const gap = med((r) => {
+/** Each backend request after the wait, with the main thread's time since the previous reply before it. */
+function requestLines(results: Marks[]): string[] {
+  const waitEnd = (r: Marks) => r.reactFrame + splashWaitMs;
+  const requests = (r: Marks) => r.api.filter((a) => a.start >= waitEnd(r) - 50);
+  const first = results[0] ? requests(results[0]) : [];
+  const lines = first.map((a, i) => {
+    const gap = median(
+      results.map((r) => {
         const list = requests(r);
         const k = list.findIndex((x) => x.path === a.path);
         if (k < 0) return Number.NaN;
         return list[k].start - (k === 0 ? waitEnd(r) : list[k - 1].end);
-      });
-      const took = med((r) => {
+      }),
+    );
+    const took = median(
+      results.map((r) => {
         const x = requests(r).find((y) => y.path === a.path);
         return x ? x.end - x.start : Number.NaN;
-      });
-      console.log(
-        `    ${String(i + 1).padStart(2)}. gap ${ms(gap).padStart(7)}, reply ${ms(took).padStart(6)}  ${a.path}`,
-      );
-    });
-    const finalRender = med((r) => {
-      const list = requests(r);
-      return r.front - (list.at(-1)?.end ?? Number.NaN);
-    });
-    row('final render', ms(finalRender), 'last reply → front page content in view');
-    row(
-      "front page's first content",
-      ms(med((r) => r.front)),
-      `(min ${ms(Math.min(...results.map((r) => r.front)))}, max ${ms(Math.max(...results.map((r) => r.front)))})`,
+      }),
     );
-    row(
-      '  after the end of the wait',
-      ms(afterWaitMedian),
-      `target ≤ ${targetAfterWaitMs} ms  ${ok(afterWaitMedian <= targetAfterWaitMs)}`,
-    );
-    row(
-      'all JavaScript before it (gzip)',
-      `${kb(js)} KB`,
-      `in ${initial.length} files (the home page's chunks come during the wait)`,
-    );
-    row(
-      'initial JavaScript (gzip)',
-      `${kb(staticJs)} KB`,
-      `entry and its imports, target ≤ ${targetKb} KB  ${ok(staticJs / 1024 <= targetKb)}`,
-    );
-    console.log('  files fetched before the front page showed:');
-    for (const path of [...initial].sort((a, b) => (gz.get(b)?.gzip ?? 0) - (gz.get(a)?.gzip ?? 0))) {
-      const size = gz.get(path);
-      if (!size) continue;
-      console.log(`    ${kb(size.gzip).padStart(7)} KB gzip  ${kb(size.raw).padStart(7)} KB  ${path}`);
+    return `    ${String(i + 1).padStart(2)}. gap ${ms(gap).padStart(7)}, reply ${ms(took).padStart(6)}  ${a.path}`;
+  });
+  const finalRender = median(results.map((r) => r.front - (requests(r).at(-1)?.end ?? Number.NaN)));
+  lines.push(`    final render ${ms(finalRender)} (last reply → front page content in view)`);
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const o = options(5);
+  const kit = await openKit({
+    baseline: o.baseline,
+    extraFiles: { 'bare.html': '<!doctype html><title>bare</title><p>bare</p>' },
+  });
+  try {
+    console.log(load());
+    const labels = kit.targets.map((t) => t.label);
+    for (const t of kit.targets) await t.double.reset();
+    // One run of each to warm the browser process itself; its figures are not kept.
+    for (const t of kit.targets) await measure(kit.browser, t);
+    const results = new Map<string, Marks[]>(labels.map((l) => [l, []]));
+    const bare = new Map<string, number[]>(labels.map((l) => [l, []]));
+    for (let i = 0; i < o.runs; i++) {
+      for (const t of interleaved(kit.targets, i)) {
+        bare.get(t.label)?.push(await barePaint(kit.browser, t));
+        results.get(t.label)?.push(await measure(kit.browser, t));
+      }
     }
+    const of = (pick: (r: Marks, i: number, label: string) => number) =>
+      labels.map((l) => (results.get(l) ?? []).map((r, i) => pick(r, i, l)));
+    const waitEnd = (r: Marks) => r.reactFrame + splashWaitMs;
+    const sizes = new Map(kit.targets.map((t) => [t.label, scriptSizes(t, results.get(t.label) ?? [])]));
+    console.log('');
+    console.log(
+      table(
+        `start-up, production build, ${o.runs} cold runs (median, then each run), 375×812, CPU ${cpuSlowdown}× slower — ${load()}`,
+        labels,
+        [
+          {
+            label: `first paint (target ≤ ${targetPaintMs} ms)`,
+            values: of((r) => r.firstPaint),
+            unit: ' ms',
+          },
+          { label: '  bare HTML page, same runs', values: labels.map((l) => bare.get(l) ?? []), unit: ' ms' },
+          {
+            label: '  splash − bare (target ≤ 50 ms)',
+            values: of((r, i, l) => r.firstPaint - (bare.get(l)?.[i] ?? Number.NaN)),
+            unit: ' ms',
+          },
+          { label: 'entry script loaded', values: of((r) => r.scriptLoaded), unit: ' ms' },
+          {
+            label: 'entry loaded → React commit',
+            values: of((r) => r.reactCommit - r.scriptLoaded),
+            unit: ' ms',
+          },
+          { label: 'first React frame (splash page)', values: of((r) => r.reactFrame), unit: ' ms' },
+          {
+            label: 'home page in the document, after the wait',
+            values: of((r) => r.home - waitEnd(r)),
+            unit: ' ms',
+          },
+          { label: "front page's content", values: of((r) => r.front), unit: ' ms' },
+          {
+            label: `  after the wait (target ≤ ${targetAfterWaitMs} ms)`,
+            values: of((r) => r.front - waitEnd(r)),
+            unit: ' ms',
+          },
+          { label: 'long tasks > 50 ms wall', values: of((r) => r.tasks.wall) },
+          { label: '  longest, wall', values: of((r) => r.tasks.wallLongest), unit: ' ms' },
+          { label: 'long tasks > 12.5 ms CPU', values: of((r) => r.tasks.cpu) },
+          { label: '  longest, CPU', values: of((r) => r.tasks.cpuLongest), unit: ' ms' },
+          { label: 'main-thread CPU to the front page', values: of((r) => r.tasks.cpuTotal), unit: ' ms' },
+          {
+            label: 'JavaScript before the front page (gzip)',
+            values: labels.map((l) => (sizes.get(l)?.perRun ?? []).map((b) => b / 1024)),
+            unit: ' KB',
+            digits: 1,
+          },
+          {
+            label: `initial JavaScript (gzip, target ≤ ${targetKb} KB)`,
+            values: labels.map((l) => [(sizes.get(l)?.initial ?? Number.NaN) / 1024]),
+            unit: ' KB',
+            digits: 1,
+          },
+        ],
+      ),
+    );
+    for (const t of kit.targets) {
+      console.log(
+        `  ${t.label}: requests after the wait (gap before each: main-thread time since the previous reply):`,
+      );
+      for (const line of requestLines(results.get(t.label) ?? [])) console.log(line);
+    }
+    const now = sizes.get(labels[0]);
+    if (now) {
+      console.log(`  ${labels[0]}: files fetched before the front page showed:`);
+      for (const path of [...now.files].sort(
+        (a, b) => (now.gz.get(b)?.gzip ?? 0) - (now.gz.get(a)?.gzip ?? 0),
+      )) {
+        const size = now.gz.get(path);
+        if (!size) continue;
+        console.log(`    ${kb(size.gzip).padStart(7)} KB gzip  ${kb(size.raw).padStart(7)} KB  ${path}`);
+      }
+    }
+    console.log(`at the end: ${load()}`);
   } finally {
-    await browser?.close();
-    await server?.close();
-    await double.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await kit.close();
   }
 }
 

@@ -5,18 +5,20 @@
 // PerformanceObserver collects long tasks and animation frames are counted.
 // Then the token counts: the first (cold, with the table's load) and warm
 // counts of a 2,000-token window.
-// Run: npx tsx scripts/bench_ai.ts
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { DoubleClient } from '../e2e/double_client';
-import { freePort } from '../e2e/free_port';
-import globalSetup from '../e2e/global_setup';
-import { throwAwayPublicKeyFile } from './throw_away_key';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = '/tmp/bench-ai-dist';
+// At 4× CPU, side by side with the baseline commit's build.
+// Run: npx tsx scripts/bench_ai.ts [-- --no-baseline --runs=2]
+import type { Browser } from 'playwright-core';
+import {
+  interleaved,
+  load,
+  longTasks,
+  openKit,
+  openPage,
+  options,
+  type Target,
+  Trace,
+  table,
+} from '../bench/bench_kit';
 
 declare global {
   interface Window {
@@ -25,36 +27,27 @@ declare global {
   }
 }
 
-async function main(): Promise<void> {
-  const teardown = await globalSetup();
-  process.env.NODE_ENV = 'production';
-  process.env.VITE_RSA_PUBLIC_KEY_FILE = throwAwayPublicKeyFile();
-  await build({
-    mode: 'production',
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/harness/ai.html` } },
-  });
-  const port = await freePort();
-  const server = await preview({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+interface AiFigures {
+  characters: number;
+  end: string;
+  seconds: number;
+  entries: number;
+  observedLong: number[];
+  frames: number;
+  tasks: ReturnType<typeof longTasks>;
+  tokens: number;
+  cold: number;
+  warmMedian: number;
+  warmWorst: number;
+}
+
+async function run(browser: Browser, target: Target): Promise<AiFigures> {
+  const double = target.double;
+  await double.reset();
+  const { token } = await double.login('13800138000');
+  const { context, page } = await openPage(browser, {});
   try {
-    const double = new DoubleClient(process.env.E2E_DOUBLE_URL as string, 'w0');
-    await double.reset();
-    const { token } = await double.login('13800138000');
-    const page = await browser.newPage({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    await page.goto(`http://w0.localhost:${port}/e2e/harness/ai.html`);
+    await page.goto(`${target.url}e2e/harness/ai.html`);
     await page.waitForFunction(() => window.aiBench?.hasNavigator());
     await page.evaluate((t) => window.aiBench.login(t, 40), token);
     await page.evaluate(() => window.aiBench.open());
@@ -77,6 +70,7 @@ async function main(): Promise<void> {
         requestAnimationFrame(frame);
       })();
     `);
+    const trace = await Trace.start(browser, page);
     const started = Date.now();
     await page.evaluate(() => {
       const field = document.querySelector('[data-testid=ai-input]') as HTMLTextAreaElement;
@@ -87,8 +81,9 @@ async function main(): Promise<void> {
     await page.getByTestId('send').click();
     await page.waitForFunction(() => !window.aiBench.trying(), undefined, { timeout: 120_000, polling: 500 });
     const seconds = (Date.now() - started) / 1000;
-    const { longTasks, frames } = await page.evaluate(() => ({
-      longTasks: window.__longTasks,
+    const tasks = longTasks(await trace.stop(new URL(target.url).origin));
+    const { observed, frames } = await page.evaluate(() => ({
+      observed: window.__longTasks,
       frames: window.__frames,
     }));
     const [answer] = (
@@ -100,19 +95,65 @@ async function main(): Promise<void> {
       warm.push((await page.evaluate((t) => window.aiBench.count(t), window2000)).ms);
     warm.sort((a, b) => a - b);
 
-    const over = longTasks.filter((d) => d > 50);
-    console.log(
-      `stream: ${answer.delivered.length} characters (${answer.end}) over ${seconds.toFixed(1)} s with ${await page.evaluate(() => window.aiBench.entries())} entries; ` +
-        `long tasks ${longTasks.length}, longest ${Math.max(0, ...longTasks)} ms, over 50 ms: ${over.length}; ${(frames / seconds).toFixed(0)} frames/s`,
-    );
-    console.log(
-      `tokens: ${cold.tokens} tokens; cold first count ${cold.ms.toFixed(1)} ms; warm median ${warm[10].toFixed(2)} ms, worst ${warm[19].toFixed(2)} ms`,
-    );
-    process.exitCode = over.length === 0 && warm[10] <= 5 ? 0 : 1;
+    return {
+      characters: answer.delivered.length,
+      end: answer.end,
+      seconds,
+      entries: await page.evaluate(() => window.aiBench.entries()),
+      observedLong: observed,
+      frames,
+      tasks,
+      tokens: cold.tokens,
+      cold: cold.ms,
+      warmMedian: warm[10],
+      warmWorst: warm[19],
+    };
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await teardown();
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const o = options(1);
+  const kit = await openKit({ baseline: o.baseline, inputs: { ai: 'e2e/harness/ai.html' } });
+  try {
+    console.log(load());
+    const labels = kit.targets.map((t) => t.label);
+    const figures = new Map<string, AiFigures[]>(labels.map((l) => [l, []]));
+    for (let i = 0; i < o.runs; i++) {
+      for (const t of interleaved(kit.targets, i)) figures.get(t.label)?.push(await run(kit.browser, t));
+    }
+    const of = (pick: (f: AiFigures) => number) => labels.map((l) => (figures.get(l) ?? []).map(pick));
+    for (const l of labels) {
+      for (const f of figures.get(l) ?? [])
+        console.log(`${l}: stream of ${f.characters} characters (${f.end}) with ${f.entries} entries`);
+    }
+    console.log('');
+    console.log(
+      table(`AI page streaming at 50 chunks/s, production build, CPU 4× slower — ${load()}`, labels, [
+        { label: 'stream time', values: of((f) => f.seconds), unit: ' s', digits: 1 },
+        { label: 'long tasks > 50 ms wall', values: of((f) => f.tasks.wall) },
+        { label: '  longest, wall', values: of((f) => f.tasks.wallLongest), unit: ' ms' },
+        { label: 'long tasks > 12.5 ms CPU', values: of((f) => f.tasks.cpu) },
+        { label: '  longest, CPU', values: of((f) => f.tasks.cpuLongest), unit: ' ms' },
+        {
+          label: 'main-thread CPU while streaming',
+          values: of((f) => f.tasks.cpuTotal / 1000),
+          unit: ' s',
+          digits: 1,
+        },
+        {
+          label: 'long tasks the page observed',
+          values: of((f) => f.observedLong.filter((d) => d > 50).length),
+        },
+        { label: 'frames/s', values: of((f) => f.frames / f.seconds) },
+        { label: 'cold first token count', values: of((f) => f.cold), unit: ' ms', digits: 1 },
+        { label: 'warm token count, median', values: of((f) => f.warmMedian), unit: ' ms', digits: 2 },
+        { label: 'warm token count, worst', values: of((f) => f.warmWorst), unit: ' ms', digits: 2 },
+      ]),
+    );
+  } finally {
+    await kit.close();
   }
 }
 
