@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          include: ['{lib,vadi,platform,devserver}/**/*.test.{ts,tsx}'],
+          include: ['{lib,vadi,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['./vitest.setup.ts'],
         },
