@@ -44,7 +44,11 @@ public class KelpYoVadiPlugin extends Plugin {
         for (Map.Entry<String, List<String>> h : reply.headers.entrySet()) {
             List<String> values = h.getValue();
             if (values.size() == 1) headers.put(h.getKey(), values.get(0));
-            else headers.put(h.getKey(), new JSArray(values));
+            else {
+                JSArray all = new JSArray();
+                for (String v : values) all.put(v);
+                headers.put(h.getKey(), all);
+            }
         }
         out.put("headers", headers);
         return out;
