@@ -102,3 +102,39 @@ test('a picture in an answer is a link with its alt text and is never fetched', 
   await expect(page.getByTestId('ai-page')).toBeVisible();
   expect(fetched).toEqual([]);
 });
+
+test('a growing answer stays at the end, and a reader scrolled up keeps what they read', async ({
+  page,
+  double,
+}) => {
+  const text = Array.from({ length: 60 }, (_, i) => `第${i + 1}段：企业宽带与路由器设置的说明。\n\n`).join(
+    '',
+  );
+  await script(double, [{ text, chunkChars: 8, chunkDelayMs: 30 }]);
+  await openAi(page, double);
+  await page.getByTestId('ai-input').fill('发票怎么开？');
+  await page.getByTestId('send').click();
+  const list = page.getByTestId('chat-list');
+  await expect(page.getByTestId('answer-bubble')).toContainText('第20段');
+  // While it grows at the end, the list's end is in view.
+  const atEnd = () =>
+    list.evaluate(
+      (el) => Math.abs(el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)) <= 2 || el.scrollTop === 0,
+    );
+  expect(await atEnd()).toBe(true);
+  await expect(
+    page
+      .getByTestId('answer-bubble')
+      .getByText(/^第\d+段/)
+      .last(),
+  ).toBeInViewport();
+  // The reader goes up: the paragraph they look at stays where it is while the answer grows below.
+  await list.evaluate((el) => el.scrollBy(0, -300));
+  const read = page.getByTestId('answer-bubble').getByText(/^第5段：/);
+  const before = await read.boundingBox();
+  await expect(page.getByTestId('answer-bubble')).toContainText('第45段');
+  const after = await read.boundingBox();
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(2);
+  await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 20_000 });
+  await page.screenshot({ path: `${shots}/read_while_growing.png` });
+});

@@ -1,6 +1,6 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { WillPopScope } from 'platform/navigator';
-import { createRef, memo, type ReactNode } from 'react';
+import { createRef, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import { assetUrl } from '@/r.g';
 import { ChatProvider, type Gpt3Model } from '@/src/providers/chat_provider';
@@ -21,6 +21,7 @@ import { AiMenu } from './ai_menu';
 import { AnswerService } from './answer_service';
 import { Greeting } from './greeting';
 import { rechange } from './honey_roads';
+import { warmTokenCounter } from './token_counter';
 import { aiToolExtras } from './tool_extras';
 import { ToolWidget } from './tool_widget';
 
@@ -33,20 +34,60 @@ const _honeyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
 
 const kTopBar = 44;
 
+const rowStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
+
+/**
+ * The growing answer draws itself, once per frame, so that a chunk redraws
+ * that one row and not the page with every past message.
+ */
+function useLiveContent(message: Gpt3Model, live: boolean): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(message.content);
+  shown.current = message.content;
+  useEffect(() => {
+    if (!live) return;
+    const provider = ChatProvider.instance;
+    let frame: number | undefined;
+    const watch = () => {
+      if (frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (message.content !== shown.current) redraw();
+      });
+    };
+    provider.addListener(watch);
+    return () => {
+      provider.removeListener(watch);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [message, live]);
+}
+
 /**
  * One row, drawn again only when what it shows changed: the entries are
  * changed in place, so the row is given their values, not only the entry.
  */
 const ChatRow = memo(function ChatRow({
   message,
+  live,
+  onTap,
 }: {
   message: Gpt3Model;
   content: string;
   selected: boolean;
   chooseMode: boolean;
   waiting: boolean;
+  live: boolean;
+  onTap: (message: Gpt3Model) => void;
 }) {
-  return <ChatWidget message={message} />;
+  useLiveContent(message, live);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row's own buttons take the keys
+    // biome-ignore lint/a11y/useKeyWithClickEvents: choosing is a touch action
+    <div style={rowStyle} onClick={() => onTap(message)}>
+      <ChatWidget message={message} />
+    </div>
+  );
 });
 
 /** Vibrates once where the device can. */
@@ -61,10 +102,7 @@ export class AiPage extends MyTaskPageState<boolean> {
   private readonly chatProvider = ChatProvider.instance;
   private readonly list = createRef<HTMLDivElement>();
   private readonly tool = createRef<ToolWidget>();
-  private _userScrolled = false;
   private _isChooseMode = false;
-  private lastTouchY: number | undefined;
-  private firstJump: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: object) {
     super(props, { title: '翎舟', showAppBar: false, bgColor: 0xfffed22c });
@@ -84,20 +122,17 @@ export class AiPage extends MyTaskPageState<boolean> {
   override componentDidMount(): void {
     super.componentDidMount();
     aiWidgetKey.current = this;
+    // The first question's counts then find the table loaded.
+    warmTokenCounter();
     this.chatProvider.addListener(this._watch);
-    MyCredential.instance.addListener(this._watch);
-    this.firstJump = setTimeout(() => {
-      const el = this.list.current;
-      if (el) el.scrollTop = el.scrollHeight;
-    }, 500);
+    MyCredential.instance.addListener(this._redraw);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (aiWidgetKey.current === this) aiWidgetKey.current = null;
     this.chatProvider.removeListener(this._watch);
-    MyCredential.instance.removeListener(this._watch);
-    clearTimeout(this.firstJump);
+    MyCredential.instance.removeListener(this._redraw);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.chatProvider.deSelectAll();
   }
@@ -108,25 +143,52 @@ export class AiPage extends MyTaskPageState<boolean> {
 
   private frame: number | undefined;
 
+  /** What the page shows of the store besides the growing answer, which redraws its own row. */
+  private shown = '';
+  private shownList: readonly Gpt3Model[] | undefined;
+
+  private pageState(): string {
+    const p = this.chatProvider;
+    const last = p.list.at(-1);
+    return `${p.list.length}/${p.trying}/${p.loading}/${p.selectedIndex}/${last?.role}/${last?.content === ''}`;
+  }
+
+  private redrawWanted = false;
+
   /** One redraw per frame however many chunks came in it (a busy phone gets several). */
   private readonly _watch = () => {
     if (!this.mounted || this.frame !== undefined) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      if (this.mounted) this.forceUpdate(() => this._scroll());
+      if (!this.mounted) return;
+      const unchanged = this.pageState() === this.shown && this.shownList === this.chatProvider.list;
+      if (unchanged && !this.redrawWanted) return;
+      this.redrawWanted = false;
+      this.forceUpdate();
     });
   };
 
+  /** The credential changed (the honey balance): the page draws again. */
+  private readonly _redraw = () => {
+    this.redrawWanted = true;
+    this._watch();
+  };
+
+  /** The list starts at its end: its column grows upwards, so it stays there without reading layout. */
   private _scroll(): void {
     const el = this.list.current;
-    if (!el || this._userScrolled) return;
-    el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    if (el) el.scrollTop = 0;
   }
+
+  private readonly _toggleRow = (message: Gpt3Model) => {
+    if (!this._isChooseMode) return;
+    message.isSelected = !message.isSelected;
+    this.forceUpdate();
+  };
 
   private readonly _scrollList = async (): Promise<void> => this._scroll();
 
   private readonly _onSubmit = () => {
-    this._userScrolled = false;
     if (this.mounted) this.forceUpdate(() => this._scroll());
   };
 
@@ -306,6 +368,8 @@ export class AiPage extends MyTaskPageState<boolean> {
   }
 
   private chatLayout(): ReactNode {
+    const list = this.chatProvider.list;
+    const last = list.length - 1;
     return (
       <div
         ref={this.list}
@@ -316,59 +380,39 @@ export class AiPage extends MyTaskPageState<boolean> {
           hideContextMenu();
           this.tool.current?.field.current?.blur();
         }}
-        onWheel={(e) => this.followUser(-e.deltaY)}
-        onTouchStart={(e) => {
-          this.lastTouchY = e.touches[0]?.clientY;
+        // The column grows upwards from the list's end: at the end it stays at the end as the
+        // answer grows, and a reader further up keeps what they read (scroll anchoring).
+        style={{
+          flex: '1 1 0',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'flex',
+          flexDirection: 'column-reverse',
         }}
-        onTouchMove={(e) => {
-          const y = e.touches[0]?.clientY;
-          if (y === undefined || this.lastTouchY === undefined) return;
-          this.followUser(y - this.lastTouchY);
-          this.lastTouchY = y;
-        }}
-        style={{ flex: '1 1 0', overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: h(8) }}
       >
-        {this.chatProvider.list.map((message, i) => (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the row's own buttons take the keys
-          // biome-ignore lint/a11y/useKeyWithClickEvents: choosing is a touch action
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries only grow at the end
-            key={i}
-            // Rows out of view are not laid out again while an answer grows.
-            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' }}
-            onClick={() => {
-              if (!this._isChooseMode) return;
-              message.isSelected = !message.isSelected;
-              this.forceUpdate();
-            }}
-          >
+        <div style={{ paddingTop: h(8), flexShrink: 0 }}>
+          {list.map((message, i) => (
             <ChatRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries only grow at the end
+              key={i}
               message={message}
               content={message.content}
               selected={message.isSelected}
               chooseMode={this._isChooseMode}
-              waiting={this.chatProvider.loading && i === this.chatProvider.list.length - 1}
+              waiting={this.chatProvider.loading && i === last}
+              live={i === last && this.chatProvider.trying}
+              onTap={this._toggleRow}
             />
-          </div>
-        ))}
-        <div style={{ height: h(72) }} />
+          ))}
+          <div style={{ height: h(72) }} />
+        </div>
       </div>
     );
   }
 
-  /** A finger moving down reads earlier messages: stop following; back at the end follows again. */
-  private followUser(deltaY: number): void {
-    const el = this.list.current;
-    if (!el) return;
-    if (deltaY > 0) {
-      this._userScrolled = true;
-    } else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-      this._userScrolled = false;
-      this.forceUpdate();
-    }
-  }
-
   buildSuccess(): ReactNode {
+    this.shown = this.pageState();
+    this.shownList = this.chatProvider.list;
     const empty = this.chatProvider.list.length === 0;
     return (
       <WillPopScope onWillPop={this._onWillPop}>
