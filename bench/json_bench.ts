@@ -2,8 +2,8 @@
 // order-list reply (~200 KB): decoding alone, decoding plus reading every field
 // through QZJsonObject, and (when the converter is built) decoding plus entities.
 // A report, not a test: it prints the figures and asserts nothing. It runs a
-// second time without compiled entity code, as under the production
-// Content-Security-Policy (no 'unsafe-eval').
+// second time with code generation from strings forbidden, as the production
+// Content-Security-Policy (no 'unsafe-eval') forbids it: the figures must agree.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -187,16 +187,12 @@ interface Converter {
   convertListNotNull<T>(value: unknown, typeName: string): T[] | null;
 }
 
-const noEval = process.env.LZ_BENCH_NO_EVAL === '1';
+const noEval = process.execArgv.includes('--disallow-code-generation-from-strings');
 
 async function loadConverter(): Promise<Converter | null> {
   const here = dirname(fileURLToPath(import.meta.url));
   if (!existsSync(resolve(here, '../lib/generated/json/base/json_convert_content.ts'))) return null;
   try {
-    if (noEval) {
-      const code = '../lib/generated/json/base/entity_code';
-      ((await import(code)) as { setCompilingForTest(on: boolean): void }).setCompilingForTest(false);
-    }
     const base = '../lib/generated/json/base/json_convert_content';
     return ((await import(base)) as { jsonConvert: Converter }).jsonConvert;
   } catch (e) {
@@ -214,7 +210,7 @@ async function main(): Promise<void> {
   const rows = (JSON.parse(text) as { data: { list: unknown[] } }).data.list.length;
   console.log(
     noEval
-      ? '\nagain without compiled entity code (the strict content security policy):'
+      ? '\nagain with code generation from strings forbidden (the production content security policy):'
       : `reply: ${(text.length / 1024).toFixed(0)} KB, ${rows} order rows`,
   );
 
@@ -255,20 +251,21 @@ async function main(): Promise<void> {
   results.forEach(({ ms, ratio }, i) => {
     console.log(`${(names[i] ?? '').padEnd(46)} ${ms.toFixed(3).padStart(8)} ms  ${ratio.toFixed(2)}×`);
   });
-  const report = (label: string, index: number) => {
+  const report = (label: string, index: number, target: number) => {
     const ratio = results[index]?.ratio ?? Number.NaN;
-    const verdict = ratio <= 3 ? 'within' : 'over';
-    console.log(`${label} / JSON.parse: ${ratio.toFixed(2)}× (target ≤ 3×, ${verdict})`);
+    const verdict = ratio <= target ? 'within' : 'over';
+    console.log(`${label} / JSON.parse: ${ratio.toFixed(2)}× (target ≤ ${target}×, ${verdict})`);
   };
-  report('(a) ratio (decode + QZJsonObject)', 3);
-  if (convertIndex >= 0) report('(b) ratio (decode + jsonConvert)  ', convertIndex);
+  report('(a) ratio (decode + QZJsonObject)', 3, 3);
+  if (convertIndex >= 0) report('(b) ratio (decode + jsonConvert)  ', convertIndex, 2);
   else console.log('(b) ratio (decode + jsonConvert): not measured');
   if (sink === Number.MIN_VALUE) console.log(sink);
   if (!noEval && convertIndex >= 0) {
-    const again = execFileSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
-      env: { ...process.env, LZ_BENCH_NO_EVAL: '1' },
-      encoding: 'utf8',
-    });
+    const again = execFileSync(
+      process.execPath,
+      [...process.execArgv, '--disallow-code-generation-from-strings', ...process.argv.slice(1)],
+      { encoding: 'utf8' },
+    );
     process.stdout.write(again);
   }
 }

@@ -83,7 +83,6 @@ import {
   TechorderdetialmodelRefundApplieUpdateTime,
   TechorderdetialmodelWorkEvaluate,
 } from '@/src/model/techorderdetialmodel_entity';
-import { compileFunction, keyLiteral } from './entity_code';
 import {
   constructFilled,
   defineOwn,
@@ -102,6 +101,7 @@ export type { JsonInt } from './json_field';
 interface EntityClass {
   new (): object;
   fromJson(json: JsonMap): object;
+  readonly declaredFields?: FieldDecls;
 }
 
 /** Every entity class the converter builds by name, under its class name. */
@@ -252,7 +252,7 @@ function isPlainJsonObject(v: unknown): v is JsonMap {
 }
 
 /** Converts one non-null value; null when it does not convert (after its diagnostic line). */
-type ValueReader = (value: unknown) => unknown;
+export type ValueReader = (value: unknown) => unknown;
 
 /**
  * Turns decoded JSON values into typed values and entities. A value of the wrong
@@ -331,8 +331,11 @@ export class JsonConvert {
     if (isMapTypeName(typeName)) return (v) => (isPlainJsonObject(v) ? v : slow(v));
     const entityClass = JsonConvert.registry.get(typeName);
     if (entityClass === undefined) return slow;
+    // A class without fields stands for a key the backend fills with other kinds of
+    // value too (times as texts): such a value leaves the field unset quietly.
+    const fieldless = Object.keys(entityClass.declaredFields ?? { unknown: true }).length === 0;
     return (v) => {
-      if (!isPlainJsonObject(v)) return slow(v);
+      if (!isPlainJsonObject(v)) return fieldless && !isJsonMap(v) ? null : slow(v);
       try {
         return entityClass.fromJson(v);
       } catch (error) {
@@ -429,8 +432,13 @@ export class JsonConvert {
   }
 }
 
+/** The reader of one type name (the generated entity readers use these). */
+export function readerFor(typeName: string): ValueReader {
+  return JsonConvert.readerFor(typeName);
+}
+
 /** The list conversion of a non-null value, with the element type's reader (none: list of any). */
-function readList(
+export function readList(
   value: unknown,
   elementType: string | undefined,
   reader: ValueReader | undefined,
@@ -461,41 +469,11 @@ interface ReadPlan {
   readonly readers: readonly ValueReader[];
   /** How each field starts, for filling a new instance in one pass. */
   readonly kinds: readonly number[];
-  /** The same as the loop of `readEntity` for this class, compiled; undefined where code cannot be. */
-  readonly compiled: CompiledRead | undefined;
   readonly fill: EntityFill;
   readonly readInto: EntityFill;
 }
 
 const readPlans = new WeakMap<FieldDecls, ReadPlan>();
-
-type CompiledRead = (target: object, json: JsonMap) => void;
-
-function compileRead(keys: readonly string[], readers: readonly ValueReader[]): CompiledRead | undefined {
-  const bind = readers.map((_, i) => `const r${i} = readers[${i}];`);
-  const fields = keys.map((key, i) => {
-    const k = keyLiteral(key);
-    const store = key === PROTO_KEY ? `defineOwn(t, ${k}, v)` : `t[${k}] = v`;
-    return (
-      `raw = json[${k}];\n` +
-      `if (raw !== null && raw !== undefined && hasOwn(json, ${k})) {\n` +
-      `  v = r${i}(raw);\n` +
-      `  if (v !== null) ${store};\n` +
-      `}`
-    );
-  });
-  const make = compileFunction<
-    (
-      hasOwn: typeof Object.hasOwn,
-      defineOwn: (t: object, key: string, v: unknown) => void,
-      readers: readonly ValueReader[],
-    ) => CompiledRead
-  >(
-    ['hasOwn', 'defineOwn', 'readers'],
-    `${bind.join('\n')}\nreturn function readFields(t, json) {\nlet raw, v;\n${fields.join('\n')}\n};`,
-  );
-  return make?.(Object.hasOwn, defineOwn, readers);
-}
 
 /** Reads the declared keys into a target already in its starting state. */
 function readFields(target: object, json: JsonMap, plan: ReadPlan): void {
@@ -518,7 +496,7 @@ const objectProto = Object.prototype as Record<string, unknown>;
  * Whether `raw`, read under `key`, is the object's own: a decoded object inherits
  * at most what Object.prototype holds, so only that value needs the slower check.
  */
-function isOwnValue(json: JsonMap, proto: unknown, key: string, raw: unknown): boolean {
+export function isOwnValue(json: JsonMap, proto: unknown, key: string, raw: unknown): boolean {
   if (proto === null) return true;
   if (proto === objectProto && raw !== objectProto[key]) return true;
   return Object.hasOwn(json, key);
@@ -550,7 +528,7 @@ function fillFields(target: object, json: JsonMap, plan: ReadPlan): void {
   }
 }
 
-function makeReadPlan(decls: FieldDecls, compile: boolean): ReadPlan {
+function makeReadPlan(decls: FieldDecls): ReadPlan {
   const keys: string[] = [];
   const readers: ValueReader[] = [];
   const kinds: number[] = [];
@@ -569,7 +547,6 @@ function makeReadPlan(decls: FieldDecls, compile: boolean): ReadPlan {
     keys,
     readers,
     kinds,
-    compiled: compile ? compileRead(keys, readers) : undefined,
     fill: (t, json) => fillFields(t, json, plan),
     readInto: (t, json) => readEntity(t, json, decls),
   };
@@ -581,32 +558,29 @@ function readPlanOf(decls: FieldDecls): ReadPlan {
   let plan = readPlans.get(decls);
   if (plan === undefined) {
     const settled = Object.isFrozen(decls);
-    plan = makeReadPlan(decls, settled);
+    plan = makeReadPlan(decls);
     if (settled) readPlans.set(decls, plan);
   }
   return plan;
 }
 
-/** Fills a new entity from a JSON object by its key declarations; unknown keys are ignored. */
+/**
+ * Fills a new entity from a JSON object by its key declarations; unknown keys are ignored.
+ * The generated converters do the same per class in straight-line code; this loop serves
+ * classes without one and is what they are tested against.
+ */
 export function readEntity<E extends object>(target: E, json: JsonMap, decls: FieldDecls): E {
-  const plan = readPlanOf(decls);
-  if (plan.compiled !== undefined) plan.compiled(target, json);
-  else readFields(target, json, plan);
+  readFields(target, json, readPlanOf(decls));
   return target;
 }
 
 /** A new entity of the class read from a JSON object: `readEntity(new cls(), json, decls)`. */
 export function readNewEntity<E extends object>(cls: new () => E, json: JsonMap, decls: FieldDecls): E {
   const plan = readPlanOf(decls);
-  if (plan.compiled !== undefined) {
-    const e = new cls();
-    plan.compiled(e, json);
-    return e;
-  }
   return constructFilled(cls, decls, json, plan.fill, plan.readInto);
 }
 
-function writeValue(value: unknown, entity: boolean, typeName: string | undefined): unknown {
+export function writeValue(value: unknown, entity: boolean, typeName: string | undefined): unknown {
   if (value === null || value === undefined) return null;
   if (entity) return (value as { toJson(): JsonMap }).toJson();
   // A real field keeps its ".0" on the wire even when its value is whole.
@@ -616,6 +590,11 @@ function writeValue(value: unknown, entity: boolean, typeName: string | undefine
   return value;
 }
 
+/** A list field as written: each element written, null for anything but a list. */
+export function writeList(value: unknown, entity: boolean, typeName: string | undefined): unknown[] | null {
+  return Array.isArray(value) ? value.map((e) => writeValue(e, entity, typeName)) : null;
+}
+
 /** A fresh JSON object with the entity's written keys in declaration order; unset fields as null. */
 export function writeEntity(source: object, decls: FieldDecls): JsonMap {
   const s = source as Record<string, unknown>;
@@ -623,12 +602,7 @@ export function writeEntity(source: object, decls: FieldDecls): JsonMap {
   for (const [key, d] of Object.entries(decls)) {
     if (d.readOnly) continue;
     const v = s[key];
-    const w =
-      d.shape === 'list'
-        ? Array.isArray(v)
-          ? v.map((e) => writeValue(e, d.entity, d.type))
-          : null
-        : writeValue(v, d.entity, d.type);
+    const w = d.shape === 'list' ? writeList(v, d.entity, d.type) : writeValue(v, d.entity, d.type);
     if (key === PROTO_KEY) defineOwn(out, key, w);
     else out[key] = w;
   }

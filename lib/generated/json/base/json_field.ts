@@ -1,5 +1,4 @@
 import type { JsonMap } from 'vadi/src/types/json_codec';
-import { compileFunction, keyLiteral } from './entity_code';
 
 /**
  * Key declarations of the entity classes. Each class lists its keys once, in the
@@ -108,37 +107,22 @@ export const REQUIRED_FIELD = 2;
 interface InitPlan {
   readonly keys: readonly string[];
   readonly kinds: readonly number[];
-  /** The same as `applyInitPlan` for this class, compiled; undefined where code cannot be. */
-  readonly compiled: ((target: object) => void) | undefined;
 }
 
 const initPlans = new WeakMap<FieldDecls, InitPlan>();
-
-function compileInit(keys: readonly string[], kinds: readonly number[]): InitPlan['compiled'] {
-  const lines = keys.map((key, i) => {
-    const k = keyLiteral(key);
-    if (kinds[i] === REQUIRED_FIELD) return `req(t, ${k});`;
-    const v = kinds[i] === NULL_FIELD ? 'null' : '[]';
-    return key === PROTO_KEY ? `def(t, ${k}, ${v});` : `t[${k}] = ${v};`;
-  });
-  const make = compileFunction<
-    (req: typeof defineRequired, def: typeof defineOwn) => (target: object) => void
-  >(['req', 'def'], `return function initFields(t) {\n${lines.join('\n')}\n};`);
-  return make?.(defineRequired, defineOwn);
-}
 
 export function startKind(d: FieldDecl<unknown>): number {
   return d.required ? REQUIRED_FIELD : d.emptyByDefault ? EMPTY_LIST_FIELD : NULL_FIELD;
 }
 
-function makeInitPlan(decls: FieldDecls, compile: boolean): InitPlan {
+function makeInitPlan(decls: FieldDecls): InitPlan {
   const keys: string[] = [];
   const kinds: number[] = [];
   for (const [key, d] of Object.entries(decls)) {
     keys.push(key);
     kinds.push(startKind(d));
   }
-  return { keys, kinds, compiled: compile ? compileInit(keys, kinds) : undefined };
+  return { keys, kinds };
 }
 
 /** Declarations that can still change (not frozen) are read afresh each time, by the loop. */
@@ -146,7 +130,7 @@ function initPlanOf(decls: FieldDecls): InitPlan {
   let plan = initPlans.get(decls);
   if (plan === undefined) {
     const settled = Object.isFrozen(decls);
-    plan = makeInitPlan(decls, settled);
+    plan = makeInitPlan(decls);
     if (settled) initPlans.set(decls, plan);
   }
   return plan;
@@ -173,10 +157,6 @@ export function defineRequired(t: Record<string, unknown> & RequiredStore, key: 
 }
 
 function applyInitPlan(target: object, plan: InitPlan): void {
-  if (plan.compiled !== undefined) {
-    plan.compiled(target);
-    return;
-  }
   const t = target as Record<string, unknown> & RequiredStore;
   const { keys, kinds } = plan;
   for (let i = 0; i < keys.length; i++) {
@@ -204,6 +184,9 @@ export function entityBase<const D extends FieldDecls>(decls: D): new () => Fiel
   return class {
     [key: string]: unknown;
 
+    /** The declarations the class is built from. */
+    static readonly declaredFields: FieldDecls = decls;
+
     constructor() {
       // Never runs. The engine sizes an instance by the stores to `this` it finds
       // in its constructor's text; without room, an instance filled key by key
@@ -220,7 +203,7 @@ export function entityBase<const D extends FieldDecls>(decls: D): new () => Fiel
         applyInitPlan(this, initPlanOf(decls));
       }
     }
-  } as new () => FieldsOf<D>;
+  } as unknown as new () => FieldsOf<D>;
 }
 
 /** Puts every field of a new instance into its final state, read from `json`, in one pass. */
