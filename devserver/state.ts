@@ -135,7 +135,16 @@ function orderDetails(i: number, state: number, isMeal: string, address: JsonMap
   return details;
 }
 
+/** The shop coupon of the seeded order 880007. */
+const seededCoupon = 50;
+
+/** An unpaid row's creation: a few minutes before the state was made, so that its week to pay runs. */
+function minutesAgo(now: number, i: number): string {
+  return new Date(now - (i + 1) * 7 * 60_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 function orderRows(count: number, buyerId: string): JsonMap[] {
+  const unpaidCreated = Date.now();
   const products = fixtureList('order_products');
   const addresses = fixtureList('addresses').filter((a) => String(a.buyerUserId) === buyerId);
   return Array.from({ length: count }, (_, i) => {
@@ -151,8 +160,10 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
       parentId: orderId,
       buyerUserId: buyerId,
       orderFormid: `LZ202506${String(18 - (i % 18)).padStart(2, '0')}${String(orderId).slice(-4)}`,
-      createTime: stamp(i),
-      time: Math.floor((firstDay - i * 86_400_000) / 1000),
+      createTime: state === 1 ? minutesAgo(unpaidCreated, i) : stamp(i),
+      time: Math.floor(
+        (state === 1 ? unpaidCreated - (i + 1) * 7 * 60_000 : firstDay - i * 86_400_000) / 1000,
+      ),
       state,
       paymentState: state === 1 || state === 5 ? 0 : 1,
       paymentType: special || i % 5 === 4 ? '3' : '1',
@@ -194,6 +205,11 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
         },
       ],
     };
+    // One unpaid order used a shop coupon: what is paid is the goods less it.
+    if (i === 6) {
+      const paid = real(amount - seededCoupon);
+      Object.assign(row, { orderPrice: paid, price: paid, orderAmount: paid, discountPrice: seededCoupon });
+    }
     // Of the completed orders, the first says nothing of a ticket and the second has one.
     if (i === 3) delete row.isApply;
     if (i === 5) row.isApply = false;

@@ -138,7 +138,8 @@ test('the count-down closes the order and reloads it once', async ({ page, doubl
   expect(first?.orderId).toBe(880001);
   await double.fault('/order/getById', {
     status: 200,
-    times: 1,
+    // The reload after the end reads the same order.
+    times: 2,
     body: {
       code: 200,
       message: 'ok',
@@ -291,4 +292,104 @@ test('a failed load shows the error view; 刷新 loads again', async ({ page, do
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(detail(page)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail-2.png') });
+});
+
+test.describe('amounts, deadline and rows of an unpaid order', () => {
+  test('the seeded order with a coupon: goods, coupon and the net amount to pay; its week runs', async ({
+    page,
+    double,
+  }) => {
+    await openUnpaid(page, double);
+    await openOrder(page, 880007);
+    const goods = detail(page).getByTestId('order-detail-goods');
+    await expect(goods).toContainText('商品总价¥ 899.0');
+    await expect(goods).toContainText('店铺优惠- ¥ 50.0');
+    await expect(goods).toContainText('需付款¥ 849.0');
+    await expect(page.getByTestId('order-deadline')).toHaveText(/^剩6天23小时\d+分自动关闭$/);
+    await expect(page.getByTestId('order-detail-buttons').getByRole('button')).toHaveText([
+      '更多',
+      '修改地址',
+      '立即支付',
+    ]);
+    await page.screenshot({ path: test.info().outputPath('detail-coupon.png') });
+  });
+
+  test('an order past its week reads "已过期" and offers no payment', async ({ page, double }) => {
+    await openUnpaid(page, double);
+    await double.fault('/order/getById', {
+      status: 200,
+      times: 1,
+      body: {
+        code: 200,
+        message: 'ok',
+        data: {
+          orderId: 880001,
+          parentId: 880001,
+          state: 1,
+          createTime: '2025-06-10 10:20:00',
+          price: 3600.0,
+          orderPrice: 3600.0,
+          skus: [],
+        },
+      },
+    });
+    await openOrder(page, 880001);
+    await expect(page.getByTestId('order-deadline')).toHaveText('已过期');
+    await expect(page.getByTestId('order-detail-buttons').getByRole('button')).toHaveText([
+      '更多',
+      '修改地址',
+    ]);
+  });
+
+  test('a new package order with a coupon and a signed contract', async ({ page, double }) => {
+    const token = await startLoggedIn(page, double);
+    const created = await page.evaluate(
+      async ({ url, token }) => {
+        const res = await fetch(`${url}/order/submit?token=${token}`, {
+          method: 'POST',
+          headers: { Authorization: token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            isMeal: 1,
+            paymentMode: 1,
+            receiveId: 4101,
+            type: 4,
+            groupId: 'g-e2e',
+            isCompany: '0',
+            isInvoice: '0',
+            subscribeTime: null,
+            shops: [
+              {
+                shopId: 101,
+                id: 7101,
+                distribution: { distributionPrice: 0, logisticsId: 0 },
+                skus: [{ skuId: 9001, ifLogistics: 1, number: 1 }],
+              },
+            ],
+          }),
+        });
+        return ((await res.json()) as { data?: { orderId?: number } }).data?.orderId;
+      },
+      { url: double.url, token },
+    );
+    expect(created).toBeGreaterThan(0);
+    await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+    await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="待付款"]').click();
+    await openOrder(page, created ?? 0);
+    const goods = detail(page).getByTestId('order-detail-goods');
+    await expect(goods).toContainText('商品总价¥ 3600.0');
+    await expect(goods).toContainText('店铺优惠- ¥ 300.0');
+    await expect(goods).toContainText('需付款¥ 3300.0');
+    const info = detail(page).getByTestId('order-detail-info');
+    await expect(info).toContainText('服务协议');
+    await expect(info).not.toContainText('预约安装时间');
+    // The address card is as wide as the cards under it.
+    await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+    const widths = await Promise.all(
+      ['order-detail-address', 'order-detail-goods', 'order-detail-info'].map(
+        async (id) => (await detail(page).getByTestId(id).boundingBox())?.width,
+      ),
+    );
+    expect(new Set(widths).size).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('detail-new-order.png'), fullPage: true });
+  });
 });

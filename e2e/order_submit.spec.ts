@@ -395,6 +395,31 @@ test('a corporate transfer keeps the page; paying again reuses the order', async
   expect(await submittedOrders(page, double)).toHaveLength(1);
 });
 
+test('a transfer order: the success page names the order number the note asks for', async ({
+  page,
+  double,
+}) => {
+  await openPackage(page, double);
+  await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 300.00');
+  await page.getByRole('radio', { name: '对公支付' }).click();
+  await sign(page);
+  await page.getByRole('button', { name: '去付款' }).click();
+  await expect(page.getByTestId('public-pay-amount')).toHaveText('¥3300');
+  const [order] = await submittedOrders(page, double);
+  const number = await page.evaluate(
+    async ({ url, orderId }) => {
+      const res = await fetch(`${url}/order/getById?orderId=${orderId}`, {
+        headers: { Authorization: window.os.token() },
+      });
+      return ((await res.json()) as { data?: { orderFormid?: string } }).data?.orderFormid;
+    },
+    { url: double.url, orderId: order?.orderId },
+  );
+  expect(number).toMatch(/^LZ\d+$/);
+  await expect(page.getByTestId('transfer-order-number')).toHaveText(`订单编号${number}`);
+  await page.screenshot({ path: test.info().outputPath('result-transfer-number.png') });
+});
+
 test('a double tap on "去付款" creates one order', async ({ page, double }) => {
   await openPackage(page, double);
   await page.getByRole('radio', { name: '对公支付' }).click();

@@ -92,3 +92,38 @@ describe('handling a work order', () => {
     expect(reply.code).toBe(200);
   });
 });
+
+describe('paying an order', () => {
+  async function unpaid(): Promise<Record<string, unknown>> {
+    const list = await call(customer, 'GET', '/order/getAll', {
+      state: '1',
+      buyerUserId: '1735601',
+      page: '1',
+      pageSize: '10',
+    });
+    return list.data.list[0];
+  }
+
+  it('a seeded unpaid order was made minutes ago, so its week to pay runs', async () => {
+    const order = await unpaid();
+    const created = Date.parse(`${String(order.createTime).replace(' ', 'T')}+08:00`);
+    expect(Date.now() - created).toBeGreaterThan(0);
+    expect(Date.now() - created).toBeLessThan(4 * 3_600_000);
+  });
+
+  it('is signed within the week and refused after it with "订单已过期"', async () => {
+    const order = await unpaid();
+    const pay = () =>
+      call(customer, 'POST', '/order/gotoAppPay', {
+        orderId: order.parentId,
+        collageId: '0',
+        paymentMode: '1',
+        type: '1',
+        huabeiPeriod: '0',
+        money: String(order.orderPrice),
+      });
+    expect((await pay()).code).toBe(200);
+    await control('clock', { advanceMs: 7 * 86_400_000 });
+    expect([(await pay()).code, (await pay()).message]).toEqual([500, '订单已过期']);
+  });
+});

@@ -20,6 +20,15 @@ function ownOrder(ctx: Ctx, user: JsonMap, id: number | undefined): JsonMap | un
   );
 }
 
+/** A week to pay, from the order's creation (China time). */
+const payWindowMs = 604_800_000;
+
+/** Whether an unpaid order's week to pay is over; an unreadable creation time never expires. */
+export function payExpired(order: JsonMap, now: number): boolean {
+  const created = Date.parse(`${text(order.createTime).replace(' ', 'T')}+08:00`);
+  return Number.isFinite(created) && now >= created + payWindowMs;
+}
+
 function lines(order: JsonMap): JsonMap[] {
   return Array.isArray(order.skus) ? (order.skus as JsonMap[]) : [];
 }
@@ -173,8 +182,9 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
     isMeal: String(product.isMeal),
     renewFlag: text(body.snCode) === '' ? '0' : '1',
     isApply: true,
+    // What is paid, after the coupon, under every key that names it; the goods' price is on the line.
     orderPrice: real(amount),
-    price: real(gross),
+    price: real(amount),
     orderAmount: real(amount),
     discountPrice: Math.trunc(discount),
     logisticsPrice: 0,
@@ -195,9 +205,12 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
     corporatePaymentUrl: '',
     applyResult: '',
     remark: text(body.remark),
-    subscribeTime: text(body.subscribeTime),
+    // No booking comes back as an empty object, as the backend sends it.
+    subscribeTime: text(body.subscribeTime) === '' ? {} : text(body.subscribeTime),
     snCode: text(body.snCode),
     groupId: text(body.groupId),
+    // A signed contract is the order's service agreement.
+    attachments: text(body.groupId) === '' ? '' : 'contract',
     couponId: coupon ? coupon.id : 0,
     isCompany: text(body.isCompany) || '0',
     isInvoice: text(body.isInvoice) || '0',
@@ -265,6 +278,7 @@ export default function orderActions(r: Router): void {
       if (!order) return newFail('订单不存在');
       if (order.state === 5) return newFail('订单已取消');
       if (order.state !== 1) return newFail('订单已支付');
+      if (payExpired(order, ctx.now())) return newFail('订单已过期');
       const mode = text(ctx.body.paymentMode);
       if (mode !== '1' && mode !== '2') return newFail('支付方式错误');
       const money = amountOf(ctx.body.money);

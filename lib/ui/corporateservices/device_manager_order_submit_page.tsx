@@ -304,7 +304,7 @@ class DeviceManagerOrderSubmitPageState extends MyTaskPageState<boolean, Props> 
     if (!contract) return;
     if (way.id === PayWayEnum.corporate.id) {
       const amount = this._payMoney;
-      void MyRouter.instance.push(() => orderFlowPages.publicPaySuccessPage(amount));
+      void MyRouter.instance.push(() => orderFlowPages.publicPaySuccessPage(amount, contract.orderId));
       return;
     }
     this.contractModel = contract;

@@ -12,8 +12,8 @@ export interface OrderFlowPages {
   ordeResultPage: (money: number, orderId: JsonInt | null) => ReactNode;
   /** "我的订单" opened on a tab: 0 全部, 1 待付款, 2 待发货, 3 待收货. */
   maineOrderContaineraPage: (tabIndex: number) => ReactNode;
-  /** The page shown once an order to be paid by corporate transfer was created. */
-  publicPaySuccessPage: (amount: string) => ReactNode;
+  /** The page shown once an order to be paid by corporate transfer was created; the id names its order number. */
+  publicPaySuccessPage: (amount: string, orderId: JsonInt | null) => ReactNode;
 }
 
 function missing(name: string): () => ReactNode {

@@ -269,7 +269,7 @@ class OrderSubmitPageState extends OrderSubmitState<StateProps> {
       if (!contract) return;
       if (way.id === PayWayEnum.corporate.id) {
         const amount = this._payMoney;
-        void MyRouter.instance.push(() => orderFlowPages.publicPaySuccessPage(amount));
+        void MyRouter.instance.push(() => orderFlowPages.publicPaySuccessPage(amount, contract.orderId));
         return;
       }
       await this.payContract(contract, way.id);

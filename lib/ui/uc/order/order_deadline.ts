@@ -29,3 +29,9 @@ export function _getTimeForDay(createTime: string | null | undefined): number | 
 export function deadlineText(leftMs: number, friendly: (ms: number) => string): string {
   return leftMs >= 1000 ? `剩${friendly(leftMs)}自动关闭` : '已过期';
 }
+
+/** Whether the week to pay is over at `now`: no whole second left. An unreadable creation time has no deadline. */
+export function payDeadlinePassed(createTime: string | null | undefined, now: number): boolean {
+  const deadline = _getTimeForDay(createTime);
+  return deadline !== null && deadline - now < 1000;
+}

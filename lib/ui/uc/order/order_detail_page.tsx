@@ -35,7 +35,7 @@ import {
   payMallOrder,
 } from './order_actions';
 import { OutlinedPill } from './order_card';
-import { _getTimeForDay, deadlineText } from './order_deadline';
+import { _getTimeForDay, deadlineText, payDeadlinePassed } from './order_deadline';
 import {
   DefaultGoosInfo,
   OrderDeatilGoodsDetail,
@@ -296,7 +296,9 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
       </span>
     );
     const clock = QZTikTokController.instance;
-    if (deadline === null || deadline - clock.time < 1000) return mark('已过期');
+    // Without a readable creation time there is no deadline to show; the backend decides.
+    if (deadline === null) return null;
+    if (deadline - clock.time < 1000) return mark('已过期');
     return (
       <QZTikTok.countDown
         controller={clock}
@@ -383,7 +385,10 @@ class OrderDetailPageState extends MyTaskPageState<OrderdetailModelEntity, State
     let content: ReactNode = null;
     if (state === '1') {
       const corporate = order.paymentType === '3';
-      const canPay = order.price !== null && orderPayArgs(order.orderPrice, order.parentId) !== null;
+      const canPay =
+        order.price !== null &&
+        orderPayArgs(order.orderPrice, order.parentId) !== null &&
+        !payDeadlinePassed(order.createTime, QZTikTokController.instance.time);
       const local = (order.localcorporatePaymentUrl ?? '') !== '';
       content = (
         <>

@@ -7,7 +7,7 @@ import { ImageUtils } from '@/src/service/image_utils';
 import { MyTitleRow } from '@/src/widget/business/my_title_row';
 import { copyText } from '@/src/widget/clipboard';
 import { OrderProductPicture, renewalLableWidget } from './order_card';
-import { amountText, orderStateCode } from './order_texts';
+import { amountText, goodsTotal, orderStateCode } from './order_texts';
 
 const grey = argb(0xff999999);
 const dark = argb(0xff333333);
@@ -56,7 +56,12 @@ export function OrderDetail_AderssWidget(props: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        margin: `0 ${w(10)}px ${h(10)}px`,
+        // As wide as the cards below it.
+        width: w(359),
+        maxWidth: `calc(100% - ${w(16)}px)`,
+        margin: `0 auto ${h(10)}px`,
+        boxSizing: 'border-box',
+        gap: w(8),
         padding: `${h(14)}px ${w(12)}px`,
         border: 'none',
         borderRadius: r(10),
@@ -65,9 +70,7 @@ export function OrderDetail_AderssWidget(props: {
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{ width: `calc(100vw - ${w(70)}px)`, display: 'flex', flexDirection: 'column', gap: h(15) }}
-      >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
         <span>
           <span style={{ fontSize: sp(16), fontWeight: 700, color: dark }}>{props.name}</span>
           <span
@@ -190,7 +193,7 @@ export function OrderDeatilGoodsDetail({ order }: { order: OrderdetailModelEntit
           </div>
         </div>
       )}
-      <Row label="商品总价" value={`¥ ${amountText(order.orderPrice)}`} />
+      <Row label="商品总价" value={`¥ ${amountText(goodsTotal(order.skus, order.orderPrice))}`} />
       <Row label="店铺优惠" value={`- ¥ ${discount}`} />
       <Row label="运费" value="¥ 0.00" />
       <Row

@@ -4,8 +4,14 @@ import { arrowBasis, arrowPeak } from '@/ui/testpage/chat_bubble';
 import { getFriendlyTips } from '@/utils/friendly_tips';
 import { NumUtil } from '@/utils/num_util';
 import { CompanyPaymentInformationModel, getClipboardContent } from './company_payment_information_model';
-import { _getTimeForDay, deadlineText, kPayWindowMs, timestampToDate } from './order_deadline';
-import { amountText, orderCardActions, orderPayArgs, orderStateText } from './order_texts';
+import {
+  _getTimeForDay,
+  deadlineText,
+  kPayWindowMs,
+  payDeadlinePassed,
+  timestampToDate,
+} from './order_deadline';
+import { amountText, goodsTotal, orderCardActions, orderPayArgs, orderStateText } from './order_texts';
 import { filterQuery, OrderFilterChoice, personalEntry } from './widget/orderfiltratedrawpop';
 
 describe('order card', () => {
@@ -68,6 +74,21 @@ describe('pay deadline', () => {
   });
 
   it.each([
+    ['a minute after creation', 60_000, false],
+    ['a second and a bit before the end', kPayWindowMs - 1000, false],
+    ['less than a second before the end', kPayWindowMs - 999, true],
+    ['a day after the end', kPayWindowMs + 86_400_000, true],
+  ])('pay deadline %s: passed %s', (_name, since, passed) => {
+    const created = new Date(2025, 5, 18, 10, 20, 0).getTime();
+    expect(payDeadlinePassed('2025-06-18 10:20:00', created + since)).toBe(passed);
+  });
+
+  it('an unreadable creation time has no deadline to pass', () => {
+    expect(payDeadlinePassed('昨天', Date.now())).toBe(false);
+    expect(payDeadlinePassed(null, Date.now())).toBe(false);
+  });
+
+  it.each([
     ['date only', '2025-06-18', new Date(2025, 5, 18).getTime()],
     ['no seconds', '2025-06-18 10:20', new Date(2025, 5, 18, 10, 20).getTime()],
     ['unpadded fields', '2025-6-8 9:05:07', new Date(2025, 5, 8, 9, 5, 7).getTime()],
@@ -94,6 +115,24 @@ describe('pay deadline', () => {
     [0, '已过期'],
     [-5000, '已过期'],
   ])('%s ms left reads %s', (left, text) => expect(deadlineText(left, getFriendlyTips)).toBe(text));
+});
+
+describe('商品总价', () => {
+  it.each([
+    ['one line', [{ price: 6800, number: 1 }], 6500, 6800],
+    [
+      'lines times their counts',
+      [
+        { price: 0.1, number: 3 },
+        { price: 899, number: 2 },
+      ],
+      1,
+      1798.3,
+    ],
+    ['no lines', [], 6500, 6500],
+    ['a line without a price', [{ price: null, number: 1 }], 6500, 6500],
+    ['a line without a count', [{ price: 10, number: null }], 6500, 6500],
+  ])('%s', (_name, lines, orderPrice, total) => expect(goodsTotal(lines, orderPrice)).toBe(total));
 });
 
 describe('bubble outline', () => {

@@ -1,6 +1,7 @@
 import { realToText } from 'vadi/src/types/json_codec';
 import type { JsonInt } from '@/generated/json/base/json_field';
 import { OrderStatusEnum } from '@/src/model/order_status_enum';
+import { NumUtil } from '@/utils/num_util';
 
 /** The status text of an order card; any state but 1 to 5 reads "全部". */
 export function orderStateText(state: JsonInt | null | undefined): string {
@@ -57,4 +58,23 @@ export function orderPayArgs(
   if (typeof price !== 'number' || !Number.isFinite(price)) return null;
   if (id === null || id === undefined) return null;
   return { money: realToText(price), orderId: String(id) };
+}
+
+/**
+ * "商品总价": the goods before any coupon, the sum of each line's price times
+ * its count; the order's own "orderPrice" when a line lacks either.
+ */
+export function goodsTotal(
+  lines: readonly { price: number | null | undefined; number: unknown }[] | null | undefined,
+  orderPrice: number | null | undefined,
+): number | null | undefined {
+  if (!lines || lines.length === 0) return orderPrice;
+  let sum = 0;
+  for (const line of lines) {
+    const count = typeof line.number === 'bigint' ? Number(line.number) : line.number;
+    if (typeof line.price !== 'number' || !Number.isFinite(line.price)) return orderPrice;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return orderPrice;
+    sum = NumUtil.add(sum, NumUtil.multiply(line.price, count));
+  }
+  return sum;
 }

@@ -3,8 +3,10 @@ import { withName } from 'platform/navigator';
 import type { ReactNode } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { isJsonMap } from 'vadi/src/types/json_codec';
+import type { JsonInt } from '@/generated/json/base/json_field';
 import { R } from '@/r.g';
 import { getAccountInfo } from '@/src/api/get_account_info';
+import { OrderByIdApi } from '@/src/api/order_by_id_api';
 import { copyText } from '@/src/widget/clipboard';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -61,11 +63,31 @@ export function copyAccount(model: CompanyPaymentInformationModel): Promise<bool
 export interface PublicPaySuccessPageProps {
   /** Shown as it was passed. */
   amount: string;
+  /** The order created; its order number is what the transfer's note names. */
+  orderId?: JsonInt | null;
+}
+
+/** The order number ("orderFormid") of an order by its id; "" when it cannot be read. */
+export async function loadOrderNumber(orderId: JsonInt | null | undefined): Promise<string> {
+  if (orderId === null || orderId === undefined) return '';
+  const api = new OrderByIdApi();
+  api.orderId = String(orderId);
+  try {
+    const reply = await api.requestAsync();
+    const data = reply.newData;
+    if (reply.code !== 200 || !isJsonMap(data)) return '';
+    const number = data.orderFormid;
+    return typeof number === 'string' ? number : '';
+  } catch (e) {
+    console.log('订单编号加载失败', e instanceof Error ? e.message : String(e));
+    return '';
+  }
 }
 
 /** "提交成功": the amount to transfer and the receiving account, after an order paid by transfer. */
 export class PublicPaySuccessPage extends MyTaskPageState<boolean, PublicPaySuccessPageProps> {
   private _model = new CompanyPaymentInformationModel();
+  private _orderNumber = '';
   private _left = false;
 
   constructor(props: PublicPaySuccessPageProps) {
@@ -73,8 +95,9 @@ export class PublicPaySuccessPage extends MyTaskPageState<boolean, PublicPaySucc
   }
 
   async runTask(): Promise<boolean> {
-    const model = await loadAccountInfo();
+    const [model, number] = await Promise.all([loadAccountInfo(), loadOrderNumber(this.props.orderId)]);
     if (model) this._model = model;
+    this._orderNumber = number;
     return true;
   }
 
@@ -124,6 +147,9 @@ export class PublicPaySuccessPage extends MyTaskPageState<boolean, PublicPaySucc
         <div style={{ height: h(15) }} />
         <div style={{ height: 1, background: argb(0xffeeeeee) }} />
         {accountRows(this._model, h(48))}
+        {this._orderNumber !== '' && (
+          <div data-testid="transfer-order-number">{itemWiget('订单编号', this._orderNumber, h(48))}</div>
+        )}
         <div style={{ fontSize: sp(12), color: argb(0xff999999) }}>{this._model.desc ?? ''}</div>
       </div>
     );

@@ -11,5 +11,5 @@ const PublicPaySuccess = later(async () => (await import('./publicpaysucess_page
 export function registerOrderFlowPages(): void {
   orderFlowPages.ordeResultPage = (money, orderId) => OrdeResult({ money, orderId });
   orderFlowPages.maineOrderContaineraPage = (index) => Container({ index });
-  orderFlowPages.publicPaySuccessPage = (amount) => PublicPaySuccess({ amount });
+  orderFlowPages.publicPaySuccessPage = (amount, orderId) => PublicPaySuccess({ amount, orderId });
 }
