@@ -1,7 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type JsonMap, jsonDecode, jsonEncode } from 'vadi/src/types/json_codec';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { CustomerTicketListEntity } from '@/src/model/customer_ticket_list_entity';
 import { ENTITY_TABLES, FAMILIES } from '@/src/model/entity_tables.fixture';
 import { JsonConvert, readNewEntity, writeEntity } from './json_convert_content';
 import type { FieldDecls } from './json_field';
@@ -140,4 +142,30 @@ describe('the generated readers', () => {
     const golden = JSON.parse(readFileSync(GOLDEN, 'utf8')) as Record<string, string>;
     expect(Object.fromEntries(Object.entries(generated).map(([n, l]) => [n, digest(l)]))).toEqual(golden);
   }, 60_000);
+
+  it('are in step with the field declarations', () => {
+    // Throws (with the stale files named) when a declaration changed without them.
+    execFileSync('npx', ['tsx', 'scripts/gen_json_readers.ts', '--check'], { stdio: 'pipe' });
+  }, 60_000);
+});
+
+describe('a ticket list reply', () => {
+  it('reads its time texts as unset times without a diagnostic line', () => {
+    const works = (JSON.parse(readFileSync('devserver/fixtures/works.json', 'utf8')) as { works: JsonMap[] })
+      .works;
+    const rows = [
+      ...works.slice(0, 3),
+      { id: 1, handleTime: {}, channe: 0, applyTime: '2025-06-17 09:20:00' },
+    ];
+    const list = CustomerTicketListEntity.fromJson(jsonDecode(JSON.stringify({ list: rows })) as JsonMap);
+    expect(diagnostics()).toEqual([]);
+    const written = list.list?.map((r) => r.toJson()) ?? [];
+    expect(written.map((w) => [w.applyTime, w.channe])).toEqual([
+      [null, null],
+      [null, null],
+      [null, null],
+      [null, null],
+    ]);
+    expect(jsonEncode(written[3]?.handleTime)).toBe('{}');
+  });
 });
