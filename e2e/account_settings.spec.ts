@@ -404,7 +404,8 @@ test.describe('account cancellation', () => {
     double,
   }) => {
     await page.clock.install();
-    await openLoggedIn(page, double, verified);
+    // A worker: no balance to withdraw, no order to pay.
+    await openLoggedIn(page, double, '13900139001');
     await page.evaluate(() => window.uc.open('accountSecurity'));
     await expect(page.getByRole('button', { name: '账号注销' })).toBeVisible();
     // From here the page's time moves only when the test moves it.
@@ -441,6 +442,20 @@ test.describe('account cancellation', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('首页')).toBeVisible();
     expect(await page.evaluate(() => window.uc.routeCount())).toBe(2);
+  });
+
+  test('a customer with a balance and unpaid orders is refused with the reason', async ({ page, double }) => {
+    await page.clock.install();
+    await openLoggedIn(page, double, verified);
+    await page.evaluate(() => window.uc.open('loginOut'));
+    await page.clock.runFor(5000);
+    const button = page.getByTestId('login-out-button');
+    await expect(button).toHaveText('确认注销');
+    await button.click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect(page.getByText('注销失败，钱包中有未提现余额')).toBeVisible();
+    await expect(page.getByText('注销成功')).toHaveCount(0);
+    expect(await page.evaluate(() => window.uc.isLogin())).toBe(true);
   });
 
   test('a refused deletion toasts "注销失败" and keeps the login', async ({ page, double }) => {

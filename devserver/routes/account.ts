@@ -162,6 +162,11 @@ export default function account(r: Router): void {
     const user = currentUser(ctx);
     if (!user) return { code: '401', message: notLoggedIn, data: null };
     const id = String(user.buyerUserId);
+    // What the page asks the user to settle first.
+    if (cashBalances(tradeRecords(ctx.state), user).balance.greaterThan(0))
+      return { code: '500', message: '钱包中有未提现余额', data: null };
+    if (ctx.state.orders.some((o) => String(o.buyerUserId) === id && o.state === 1))
+      return { code: '500', message: '账号有待付款的订单', data: null };
     ctx.state.users.splice(ctx.state.users.indexOf(user), 1);
     for (const [token, owner] of ctx.state.sessions) if (owner === id) ctx.state.sessions.delete(token);
     return { code: '200', message: '注销成功', data: null };

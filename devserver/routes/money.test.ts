@@ -127,3 +127,33 @@ describe('paying an order', () => {
     expect([(await pay()).code, (await pay()).message]).toEqual([500, '订单已过期']);
   });
 });
+
+describe('deleting an account', () => {
+  const remove = (phone: string) => call(phone, 'POST', '/app/deleteBuyerUser');
+
+  it('is refused while the wallet holds a balance', async () => {
+    expect(await remove(customer)).toMatchObject({ code: '500', message: '钱包中有未提现余额' });
+  });
+
+  it('is refused while an order waits to be paid', async () => {
+    const saved = await call(worker, 'POST', '/receive/save', {
+      receiveName: '李强',
+      receivePhone: '13900139000',
+      receiveAdress: '浙江省杭州市西湖区',
+      address: '文三路 1 号',
+    });
+    const order = await call(worker, 'POST', '/order/submit', {
+      isMeal: 0,
+      paymentMode: 1,
+      receiveId: saved.data.receiveId,
+      type: 4,
+      shops: [{ shopId: 101, skus: [{ skuId: 9001, number: 1, ifLogistics: 1 }] }],
+    });
+    expect(order.code).toBe(200);
+    expect(await remove(worker)).toMatchObject({ code: '500', message: '账号有待付款的订单' });
+  });
+
+  it('goes through for a user with neither', async () => {
+    expect(await remove(worker)).toMatchObject({ code: '200' });
+  });
+});

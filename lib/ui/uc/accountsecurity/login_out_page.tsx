@@ -102,15 +102,19 @@ export class LoginOutPage extends MyTaskPageState<boolean, object, State> {
     this.deleting = true;
     try {
       let code: string;
+      let message: string;
       try {
-        code = (await new LoginoutApi().requestAsync()).getString('code', '');
+        const reply = await new LoginoutApi().requestAsync();
+        code = reply.getString('code', '');
+        message = reply.getString('message', '');
       } catch (e) {
         MyLog.error(e, '注销账号失败');
         showToast(`注销失败，${exeApiFailureText(e)}`);
         return;
       }
       if (code !== '200') {
-        showToast('注销失败');
+        // The backend's reason (an unwithdrawn balance, an unpaid order) tells what to settle first.
+        showToast(message === '' ? '注销失败' : `注销失败，${message}`);
         return;
       }
       // The account is gone: its token must not outlive it here, whatever the user does next.
