@@ -1,6 +1,6 @@
 import { QZHttpMethod } from 'vadi/src/http/qz_http_method';
 import { Api } from './api';
-import type { EvaluateItem } from './work_bodies';
+import type { BosModel } from './work_bodies';
 
 /** Rates a finished ticket; `code`, "message" shown. */
 export class UserevaluateApi extends Api {
@@ -23,7 +23,7 @@ export class UserevaluateApi extends Api {
   }
 
   /** The rating of each category. */
-  set bos(value: readonly EvaluateItem[]) {
+  set bos(value: readonly BosModel[]) {
     this.data.bos = [...value];
   }
 }

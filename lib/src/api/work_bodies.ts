@@ -1,7 +1,7 @@
 import type { JsonReal } from 'vadi/src/types/json_codec';
 
-/** One category's rating in an evaluation ("bos"). */
-export interface EvaluateItem {
+/** One category rating of an evaluation as sent ("bos"); its map form has the keys "evaluateId" and "star". */
+export interface BosModel {
   /** The category's "dictId" as text. */
   evaluateId: string;
   /** The stars given, as text. */

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { assetUrl, R } from '@/r.g';
 import { evaluateApi } from '@/src/api/evaluate_api';
 import { UserevaluateApi } from '@/src/api/userevaluate_api';
-import type { EvaluateItem } from '@/src/api/work_bodies';
+import type { BosModel } from '@/src/api/work_bodies';
 import { EvalutionClassifydEntity } from '@/src/model/evalution_classifyd_entity';
 import { TextEditingController } from '@/src/widget/form/text_editing_controller';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
@@ -33,7 +33,7 @@ export function evaluationProblem(satisfaction: number, stars: readonly number[]
 export function evaluationBos(
   dictIds: readonly (number | bigint | null)[],
   stars: readonly number[],
-): EvaluateItem[] {
+): BosModel[] {
   return stars.slice(0, 3).map((s, i) => ({ evaluateId: String(dictIds[i] ?? ''), star: String(s + 1) }));
 }
 
