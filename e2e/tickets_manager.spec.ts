@@ -184,6 +184,15 @@ test('dispatch: refused for an unpaid fee; a paid one picks a worker by WeChat n
   expect(await bodies(double, '/technology/work/dispatchWorkOrder')).toEqual([
     JSON.stringify({ id: '930010', workUserId: '1735604' }),
   ]);
+  // 赵磊 has no WeChat name: the row reads the name the picker showed.
+  await expect(detail(page).locator('[data-testid="work-row"][data-row^="维修人员"]')).toHaveAttribute(
+    'data-row',
+    '维修人员 赵磊',
+  );
+  // The whole address shows, on as many lines as it needs.
+  const address = detail(page).locator('[data-testid="work-row"][data-row^="详细地址"] span').nth(1);
+  await expect(address).toHaveText('文三路 478 号华星时代广场 A 座 1203 室');
+  expect(await address.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await page.screenshot({ path: `${shots}/detail_3.png` });
 });
 
@@ -279,7 +288,13 @@ for (const [button, title, done, status] of [
     await expect(toast(page, '请填写原因')).toBeVisible();
     await detail(page).getByRole('button', { name: button }).click();
     await expect(sheet.getByLabel(title)).toHaveValue('');
+    await expect(sheet.getByTestId('input-text-count')).toHaveText('0/200');
+    // The reason is shown to the customer: it stops at 200 characters.
+    await sheet.getByLabel(title).fill('原'.repeat(300));
+    await expect(sheet.getByLabel(title)).toHaveValue('原'.repeat(200));
+    await expect(sheet.getByTestId('input-text-count')).toHaveText('200/200');
     await sheet.getByLabel(title).fill('已与客户电话确认');
+    await expect(sheet.getByTestId('input-text-count')).toHaveText('8/200');
     if (button === '拒绝') await page.screenshot({ path: `${shots}/reason_sheet.png` });
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(toast(page, done)).toBeVisible();

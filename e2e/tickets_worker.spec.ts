@@ -115,8 +115,21 @@ test('installation: the task, "确认时间", then the binding with its checks a
   await expect(detail.getByTestId('product-info')).toContainText('带宽');
   await expect(detail.getByTestId('product-info')).toContainText('300M 对称');
   await expect(detail).toContainText('3600.0元');
+  // The whole address shows, on as many lines as it needs.
+  const address = detail.locator('[data-testid="detail-row"][data-row^="地址"] [data-testid="detail-value"]');
+  await expect(address).not.toHaveText('');
+  expect(await address.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await page.screenshot({ path: `${shots}/install_detail.png`, fullPage: true });
   await detail.getByRole('button', { name: '确认时间' }).click();
+  // The wheels start at this year and month: no visit in the past.
+  const now = new Date();
+  const columns = page.getByTestId('date-time-picker').locator('.adm-picker-view-column');
+  await expect(columns.nth(0).locator('.adm-picker-view-column-item').first()).toHaveText(
+    `${now.getFullYear()}年`,
+  );
+  await expect(columns.nth(1).locator('.adm-picker-view-column-item').first()).toHaveText(
+    `${String(now.getMonth() + 1).padStart(2, '0')}月`,
+  );
   await page.getByTestId('date-time-picker').getByText('确定', { exact: true }).click();
   await expect(toast(page, '设置成功')).toBeVisible();
   const [time] = await bodies(double, '/work/updateInstallOrderTime');
@@ -174,6 +187,10 @@ test('installation: the task, "确认时间", then the binding with its checks a
   ).data as { list: { snCode: string }[] };
   expect(devices.list.map((x) => x.snCode)).toContain('TQ5R20250615001');
   expect((await workAt(double, worker, '930005')).workStatus).toBe(6);
+  // Back on the list, the bound task has left 待安装.
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(list(page).getByTestId('install-row')).toHaveCount(0);
 });
 
 test('the scan icon opens the scanner in S/N mode; a scanned TQ5R label replaces the S/N', async ({

@@ -238,6 +238,7 @@ export default function work(r: Router): void {
       const refund = w ? list(w.refunds).find((f) => f.refundId === id) : undefined;
       if (!w || !refund) return newFail('退款申请不存在');
       const type = text(ctx.body.refundType);
+      if ([...text(ctx.body.refuseContent)].length > 200) return newFail('原因不能超过200个字');
       if (type === '2') {
         refund.refundStatus = 2;
         refund.refuseContent = text(ctx.body.refuseContent);
@@ -264,6 +265,11 @@ export default function work(r: Router): void {
       if (!w || !mayView(user, w) || roleOf(user) === 'customer') return newFail('安装任务不存在');
       const date = text(ctx.body.installDate).trim();
       if (date === '') return newFail('请选择上门安装时间');
+      // The time is China time, as every time text of the double.
+      const at = Date.parse(`${date.replace(' ', 'T')}Z`) - 8 * 3_600_000;
+      if (Number.isNaN(at)) return newFail('上门安装时间格式错误');
+      // A minute's grace: the picker's minute may have just passed.
+      if (at < ctx.now() - 60_000) return newFail('上门安装时间不能早于当前时间');
       (installOf(w) as JsonMap).installDate = date;
       w.repairTime = date;
       return newOk(null, '修改成功');

@@ -12,16 +12,19 @@ export const kRed = 0xffff3b30;
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
-/** A label on the left and its value on the right, cut with an ellipsis. */
+/** A label on the left and its value on the right, cut with an ellipsis unless it wraps. */
 export function DetailRow({
   label,
   value,
   height = 50,
+  wrap = false,
   children,
 }: {
   label: string;
   value?: string;
   height?: number;
+  /** The whole value on as many lines as it needs (an address). */
+  wrap?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -29,10 +32,11 @@ export function DetailRow({
       data-testid="detail-row"
       data-row={`${label} ${value ?? ''}`.trim()}
       style={{
-        height: h(height),
+        ...(wrap ? { minHeight: h(height), boxSizing: 'border-box' } : {}),
+        height: wrap ? undefined : h(height),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${w(16)}px`,
+        padding: wrap ? `${h(12)}px ${w(16)}px` : `0 ${w(16)}px`,
         gap: w(12),
       }}
     >
@@ -45,7 +49,7 @@ export function DetailRow({
           textAlign: 'right',
           color: argb(0xff333333),
           fontSize: sp(14),
-          ...ellipsis,
+          ...(wrap ? { wordBreak: 'break-word' } : ellipsis),
         }}
       >
         {value}

@@ -53,6 +53,22 @@ describe('MyState pops', () => {
     expect(await result).toBe(false);
   });
 
+  it('a 3,000-character alert stays within the screen: its text scrolls and "确定" can be tapped', async () => {
+    const { state } = await openPage();
+    const result = state.alert('拒'.repeat(3000));
+    await waitFor(() => document.querySelector('[data-testid="qz-alert"]') !== null);
+    const dialog = document.querySelector('[role="alertdialog"]')!.getBoundingClientRect();
+    expect(dialog.top).toBeGreaterThanOrEqual(0);
+    expect(dialog.bottom).toBeLessThanOrEqual(window.innerHeight);
+    const text = document.querySelector<HTMLElement>('[data-testid="qz-alert-message"]')!;
+    expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+    const ok = page.getByRole('button', { name: '确定' });
+    const box = ok.element().getBoundingClientRect();
+    expect(box.bottom).toBeLessThanOrEqual(window.innerHeight);
+    await userEvent.click(ok);
+    expect(await result).toBe(false);
+  });
+
   it('title= redraws the app bar; focusOff takes the focus away', async () => {
     const { state } = await openPage();
     expect(document.querySelector('[data-testid="my-app-bar"]')?.textContent).toContain('我的工单');

@@ -3,6 +3,9 @@ import { type BuildContext, Route, useRoute, useWillPop } from 'platform/navigat
 import { kDialogBarrier, primaryCss } from '../kit_theme';
 import { KitModalLayer } from './qz_modal_layer';
 
+/** Space kept free above and below a dialog of the kit. */
+export const kAlertMargin = (): number => h(40);
+
 /** The kit's alert: the title "温馨提示", the message and one button "确定"; the back key is blocked. */
 export function QZAlert({ message }: { message: string }) {
   useWillPop(() => false);
@@ -13,6 +16,8 @@ export function QZAlert({ message }: { message: string }) {
         role="alertdialog"
         style={{
           width: w(272),
+          // A long message scrolls inside the alert; the title and "确定" stay on screen.
+          maxHeight: `calc(100% - ${2 * kAlertMargin()}px)`,
           background: '#fff',
           border: `${w(0.5)}px solid ${argb(0xffdddddd)}`,
           borderRadius: r(12),
@@ -21,16 +26,23 @@ export function QZAlert({ message }: { message: string }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          overflow: 'hidden',
         }}
       >
-        <div style={{ fontSize: sp(15), fontWeight: 500, color: argb(0xd9000000) }}>温馨提示</div>
+        <div style={{ fontSize: sp(15), fontWeight: 500, color: argb(0xd9000000), flexShrink: 0 }}>
+          温馨提示
+        </div>
         <div
+          data-testid="qz-alert-message"
           style={{
             fontSize: sp(14),
             color: argb(0xa6000000),
             textAlign: 'center',
             margin: `${h(15)}px ${w(15)}px`,
             wordBreak: 'break-word',
+            minHeight: 0,
+            overflowY: 'auto',
+            alignSelf: 'stretch',
           }}
         >
           {message}
@@ -39,6 +51,7 @@ export function QZAlert({ message }: { message: string }) {
           type="button"
           onClick={() => route?.navigator?.removeRoute(route)}
           style={{
+            flexShrink: 0,
             alignSelf: 'stretch',
             height: h(48),
             background: argb(0xfff8f8f8),

@@ -84,7 +84,8 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
     if (this._setting) return;
     this._setting = true;
     try {
-      const date = await showDateTimePickerSheet({});
+      // A visit is booked from now on.
+      const date = await showDateTimePickerSheet({ min: new Date() });
       if (!date) return;
       const time = visitTimeText(date);
       const api = new UpdateInstallOrderTimeApi();
@@ -147,7 +148,7 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
             )}
             <DetailRow label="联系人" value={be?.contactName ?? ''} />
             <DetailRow label="联系方式" value={be?.cusPhone ?? ''} />
-            <DetailRow label="地址" value={be?.address ?? ''} />
+            <DetailRow label="地址" value={be?.address ?? ''} wrap />
           </DetailCard>
           {bars.length > 0 && (
             <div data-testid="product-info">

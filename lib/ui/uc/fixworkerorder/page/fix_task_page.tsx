@@ -22,14 +22,16 @@ export class FixTaskPage extends WorkOrderListBase<FixTaskStatusEnum> {
     this._api.workStatus = (tab ?? this.selected).code;
   }
 
+  /** A task bound or rescheduled on its pages may have left this tab: the list reloads on return. */
+  private async openTask(id: string): Promise<void> {
+    await MyRouter.instance.push(() => <FixTaskDetailPage id={id} />);
+    if (this.mounted) this.reload();
+  }
+
   protected card(row: CustomerTicketListList): ReactNode {
     const id = row.id ?? '';
     return (
-      <ListCard
-        testId="install-row"
-        label={`任务 ${id}`}
-        onTap={() => void MyRouter.instance.push(() => <FixTaskDetailPage id={id} />)}
-      >
+      <ListCard testId="install-row" label={`任务 ${id}`} onTap={() => void this.openTask(id)}>
         <ListCardHead id={id} status={row.techgetStats(row.workStatus ?? '')} />
         <div style={{ padding: `${h(6)}px 0 ${h(10)}px` }}>
           <LabelLine label="订单编号" value={row.orderNo ?? ''} />

@@ -34,6 +34,29 @@ export function yearOn(date: string): string {
   return parts.join('-');
 }
 
+/** The package's term in months from a SKU text ("300M/24个月", "2年"); undefined when it names none. */
+export function termMonthsOf(sku: string | null | undefined): number | undefined {
+  const text = sku ?? '';
+  const months = /(\d+)\s*个月/.exec(text);
+  if (months) return Number(months[1]);
+  const years = /(\d+)\s*年/.exec(text);
+  return years ? Number(years[1]) * 12 : undefined;
+}
+
+/**
+ * The expiry sheet's bounds: from the installation date to the end of the
+ * package's term (a year when the term is unknown or shorter); the general
+ * bounds until an installation date is chosen.
+ */
+export function expiryBounds(installDate: string, sku: string | null | undefined): [Date, Date] {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(installDate);
+  if (!m) return [kEarliest, kLatest];
+  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const months = Math.max(termMonthsOf(sku) ?? 12, 12);
+  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate());
+  return [start, end.getTime() < kLatest.getTime() ? end : kLatest];
+}
+
 /** "完善信息": binds the installed device to the task by its S/N, with a salesperson and dates. */
 export class PerectionFormationPage extends Component<{ model: FixOrderDetaiModel }> {
   override render(): ReactNode {
@@ -95,7 +118,11 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { model: FixOrderDet
   };
 
   private async _pickDate(which: 'install' | 'end'): Promise<void> {
-    const date = await CustomDatePickerBottomSheet.show(null, kEarliest, kLatest);
+    const [min, max] =
+      which === 'end'
+        ? expiryBounds(this.installDate, this.props.model.pd?.skuName ?? this.props.model.pd?.skuValue)
+        : [kEarliest, kLatest];
+    const date = await CustomDatePickerBottomSheet.show(null, min, max);
     if (!date) return;
     console.log(`选择时间为：${date}`);
     if (which === 'install') {

@@ -5,12 +5,19 @@ import { NumUtil } from '@/utils/num_util';
 
 /** One piece of the work-order body, in display order. */
 export type BodyItem =
-  | { kind: 'row'; label: string; value: string; avatar?: string }
+  | { kind: 'row'; label: string; value: string; avatar?: string; wrap?: boolean }
   | { kind: 'card'; title: string; text: string }
   | { kind: 'heading'; text: string }
   | { kind: 'gap' };
 
-const row = (label: string, value: string | null | undefined): BodyItem => ({
+/** The labels the dispatch picker showed, by employee id: a worker without a WeChat name reads as picked. */
+const pickedNames = new Map<string, string>();
+
+export function rememberPickedName(buyerUserId: string, label: string): void {
+  if (label !== '') pickedNames.set(buyerUserId, label);
+}
+
+const row = (label: string, value: string | null | undefined): Extract<BodyItem, { kind: 'row' }> => ({
   kind: 'row',
   label,
   value: value ?? '',
@@ -32,7 +39,7 @@ function place(d: CustoomerWorkDetailEntity): BodyItem[] {
   const out: BodyItem[] = [];
   if ((d.provinceName ?? '') !== '')
     out.push(row('维修区域', `${d.provinceName ?? ''}${d.cityName ?? ''}${d.areaName ?? ''}`));
-  if ((d.address ?? '') !== '') out.push(row('详细地址', d.address));
+  if ((d.address ?? '') !== '') out.push({ ...row('详细地址', d.address), wrap: true });
   const time = d.repairTime ?? '';
   if (time !== '' && time !== '{}') out.push(row('维修时间', time));
   if ((d.content ?? '') !== '') out.push({ kind: 'card', title: '具体维修内容', text: d.content ?? '' });
@@ -43,7 +50,12 @@ function worker(d: CustoomerWorkDetailEntity): BodyItem[] {
   const w = d.materialVo?.[0];
   if (!w) return [];
   return [
-    { kind: 'row', label: '维修人员', value: w.wechatName ?? '', avatar: w.headImage ?? '' },
+    {
+      kind: 'row',
+      label: '维修人员',
+      value: w.wechatName || pickedNames.get(String(w.buyerUserId ?? '')) || '',
+      avatar: w.headImage ?? '',
+    },
     row('手机号码', w.phone),
   ];
 }

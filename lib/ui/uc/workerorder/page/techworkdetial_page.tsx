@@ -29,6 +29,7 @@ import {
   decisionRefundId,
   employeeId,
   employeeLabel,
+  rememberPickedName,
   techActionBar,
   techWorkBody,
 } from './techworkdetial_body';
@@ -150,6 +151,7 @@ class _CustoomerWorkDetail extends MyTaskPageState<boolean, { id: string }> {
       showToast('员工id出错');
       return;
     }
+    rememberPickedName(String(id), employeeLabel(list[index]));
     await this._TechSetStaffRequest(String(id));
   }
 

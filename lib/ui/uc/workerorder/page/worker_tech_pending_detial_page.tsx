@@ -182,7 +182,8 @@ class _WorkerTechPendingDetialPageState extends MyTaskPageState<boolean, { id: s
   }
 
   private async _pickTime(): Promise<void> {
-    const date = await showDateTimePickerSheet({});
+    // A visit is booked from now on.
+    const date = await showDateTimePickerSheet({ min: new Date() });
     if (!date) return;
     this.repairTime = handleTimeText(date);
     if (this.mounted) this.forceUpdate();

@@ -3,6 +3,15 @@ import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 
+/** A reason is read on the customer's screen: it stops at this many characters. */
+export const kReasonMaxLength = 200;
+
+/** The text cut to `max` characters (code points, so an emoji is never split). */
+export function limitText(text: string, max: number): string {
+  const chars = [...text];
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
 function InputTextfiledSheetView({ title, onConfirm }: { title: string; onConfirm: (text: string) => void }) {
   const close = useSheetClose<boolean>();
   const [text, setText] = useState('');
@@ -47,7 +56,7 @@ function InputTextfiledSheetView({ title, onConfirm }: { title: string; onConfir
         placeholder="请输入"
         rows={15}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => setText(limitText(e.target.value, kReasonMaxLength))}
         style={{
           marginTop: h(12),
           width: '100%',
@@ -62,6 +71,12 @@ function InputTextfiledSheetView({ title, onConfirm }: { title: string; onConfir
           maxHeight: '50vh',
         }}
       />
+      <div
+        data-testid="input-text-count"
+        style={{ textAlign: 'right', fontSize: sp(12), color: argb(0xff999999), marginTop: h(4) }}
+      >
+        {[...text].length}/{kReasonMaxLength}
+      </div>
     </div>
   );
 }

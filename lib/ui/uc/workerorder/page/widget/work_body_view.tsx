@@ -20,12 +20,12 @@ function Row({
       data-testid="work-row"
       data-row={`${item.label} ${item.value}`.trim()}
       style={{
-        height: h(66),
+        ...(item.wrap ? { minHeight: h(66), boxSizing: 'border-box' } : { height: h(66) }),
         background: argb(0xffffffff),
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        padding: `0 ${w(16)}px`,
+        padding: item.wrap ? `${h(12)}px ${w(16)}px` : `0 ${w(16)}px`,
         borderTopLeftRadius: top ? kRadius : 0,
         borderTopRightRadius: top ? kRadius : 0,
         borderBottomLeftRadius: bottom ? kRadius : 0,
@@ -40,9 +40,9 @@ function Row({
           textAlign: 'right',
           color: argb(0xff333333),
           fontSize: sp(14),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...(item.wrap
+            ? { wordBreak: 'break-word' }
+            : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
         }}
       >
         {item.value}
