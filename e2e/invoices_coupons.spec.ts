@@ -143,3 +143,33 @@ test('coupons: three tabs, the rule pop and 去使用', async ({ page, double })
   await cards.first().getByRole('button', { name: '去使用' }).click();
   await expect(page.getByTestId('package-list-page')).toBeVisible();
 });
+
+test('a coupon spent on an order leaves the count on 我的', async ({ page, double }) => {
+  const token = await startLoggedIn(page, double);
+  await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+  const coupons = page.getByTestId('wallet-row').getByTestId('wallet-item').filter({ hasText: '优惠券' });
+  await expect(coupons).toHaveText(/^3\s*优惠券$/);
+  const code = await page.evaluate(
+    async ({ url, token }) => {
+      const res = await fetch(`${url}/order/submit?token=${token}`, {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          isMeal: 1,
+          paymentMode: 3,
+          receiveId: 4101,
+          type: 4,
+          shops: [{ shopId: 101, id: 7101, skus: [{ skuId: 9001, ifLogistics: 1, number: 1 }] }],
+        }),
+      });
+      return ((await res.json()) as { code?: number }).code;
+    },
+    { url: double.url, token },
+  );
+  expect(code).toBe(200);
+  // The order list fires ("bill", true) when it closes; 我的 reloads its figures.
+  await page.getByTestId('order-grid').locator('[data-testid="grid-item"][data-title="全部订单"]').click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expect(coupons).toHaveText(/^2\s*优惠券$/);
+});

@@ -97,9 +97,14 @@ export default function account(r: Router): void {
     return oldOk(loginData(ctx.state, user), '注册成功');
   });
 
+  // The coupon count is what the user still holds, so that a coupon spent on an order leaves it.
   r.post(
     '/app/selectCustomerByToken',
-    oldForUser((_ctx, user) => oldOk(user)),
+    oldForUser((ctx, user) => {
+      const owner = String(user.buyerUserId);
+      const unused = tradeRecords(ctx.state).coupons.filter((c) => c.userId === owner && c.state === 0);
+      return oldOk({ ...user, couponCount: unused.length });
+    }),
   );
 
   // WeChat: one union id per authorisation code; a login without a bound phone has an empty token.

@@ -157,3 +157,19 @@ describe('deleting an account', () => {
     expect(await remove(worker)).toMatchObject({ code: '200' });
   });
 });
+
+describe('the coupon count of the user record', () => {
+  it('follows the unused coupons: one spent on an order leaves it', async () => {
+    const count = async () => (await call(customer, 'POST', '/app/selectCustomerByToken')).result.couponCount;
+    expect(await count()).toBe(3);
+    const order = await call(customer, 'POST', '/order/submit', {
+      isMeal: 1,
+      paymentMode: 3,
+      receiveId: 4101,
+      type: 4,
+      shops: [{ shopId: 101, id: 7101, skus: [{ skuId: 9001, number: 1, ifLogistics: 1 }] }],
+    });
+    expect(order.code).toBe(200);
+    expect(await count()).toBe(2);
+  });
+});
