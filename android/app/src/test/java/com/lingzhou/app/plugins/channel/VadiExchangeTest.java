@@ -20,11 +20,13 @@ import java.util.List;
 import java.util.Map;
 import java.util.stream.Stream;
 import org.junit.jupiter.api.Test;
+import org.junit.jupiter.api.condition.EnabledIfEnvironmentVariable;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.Arguments;
 import org.junit.jupiter.params.provider.MethodSource;
 
 /** The request channel's core against the backend double (started by scripts/java_tests.ts). */
+@EnabledIfEnvironmentVariable(named = "VADI_DOUBLE_URL", matches = ".+")
 class VadiExchangeTest {
     private static final String base = System.getenv("VADI_DOUBLE_URL");
     private static final VadiExchange exchange = new VadiExchange(5_000);
