@@ -1,5 +1,5 @@
 import { h } from 'platform/foundation';
-import { Component, type ReactNode } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 import { MyLog } from '@/utils/my_log';
 
 export interface MarkdownBoundaryProps {
@@ -8,11 +8,39 @@ export interface MarkdownBoundaryProps {
   children: ReactNode;
 }
 
+const kPieceLines = 16;
+const plainStyle = { whiteSpace: 'pre-wrap', margin: 0 } as const;
+
+/** A piece of plain text; once the text has grown past it, it never changes again. */
+const PlainPiece = memo(function PlainPiece({ text }: { text: string }) {
+  return <div style={plainStyle}>{text}</div>;
+});
+
+/** The text cut into pieces of whole lines, so that growing it lays out only its last piece again. */
+function pieces(text: string): string[] {
+  const out: string[] = [];
+  let start = 0;
+  let lines = 0;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+    if (++lines === kPieceLines) {
+      out.push(text.slice(start, i));
+      start = i + 1;
+      lines = 0;
+    }
+  }
+  out.push(text.slice(start));
+  return out;
+}
+
 /** The source text as it stands, kept to its lines (the blank lines after it are the gap to the next block). */
 export function PlainMarkdown({ text }: { text: string }) {
+  const shown = text.trimEnd();
   return (
-    <div data-testid="markdown-plain" style={{ whiteSpace: 'pre-wrap', margin: `${h(4)}px 0` }}>
-      {text.replace(/\s+$/, '')}
+    <div data-testid="markdown-plain" style={{ margin: `${h(4)}px 0` }}>
+      {pieces(shown).map((piece, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pieces only grow at the end
+        <PlainPiece key={i} text={piece} />
+      ))}
     </div>
   );
 }

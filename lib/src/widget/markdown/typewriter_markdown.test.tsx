@@ -18,7 +18,7 @@ describe('TypewriterMarkdown', () => {
     const { container } = render(<TypewriterMarkdown data={text} />);
     expect(container.querySelector('blockquote')).toBeNull();
     expect(screen.getByTestId('markdown-plain').textContent).toBe(text);
-    expect(screen.getByTestId('markdown-plain')).toHaveStyle({ whiteSpace: 'pre-wrap' });
+    expect(screen.getByTestId('markdown-plain').firstElementChild).toHaveStyle({ whiteSpace: 'pre-wrap' });
   });
 
   it('a 200-level list nests 20 levels and draws the rest as text', () => {
@@ -26,6 +26,10 @@ describe('TypewriterMarkdown', () => {
     expect(container.querySelectorAll('ul')).toHaveLength(20);
     expect(screen.getByTestId('markdown-plain').textContent).toContain('- 第21层');
     expect(screen.getByTestId('markdown-plain').textContent).toContain('- 第200层');
+    // Kept in pieces of whole lines, every line once and in order.
+    const pieces = [...screen.getByTestId('markdown-plain').children].map((p) => p.textContent);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join('\n')).toBe(list(200).split('\n').slice(20).join('\n').trimEnd());
   });
 
   it('a picture is a link with its alt text and nothing is loaded', () => {
