@@ -28,8 +28,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     configFile: `${root}vite.config.ts`,
     logLevel: 'warn',
     clearScreen: false,
-    // Its own dependency cache, so a run never races another Vite process over one.
-    cacheDir: 'node_modules/.vite-e2e',
+    // Its own dependency cache, so a run never races another Vite process over one;
+    // a second work tree sharing node_modules names its own.
+    cacheDir: process.env.E2E_VITE_CACHE_DIR || 'node_modules/.vite-e2e',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
     optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'] },
   });
