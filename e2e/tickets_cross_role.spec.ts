@@ -135,7 +135,7 @@ test('a ticket from raising to rating across customer, manager and worker', asyn
   expect([w.workStatus, w.status]).toEqual([6, 1]);
   await c.getByTestId('ticket-detail').getByRole('button', { name: '评价' }).click();
   await c.getByTestId('evaluation-face').nth(4).click();
-  for (const name of ['响应速度', '服务态度', '解决效果'])
+  for (const name of ['服务态度', '服务专业度', '服务响应速度'])
     await c.getByRole('button', { name: `${name}5星` }).click();
   await c.getByTestId('evaluation-page').getByRole('button', { name: '提交' }).click();
   await expect(toast(c, '评价成功')).toBeVisible();

@@ -396,12 +396,12 @@ test.describe('evaluation', () => {
     await page.getByTestId('evaluation-face').nth(2).click();
     await submit.click();
     await expect(toast(page, '请评价服务态度')).toBeVisible();
-    await page.getByRole('button', { name: '响应速度4星' }).click();
-    await page.getByRole('button', { name: '响应速度2星' }).click();
-    await page.getByRole('button', { name: '解决效果5星' }).click();
+    await page.getByRole('button', { name: '服务态度4星' }).click();
+    await page.getByRole('button', { name: '服务态度2星' }).click();
+    await page.getByRole('button', { name: '服务响应速度5星' }).click();
     await submit.click();
     await expect(toast(page, '请评价服务专业度')).toBeVisible();
-    await page.getByRole('button', { name: '服务态度3星' }).click();
+    await page.getByRole('button', { name: '服务专业度3星' }).click();
     await page.getByLabel('意见与建议').fill('很好'.repeat(60));
     await expect(page.getByLabel('意见与建议')).toHaveValue('很好'.repeat(50));
     await page.screenshot({ path: `${shots}/evaluation.png` });
@@ -425,6 +425,10 @@ test.describe('evaluation', () => {
         ],
       }),
     ]);
+    // Each category under the name it was rated by, with its own stars.
+    const block = page.getByTestId('evaluation-block');
+    for (const row of ['服务态度 2星', '服务专业度 3星', '服务响应速度 5星'])
+      await expect(block.locator(`[data-testid="detail-row"][data-row="${row}"]`)).toHaveCount(1);
     await page.screenshot({ path: `${shots}/detail_930004_rated.png`, fullPage: true });
   });
 });

@@ -208,14 +208,35 @@ function couponGround(w: number, h: number, stub: string, body: string): Drawing
 }
 
 /** A face of the rating row: `mood` 1 (unhappy) to 5 (delighted). */
+/**
+ * One of the five evaluation faces, 1 (很糟糕) to 5 (太赞啦). Each mood has its
+ * own eyes and mouth, so no two faces read alike at their 38-unit size.
+ */
 function face(mood: number, on: boolean): Drawing {
   const color = on ? C.orange : C.grey;
-  const curve = (mood - 3) * 2.2;
-  const body = `<circle cx="12" cy="12" r="9" fill="${on ? C.paleYellow : 'none'}"/>${dot(9, 10)}${dot(15, 10)}<path d="M8 ${15 - curve / 2}Q12 ${15 + curve} 16 ${15 - curve / 2}"/>`;
+  const eyes: Record<number, string> = {
+    // Slanted brows over the eyes.
+    1: `${dot(9, 10.5)}${dot(15, 10.5)}<path d="M7 7.5l3.5 1.5M17 7.5l-3.5 1.5"/>`,
+    // Sad brows, raised inside.
+    2: `${dot(9, 10.5)}${dot(15, 10.5)}<path d="M7.5 8l3-1.2M16.5 8l-3-1.2"/>`,
+    3: `${dot(9, 10)}${dot(15, 10)}`,
+    4: `${dot(9, 10)}${dot(15, 10)}`,
+    // Laughing eyes: two arches.
+    5: '<path d="M7.5 10.5Q9 8.5 10.5 10.5M13.5 10.5Q15 8.5 16.5 10.5"/>',
+  };
+  const mouths: Record<number, string> = {
+    1: '<path d="M7.5 17.5Q12 12.5 16.5 17.5"/>',
+    2: '<path d="M8.5 16.5Q12 14 15.5 16.5"/>',
+    3: '<path d="M8.5 15.5H15.5"/>',
+    4: '<path d="M7.5 13.5Q12 18.5 16.5 13.5"/>',
+    // A wide open grin, filled.
+    5: '<path d="M7 13.5H17Q16.5 18.5 12 18.5Q7.5 18.5 7 13.5Z" fill="currentColor"/>',
+  };
+  const body = `<circle cx="12" cy="12" r="9" fill="${on ? C.paleYellow : 'none'}"/>${eyes[mood] ?? eyes[3]}${mouths[mood] ?? mouths[3]}`;
   return svg(
     80,
     80,
-    `<g transform="translate(4 4) scale(3)" color="${color}" fill="none" stroke="${color}" stroke-width="1.6" stroke-linecap="round">${body}</g>`,
+    `<g transform="translate(4 4) scale(3)" color="${color}" fill="none" stroke="${color}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
   );
 }
 

@@ -9,6 +9,7 @@ import {
   cancelRefundId,
   decisionRefundId,
   detailBlocks,
+  evaluationRows,
   menuShown,
   menuTexts,
   refundPrice,
@@ -197,12 +198,41 @@ describe('small pieces', () => {
     expect(chipFontSize('七个字的问题呢')).toBe(12);
   });
 
+  it.each([
+    [
+      'named by the backend',
+      [
+        { evaluateName: '响应速度', starName: '5星' },
+        { evaluateName: '服务态度', starName: '3星' },
+      ],
+      [
+        ['响应速度', '5星'],
+        ['服务态度', '3星'],
+        ['服务响应速度', ''],
+      ],
+    ],
+    [
+      'without names',
+      [{ starName: '4星' }, { evaluateName: ' ', starName: '2星' }],
+      [
+        ['服务态度', '4星'],
+        ['服务专业度', '2星'],
+        ['服务响应速度', ''],
+      ],
+    ],
+  ])('the evaluation rows, %s', (_name, vos, rows) => {
+    expect(evaluationRows(d({ workEvaluate: { totalStarName: '满意', vos } })).slice(1, 4)).toEqual(rows);
+  });
+
   it('evaluation checks in order and the bos sent', () => {
     expect(evaluationProblem(-1, [0, 0, 0])).toBe('请评价本次服务满意度');
     expect(evaluationProblem(0, [-1, 0, 0])).toBe('请评价服务态度');
     expect(evaluationProblem(0, [0, -1, 0])).toBe('请评价服务专业度');
     expect(evaluationProblem(0, [0, 0, -1])).toBe('请评价服务响应速度');
     expect(evaluationProblem(4, [0, 0, 0])).toBeNull();
+    // The rows are named as the backend named its categories.
+    expect(evaluationProblem(0, [0, -1, 0], ['响应速度', '态度', '效果'])).toBe('请评价态度');
+    expect(evaluationProblem(0, [0, 0, -1], ['响应速度', '态度', ''])).toBe('请评价服务响应速度');
     expect(evaluationBos([1501, 1502n, 1503], [3, 1, 4])).toEqual([
       { evaluateId: '1501', star: '4' },
       { evaluateId: '1502', star: '2' },

@@ -130,14 +130,24 @@ function starName(vos: readonly Record<string, unknown>[] | null | undefined, i:
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
-/** The evaluation card's rows; the comment follows them. */
+/** A rating's category as the backend named it; `fallback` when it sent none. */
+function evaluateName(
+  vos: readonly Record<string, unknown>[] | null | undefined,
+  i: number,
+  fallback: string,
+): string {
+  const v = vos?.[i]?.evaluateName;
+  return typeof v === 'string' && v.trim() !== '' ? v : fallback;
+}
+
+/** The evaluation card's rows, each category under the name it was rated by; the comment follows them. */
 export function evaluationRows(d: CustoomerWorkDetailEntity): Row[] {
   const e = d.workEvaluate;
   return [
     ['本次服务满意度', e?.totalStarName ?? ''],
-    ['服务态度', starName(e?.vos, 0)],
-    ['服务专业度', starName(e?.vos, 1)],
-    ['服务响应速度', starName(e?.vos, 2)],
+    [evaluateName(e?.vos, 0, '服务态度'), starName(e?.vos, 0)],
+    [evaluateName(e?.vos, 1, '服务专业度'), starName(e?.vos, 1)],
+    [evaluateName(e?.vos, 2, '服务响应速度'), starName(e?.vos, 2)],
     ['意见与建议', ''],
   ];
 }

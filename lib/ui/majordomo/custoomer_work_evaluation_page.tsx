@@ -20,12 +20,21 @@ export const kFaces: readonly { label: string; on: () => string; off: () => stri
   { label: '太赞啦', on: () => R.image.icon_evaluate_checked5(), off: () => R.image.icon_evaluate_check5() },
 ];
 
-const kRowNames = ['服务态度', '服务专业度', '服务响应速度'];
+/** The rows' names when the backend sent none. */
+export const kRowNames = ['服务态度', '服务专业度', '服务响应速度'];
 
-/** The first failing check's toast, or null when the rating can be sent. */
-export function evaluationProblem(satisfaction: number, stars: readonly number[]): string | null {
+/**
+ * The first failing check's toast, or null when the rating can be sent. A row
+ * is named as the backend named its category, so the toast names the row shown.
+ */
+export function evaluationProblem(
+  satisfaction: number,
+  stars: readonly number[],
+  names: readonly (string | null | undefined)[] = [],
+): string | null {
   if (satisfaction < 0) return '请评价本次服务满意度';
-  for (let i = 0; i < kRowNames.length; i++) if ((stars[i] ?? -1) < 0) return `请评价${kRowNames[i]}`;
+  for (let i = 0; i < kRowNames.length; i++)
+    if ((stars[i] ?? -1) < 0) return `请评价${names[i] || kRowNames[i]}`;
   return null;
 }
 
@@ -67,12 +76,16 @@ class _CustoomerWorkEvationPage extends MyTaskPageState<boolean, { id: string }>
 
   private readonly _submit = async (): Promise<void> => {
     if (this._submitting) return;
-    const problem = evaluationProblem(this._satisfaction, this._stars);
+    const categories = this._classify.data ?? [];
+    const problem = evaluationProblem(
+      this._satisfaction,
+      this._stars,
+      categories.map((c) => c.dictName),
+    );
     if (problem) {
       showToast(problem);
       return;
     }
-    const categories = this._classify.data ?? [];
     const api = new UserevaluateApi();
     api.workId = this._id;
     api.content = this._controller.text;
