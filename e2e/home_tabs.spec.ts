@@ -478,6 +478,12 @@ test.describe('me page', () => {
     await page.getByTestId('me-setting').click();
     await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toContain('/uc/setting');
   });
+
+  test('卡号激活 without its mini-program set says "暂未开通"', async ({ page, double }) => {
+    await open(page, double, 'me');
+    await page.locator('[data-title="卡号激活"]').click();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '暂未开通' })).toBeVisible();
+  });
 });
 
 test.describe('through the app', () => {

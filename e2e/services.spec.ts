@@ -77,6 +77,8 @@ test.describe('services tab', () => {
     await expect(page.getByText('即将跳转第三方应用')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('即将跳转第三方应用')).toHaveCount(0);
+    // The test build has no customer-service account: the user is told so.
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '暂未开通' })).toBeVisible();
     void chats;
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '翎舟管家' }).click();

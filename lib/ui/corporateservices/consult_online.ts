@@ -1,5 +1,6 @@
 import { settings } from '@/settings';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
+import { showToast } from '@/src/widget/page/toast';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 
 /** "在线咨询": a confirmation, then WeChat's customer-service chat with the configured account. */
@@ -10,6 +11,7 @@ export function consultOnline(): void {
       const url = settings.wechatServiceChatUrl;
       if (corpId === '' || url === '') {
         console.log('微信客服未配置');
+        showToast('暂未开通');
         return;
       }
       void MyWechatPlugin.instance.openCustomerServiceChat(corpId, url).catch((e: unknown) => {

@@ -16,6 +16,7 @@ import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { IconButton, NoticeSlot } from '@/src/widget/bar_buttons';
 import { isLoadableImageUrl, MyImage } from '@/src/widget/my_image';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
+import { showToast } from '@/src/widget/page/toast';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { openFeaturePage } from '@/ui/my_router/open_feature_page';
@@ -164,6 +165,7 @@ export class _MePage extends MyTaskPageState<boolean> {
     const username = cardActivationUserName();
     if (username === '') {
       console.log('卡号激活小程序未配置');
+      showToast('暂未开通');
       return;
     }
     try {
