@@ -50,6 +50,17 @@ afterEach(() => {
 });
 
 describe('Gpt3Model', () => {
+  it('its stored text follows every change of role and content', () => {
+    const m = new Gpt3Model('assistant', '');
+    expect(m.toJsonText()).toBe('{"role":"assistant","content":""}');
+    m.setContent('你');
+    m.setContent('好');
+    expect(m.toJsonText()).toBe('{"role":"assistant","content":"你好"}');
+    m.role = 'system';
+    m.content = '通知';
+    expect(m.toJsonText()).toBe('{"role":"system","content":"通知"}');
+  });
+
   it('stores role then content as JSON and appends chunks', () => {
     const m = new Gpt3Model('assistant', '你');
     m.setContent('好');

@@ -23,9 +23,16 @@ export class Gpt3Model {
     return new Gpt3Model(map.role, map.content);
   }
 
+  /** The stored text of the last role and content written: only a changed entry is encoded again. */
+  private encoded: { role: string; content: string; text: string } | undefined;
+
   /** The JSON text kept in the preferences store. */
   toJsonText(): string {
-    return jsonEncode(this.toMap());
+    const e = this.encoded;
+    if (e && e.role === this.role && e.content === this.content) return e.text;
+    const text = jsonEncode(this.toMap());
+    this.encoded = { role: this.role, content: this.content, text };
+    return text;
   }
 
   /** Reads one stored element; throws when it is not the JSON text of an entry. */

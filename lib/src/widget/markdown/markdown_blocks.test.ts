@@ -29,4 +29,14 @@ describe('Markdown blocks', () => {
     expect(blocks).toEqual(markdownBlocks(long));
     expect(blocks.join('')).toBe(long);
   });
+
+  it('text added within the last line grows the last block; the next line end splits it as a full parse would', () => {
+    const start = '# 标题\n\n段落一\n\n段落二\n-';
+    let blocks = markdownBlocks(start);
+    blocks = grownMarkdownBlocks(start, blocks, `${start} 一项`);
+    expect(blocks.join('')).toBe(`${start} 一项`);
+    expect(blocks.at(-1)).toBe('段落二\n- 一项');
+    const ended = `${start} 一项\n`;
+    expect(grownMarkdownBlocks(`${start} 一项`, blocks, ended)).toEqual(markdownBlocks(ended));
+  });
 });

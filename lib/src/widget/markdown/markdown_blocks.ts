@@ -7,11 +7,14 @@ import { gfm } from 'micromark-extension-gfm';
  * sees them, so that a growing answer re-renders only its last blocks. Each
  * block keeps the blank lines before the next one.
  */
+// Built once: the parser would otherwise build them again for every chunk.
+const parseOptions = { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] };
+
 export function markdownBlocks(text: string): string[] {
   if (text === '') return [];
   let starts: number[];
   try {
-    const tree = fromMarkdown(text, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] });
+    const tree = fromMarkdown(text, parseOptions);
     starts = tree.children.map((n) => n.position?.start.offset ?? 0);
   } catch {
     return [text];
@@ -33,6 +36,11 @@ export function markdownBlocks(text: string): string[] {
  * change no block before them.
  */
 export function grownMarkdownBlocks(before: string, blocks: readonly string[], text: string): string[] {
+  // A new block can only start at the start of a line: text added within the last line grows the
+  // last block. (Its line may still turn out to open a block, which a later line end splits off;
+  // each block renders its whole text, so the picture is right either way.)
+  if (blocks.length > 0 && before !== '' && text.startsWith(before) && !text.includes('\n', before.length))
+    return [...blocks.slice(0, -1), blocks[blocks.length - 1] + text.slice(before.length)];
   if (blocks.length < 3 || !text.startsWith(before) || /^\s{0,3}\[[^\]]+\]:/m.test(text))
     return markdownBlocks(text);
   const kept = blocks.slice(0, -2);
