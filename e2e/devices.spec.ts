@@ -141,17 +141,17 @@ test.describe('devices of the enterprise', () => {
       (o) => String(o.orderId) === String(device.data.renewOrderId),
     );
     expect(renewal.map((o) => String(o.renewFlag))).toEqual(['1']);
-    const saved = (await double.requests('/receive/save')).map((r) => r.body);
-    expect(saved).toEqual([
-      JSON.stringify({
-        address: '文三路 478 号华星时代广场 A 座 1203 室',
-        companyName: '杭州云帆网络科技有限公司',
-        receiveAdress: '浙江省 杭州市 西湖区',
-        label: '1',
-        isMeal: '1',
-        receiveName: '张伟',
-        receivePhone: '13800138000',
-      }),
-    ]);
+    // The device's address is already in the book: it is used, not saved again.
+    expect(await double.requests('/receive/save')).toEqual([]);
+    expect(orders[0].receiveId).toBe(4101);
+    // The detail and the list beneath heard the confirmed payment and show the new end date.
+    await expect(page.getByTestId('orde-result-page')).toBeVisible();
+    await page.getByTestId('orde-result-page').getByRole('button', { name: '返回', exact: true }).click();
+    await expect(page.getByTestId('orde-result-page')).toHaveCount(0);
+    await expect(top(page).getByTestId('device-row').filter({ hasText: '到期时间' })).toContainText(
+      '2027-03-01',
+    );
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(cards(page).first()).toContainText('到期时间：2027-03-01');
   });
 });

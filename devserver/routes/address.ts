@@ -57,6 +57,19 @@ export default function address(r: Router): void {
       if (typeof fields === 'string') return newFail(fields);
       const rec = tradeRecords(ctx.state);
       const owner = userId(user);
+      // The same address again is the one in the book, not a second entry.
+      const same = mine(rec, owner).find((a) =>
+        (['receiveName', 'receivePhone', 'receiveAdress', 'address', 'companyName'] as const).every(
+          (k) => text(a[k]).trim() === text(fields[k]).trim(),
+        ),
+      );
+      if (same) {
+        if (fields.ifDefault === 1) {
+          same.ifDefault = 1;
+          makeDefault(rec, owner, same);
+        }
+        return newOk(same, '保存成功');
+      }
       const now = timeText(ctx.now());
       const saved: JsonMap = {
         receiveId: nextTradeId(rec, 4200),

@@ -173,3 +173,31 @@ describe('the coupon count of the user record', () => {
     expect(await count()).toBe(2);
   });
 });
+
+describe('saving an address the book holds', () => {
+  const fields = {
+    receiveName: '张伟',
+    receivePhone: '13800138000',
+    receiveAdress: '浙江省 杭州市 西湖区',
+    address: '文三路 478 号华星时代广场 A 座 1203 室',
+    companyName: '杭州云帆网络科技有限公司',
+    label: '1',
+    isMeal: '1',
+  };
+  const book = async () =>
+    (await call(customer, 'GET', '/receive/getAll', { page: '1', pageSize: '99' })).data.list;
+
+  it('answers the entry it has instead of adding a second', async () => {
+    const before = (await book()).length;
+    const saved = await call(customer, 'POST', '/receive/save', fields);
+    expect([saved.code, saved.data.receiveId]).toEqual([200, 4101]);
+    expect((await book()).length).toBe(before);
+  });
+
+  it('adds an address that differs', async () => {
+    const before = (await book()).length;
+    const saved = await call(customer, 'POST', '/receive/save', { ...fields, address: '文三路 1 号' });
+    expect(saved.data.receiveId).not.toBe(4101);
+    expect((await book()).length).toBe(before + 1);
+  });
+});

@@ -2,6 +2,7 @@ import { h, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import { GetRenewalDetailsApi } from '@/src/api/get_renewal_details_api';
+import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
@@ -16,6 +17,22 @@ export class DeviceManageDetialPage extends MyTaskPageState<boolean, { id: numbe
 
   constructor(props: { id: number }) {
     super(props, { title: '设备详情', showAppBar: true, bgColor: 0xfff5f7fa });
+  }
+
+  private _bill?: EventSubscription;
+
+  override componentDidMount(): void {
+    // A renewal the backend confirmed as paid moved the end dates on.
+    this._bill ??= eventBus.on(NoConnectionEvent).listen((e) => {
+      if (e.flag && e.name === 'bill' && this.mounted) void this._getCommodityDetial();
+    });
+    super.componentDidMount();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this._bill?.cancel();
+    this._bill = undefined;
   }
 
   async runTask(): Promise<boolean> {

@@ -6,6 +6,7 @@ import { isJsonMap } from 'vadi/src/types/json_codec';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import type { JsonInt } from '@/generated/json/base/json_field';
 import { R } from '@/r.g';
+import { AddressAllApi } from '@/src/api/address_all_api';
 import type { ApiResult } from '@/src/api/api';
 import { AvailableCardsApi } from '@/src/api/available_cards_api';
 import { getCouponListUnuse } from '@/src/api/get_coupon_list_unuse';
@@ -35,7 +36,7 @@ import { chosenCouponText, couponCountText, orderReuseKey } from '@/ui/order/ord
 import { firstInvoiceTitle, invoiceTitleText } from '@/ui/order/order_submit_page';
 import { PayBar, ProductPicture, SubmitScaffold, WhiteBlock } from '@/ui/order/order_submit_parts';
 import type { RenewalDetails_pd_Model } from './model/device_manager_list_model';
-import { renewalOrder, renewalPayMoney } from './renewal_logic';
+import { type RenewalAddress, renewalOrder, renewalPayMoney, sameAddressId } from './renewal_logic';
 
 export interface DeviceManagerOrderSubmitPageProps {
   pdModel: RenewalDetails_pd_Model;
@@ -248,6 +249,18 @@ class DeviceManagerOrderSubmitPageState extends MyTaskPageState<boolean, Props> 
   private async savedReceiveId(): Promise<JsonInt | null | undefined> {
     if (this.receiveId !== null) return this.receiveId;
     const pd = this.pd;
+    // The device's address is saved only when the book does not hold it already.
+    const known = await this.bookedReceiveId({
+      receiveName: pd.contractName,
+      receivePhone: pd.contractPhone,
+      receiveAdress: pd.receiveAdress,
+      address: pd.address,
+      companyName: pd.companyName,
+    });
+    if (known !== null) {
+      this.receiveId = known;
+      return known;
+    }
     const api = new ShippingAddressApi();
     api.address = pd.address;
     api.companyName = pd.companyName;
@@ -265,6 +278,22 @@ class DeviceManagerOrderSubmitPageState extends MyTaskPageState<boolean, Props> 
       this.receiveId = null;
     }
     return this.receiveId;
+  }
+
+  /** The id of the same address in the user's book; null when it holds none or cannot be read. */
+  private async bookedReceiveId(wanted: RenewalAddress): Promise<JsonInt | null> {
+    const api = new AddressAllApi();
+    api.page = 1;
+    api.pageSize = 9999;
+    try {
+      const reply = await api.requestAsync();
+      const data = reply.newData;
+      const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
+      return reply.code === 200 ? sameAddressId(list, wanted) : null;
+    } catch (e) {
+      console.log('收货地址加载失败', e instanceof Error ? e.message : String(e));
+      return null;
+    }
   }
 
   /** The order of the current choices: the one created for them before, else a new one. */

@@ -4,6 +4,7 @@ import type { JsonMap } from 'vadi/src/types/json_codec';
 import { assetUrl, R } from '@/r.g';
 import { GetUserEquipmentListApi } from '@/src/api/get_user_equipment_list_api';
 import { NewApiPagedDataSource } from '@/src/api/paged_data_source';
+import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { ImageUtils } from '@/src/service/image_utils';
 import { InkWell } from '@/src/widget/ink_well';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
@@ -18,6 +19,22 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
 
   constructor(props: object) {
     super(props, { title: '企业宽带', showAppBar: true, bgColor: 0xfff5f7fa });
+  }
+
+  private _bill?: EventSubscription;
+
+  override componentDidMount(): void {
+    // A renewal the backend confirmed as paid moved a device's end date on.
+    this._bill ??= eventBus.on(NoConnectionEvent).listen((e) => {
+      if (e.flag && e.name === 'bill' && this.mounted) void this._refresh();
+    });
+    super.componentDidMount();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this._bill?.cancel();
+    this._bill = undefined;
   }
 
   async runTask(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { ProcductsInformationsShopMarkTools } from '@/src/model/procducts_inform
 import { snRows } from './device_manage_detial_sncode_page';
 import { RenewalDetails_pd_Model } from './model/device_manager_list_model';
 import { DeviceModel } from './model/device_model';
-import { renewalOrder, renewalPayMoney } from './renewal_logic';
+import { renewalOrder, renewalPayMoney, sameAddressId } from './renewal_logic';
 
 const device = (text: string) => DeviceModel.fromJson(jsonDecode(text) as JsonMap);
 const twentyNulls = (id: string) =>
@@ -134,4 +134,23 @@ describe('renewal', () => {
       null,
     ]);
   });
+});
+
+describe('the renewal reuses an address of the book', () => {
+  const device = {
+    receiveName: '张伟',
+    receivePhone: '13800138000',
+    receiveAdress: '浙江省 杭州市 西湖区',
+    address: '文三路 478 号',
+    companyName: '云帆',
+  };
+  it.each([
+    ['the same fields', [{ ...device, receiveId: 4101, label: '公司' }], 4101],
+    ['spaces at the ends', [{ ...device, address: ' 文三路 478 号 ', receiveId: 4102 }], 4102],
+    ['another phone', [{ ...device, receivePhone: '13800138001', receiveId: 4101 }], null],
+    ['another company', [{ ...device, companyName: '', receiveId: 4101 }], null],
+    ['no id', [{ ...device }], null],
+    ['rows that are no maps, then a match', [null, 5, { ...device, receiveId: 7 }], 7],
+    ['an empty book', [], null],
+  ])('%s', (_name, book, id) => expect(sameAddressId(book, device)).toBe(id));
 });

@@ -59,3 +59,33 @@ export function renewalOrder(input: RenewalOrderInput): SubmitOrderEntity {
   order.shops = [shop];
   return order;
 }
+
+/** The receiving fields a renewal would save for the device. */
+export interface RenewalAddress {
+  receiveName: string;
+  receivePhone: string;
+  receiveAdress: string;
+  address: string;
+  companyName: string;
+}
+
+const kAddressKeys = ['receiveName', 'receivePhone', 'receiveAdress', 'address', 'companyName'] as const;
+
+/**
+ * The id of an address of the book that holds the same receiver, phone,
+ * region, detail and company (spaces at the ends aside), or null when none
+ * does: the renewal then reuses it instead of saving the address again.
+ */
+export function sameAddressId(book: readonly unknown[], wanted: RenewalAddress): JsonInt | null {
+  const norm = (v: unknown) =>
+    typeof v === 'string' ? v.trim() : v === null || v === undefined ? '' : String(v);
+  for (const row of book) {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
+    const entry = row as Record<string, unknown>;
+    if (!kAddressKeys.every((k) => norm(entry[k]) === norm(wanted[k]))) continue;
+    const id = entry.receiveId;
+    if (typeof id === 'number' && Number.isInteger(id)) return id;
+    if (typeof id === 'bigint') return id;
+  }
+  return null;
+}
