@@ -397,7 +397,8 @@ test.describe('me page', () => {
     {
       title: 'manager of the enterprise he created: 我的企业; the wallet figure has two decimals',
       phone: newManager,
-      wallet: ['2', '0', '0', '5.00'],
+      // He holds no coupon.
+      wallet: ['0', '0', '0', '5.00'],
       tools: [...tools('我的任务'), '我的企业'],
     },
   ];
@@ -477,6 +478,36 @@ test.describe('me page', () => {
     await expect(page.getByText('400-000-0000')).toHaveCount(0);
     await page.getByTestId('me-setting').click();
     await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toContain('/uc/setting');
+  });
+
+  test('an account without a nickname or a name shows its phone as the name, once', async ({
+    page,
+    double,
+  }) => {
+    const data = await double.login(newCustomer);
+    await page.goto('/e2e/harness/home_tabs.html');
+    await page.waitForFunction(() => window.ht?.hasNavigator());
+    await page.evaluate(() => window.ht.ready);
+    await double.fault('/app/selectCustomerByToken', {
+      status: 200,
+      body: {
+        success: true,
+        message: '操作成功',
+        result: {
+          buyerUserId: '1735999',
+          userType: 1,
+          userMold: 1,
+          name: '',
+          wechatName: '',
+          phone: '13300133009',
+        },
+      },
+    });
+    expect(await page.evaluate((d) => window.ht.login(d), data)).toBe(true);
+    await page.evaluate(() => window.ht.open('me'));
+    await expect(page.getByTestId('me-nickname')).toHaveText('13300133009');
+    await expect(page.getByTestId('me-phone')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/me_without_name.png` });
   });
 
   test('卡号激活 without its mini-program set says "暂未开通"', async ({ page, double }) => {

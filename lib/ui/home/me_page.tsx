@@ -50,6 +50,14 @@ function cardActivationUserName(): string {
 export { dialNumber } from '@/utils/service_phone';
 
 /**
+ * The header's name: the WeChat nickname, else the registered name; an account
+ * with neither shows its phone number there (and no second phone line).
+ */
+export function shownName(nickname: string, name: string, phone: string): string {
+  return nickname.trim() || name.trim() || phone;
+}
+
+/**
  * The me page (home tab 3): the user header, the wallet figures and the order
  * and tool grids, all from what the credential holds; its task refreshes the
  * credential's user record, balances and unpaid-order count.
@@ -282,14 +290,16 @@ export class _MePage extends MyTaskPageState<boolean> {
                 data-testid="me-nickname"
                 style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff1d2129) }}
               >
-                {user.cusNickName}
+                {shownName(user.cusNickName, user.name, user.cusPhone)}
               </span>
-              <span
-                data-testid="me-phone"
-                style={{ marginTop: h(4), fontSize: sp(13), color: argb(0xff666666) }}
-              >
-                {user.cusPhone}
-              </span>
+              {shownName(user.cusNickName, user.name, '') !== '' && (
+                <span
+                  data-testid="me-phone"
+                  style={{ marginTop: h(4), fontSize: sp(13), color: argb(0xff666666) }}
+                >
+                  {user.cusPhone}
+                </span>
+              )}
             </>
           ) : (
             <button
