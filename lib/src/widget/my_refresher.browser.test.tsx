@@ -237,6 +237,14 @@ describe('MyDataRefresher rebuilding rows', () => {
     };
   }
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => from + k);
+  /** The indexes of the rows in the document (the virtual list draws those in and near the view). */
+  const drawn = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].map((e) => Number(e.dataset.index));
+  /** Checks that the rows built since `before` are only new ones: all those drawn now, none drawn before. */
+  const expectOnlyNewBuilt = (built: number[], before: number[]) => {
+    expect(built.filter((i) => before.includes(i))).toEqual([]);
+    for (const i of drawn().filter((k) => !before.includes(k))) expect(built).toContain(i);
+  };
   const selectedRows = () =>
     [...document.querySelectorAll('[data-testid="refresher-row"] > [data-selected="true"]')].map(
       (e) => e.textContent,
@@ -250,15 +258,19 @@ describe('MyDataRefresher rebuilding rows', () => {
     await act(() => source.newLoadMore());
     expect(rows()).toBe(20);
     expect(list.take()).toEqual(range(10, 20));
+    let before = drawn();
     await act(() => source.newLoadMore());
-    expect(list.take()).toEqual(range(20, 30));
+    expect(drawn().length).toBeGreaterThan(before.length);
+    expectOnlyNewBuilt(list.take(), before);
 
     // Page 1 again, with the same texts as before: still drawn anew.
     await act(() => source.newRefresh());
     expect(rows()).toBe(10);
     expect(list.take()).toEqual(range(0, 10));
+    before = drawn();
     await act(() => source.newLoadMore());
-    expect(list.take()).toEqual(range(10, 20));
+    expectOnlyNewBuilt(list.take(), before);
+    expect(drawn()).toEqual(range(0, 20));
   });
 
   type Redraw = (list: ReturnType<typeof mountCounted>, source: FakeSource) => void;
@@ -276,9 +288,101 @@ describe('MyDataRefresher rebuilding rows', () => {
     expect(list.take()).toEqual(range(0, 20));
     expect(selectedRows()).toEqual(['第4行']);
     // The next page after it again builds only its own rows.
+    const before = drawn();
     await act(() => source.newLoadMore());
-    expect(list.take()).toEqual(range(20, 25));
+    expectOnlyNewBuilt(list.take(), before);
     expect(selectedRows()).toEqual(['第4行']);
+  });
+});
+
+describe('MyDataRefresher as a virtual list', () => {
+  const listItems = () => [...document.querySelectorAll<HTMLElement>('[role="listitem"]')];
+
+  /** Scrolls down a screen at a time, each scroll drawn, until the row with `text` is on screen. */
+  async function scrollUntil(el: HTMLElement, text: string) {
+    for (let k = 0; k < 200; k++) {
+      const row = listItems().find((e) => e.textContent === text);
+      if (row) {
+        row.scrollIntoView();
+        await sleep(50);
+        return;
+      }
+      el.scrollTop += el.clientHeight;
+      await sleep(30);
+    }
+    throw new Error(`${text} never drawn`);
+  }
+
+  async function loadAll(source: FakeSource) {
+    await act(() => source.newRefresh());
+    while (source.itemCount < source.total) await act(() => source.newLoadMore());
+  }
+
+  it('keeps the rows in the document few however long the list, and reads as one list', async () => {
+    const source = new FakeSource(400, 0);
+    mountList(source);
+    await loadAll(source);
+    await waitFor(() => listItems().length > 0);
+    const first = listItems();
+    expect(first.length).toBeLessThan(40);
+    expect(document.querySelectorAll('[role="list"]')).toHaveLength(1);
+    expect(first[0].getAttribute('aria-setsize')).toBe('400');
+    expect(first[0].getAttribute('aria-posinset')).toBe('1');
+
+    // Far down, as a finger scrolls a screen at a time, the rows there are drawn at their places.
+    const el = q('refresher')!;
+    await scrollUntil(el, '第201行');
+    expect(listItems().length).toBeLessThan(40);
+    const row = listItems().find((e) => e.textContent === '第201行')!;
+    const top = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    expect(Math.abs(top)).toBeLessThan(el.clientHeight);
+  });
+
+  it('a row that grows (its picture loaded) moves the rows below it', async () => {
+    const source = new FakeSource(30, 0);
+    const tall = new Set<number>();
+    const view = () =>
+      MyDataRefresher.list({
+        dataSource: source,
+        itemBuilder: (i) => (
+          <div data-row={i} style={{ height: tall.has(i) ? 300 : 80 }}>
+            {source.items[i]}
+          </div>
+        ),
+      });
+    const shown = render(
+      <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>{view()}</div>,
+    );
+    await loadAll(source);
+    const topOf = (i: number) => document.querySelector(`[data-row="${i}"]`)!.getBoundingClientRect().top;
+    await waitFor(() => topOf(2) - topOf(1) === 80);
+    tall.add(1);
+    shown.rerender(
+      <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>{view()}</div>,
+    );
+    await waitFor(() => topOf(2) - topOf(1) === 300);
+  });
+
+  it('keeps its scroll position and rows while hidden as a background tab', async () => {
+    const source = new FakeSource(300, 0);
+    const shown = (display: string) => (
+      <div style={{ position: 'relative', width: 375, height: 812, display }}>
+        {MyDataRefresher.list({
+          dataSource: source,
+          itemBuilder: (i) => <div style={{ height: 80 }}>{source.items[i]}</div>,
+        })}
+      </div>
+    );
+    const view = render(shown('flex'));
+    await loadAll(source);
+    const el = q('refresher')!;
+    await scrollUntil(el, '第151行');
+    const offset = el.scrollTop;
+    view.rerender(shown('none'));
+    await sleep(100);
+    view.rerender(shown('flex'));
+    await waitFor(() => listItems().some((e) => e.textContent === '第151行'));
+    expect(el.scrollTop).toBe(offset);
   });
 });
 

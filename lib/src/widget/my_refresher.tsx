@@ -1,6 +1,20 @@
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { argb, h, sp, w } from 'platform/foundation';
 import { ErrorBoundary } from 'platform/navigator';
-import { Component, type CSSProperties, memo, type ReactNode } from 'react';
+import {
+  Component,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { assetUrl, primaryCss } from 'vadi/src/components/kit_theme';
 import type { PagedDataSource } from '@/src/api/paged_data_source';
 import type { RefreshController } from '@/src/api/refresh_controller';
@@ -11,6 +25,7 @@ import {
   kFooterHeight,
   RefresherView,
   type ScrollController,
+  useRefresherScrollElement,
 } from './refresher_view';
 import { checkRowFault } from './row_fault';
 
@@ -196,6 +211,12 @@ export interface DataRefresherProps<T> {
   padding?: EdgeInsets;
   /** Gap between rows. */
   mainAxisSpacing?: number;
+  /** A view above the rows, scrolled with them (a page's summary card). */
+  leading?: ReactNode;
+  /** Instead of the source's own refresh (a page that reloads more than the list). */
+  onRefresh?: () => Promise<unknown> | unknown;
+  /** What a row is likely to be high before it is measured; a little more rather than less. */
+  estimatedRowHeight?: number;
 }
 
 type Ops = 'new' | 'old';
@@ -246,29 +267,23 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
   }
 
   override render(): ReactNode {
-    const { dataSource: source, itemBuilder, padding, mainAxisSpacing = 0, scrollController } = this.props;
+    const {
+      dataSource: source,
+      itemBuilder,
+      padding,
+      mainAxisSpacing = 0,
+      scrollController,
+      leading,
+      onRefresh,
+      estimatedRowHeight = kEstimatedRowHeight,
+    } = this.props;
     const count = source.itemCount;
     if (!this.onlyAppended(source, count)) this.epoch++;
     const items: T[] = [];
-    const rows: ReactNode[] = [];
-    for (let i = 0; i < count; i++) {
-      const item = source.itemAt(i);
-      items.push(item);
-      rows.push(
-        <RefresherRow
-          key={i}
-          index={i}
-          item={item}
-          builder={itemBuilder}
-          spacing={mainAxisSpacing}
-          epoch={this.epoch}
-        />,
-      );
-    }
+    for (let i = 0; i < count; i++) items.push(source.itemAt(i));
     this.drawnProps = this.props;
     this.drawnItems = items;
     this.drawnPage = source.page;
-    const content = count > 0 ? rows : <BlankView />;
     const isNew = this.ops === 'new';
     return (
       <RefresherView
@@ -276,13 +291,16 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
         enablePullDown
         enablePullUp
         scrollController={scrollController}
-        onRefresh={() =>
-          isNew ? source.newRefresh({ requestRefresh: true }) : source.refresh({ requestRefresh: true })
+        onRefresh={
+          onRefresh ??
+          (() =>
+            isNew ? source.newRefresh({ requestRefresh: true }) : source.refresh({ requestRefresh: true }))
         }
         onLoading={() => (isNew ? source.newLoadMore() : source.loadMore())}
         header={(phase, pull) => <RefresherHeader phase={phase} pull={pull} />}
         footer={(state) => <RefresherFooter state={state} source={source as PagedDataSource<unknown>} />}
       >
+        {leading}
         <div
           style={{
             paddingTop: padding?.top ?? 0,
@@ -291,29 +309,170 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
             paddingLeft: padding?.left ?? 0,
           }}
         >
-          {content}
+          {count > 0 ? (
+            <VirtualRows
+              items={items}
+              builder={itemBuilder}
+              spacing={mainAxisSpacing}
+              epoch={this.epoch}
+              estimate={estimatedRowHeight}
+            />
+          ) : (
+            <BlankView />
+          )}
         </div>
       </RefresherView>
     );
   }
 }
 
+const kEstimatedRowHeight = 120;
+/** Rows drawn beyond each edge of the view: enough for a quick flick, few enough to stay cheap. */
+const kOverscan = 12;
+
+/**
+ * The rows as a virtual list: only those in and near the view are in the
+ * document, each measured as drawn (rows differ in height and grow when their
+ * pictures load); the others are space of their measured or estimated height.
+ */
+function VirtualRows<T>({
+  items,
+  builder,
+  spacing,
+  epoch,
+  estimate,
+}: {
+  items: readonly T[];
+  builder: ItemBuilder;
+  spacing: number;
+  epoch: number;
+  estimate: number;
+}) {
+  const scrollEl = useRefresherScrollElement();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const count = items.length;
+  // Where the rows start in the scroll view; read once per page, never per scroll.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (el && scrollEl && count >= 0) setMargin(el.offsetTop);
+  }, [scrollEl, count]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => estimate,
+    overscan: kOverscan,
+    gap: spacing,
+    scrollMargin: margin,
+    useFlushSync: false,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShownRow,
+  });
+  return (
+    <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          role="listitem"
+          aria-setsize={count}
+          aria-posinset={row.index + 1}
+          style={{ ...kRowBox, transform: `translateY(${row.start - margin}px)` }}
+        >
+          <RefresherRow index={row.index} item={items[row.index]} builder={builder} epoch={epoch} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const kRowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
+/**
+ * The scroll view's size for the virtualizer; while the view is hidden (a tab
+ * kept alive in the background) it keeps the last shown size, so that the rows
+ * and the scroll position stay as they were.
+ */
+interface ShownState {
+  hidden: boolean;
+  offset: number;
+  report?: (offset: number, isScrolling: boolean) => void;
+}
+const shownStates = new WeakMap<object, ShownState>();
+const shownState = (instance: object): ShownState => {
+  let state = shownStates.get(instance);
+  if (!state) {
+    state = { hidden: false, offset: 0 };
+    shownStates.set(instance, state);
+  }
+  return state;
+};
+
+const observeShownRect: typeof observeElementRect = (instance, cb) => {
+  let shown: { width: number; height: number } | null = null;
+  const state = shownState(instance);
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) {
+      shown = rect;
+      if (state.hidden) {
+        // Shown again: the browser gives the view its scroll position back without a scroll event.
+        state.hidden = false;
+        const el = instance.scrollElement;
+        if (el) state.report?.(el.scrollTop, false);
+      }
+    } else if (shown) {
+      state.hidden = true;
+    }
+    cb(shown ?? (rect.height > 0 ? rect : fallbackRect()));
+  });
+};
+
+/** The scroll offset for the virtualizer; a hidden view (which reads 0) keeps the last one. */
+const observeShownOffset: typeof observeElementOffset = (instance, cb) => {
+  const state = shownState(instance);
+  state.report = (offset, isScrolling) => {
+    state.offset = offset;
+    cb(offset, isScrolling);
+  };
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (state.hidden) cb(state.offset, isScrolling);
+    else state.report?.(offset, isScrolling);
+  });
+};
+
+const fallbackRect = () =>
+  typeof window === 'undefined'
+    ? { width: 375, height: 812 }
+    : { width: window.innerWidth, height: window.innerHeight };
+
+/** A row's height as drawn; a hidden row keeps the height it had. */
+const measureShownRow = (
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number => {
+  const height = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+  if (height > 0 || el.getClientRects().length > 0) return height;
+  return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? 0;
+};
+
 interface RefresherRowProps {
   index: number;
   /** Not drawn from; a row whose item changed is built again. */
   item: unknown;
   builder: ItemBuilder;
-  spacing: number;
   /** Changes when every row must be built again. */
   epoch: number;
 }
 
 // Memoised so that a page arriving builds only its own rows, not the hundreds above it.
-const RefresherRow = memo(function RefresherRow({ index, item, builder, spacing }: RefresherRowProps) {
+const RefresherRow = memo(function RefresherRow({ index, item, builder }: RefresherRowProps) {
   // One bad row must not take the list down: it is left out and logged.
   return (
     <ErrorBoundary fallback={noRow} onError={logRowFailure} resetKey={item}>
-      <div data-testid="refresher-row" style={{ marginTop: index === 0 ? 0 : spacing }}>
+      <div data-testid="refresher-row">
         <RowBody builder={builder} index={index} />
       </div>
     </ErrorBoundary>

@@ -1,5 +1,5 @@
 import { useListenable } from 'platform/foundation';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { RefreshController } from '@/src/api/refresh_controller';
 
 /**
@@ -57,6 +57,16 @@ interface Props {
 }
 
 const rubber = (dy: number) => Math.min(dy * 0.5, kHeaderHeight * 3);
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The scroll view of the refresher the calling view is drawn in (null before it is in the document). */
+export function useRefresherScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
+
+/** A scroll during this long before the end comes into view counts as scrolling to it. */
+const kScrollToEndWindow = 250;
 
 /**
  * A pull-to-refresh scroll view driven by a `RefreshController`: pulling down
@@ -139,11 +149,35 @@ export function RefresherView(props: Props) {
       });
   }, [controller]);
 
+  // Whether the end of the content is within `kLoadTrigger` of the view's bottom, told by an
+  // observer, so that scrolling never reads the layout.
+  const endVisible = useRef(false);
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
+  // Near the end only, the layout confirms it: the observer may not yet know of rows just added.
   const nearEnd = () => {
     const el = scrollRef.current;
-    if (!el) return false;
+    if (!endVisible.current || !el) return false;
     return el.scrollHeight - el.scrollTop - el.clientHeight <= kLoadTrigger;
   };
+  const [scrollEl, setScrollElState] = useState<HTMLDivElement | null>(null);
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!scrollEl || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        endVisible.current = entry.isIntersecting;
+        // The scroll that brought the end into view came before the observer knew.
+        if (entry.isIntersecting && performance.now() - lastScroll.current < kScrollToEndWindow)
+          startLoading();
+      },
+      { root: scrollEl, rootMargin: `0px 0px ${kLoadTrigger}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scrollEl, startLoading]);
 
   // One drag, by mouse or finger: pull down at the top, pull up at the end.
   const drag = useRef<{ startY: number; atTop: boolean; atEnd: boolean; pull: number } | null>(null);
@@ -198,6 +232,7 @@ export function RefresherView(props: Props) {
   const setScrollEl = (el: HTMLDivElement | null) => {
     scrollRef.current = el;
     if (scrollController) scrollController.element = el;
+    if (el) setScrollElState(el);
   };
 
   let phase: HeaderPhase = 'hidden';
@@ -221,11 +256,13 @@ export function RefresherView(props: Props) {
         touchAction: 'pan-y',
       }}
       onScroll={() => {
+        lastScroll.current = performance.now();
         if (nearEnd()) startLoading();
       }}
       onWheel={(e) => {
         const el = scrollRef.current;
-        if (e.deltaY > 0 && el && el.scrollHeight <= el.clientHeight + 1) startLoading();
+        if (e.deltaY > 0 && el && endVisible.current && el.scrollHeight <= el.clientHeight + 1)
+          startLoading();
       }}
       onPointerDown={(e) => {
         if (e.pointerType === 'touch' || e.button !== 0) return;
@@ -256,10 +293,13 @@ export function RefresherView(props: Props) {
       >
         {phase !== 'hidden' && props.header(phase, pull)}
       </div>
-      {props.children}
+      <ScrollElementContext.Provider value={scrollEl}>{props.children}</ScrollElementContext.Provider>
       {enablePullUp || controller.footerStatus !== 'idle'
         ? props.footer({ loading, status: controller.footerStatus, retry: startLoading })
         : null}
+      <div ref={sentinel} aria-hidden="true" style={kSentinelStyle} />
     </div>
   );
 }
+
+const kSentinelStyle = { height: 1, marginTop: -1, pointerEvents: 'none' } as const;
