@@ -196,29 +196,37 @@ test.describe('profile', () => {
     expect(JSON.parse(update.body)).toEqual({ wechatName: '云帆_01' });
   });
 
-  test('a one-character nickname is sent unchanged', async ({ page, double }) => {
-    await openLoggedIn(page, double, verified);
-    await page.evaluate(() => window.uc.pushUrl('/uc'));
-    await page.getByTestId('nick-row').click();
-    await page.getByPlaceholder('输入昵称').fill('帆');
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect.poll(async () => (await double.requests('/app/updateCustomerInfoById')).length).toBe(1);
-    const [update] = await double.requests('/app/updateCustomerInfoById');
-    expect(JSON.parse(update.body)).toEqual({ wechatName: '帆' });
-  });
+  for (const nick of ['帆', 'ab', '😀😀😀😀', 'a b c d', '一二三四五六七八九十一二三四五六七八九十一']) {
+    test(`a nickname outside the stated rule ("${nick}") is refused and never sent`, async ({
+      page,
+      double,
+    }) => {
+      await openLoggedIn(page, double, verified);
+      await page.evaluate(() => window.uc.pushUrl('/uc'));
+      await page.getByTestId('nick-row').click();
+      await page.getByPlaceholder('输入昵称').fill(nick);
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(page.getByText('昵称须为4-20个字符，可由中英文、数字、“_”、“-”组成')).toBeVisible();
+      await expect(page.getByTestId('nick-row')).toContainText('伟哥');
+      expect(await double.requests('/app/updateCustomerInfoById')).toHaveLength(0);
+    });
+  }
 
-  const tooLong = '一二三四五六七八九十一二三四五六七八九十一';
   for (const c of [
-    { name: 'refused by the backend', fault: undefined, toast: '昵称不能超过20个字' },
+    {
+      name: 'refused by the backend',
+      fault: { status: 200, body: { code: 500, message: '昵称已被占用', data: null } },
+      toast: '昵称已被占用',
+    },
     { name: 'failed in transport', fault: { status: 502 }, toast: /#502#/ },
   ]) {
     test(`a nickname ${c.name} keeps the old one`, async ({ page, double }) => {
       await openLoggedIn(page, double, verified);
       await page.evaluate(() => window.uc.pushUrl('/uc'));
       await expect(page.getByTestId('nick-row')).toContainText('伟哥');
-      if (c.fault) await double.fault('/app/updateCustomerInfoById', { ...c.fault, times: 1 });
+      await double.fault('/app/updateCustomerInfoById', { ...c.fault, times: 1 });
       await page.getByTestId('nick-row').click();
-      await page.getByPlaceholder('输入昵称').fill(c.fault ? '新昵称' : tooLong);
+      await page.getByPlaceholder('输入昵称').fill('新的昵称');
       await page.getByRole('button', { name: '确认', exact: true }).click();
       await expect(page.getByText(c.toast)).toBeVisible();
       await expect(page.getByText('昵称已修改')).toHaveCount(0);

@@ -154,7 +154,9 @@ export default function account(r: Router): void {
       if (wechatName !== undefined) {
         const name = text(wechatName).trim();
         if (name === '') return newFail('昵称不能为空');
-        if (name.length > 20) return newFail('昵称不能超过20个字');
+        // The rule the app's nickname dialog states.
+        if (!/^[\p{Script=Han}A-Za-z0-9_-]{4,20}$/u.test(name))
+          return newFail('昵称须为4-20个字符，可由中英文、数字、“_”、“-”组成');
         user.wechatName = name;
       }
       if (noticeSwitch !== undefined) user.noticeSwitch = noticeSwitch;

@@ -17,10 +17,9 @@ import { MyRouter } from '@/ui/my_router/my_router';
 import { CustomRoute } from '@/utils/cutomeranimationroute';
 import { MyLog } from '@/utils/my_log';
 import { LoginGated } from './login_gated';
+import { kNickTip, nickFollowsRule } from './nick_rule';
 import { pickOnePhoto } from './pick_photo';
 import { PlaceholderImage } from './placeholder_image';
-
-const kNickTip = '4-20个字符，可由中英文、数字、“_”、“-”组成';
 
 /** Opens the square crop editor over everything; the back key stays on it. Null for "取消". */
 export async function editImage(file: File): Promise<File | null> {
@@ -124,6 +123,10 @@ export class UserPage extends MyTaskPageState<boolean> {
   };
 
   private async submitNick(text: string): Promise<void> {
+    if (!nickFollowsRule(text)) {
+      showToast(`昵称须为${kNickTip}`);
+      return;
+    }
     const api = new CustInfoUpdateApi();
     api.cusNickName = text;
     try {
