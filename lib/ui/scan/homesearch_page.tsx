@@ -15,6 +15,7 @@ import { DeviceModel } from '@/ui/corporateservices/model/device_model';
 import { launchUrl } from '@/ui/my_router/launch';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { popOwnRoute } from '@/ui/my_router/route_pop';
+import { ScanLatch } from './scan_latch';
 import { classifyScan } from './scan_text';
 
 export interface HomeScanPageProps {
@@ -34,11 +35,9 @@ export const kRearmDelay = 1000;
 const kRefused = '未识别,请检查识别信息是否正确';
 
 class HomeScanPageState extends MyTaskPageState<boolean, Props> {
-  /** A result is being handled: every further capture is ignored. */
-  private busy = false;
-  private closed = false;
+  /** One capture at a time, none once closed. */
+  private readonly latch = new ScanLatch(kRearmDelay);
   private cameraError = false;
-  private readonly launched = new Set<string>();
 
   constructor(props: Props) {
     super(props, { title: '扫一扫', showAppBar: false, bgColor: 0xff000000 });
@@ -49,22 +48,12 @@ class HomeScanPageState extends MyTaskPageState<boolean, Props> {
   }
 
   private close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    popOwnRoute(this.props.route);
+    if (this.latch.close()) popOwnRoute(this.props.route);
   }
 
   /** Takes one capture, from the camera or the album. */
   private readonly _onPlatformViewCreated = (result: ScanResult): void => {
-    if (this.busy || this.closed) return;
-    if (result.kind === 'text' && this.launched.has(result.text)) return;
-    this.busy = true;
-    void this.handle(result).finally(() => {
-      if (this.closed) return;
-      setTimeout(() => {
-        this.busy = false;
-      }, kRearmDelay);
-    });
+    this.latch.take(result, (r) => this.handle(r));
   };
 
   private async handle(result: ScanResult): Promise<void> {
@@ -77,7 +66,7 @@ class HomeScanPageState extends MyTaskPageState<boolean, Props> {
     const text = result.kind === 'text' ? result.text : '';
     if (kind === 'web') {
       // Once per opening: the page stays open with the same code in view.
-      this.launched.add(text);
+      this.latch.launchedOnce(text);
       await launchUrl(text);
       return;
     }
