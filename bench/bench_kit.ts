@@ -321,7 +321,7 @@ export interface Task {
   cpu: number;
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat?: string;
   ph: string;
@@ -332,13 +332,18 @@ interface TraceEvent {
   tdur?: number;
   args?: {
     name?: string;
-    data?: { message?: string; frames?: { processId?: number; url?: string; parent?: string }[] };
+    data?: {
+      message?: string;
+      timerId?: number;
+      timeout?: number;
+      frames?: { processId?: number; url?: string; parent?: string }[];
+    };
   };
 }
 
 /** What a page stamps into the trace so its main thread can be told from the others. */
 export const traceMark = 'lz-bench-main';
-export const stampMainThread = `console.timeStamp(${JSON.stringify(traceMark)});`;
+export const stampMainThread = `console.timeStamp(${JSON.stringify(traceMark)}); window.__lzStampAt = performance.now();`;
 
 /** A trace of the browser, started before what is measured. */
 export class Trace {
@@ -364,6 +369,11 @@ export class Trace {
    * that stamped it, else that of the top frame at `origin`, else the busiest.
    */
   async stop(origin: string): Promise<Task[]> {
+    return mainThreadTasks(await this.stopEvents(), origin);
+  }
+
+  /** Ends the trace; all its events. */
+  async stopEvents(): Promise<TraceEvent[]> {
     const done = new Promise<string>((resolve) =>
       this.cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream as string)),
     );
@@ -384,12 +394,11 @@ export class Trace {
       console.log(`trace in ${file}`);
     }
     const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-    const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-    return mainThreadTasks(events, origin);
+    return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   }
 }
 
-function mainThreadTasks(events: TraceEvent[], origin: string): Task[] {
+export function mainThreadTasks(events: TraceEvent[], origin: string): Task[] {
   const key = (e: { pid: number; tid: number }) => `${e.pid}:${e.tid}`;
   const stamped = new Set(
     events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === traceMark).map(key),
@@ -438,6 +447,17 @@ function mainThreadTasks(events: TraceEvent[], origin: string): Task[] {
     });
   }
   return tasks;
+}
+
+/**
+ * The trace time (µs) of the stamp the page's init script left, and the
+ * events of the thread that left it: what maps trace times to the page's own
+ * clock (`window.__lzStampAt`).
+ */
+export function stampedThread(events: TraceEvent[]): { stampTs: number; events: TraceEvent[] } | null {
+  const stamp = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === traceMark).at(-1);
+  if (!stamp) return null;
+  return { stampTs: stamp.ts, events: events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid) };
 }
 
 export interface LongTasks {

@@ -25,15 +25,18 @@ import {
   type LongTasks,
   load,
   longTasks,
+  mainThreadTasks,
   median,
   openKit,
   openPage,
   options,
   outputDir,
   seen,
+  stampedThread,
   stampMainThread,
   type Target,
   Trace,
+  type TraceEvent,
   table,
 } from './bench_kit';
 
@@ -54,6 +57,8 @@ export interface Marks {
   reactCommit: number;
   /** the first frame with the app's splash page */
   reactFrame: number;
+  /** the end of the splash page's 1 s wait: its timer firing, from the trace */
+  waitEnd: number;
   /** the home page in the document */
   home: number;
   /** the front page's content in view, at the frame that draws it */
@@ -126,7 +131,9 @@ export async function measure(browser: Browser, target: Target): Promise<Marks> 
       console.error(`the front page never showed (screenshot ${shot}); the page said:\n${lines.join('\n')}`);
       throw e;
     }
-    const tasks = longTasks(await trace.stop(new URL(target.url).origin));
+    const events = await trace.stopEvents();
+    const tasks = longTasks(mainThreadTasks(events, new URL(target.url).origin));
+    const stampAt = (await page.evaluate('window.__lzStampAt')) as number;
     const marks = await page.evaluate(() => {
       const marks = (
         window as unknown as {
@@ -156,10 +163,36 @@ export async function measure(browser: Browser, target: Target): Promise<Marks> 
         api,
       };
     });
-    return { ...marks, tasks };
+    return { ...marks, tasks, waitEnd: splashWaitEnd(events, stampAt) ?? marks.reactFrame + splashWaitMs };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * When the splash page's wait ended, on the page's clock: the firing of the
+ * last 1 s one-shot timer the page set before its first request. Undefined
+ * when the trace does not show it.
+ */
+function splashWaitEnd(events: TraceEvent[], stampAt: number): number | undefined {
+  const main = stampedThread(events);
+  if (!main) return undefined;
+  const firstRequest = main.events.find(
+    (e) =>
+      e.name === 'ResourceSendRequest' && /\/app\//.test(String((e.args?.data as { url?: string })?.url)),
+  );
+  const installs = main.events.filter(
+    (e) =>
+      e.name === 'TimerInstall' &&
+      e.args?.data?.timeout === splashWaitMs &&
+      (firstRequest === undefined || e.ts < firstRequest.ts),
+  );
+  const install = installs.at(-1);
+  const fire = main.events.find(
+    (e) => e.name === 'TimerFire' && e.args?.data?.timerId === install?.args?.data?.timerId,
+  );
+  if (!fire) return undefined;
+  return (fire.ts - main.stampTs) / 1000 + stampAt;
 }
 
 /**
@@ -200,7 +233,7 @@ function scriptSizes(target: Target, results: Marks[]) {
 
 /** Each backend request after the wait, with the main thread's time since the previous reply before it. */
 function requestLines(results: Marks[]): string[] {
-  const waitEnd = (r: Marks) => r.reactFrame + splashWaitMs;
+  const waitEnd = (r: Marks) => r.waitEnd;
   const requests = (r: Marks) => r.api.filter((a) => a.start >= waitEnd(r) - 50);
   const first = results[0] ? requests(results[0]) : [];
   const lines = first.map((a, i) => {
@@ -247,7 +280,7 @@ async function main(): Promise<void> {
     }
     const of = (pick: (r: Marks, i: number, label: string) => number) =>
       labels.map((l) => (results.get(l) ?? []).map((r, i) => pick(r, i, l)));
-    const waitEnd = (r: Marks) => r.reactFrame + splashWaitMs;
+    const waitEnd = (r: Marks) => r.waitEnd;
     const sizes = new Map(kit.targets.map((t) => [t.label, scriptSizes(t, results.get(t.label) ?? [])]));
     console.log('');
     console.log(
@@ -273,6 +306,7 @@ async function main(): Promise<void> {
             unit: ' ms',
           },
           { label: 'first React frame (splash page)', values: of((r) => r.reactFrame), unit: ' ms' },
+          { label: "the splash page's 1 s wait ends", values: of((r) => r.waitEnd), unit: ' ms' },
           {
             label: 'home page in the document, after the wait',
             values: of((r) => r.home - waitEnd(r)),

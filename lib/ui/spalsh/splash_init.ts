@@ -13,6 +13,7 @@ import { autoCheckUpdate } from '@/src/widget/app_update_check';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { fillOneTapSlot } from '@/verifymasking/one_tap_slot';
+import { warmUpFonts, warmUpHomePictures } from './home_warm_up';
 import { privacyCheck } from './privacy_check';
 import { welcomeCheck } from './welcome_check';
 
@@ -41,7 +42,11 @@ export async function splashInit(context: Pick<BuildContext, 'navigator'> | null
   // not on the road to the front page.
   warmUpPreferences();
   warmUpVadiChannel();
-  await wait(kSplashDelayMs);
+  const waited = wait(kSplashDelayMs);
+  // What the home page draws first is made ready while nothing else runs.
+  warmUpHomePictures();
+  warmUpFonts(waited);
+  await waited;
 
   let agreed = false;
   try {
