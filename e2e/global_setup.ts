@@ -1,10 +1,33 @@
+import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import { startDouble } from '../devserver/server';
 import { makeFakeCameraVideo } from './fake_camera';
 import { freePort } from './free_port';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * pdf.js's worker as the file it is, the way a build ships it. Served as a module
+ * the dev server would add a 6 MB inline source map to it and take seconds per
+ * page on a loaded machine.
+ */
+function plainPdfWorker(): Plugin {
+  const tail = '/node_modules/pdfjs-dist/build/pdf.worker.min.mjs';
+  let body: Buffer | undefined;
+  return {
+    name: 'e2e-plain-pdf-worker',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        // Its "?url" import is still the dev server's.
+        if (!req.url?.endsWith(tail)) return next();
+        body ??= readFileSync(`${root}${tail}`);
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(body);
+      });
+    },
+  };
+}
 
 /**
  * One backend double and one Vite dev server for the whole run, on free ports.
@@ -31,8 +54,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     // Its own dependency cache, so a run never races another Vite process over one;
     // a second work tree sharing node_modules names its own.
     cacheDir: process.env.E2E_VITE_CACHE_DIR || 'node_modules/.vite-e2e',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+    server: {
+      host: '127.0.0.1',
+      port,
+      strictPort: true,
+      hmr: false,
+      // A second work tree may link node_modules from the first; its files are served too.
+      fs: { allow: [root, realpathSync(`${root}node_modules`)] },
+    },
     optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'] },
+    plugins: [plainPdfWorker()],
   });
   await vite.listen();
   // Transform the harness once so that no test waits for the first compile or dependency scan.
