@@ -164,6 +164,14 @@ const maxBody = 20 * 1024 * 1024;
 
 // Pages served from "<name>.localhost" get a state of their own, so parallel
 // browser tests never share data; every other caller shares "default".
+function refererOrigin(referer: string | undefined): string | undefined {
+  try {
+    return referer ? new URL(referer).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function sandboxOfOrigin(origin: string | undefined): string {
   if (!origin) return 'default';
   try {
@@ -358,7 +366,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       return reply.status;
     }
 
-    const box = sandbox(sandboxOfOrigin(origin));
+    // A picture element sends no Origin; its Referer names the page (and so the sandbox).
+    const box = sandbox(sandboxOfOrigin(origin ?? refererOrigin(req.headers.referer)));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = String(v);
     seen.record = {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// Network pictures through the app's one image cache, against the double's
-// picture endpoints (which forbid the browser's own HTTP cache).
+// Network pictures against the double's picture endpoints; in a browser the
+// picture elements load them through the HTTP cache.
 
 async function open(page: Page): Promise<void> {
   await page.goto('/e2e/harness/kit_media.html');

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { MyHttpClient } from './my_http_client';
 
 /** How long a picture stays valid when its reply names no max-age. */
@@ -6,6 +7,8 @@ const kDefaultValidMs = 7 * 24 * 3600 * 1000;
 const kMaxObjects = 200;
 /** Picture addresses handed to views at once; older ones are released. */
 const kMaxObjectUrls = 150;
+/** How long after a write the store is trimmed to its size (writes come in bursts). */
+const kTrimDelayMs = 2000;
 
 /** A fetch the cache does not keep: a status other than 200. */
 export class HttpExceptionWithStatus extends Error {
@@ -61,17 +64,26 @@ class MemoryStore implements CacheStore {
 
 const kValidTillHeader = 'x-morwenda-valid-till';
 
-/** The browser's Cache Storage under the cache's key; it outlives the page. */
+/**
+ * The web view's Cache Storage under the cache's key; it outlives the page.
+ * Its index (oldest first) is read once and then kept in memory; a write only
+ * schedules a trim, so storing a picture never scans the store.
+ */
 class CacheStorageStore implements CacheStore {
-  constructor(
+  private trimTimer?: ReturnType<typeof setTimeout>;
+
+  private constructor(
     private readonly name: string,
     private cache: Cache,
+    private readonly index: Set<string>,
   ) {}
 
   static async open(name: string): Promise<CacheStorageStore | null> {
     try {
       if (typeof caches === 'undefined') return null;
-      return new CacheStorageStore(name, await caches.open(name));
+      const cache = await caches.open(name);
+      const index = new Set((await cache.keys()).map((request) => request.url));
+      return new CacheStorageStore(name, cache, index);
     } catch {
       return null;
     }
@@ -91,13 +103,29 @@ class CacheStorageStore implements CacheStore {
         headers: { 'Content-Type': entry.blob.type, [kValidTillHeader]: String(entry.validTill) },
       }),
     );
-    const keys = await this.cache.keys();
-    for (const request of keys.slice(0, Math.max(0, keys.length - kMaxObjects))) {
-      await this.cache.delete(request);
+    const key = new Request(url).url;
+    this.index.delete(key);
+    this.index.add(key);
+    if (this.index.size > kMaxObjects && !this.trimTimer) {
+      this.trimTimer = setTimeout(() => void this.trim(), kTrimDelayMs);
+    }
+  }
+
+  /** Drops the oldest pictures beyond the store's size. */
+  async trim(): Promise<void> {
+    this.trimTimer = undefined;
+    const cache = this.cache;
+    for (const key of this.index) {
+      if (this.index.size <= kMaxObjects) break;
+      this.index.delete(key);
+      await cache.delete(key).catch(() => false);
     }
   }
 
   async clear(): Promise<void> {
+    clearTimeout(this.trimTimer);
+    this.trimTimer = undefined;
+    this.index.clear();
     await caches.delete(this.name);
     this.cache = await caches.open(this.name);
   }
@@ -177,9 +205,12 @@ export class MyCacheManager {
     return MyCacheManager.current;
   }
 
-  /** Tests only: a fresh manager (with a store of its own kind when given). */
-  static resetForTest(options: { memoryOnly?: boolean } = {}): void {
-    MyCacheManager.current = new MyCacheManager(options.memoryOnly === true);
+  /**
+   * Tests only: a fresh manager (with a store of its own kind when given;
+   * `viaHttpCache` false takes the phone's road in a browser too).
+   */
+  static resetForTest(options: { memoryOnly?: boolean; viaHttpCache?: boolean } = {}): void {
+    MyCacheManager.current = new MyCacheManager(options.memoryOnly === true, options.viaHttpCache);
   }
 
   private readonly fileService = new _CustomFileService();
@@ -187,7 +218,19 @@ export class MyCacheManager {
   private readonly fetching = new Map<string, Promise<Blob>>();
   private readonly objectUrls = new Map<string, Promise<string>>();
 
-  private constructor(private readonly memoryOnly = false) {}
+  /**
+   * In a browser a view's `<img>` loads the address itself: the browser's own
+   * HTTP cache keeps the picture, and fetching it into a store of ours would
+   * only add work. On a phone the pictures go through the request channel into this cache.
+   */
+  readonly viaHttpCache: boolean;
+
+  private constructor(
+    private readonly memoryOnly = false,
+    viaHttpCache?: boolean,
+  ) {
+    this.viaHttpCache = viaHttpCache ?? !Capacitor.isNativePlatform();
+  }
 
   private openStore(): Promise<CacheStore> {
     this.store ??= (async () =>

@@ -26,7 +26,8 @@ function reply(bytes: Uint8Array): ImageFetchResult {
 
 beforeEach(async () => {
   pngBytes ??= new Uint8Array(await (await fetch('/assets/images/share/icon_share_wecha.png')).arrayBuffer());
-  MyCacheManager.resetForTest({ memoryOnly: true });
+  // The phone's road: pictures through the request channel into the app's cache.
+  MyCacheManager.resetForTest({ memoryOnly: true, viaHttpCache: false });
   download = vi.spyOn(MyHttpClient.instance, 'downloadImage');
 });
 
@@ -93,6 +94,27 @@ describe('MyImage', () => {
     else await sleep(50);
     expect(download).toHaveBeenCalledTimes(loaded ? 1 : 0);
     if (!loaded) expect(states()).toEqual(['placeholder']);
+  });
+});
+
+describe('MyImage in a browser', () => {
+  it('lets the picture element load the address through the HTTP cache, over the placeholder', async () => {
+    MyCacheManager.resetForTest({ memoryOnly: true });
+    const url = `${location.origin}/assets/images/share/icon_share_wecha.png`;
+    render(<MyImage url={url} width={40} height={40} />);
+    expect(states()).toEqual(['loading']);
+    await waitFor(() => states()[0] === 'ready');
+    expect(download).not.toHaveBeenCalled();
+    const shown = document.querySelector<HTMLImageElement>('[data-image-state="ready"] img:last-child')!;
+    expect(shown.src).toBe(url);
+    expect(shown.naturalWidth).toBe(60);
+  });
+
+  it('a picture the browser cannot load leaves the placeholder on a grey box', async () => {
+    MyCacheManager.resetForTest({ memoryOnly: true });
+    render(<MyImage url={`${location.origin}/assets/images/none_such.png`} width={40} height={40} />);
+    await waitFor(() => states()[0] === 'failed');
+    expect(download).not.toHaveBeenCalled();
   });
 });
 

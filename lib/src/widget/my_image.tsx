@@ -33,8 +33,11 @@ function MyImageState({ url, fit, width, height, style }: MyImageProps) {
   const loadable = isLoadableImageUrl(url);
   const [phase, setPhase] = useState<Phase>({ url, state: 'loading' });
 
+  // In a browser the picture element loads a web address itself, through the HTTP cache.
+  const direct = loadable && isWebAddress(url) && MyCacheManager.instance.viaHttpCache;
+
   useEffect(() => {
-    if (!loadable) return;
+    if (!loadable || direct) return;
     let live = true;
     const source = isWebAddress(url) ? MyCacheManager.instance.imageUrl(url) : Promise.resolve(assetUrl(url));
     source.then(
@@ -44,7 +47,7 @@ function MyImageState({ url, fit, width, height, style }: MyImageProps) {
     return () => {
       live = false;
     };
-  }, [url, loadable]);
+  }, [url, loadable, direct]);
 
   const box: CSSProperties = { position: 'relative', overflow: 'hidden', width, height, ...style };
   const cover: CSSProperties = {
@@ -75,7 +78,8 @@ function MyImageState({ url, fit, width, height, style }: MyImageProps) {
       />
     );
   }
-  const ready = phase.state === 'ready' && phase.src !== undefined;
+  const ready = phase.state === 'ready' && (direct || phase.src !== undefined);
+  const src = direct ? url : phase.src;
   return (
     <div style={box} data-image-state={ready ? 'ready' : 'loading'}>
       <img
@@ -83,11 +87,13 @@ function MyImageState({ url, fit, width, height, style }: MyImageProps) {
         alt=""
         style={{ ...cover, animation: ready ? 'lz-fade-out 50ms linear both' : undefined }}
       />
-      {ready && (
+      {(ready || direct) && (
         <img
-          src={phase.src}
+          src={src}
           alt=""
-          style={{ ...cover, animation: 'lz-fade-in 300ms linear both' }}
+          decoding="async"
+          style={ready ? { ...cover, animation: 'lz-fade-in 300ms linear both' } : { ...cover, opacity: 0 }}
+          onLoad={direct ? () => setPhase({ url, state: 'ready' }) : undefined}
           onError={() => setPhase({ url, state: 'failed' })}
         />
       )}
