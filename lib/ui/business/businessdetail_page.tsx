@@ -25,6 +25,7 @@ import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { BusinessPeopleModel } from './api/businesspeoplemodel';
 import { FormRow, RowsCard, RowValue } from './business_rows';
+import { EditQueue } from './edit_queue';
 import { fieldsOfRecord, fillEnterpriseFields, industryText, scaleOptionOf } from './enterprise_form';
 import { enterpriseRefused } from './enterprise_refused';
 import { loadIndustryList } from './industry_list';
@@ -56,8 +57,13 @@ class BusinessDetailPageState extends MyTaskPageState<
 > {
   /** What the page shows, edits included. */
   private record = new CreatCompanyModel();
-  /** The record as the backend last accepted it. */
-  private accepted = new CreatCompanyModel().toJson();
+  /** Edits go out one after another; a refused one goes back to what the backend holds. */
+  private readonly edits = new EditQueue({
+    snapshot: () => this.record.toJson(),
+    restore: (key, value) => {
+      (this.record as unknown as Record<string, unknown>)[key] = value;
+    },
+  });
   private loaded = false;
   /** The loaded area reads with blanks, a picked one with "-". */
   private areaJoin = ' ';
@@ -72,8 +78,6 @@ class BusinessDetailPageState extends MyTaskPageState<
     taxNo: new FocusNode(),
     enterpriseAddress: new FocusNode(),
   };
-  /** Edits go out one after another. */
-  private edits: Promise<void> = Promise.resolve();
   private leaving = false;
 
   constructor(props: BusinessDetailPageProps & { route: Route<unknown> | null }) {
@@ -115,7 +119,7 @@ class BusinessDetailPageState extends MyTaskPageState<
     const record = readEnterprise(reply.data);
     if (!record) return;
     this.record = record;
-    this.accepted = record.toJson();
+    this.edits.loaded(record.toJson());
     this.loaded = true;
     this.redraw();
   }
@@ -162,17 +166,26 @@ class BusinessDetailPageState extends MyTaskPageState<
   /** Applies a change and sends the whole record once the edits before it have been answered. */
   private edit(keys: readonly EditKey[], change: () => void, areaJoin?: string): void {
     const joinBefore = this.areaJoin;
-    change();
-    if (areaJoin !== undefined) this.areaJoin = areaJoin;
-    this.redraw();
-    this.edits = this.edits.then(() => this.sendEdit(keys, joinBefore, areaJoin !== undefined));
+    void this.edits.edit(
+      keys,
+      () => {
+        change();
+        if (areaJoin !== undefined) this.areaJoin = areaJoin;
+        this.redraw();
+      },
+      () => this.sendEdit(),
+      () => {
+        if (areaJoin !== undefined) this.areaJoin = joinBefore;
+        this.redraw();
+      },
+    );
   }
 
-  private async sendEdit(keys: readonly EditKey[], joinBefore: string, areaEdit: boolean): Promise<void> {
+  /** Sends the record as it stands; true when the backend took it. */
+  private async sendEdit(): Promise<boolean> {
     const api = new EditBuseinessApi();
     api.id = idNumber(this.record.id);
     fillEnterpriseFields(api, fieldsOfRecord(this.record));
-    const sent = this.record.toJson();
     let reply: ApiResult | undefined;
     try {
       reply = await api.requestAsync();
@@ -180,18 +193,13 @@ class BusinessDetailPageState extends MyTaskPageState<
       reply = undefined;
     }
     if (reply?.code === 200) {
-      for (const k of keys) this.accepted[k] = sent[k];
       showToast('编辑成功');
       this.props.onEdited();
       void MyCredential.instance.refreshUserInfo();
-      return;
+      return true;
     }
     if (reply) showToast(reply.message);
-    // The row goes back to what the backend holds, so no later edit sends the refused value again.
-    const back = this.record as unknown as Record<string, unknown>;
-    for (const k of keys) back[k] = this.accepted[k];
-    if (areaEdit) this.areaJoin = joinBefore;
-    this.redraw();
+    return false;
   }
 
   private editText(field: TextField): void {
