@@ -59,16 +59,16 @@ test('each order shortcut opens the container on its tab with its query', async 
     ['待收货', '3', '待收货'],
     ['全部订单', '0', '全部'],
   ] as const) {
+    const before = (await listQueries(double)).length;
     await shortcut(page, title).click();
     await expect(page.getByRole('tab', { name: label, selected: true })).toBeVisible();
     await expect(list(page, status).getByTestId('order-card').first()).toBeVisible();
-    const queries = await listQueries(double);
-    expect(queries.at(-1)).toMatchObject({
-      state: status,
-      page: '1',
-      pageSize: '10',
-      buyerUserId: '1735601',
-    });
+    // The me page's unpaid count asks the same path at its own time; the tab's query is among the new ones.
+    await expect
+      .poll(async () => (await listQueries(double)).slice(before))
+      .toContainEqual(
+        expect.objectContaining({ state: status, page: '1', pageSize: '10', buyerUserId: '1735601' }),
+      );
     // The container counts the orders once, without page keys.
     const counts = (await double.requests('/order/getAll')).map((r) => {
       const { token: _token, ...query } = Object.fromEntries(r.query);
