@@ -381,3 +381,45 @@ test('a phone link of the description asks first and dials; an http link is no l
   await expect.poll(launched).toEqual(['tel:400-000-0000']);
   await expect(page.getByTestId('product-page')).toBeVisible();
 });
+
+test('scrolled, a white bar holds the back and share circles off the text; the description keeps the side margins; the price unit follows the term', async ({
+  page,
+  double,
+}) => {
+  await open(page, double, 'shopId=101&productId=5001&skuId=9001');
+  const html = page.getByTestId('product-html');
+  await expect(html).toContainText('电信级光纤接入');
+  await expect(page.getByTestId('product-top-bar')).toHaveCount(0);
+  // The description's text starts where the price block's does.
+  const textLeft = await html
+    .locator('p')
+    .first()
+    .evaluate((p) => p.getBoundingClientRect().left);
+  const priceLeft = await page.getByTestId('product-price').evaluate((e) => e.getBoundingClientRect().left);
+  expect(textLeft).toBe(priceLeft);
+
+  const scroll = page.getByTestId('product-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 420));
+  const bar = page.getByTestId('product-top-bar');
+  await expect(bar).toBeVisible();
+  const barBox = await bar.boundingBox();
+  for (const name of ['返回', '分享']) {
+    const circle = await page
+      .getByTestId('product-page')
+      .getByRole('button', { name, exact: true })
+      .boundingBox();
+    expect(
+      barBox && circle && circle.y + circle.height <= barBox.y + barBox.height,
+      `${name} on the bar`,
+    ).toBe(true);
+  }
+  await page.screenshot({ path: `${shots}/product_page_scrolled.png` });
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(bar).toHaveCount(0);
+
+  await page.getByTestId('product-format-row').click();
+  await expect(sheet(page).getByTestId('sku-price')).toHaveText('¥ 3600.0年');
+  await sheet(page).getByRole('button', { name: '300M/24个月' }).click();
+  await expect(sheet(page).getByTestId('sku-price')).toHaveText('¥ 6800.0/2年');
+  await page.screenshot({ path: `${shots}/format_sheet_24_months.png` });
+});

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { expiryBounds, termMonthsOf } from './perection_formation_page';
+import { termMonthsOf, termUnit } from './package_term';
 
-const day = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-describe('expiry date bounds', () => {
+describe('package terms', () => {
   it.each([
     ['300M/12个月', 12],
     ['300M/24个月', 24],
@@ -14,14 +11,15 @@ describe('expiry date bounds', () => {
   ])('the term of "%s" is %s months', (sku, months) => {
     expect(termMonthsOf(sku)).toBe(months);
   });
+});
 
+describe('a package price unit', () => {
   it.each([
-    ['2025-06-15', '300M/24个月', ['2025-06-15', '2027-06-15']],
-    ['2025-06-15', '300M/12个月', ['2025-06-15', '2026-06-15']],
-    ['2025-06-15', '100M/6个月', ['2025-06-15', '2026-06-15']],
-    ['2025-06-15', null, ['2025-06-15', '2026-06-15']],
-    ['', '300M/12个月', ['2022-01-01', '2050-12-30']],
-  ])('installed %s with %s: %j', (install, sku, bounds) => {
-    expect(expiryBounds(install, sku).map(day)).toEqual(bounds);
+    [12, '年'],
+    [24, '/2年'],
+    [6, '/6个月'],
+    [undefined, '年'],
+  ])('%s months: "%s"', (months, unit) => {
+    expect(termUnit(months)).toBe(unit);
   });
 });

@@ -1,5 +1,5 @@
 import { h } from 'platform/foundation';
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { isJsonMap } from 'vadi/src/types/json_codec';
 import type { JsonInt } from '@/generated/json/base/json_field';
@@ -158,6 +158,7 @@ export class InformationSubmitPage extends MyTaskPageState<
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region takes the keyboard's arrows too
           tabIndex={0}
           aria-label="商品详情"
+          onScroll={this.onScroll}
           style={{
             flex: '1 1 0',
             minHeight: 0,
@@ -189,7 +190,7 @@ export class InformationSubmitPage extends MyTaskPageState<
           {services.length > 0 && <ServiceRow services={services} />}
           {html.trim() !== '' && <ProductHtml html={html} onLink={this.openLink} />}
         </section>
-        <TopButtons onBack={this.back} onShare={() => void this.share()} />
+        <TopButtons onBack={this.back} onShare={() => void this.share()} solid={this.topBarSolid} />
         <ToolBar
           onService={this.askService}
           onBuy={() => void this.buyNow()}
@@ -199,6 +200,20 @@ export class InformationSubmitPage extends MyTaskPageState<
       </div>
     );
   }
+
+  /** The white bar shows once the price block would pass under the back and share buttons. */
+  private topBarSolid = false;
+
+  private readonly onScroll = (e: UIEvent<HTMLElement>): void => {
+    const scroll = e.currentTarget;
+    const price = scroll.querySelector('[data-testid="product-price-block"]');
+    const buttons = scroll.parentElement?.querySelector('[data-testid="product-top-buttons"]');
+    if (!price || !buttons) return;
+    const solid = price.getBoundingClientRect().top < buttons.getBoundingClientRect().bottom + h(8);
+    if (solid === this.topBarSolid) return;
+    this.topBarSolid = solid;
+    this.forceUpdate();
+  };
 
   private openGallery(images: string[], index: number): void {
     void MyRouter.instance.navigator.push(

@@ -7,6 +7,7 @@ import type {
 } from '@/src/model/procducts_informations_entity';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
+import { termMonthsOf, termUnit } from '@/utils/package_term';
 import {
   chooseValue,
   decimalText,
@@ -103,7 +104,9 @@ export function ProductFormatSheetView({ product, codes, names }: SheetProps) {
           <div data-testid="sku-price" style={{ color: argb(kRed), fontSize: sp(18), fontWeight: 600 }}>
             <span style={{ fontSize: sp(13) }}>¥ </span>
             {decimalText(priceOf(product, codes))}
-            {isPackage(product) && <span style={{ fontSize: sp(13) }}>年</span>}
+            {isPackage(product) && (
+              <span style={{ fontSize: sp(13) }}>{termUnit(termMonthsOf(names.join(' ')))}</span>
+            )}
           </div>
           <div
             style={{

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { argb } from 'platform/foundation';
+import { argb, h, w } from 'platform/foundation';
 import { useMemo } from 'react';
 import { injectStyle } from '@/src/widget/inject_style';
 
@@ -80,6 +80,9 @@ export function ProductHtml({ html, onLink }: { html: string; onLink?: (href: st
       style={{
         background: argb(0xffffffff),
         margin: 0,
+        // The same side margins as the page's other sections.
+        padding: `${h(14)}px ${w(16)}px`,
+        boxSizing: 'border-box',
         overflowX: 'hidden',
         contain: 'paint',
         flexShrink: 0,

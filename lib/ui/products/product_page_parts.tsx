@@ -173,7 +173,9 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(255, 255, 255, 0.85)',
+        background: 'rgba(255, 255, 255, 0.92)',
+        // The disc stays visible over white content too.
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
         cursor: 'pointer',
       }}
     >
@@ -188,9 +190,42 @@ export function topButtonsRoom(): string {
   return `calc(env(safe-area-inset-top, 0px) + ${h(8) + w(32) + h(8)}px)`;
 }
 
-export function TopButtons({ onBack, onShare }: { onBack: () => void; onShare?: () => void }) {
+export function TopButtons({
+  onBack,
+  onShare,
+  solid = false,
+}: {
+  onBack: () => void;
+  onShare?: () => void;
+  /** Over scrolled content: a white bar behind the buttons, so they never sit on the text. */
+  solid?: boolean;
+}) {
+  return (
+    <>
+      {solid && (
+        <div
+          data-testid="product-top-bar"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: topButtonsRoom(),
+            background: argb(0xffffffff),
+            boxShadow: '0 1px 0 rgba(0, 0, 0, 0.06)',
+            zIndex: 1,
+          }}
+        />
+      )}
+      <TopButtonRow onBack={onBack} onShare={onShare} />
+    </>
+  );
+}
+
+function TopButtonRow({ onBack, onShare }: { onBack: () => void; onShare?: () => void }) {
   return (
     <div
+      data-testid="product-top-buttons"
       style={{
         position: 'absolute',
         left: 0,

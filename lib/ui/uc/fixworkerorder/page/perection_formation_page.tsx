@@ -20,6 +20,7 @@ import { kBindingEquipmentSuccessfullyKey } from '@/ui/majordomo/ticket_events';
 import { BottomButton, DetailRow, formCard, PageColumn } from '@/ui/majordomo/ticket_views';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { termMonthsOf } from '@/utils/package_term';
 
 const kEarliest = new Date(2022, 0, 1);
 const kLatest = new Date(2050, 11, 30);
@@ -32,15 +33,6 @@ export function yearOn(date: string): string {
   parts[0] = String(year + 1);
   if (parts[1] === '02' && parts[2] === '29') parts[2] = '28';
   return parts.join('-');
-}
-
-/** The package's term in months from a SKU text ("300M/24个月", "2年"); undefined when it names none. */
-export function termMonthsOf(sku: string | null | undefined): number | undefined {
-  const text = sku ?? '';
-  const months = /(\d+)\s*个月/.exec(text);
-  if (months) return Number(months[1]);
-  const years = /(\d+)\s*年/.exec(text);
-  return years ? Number(years[1]) * 12 : undefined;
 }
 
 /**
