@@ -6,14 +6,17 @@ import { expect, test } from './fixtures';
 // far past the limit, pictures. The answer still shows as text, the page and
 // the app go on working, and a saved answer never keeps the page from opening.
 
-const markdownFaults = (page: Page, marker: string | null) =>
-  page.evaluate(
+const markdownFaults = async (page: Page, marker: string | null) => {
+  // The handle comes with the Markdown module, which the AI page loads.
+  await page.waitForFunction(() => (window.__lzTest as { markdown?: unknown } | undefined)?.markdown);
+  await page.evaluate(
     (m) =>
       (
         window.__lzTest as { markdown: { throwInBlocksWith(t: string | null): void } }
       ).markdown.throwInBlocksWith(m),
     marker,
   );
+};
 
 const backKey = (page: Page) => page.evaluate(() => history.back());
 

@@ -1,11 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { testHandle } from 'platform/testing/test_control';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setMarkdownFault } from './markdown_fault';
 import { TypewriterMarkdown } from './typewriter_markdown';
 
 afterEach(() => {
   cleanup();
-  testHandle<{ throwInBlocksWith(t: string | null): void }>('markdown')?.throwInBlocksWith(null);
+  setMarkdownFault(null);
   vi.restoreAllMocks();
 });
 
@@ -49,7 +49,7 @@ describe('TypewriterMarkdown', () => {
   it('a block that throws is drawn as its text, logged once, and the other blocks render', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    testHandle<{ throwInBlocksWith(t: string): void }>('markdown')?.throwInBlocksWith('坏块');
+    setMarkdownFault('坏块');
     const first = '# 标题\n\n坏块 **粗**\n\n';
     const { container, rerender } = render(<TypewriterMarkdown data={first} />);
     rerender(<TypewriterMarkdown data={`${first}- 好的\n`} />);

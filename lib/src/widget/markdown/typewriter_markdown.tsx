@@ -7,6 +7,7 @@ import plaintext from 'highlight.js/lib/languages/plaintext';
 import python from 'highlight.js/lib/languages/python';
 import typescript from 'highlight.js/lib/languages/typescript';
 import { argb, h, r, sp, w } from 'platform/foundation';
+import { testControlEnabled } from 'platform/testing/test_control';
 import { type ComponentProps, createContext, memo, useContext, useMemo, useRef } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
@@ -16,6 +17,8 @@ import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
 import { MarkdownBoundary, PlainMarkdown } from './markdown_boundary';
 import { type MarkdownSegment, nestingSegments } from './markdown_depth';
 import { checkMarkdownFault } from './markdown_fault';
+
+if (testControlEnabled) void import('./markdown_fault_handle');
 
 // The frame gives the block its own white box; the theme adds only token colours.
 injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
