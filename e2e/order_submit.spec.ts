@@ -286,6 +286,8 @@ test('confirming the same invoice information again reuses the title it created'
 }) => {
   await openPackage(page, double);
   const field = (label: string) => page.getByRole('textbox', { name: label }).last();
+  // The invoice page starts from the title the order page has loaded by then.
+  await expect(page.getByTestId('invoice-row')).toContainText('企业-杭州云帆网络科技有限公司');
   await page.getByTestId('invoice-row').click();
   await expect(field('企业名称')).toHaveValue('杭州云帆网络科技有限公司');
   await field('企业名称').fill('青岛海川信息技术有限公司');
@@ -649,6 +651,8 @@ test('the coupon sheet lists each coupon once: those of the order, then those of
   double,
 }) => {
   await openPackage(page, double);
+  // The sheet lists the coupons the order page has loaded by then.
+  await expect(page.getByTestId('coupon-row')).toContainText('- ¥ 300.00');
   await page.getByTestId('coupon-row').click();
   const sheet = page.getByTestId('coupon-sheet');
   await expect(sheet.getByText('以下优惠券此订单不适用')).toBeVisible();
