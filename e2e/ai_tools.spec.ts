@@ -319,6 +319,22 @@ test('out of honey: the run-out sheet, the invitation page and the recharge', as
   const invite = page.getByTestId('ai-invitation');
   await expect(invite.getByTestId('invite-code')).toHaveText('LQ3M7P');
   await expect(invite.getByTestId('invite-row-rewardRuleText')).toContainText('50 蜂蜜');
+  // The banner's three marks stand apart; each row title keeps to one line.
+  const marks = await invite
+    .getByTestId('banner-mark')
+    .evaluateAll((list) =>
+      list.map((e) => e.getBoundingClientRect()).map((b) => ({ top: b.top, bottom: b.bottom })),
+    );
+  expect(marks).toHaveLength(3);
+  for (let i = 1; i < marks.length; i++) expect(marks[i].top).toBeGreaterThanOrEqual(marks[i - 1].bottom);
+  const title = invite.getByTestId('invite-row-rewardRuleText').locator('span').first();
+  await expect(title).toHaveText('奖励规则');
+  const lines = await title.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
   await page.screenshot({ path: `${shots}/invitation.png` });
   await invite.getByTestId('invite-link').click();
   await expect(page.getByText('复制成功')).toBeVisible();

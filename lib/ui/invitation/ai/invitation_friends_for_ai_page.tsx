@@ -121,7 +121,15 @@ export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
                 {[0, 1, 2].map((i) => (
                   <span
                     key={i}
-                    style={{ transform: 'rotate(-90deg)', fontSize: sp(8), color: argb(0x7a000000) }}
+                    data-testid="banner-mark"
+                    // Vertical writing takes up its turned size, so the three copies stack instead of overlapping.
+                    style={{
+                      writingMode: 'vertical-rl',
+                      transform: 'rotate(180deg)',
+                      fontSize: sp(8),
+                      lineHeight: 1,
+                      color: argb(0x7a000000),
+                    }}
                   >
                     Zazorere
                   </span>
@@ -176,8 +184,10 @@ export class InvitationFriendsForAiPage extends MyTaskPageState<ApiResult> {
                 fontSize: sp(14),
               }}
             >
-              <span>{title}</span>
-              <span style={{ fontWeight: 700, textAlign: 'right' }}>{textOf(info[key])}</span>
+              <span style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>{title}</span>
+              <span style={{ fontWeight: 700, textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}>
+                {textOf(info[key])}
+              </span>
             </div>
           ))}
           <div style={{ ...card, display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
