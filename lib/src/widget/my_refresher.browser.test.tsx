@@ -240,9 +240,13 @@ describe('MyDataRefresher rebuilding rows', () => {
   /** The indexes of the rows in the document (the virtual list draws those in and near the view). */
   const drawn = () =>
     [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].map((e) => Number(e.dataset.index));
-  /** Checks that the rows built since `before` are only new ones: all those drawn now, none drawn before. */
+  /**
+   * Checks that the rows built since `before` are only new ones, all those drawn now, and of those
+   * drawn before only the last (it is no longer drawn as the last row).
+   */
   const expectOnlyNewBuilt = (built: number[], before: number[]) => {
-    expect(built.filter((i) => before.includes(i))).toEqual([]);
+    const last = Math.max(...before);
+    expect(built.filter((i) => before.includes(i) && i !== last)).toEqual([]);
     for (const i of drawn().filter((k) => !before.includes(k))) expect(built).toContain(i);
   };
   const selectedRows = () =>
@@ -257,7 +261,7 @@ describe('MyDataRefresher rebuilding rows', () => {
     expect(list.take()).toEqual(range(0, 10));
     await act(() => source.newLoadMore());
     expect(rows()).toBe(20);
-    expect(list.take()).toEqual(range(10, 20));
+    expect(list.take()).toEqual(range(9, 20));
     let before = drawn();
     await act(() => source.newLoadMore());
     expect(drawn().length).toBeGreaterThan(before.length);

@@ -217,6 +217,8 @@ export interface DataRefresherProps<T> {
   onRefresh?: () => Promise<unknown> | unknown;
   /** What a row is likely to be high before it is measured; a little more rather than less. */
   estimatedRowHeight?: number;
+  /** The view of an empty list; the blank view with "暂无数据" unless given (null: nothing). */
+  blank?: ReactNode;
 }
 
 type Ops = 'new' | 'old';
@@ -276,6 +278,7 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
       leading,
       onRefresh,
       estimatedRowHeight = kEstimatedRowHeight,
+      blank,
     } = this.props;
     const count = source.itemCount;
     if (!this.onlyAppended(source, count)) this.epoch++;
@@ -317,8 +320,10 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
               epoch={this.epoch}
               estimate={estimatedRowHeight}
             />
-          ) : (
+          ) : blank === undefined ? (
             <BlankView />
+          ) : (
+            blank
           )}
         </div>
       </RefresherView>
@@ -381,7 +386,13 @@ function VirtualRows<T>({
           aria-posinset={row.index + 1}
           style={{ ...kRowBox, transform: `translateY(${row.start - margin}px)` }}
         >
-          <RefresherRow index={row.index} item={items[row.index]} builder={builder} epoch={epoch} />
+          <RefresherRow
+            index={row.index}
+            item={items[row.index]}
+            last={row.index === count - 1}
+            builder={builder}
+            epoch={epoch}
+          />
         </div>
       ))}
     </div>
@@ -462,6 +473,8 @@ interface RefresherRowProps {
   index: number;
   /** Not drawn from; a row whose item changed is built again. */
   item: unknown;
+  /** A row drawn as the last (its corners, no divider) is built again when rows follow it. */
+  last: boolean;
   builder: ItemBuilder;
   /** Changes when every row must be built again. */
   epoch: number;

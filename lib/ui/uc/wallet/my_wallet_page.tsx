@@ -9,7 +9,7 @@ import { CashoutModel } from '@/src/model/cashout_model';
 import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { MyCredential } from '@/src/service/my_credential';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
-import { MyRefresher } from '@/src/widget/my_refresher';
+import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { openWithdrawOrVerify } from './open_withdraw';
@@ -170,12 +170,13 @@ export class MyWalletPage extends MyTaskPageState<boolean> {
     );
   }
 
+  private readonly _buildCell = (index: number): ReactNode => {
+    const source = this.source;
+    return this._buildItemWidge(new CashoutModel(source.itemAt(index)), index, source.itemCount);
+  };
+
   buildSuccess(): ReactNode {
     const source = this.source;
-    const count = source.itemCount;
-    const rows: ReactNode[] = [];
-    for (let i = 0; i < count; i++)
-      rows.push(this._buildItemWidge(new CashoutModel(source.itemAt(i)), i, count));
     return (
       <div
         data-testid="my-wallet-page"
@@ -183,17 +184,15 @@ export class MyWalletPage extends MyTaskPageState<boolean> {
       >
         <MyAppBar controller={this._titleController} />
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <MyRefresher
-            controller={source.refreshController}
-            onRefresh={() => this._refresh()}
-            onLoading={() => source.newLoadMore().catch((e: unknown) => console.log('钱包明细加载失败', e))}
-            child={
-              <div style={{ paddingBottom: h(12) }}>
-                {this._buildTopViewWidge()}
-                {rows}
-              </div>
-            }
-          />
+          {MyDataRefresher.list({
+            dataSource: source,
+            itemBuilder: this._buildCell,
+            leading: this._buildTopViewWidge(),
+            onRefresh: () => this._refresh(),
+            padding: { bottom: h(12) },
+            estimatedRowHeight: 80,
+            blank: null,
+          })}
         </div>
         <div
           style={{
