@@ -84,6 +84,18 @@ test.describe('raising a ticket', () => {
     await openMajordomo(page, double);
     await page.getByText('选择问题申请').click();
     await expect(page.getByTestId('choice-question-page')).toBeVisible();
+    // Every chip in one text size; each problem of up to nine characters on one line.
+    const chips = await page.getByTestId('problem-chip').evaluateAll((list) =>
+      list.map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+        return { text: e.textContent ?? '', size: getComputedStyle(e).fontSize, lines };
+      }),
+    );
+    expect(chips.length).toBeGreaterThan(3);
+    expect(new Set(chips.map((c) => c.size)).size).toBe(1);
+    expect(chips.filter((c) => [...c.text].length <= 9 && c.lines !== 1)).toEqual([]);
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请选择问题')).toBeVisible();
     expect(await double.requests('/user/work/problem-apply')).toEqual([]);

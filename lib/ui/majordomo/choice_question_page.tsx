@@ -10,10 +10,30 @@ import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { CustomerTicketListPage } from './customer_ticket_list_page';
 import { kYellow } from './ticket_views';
 
-/** A chip's text size: 12 for more than six characters, else 14. */
-export function chipFontSize(text: string): number {
-  return [...text].length > 6 ? 12 : 14;
+/** The room for a chip's text in design units: a third of the card's row, less the gaps and the chip's padding. */
+const kChipTextWidth = 91;
+
+/** A text's width in ems: a Chinese character is one, anything narrower about half or more. */
+function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6;
+  return ems;
 }
+
+/**
+ * One text size for every chip of the page, so the grid reads evenly: 14 when
+ * the longest problem fits a chip's line at 14, smaller down to 10 until it
+ * does. A problem longer than nine characters wraps inside its chip, its
+ * lines balanced.
+ */
+export function chipFontSize(texts: readonly string[]): number {
+  // A problem longer than nine characters wraps rather than shrink every chip further.
+  const widest = Math.min(kLongestOnOneLine, Math.max(0, ...texts.map(textEms)));
+  if (widest === 0) return 14;
+  return Math.max(10, Math.min(14, Math.floor(kChipTextWidth / widest)));
+}
+
+const kLongestOnOneLine = 9;
 
 /** "选择问题申请": one problem of the catalogue, then "提交". */
 export class ChoiceQuestionPage extends MyTaskPageState<boolean> {
@@ -85,7 +105,7 @@ export class ChoiceQuestionPage extends MyTaskPageState<boolean> {
     }
   }
 
-  private _chip(id: number, text: string, key: number): ReactNode {
+  private _chip(id: number, text: string, key: number, fontSize: number): ReactNode {
     const selected = id === this._selectId;
     return (
       <button
@@ -100,7 +120,10 @@ export class ChoiceQuestionPage extends MyTaskPageState<boolean> {
           borderRadius: 999,
           background: argb(selected ? kYellow : 0xfff5f5f5),
           color: argb(0xff333333),
-          fontSize: sp(chipFontSize(text)),
+          fontSize: sp(fontSize),
+          lineHeight: 1.2,
+          whiteSpace: textEms(text) * fontSize <= kChipTextWidth ? 'nowrap' : 'normal',
+          textWrap: 'balance',
           padding: `0 ${w(4)}px`,
           overflow: 'hidden',
           cursor: 'pointer',
@@ -114,6 +137,9 @@ export class ChoiceQuestionPage extends MyTaskPageState<boolean> {
   buildSuccess(): ReactNode {
     const groups = this._bean.data ?? [];
     const selected = this._selectId !== -1;
+    const fontSize = chipFontSize(
+      groups.flatMap((g) => (g.problemWorksVo ?? []).map((p) => p.dictDescribe ?? '')),
+    );
     return (
       <div
         data-testid="choice-question-page"
@@ -145,7 +171,12 @@ export class ChoiceQuestionPage extends MyTaskPageState<boolean> {
                 }}
               >
                 {(g.problemWorksVo ?? []).map((p, pi) =>
-                  this._chip(p.dictId === null ? Number.NaN : Number(p.dictId), p.dictDescribe ?? '', pi),
+                  this._chip(
+                    p.dictId === null ? Number.NaN : Number(p.dictId),
+                    p.dictDescribe ?? '',
+                    pi,
+                    fontSize,
+                  ),
                 )}
               </div>
             </div>

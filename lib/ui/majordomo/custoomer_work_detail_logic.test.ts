@@ -193,9 +193,16 @@ describe('small pieces', () => {
     expect(servedCountChars(result)).toEqual(chars);
   });
 
-  it('chip text size: six characters 14, seven 12', () => {
-    expect(chipFontSize('六个字的问题')).toBe(14);
-    expect(chipFontSize('七个字的问题呢')).toBe(12);
+  it.each([
+    ['six characters at most: 14', ['六个字的问题', '网速慢'], 14],
+    ['the longest sets one size for all: 11', ['路由器指示灯异常', '网速慢'], 11],
+    ['Latin letters are narrower', ['WiFi信号弱', 'IPTV'], 14],
+    ['nine characters fit at 10', ['需要更换或加装设备', '网速慢'], 10],
+    ['a longer one wraps instead of shrinking all', ['Wi-Fi 信号弱或频繁掉线', '网速慢'], 10],
+    ['never below 10', ['一二三四五六七八九十一二三四', '网速慢'], 10],
+    ['no problems', [], 14],
+  ])('problem chips: %s', (_name, texts, size) => {
+    expect(chipFontSize(texts)).toBe(size);
   });
 
   it.each([
