@@ -346,3 +346,38 @@ test('rows of the wrong types still show as cards', async ({ page, double }) => 
   // A card without an amount shows --.
   await expect(card(page, 990002).getByTestId('order-card-amount')).toContainText('--');
 });
+
+test('an unpaid card past its week to pay offers "取消订单" only', async ({ page, double }) => {
+  await openMe(page, double);
+  const row = (orderId: number, createTime: string) => ({
+    orderId,
+    parentId: orderId,
+    state: 1,
+    paymentType: '1',
+    shopName: '翎舟官方旗舰店',
+    orderAmount: 899.0,
+    orderPrice: 899.0,
+    createTime,
+    skus: [{ productName: '企业级千兆路由器 AX3000', value: '白色/标准版', number: 1, price: 899.0 }],
+  });
+  await double.fault('/order/getAll', {
+    status: 200,
+    // The tab's own page load; the me page's unpaid count asks without page keys.
+    match: { state: '1', page: '1' },
+    body: {
+      code: 200,
+      message: 'ok',
+      data: {
+        list: [row(990001, '2025-06-01 10:00:00'), row(990002, '2099-01-01 10:00:00')],
+        total: 2,
+        page: 1,
+        pageSize: 10,
+      },
+    },
+  });
+  await shortcut(page, '待付款').click();
+  const pay = (orderId: number) => card(page, orderId).getByRole('button', { name: '立即支付' });
+  await expect(card(page, 990001).getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(pay(990002)).toBeVisible();
+  await expect(pay(990001)).toHaveCount(0);
+});

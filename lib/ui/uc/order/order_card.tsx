@@ -1,9 +1,11 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
+import { QZTikTokController } from 'vadi/src/components/qz_tik_tok';
 import { R } from '@/r.g';
 import type { OrderModelList } from '@/src/model/order_model_entity';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
+import { payDeadlinePassed } from './order_deadline';
 import { amountText, type OrderCardAction, orderCardActions, orderStateText } from './order_texts';
 
 const grey = argb(0xff999999);
@@ -112,7 +114,11 @@ export interface OrderCardProps {
 export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardProps) {
   const sku = row.skus?.[0] ?? null;
   const amount = amountText(row.orderAmount);
-  const actions = orderCardActions(row.state, row.paymentType);
+  const actions = orderCardActions(
+    row.state,
+    row.paymentType,
+    payDeadlinePassed(row.createTime, QZTikTokController.instance.time),
+  );
   const renew = row.renewFlag === '1';
   const numberText = sku && sku.number !== null ? `x${String(sku.number)}` : '';
   return (

@@ -29,6 +29,14 @@ describe('order card', () => {
     expect(orderCardActions(state, type)).toEqual(actions);
   });
 
+  it.each([
+    [1, '1', ['cancel']],
+    [1, '3', ['cancel']],
+    [3, '1', ['confirm']],
+  ] as const)('past the week to pay, state %s paymentType %s offers %j', (state, type, actions) => {
+    expect(orderCardActions(state, type, true)).toEqual(actions);
+  });
+
   it('pays only with an amount and an id', () => {
     expect(orderPayArgs(3600, 880001)).toEqual({ money: '3600.0', orderId: '880001' });
     expect(orderPayArgs(null, 880001)).toBeNull();

@@ -32,10 +32,12 @@ export type OrderCardAction = 'cancel' | 'pay' | 'confirm' | 'delete';
 export function orderCardActions(
   state: JsonInt | null | undefined,
   paymentType: string | null,
+  /** The week to pay is over: the order can no longer be paid. */
+  payClosed = false,
 ): OrderCardAction[] {
   switch (orderStateCode(state)) {
     case '1':
-      return paymentType === '3' ? ['cancel'] : ['cancel', 'pay'];
+      return paymentType === '3' || payClosed ? ['cancel'] : ['cancel', 'pay'];
     case '3':
       return ['confirm'];
     case '5':
