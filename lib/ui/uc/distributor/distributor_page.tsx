@@ -11,7 +11,7 @@ import { SetGradeApi } from '@/src/api/set_grade_api';
 import { DealerModel } from '@/src/model/dealer_model';
 import { ImageUtils } from '@/src/service/image_utils';
 import { MyCredential } from '@/src/service/my_credential';
-import { MyRefresher } from '@/src/widget/my_refresher';
+import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyAppBar } from '@/src/widget/page/my_app_bar';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
@@ -246,11 +246,10 @@ export class DistributorPage extends MyTaskPageState<boolean> {
     );
   }
 
+  private readonly _buildCell = (index: number): ReactNode =>
+    this._buildItemWidge(new DealerModel(this._source.itemAt(index)), index);
+
   buildSuccess(): ReactNode {
-    const rows: ReactNode[] = [];
-    for (let i = 0; i < this._source.itemCount; i++) {
-      rows.push(this._buildItemWidge(new DealerModel(this._source.itemAt(i)), i));
-    }
     return (
       <div
         data-testid="distributor-page"
@@ -284,22 +283,15 @@ export class DistributorPage extends MyTaskPageState<boolean> {
           ]}
         />
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <MyRefresher
-            controller={this._source.refreshController}
-            onRefresh={() => this._refresh()}
-            onLoading={() =>
-              this._source
-                .newLoadMore()
-                .then(() => this.mounted && this.forceUpdate())
-                .catch((e: unknown) => console.log('分销列表加载失败', e))
-            }
-            child={
-              <div style={{ paddingBottom: h(80) }}>
-                {this._buildTopViewWidge()}
-                {rows}
-              </div>
-            }
-          />
+          {MyDataRefresher.list({
+            dataSource: this._source,
+            itemBuilder: this._buildCell,
+            leading: this._buildTopViewWidge(),
+            onRefresh: () => this._refresh(),
+            padding: { bottom: h(80) },
+            estimatedRowHeight: 110,
+            blank: null,
+          })}
         </div>
         {isDealer() && (
           <button
