@@ -112,6 +112,23 @@ test.describe('one-tap login page', () => {
     expect(await page.evaluate(() => window.oneTap.routeCount())).toBe(1);
   });
 
+  test('opened and closed again and again, each page event is heard once', async ({ page, consoleLines }) => {
+    await openHarness(page);
+    for (let i = 0; i < 4; i++) {
+      await page.evaluate(() => window.oneTap.open());
+      await expect(sheet(page)).toBeVisible();
+      await page.getByLabel('关闭').click();
+      await expect(mask(page)).toBeHidden();
+    }
+    await page.evaluate(() => window.oneTap.open());
+    const before = consoleLines.filter((l) => l.startsWith('receive auth page event')).length;
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await expect
+      .poll(() => consoleLines.filter((l) => l.startsWith('receive auth page event')).length)
+      .toBeGreaterThan(before);
+    expect(consoleLines.filter((l) => l.startsWith('receive auth page event')).length - before).toBe(1);
+  });
+
   test('the WeChat button asks for the terms first', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => window.oneTap.open());

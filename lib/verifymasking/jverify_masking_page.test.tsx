@@ -118,6 +118,21 @@ describe('JverifyMaskingPage', () => {
     expect(wechatRequests).toBe(1);
   });
 
+  it('one page-event listener however often the sheet opens; events reach the sheet that shows', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (let i = 0; i < 4; i++) {
+      const route = await openPage();
+      await act(async () => nav.removeRoute(route));
+      cleanup();
+    }
+    await openPage();
+    expect(sdk.pageListeners).toHaveLength(1);
+    sdk.page(JVerifyPageEvent.termsTicked);
+    expect(log.mock.calls.filter((c) => c[0] === 'receive auth page event :')).toHaveLength(1);
+    sdk.tap(kWxLoginId);
+    expect(wechatRequests).toBe(1);
+  });
+
   it('takes no payment answer from the WeChat stream for its own', async () => {
     await openPage();
     sdk.page(JVerifyPageEvent.termsTicked);

@@ -71,6 +71,22 @@ interface Props {
   sdk: JVerify;
 }
 
+/**
+ * The SDK keeps every page-event listener for good: one per SDK instance is
+ * added, and it tells the sheet that shows, so the listeners never pile up one
+ * per opening (and the log line is written once per event).
+ */
+const sdksListenedTo = new WeakSet<JVerify>();
+
+function listenToPageEvents(sdk: JVerify): void {
+  if (sdksListenedTo.has(sdk)) return;
+  sdksListenedTo.add(sdk);
+  sdk.addAuthPageEventListener((event) => {
+    console.log('receive auth page event :', JSON.stringify(event));
+    showing?.onPageEvent(event);
+  });
+}
+
 class _JverifyMaskingPageState extends MyState<Props> {
   switchingAccount = false;
   termsTicked = false;
@@ -121,12 +137,14 @@ class _JverifyMaskingPageState extends MyState<Props> {
     });
   }
 
+  /** A page event of the sheet; only the sheet that shows hears it. */
+  onPageEvent(event: { code: number }): void {
+    this.termsTicked = event.code === JVerifyPageEvent.termsTicked;
+  }
+
   private async _loginAuth(): Promise<void> {
     const sdk = this.props.sdk;
-    sdk.addAuthPageEventListener((event) => {
-      console.log('receive auth page event :', JSON.stringify(event));
-      this.termsTicked = event.code === JVerifyPageEvent.termsTicked;
-    });
+    listenToPageEvents(sdk);
     let enabled = false;
     try {
       enabled = (await sdk.checkVerifyEnable()).result === true;
