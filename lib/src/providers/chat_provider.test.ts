@@ -193,6 +193,58 @@ describe('ChatProvider store', () => {
     ]);
   });
 
+  it('a streaming answer is written at most every 250 ms, and its last state when it ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const p = ChatProvider.instance;
+      const store = MySharedPreferences.instance;
+      const writes = vi.spyOn(store, 'setStringList');
+      await p.addUserMessage('q');
+      for (const c of 'abcdefghij') p.setLastContent(c);
+      await vi.advanceTimersByTimeAsync(100);
+      for (const c of 'klmno') p.setLastContent(c);
+      const during = writes.mock.calls.length;
+      expect(during).toBeLessThanOrEqual(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(writes.mock.calls.length).toBe(during + 1);
+      p.setLastContent('p');
+      p.flushStreamedSave();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored('chat_provider_list7')).toEqual([
+        '{"role":"user","content":"q"}',
+        '{"role":"assistant","content":"abcdefghijklmnop"}',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a clear', 'clear'],
+    ['a logout', 'logout'],
+  ])('%s while a streamed write waits writes nothing back afterwards', async (_, how) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const p = ChatProvider.instance;
+      await p.addUserMessage('q');
+      p.setLastContent('a');
+      await vi.advanceTimersByTimeAsync(10);
+      p.setLastContent('b');
+      if (how === 'clear') await p.clear();
+      else MyCredential.instance.logout();
+      await vi.advanceTimersByTimeAsync(1000);
+      // Cleared stays cleared; the text of the user who logged out is theirs, complete.
+      expect(stored('chat_provider_list7')).toEqual(
+        how === 'clear'
+          ? undefined
+          : ['{"role":"user","content":"q"}', '{"role":"assistant","content":"ab"}'],
+      );
+      expect(stored('chat_provider_list')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed start-up refresh makes the restore wait for the record, and loses nothing', async () => {
     seed('chat_provider_list7', [
       '{"role":"user","content":"旧问题"}',

@@ -11,6 +11,7 @@ export const kChatListKeyPrefix = 'chat_provider_list';
 export const kChatListUuidKey = 'chat_list_uuid';
 
 const kDefaultModel = 'gpt-3.5-turbo';
+const kStreamedSaveMs = 250;
 
 /** The answer worker as the provider needs it: something that can be stopped. */
 export interface AnswerIsolate {
@@ -59,6 +60,7 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Tests only: the next `instance` is a fresh provider, as after a restart. */
   static resetForTest(): void {
+    ChatProvider._instance?.cancelStreamedSave();
     ChatProvider._instance = undefined;
     ChatProvider.streamSubscription = null;
   }
@@ -145,6 +147,7 @@ export class ChatProvider extends ChangeNotifier {
         (this.boundKey !== undefined || this.list.length > 0 || this._trying || chosenMode)
       ) {
         this.answerSession?.logout();
+        this.flushStreamedSave();
         this.boundKey = undefined;
         this.staleRecord = credential.userInfo;
         this.list = [];
@@ -181,6 +184,7 @@ export class ChatProvider extends ChangeNotifier {
     this.list.push(new Gpt3Model('user', text), new Gpt3Model('assistant', ''));
     this._trying = true;
     this._loading = true;
+    this.cancelStreamedSave();
     void this.saveChatList(this.list);
     this.notifyListeners();
   }
@@ -191,8 +195,49 @@ export class ChatProvider extends ChangeNotifier {
     const last = this.list.at(-1);
     if (last?.role !== 'assistant') return;
     last.setContent(chunk);
-    void this.saveChatList(this.list);
+    this.saveStreamed();
     this.notifyListeners();
+  }
+
+  /** The pending write of a streaming answer and when the last one went out. */
+  private streamedSave:
+    | { timer: ReturnType<typeof setTimeout>; key: string; list: readonly Gpt3Model[] }
+    | undefined;
+  private lastStreamedSave = 0;
+
+  /**
+   * A streaming answer is written at most every 250 ms (a write per chunk
+   * rewrites the whole conversation on the page's thread); the last state is
+   * always written, under the key of the user it belongs to.
+   */
+  private saveStreamed(): void {
+    if (this.streamedSave) return;
+    const wait = this.lastStreamedSave + kStreamedSaveMs - Date.now();
+    if (wait <= 0) {
+      this.lastStreamedSave = Date.now();
+      void this.saveChatList(this.list);
+      return;
+    }
+    const pending = {
+      key: this.storeKey,
+      list: this.list,
+      timer: setTimeout(() => this.flushStreamedSave(), wait),
+    };
+    this.streamedSave = pending;
+  }
+
+  /** Writes the streamed text that waits for its turn now (the answer ended). */
+  flushStreamedSave(): void {
+    const pending = this.streamedSave;
+    if (!pending) return;
+    this.cancelStreamedSave();
+    this.lastStreamedSave = Date.now();
+    void this.saveChatList(pending.list, pending.key);
+  }
+
+  private cancelStreamedSave(): void {
+    if (this.streamedSave) clearTimeout(this.streamedSave.timer);
+    this.streamedSave = undefined;
   }
 
   /** The write under way and the one that waits for it (only the latest state is kept). */
@@ -204,8 +249,8 @@ export class ChatProvider extends ChangeNotifier {
    * answers false. Writes are coalesced: at most one is in flight, and the
    * state of the last call is always written after it.
    */
-  async saveChatList(list: readonly Gpt3Model[]): Promise<boolean> {
-    const wanted = { key: this.storeKey, list };
+  async saveChatList(list: readonly Gpt3Model[], key = this.storeKey): Promise<boolean> {
+    const wanted = { key, list };
     if (this.writing) {
       this.nextWrite = wanted;
       await this.writing.catch(() => false);
@@ -282,6 +327,8 @@ export class ChatProvider extends ChangeNotifier {
   /** Forgets the conversation, stops the answer under way and starts a new conversation id. */
   async clear(): Promise<void> {
     this.answerSession?.clear();
+    // What is cleared is never written back.
+    this.cancelStreamedSave();
     try {
       await MySharedPreferences.instance.remove(this.storeKey);
     } catch (e) {
@@ -302,6 +349,7 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Asks the answer worker to stop, clears `trying` and drops an answer that has not begun. */
   async cancelStream(): Promise<void> {
+    this.flushStreamedSave();
     if (this.answerSession) {
       this.answerSession.stop();
       return;

@@ -34,8 +34,6 @@ const _honeyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
 
 const kTopBar = 44;
 
-const rowStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
-
 /**
  * The growing answer draws itself, once per frame, so that a chunk redraws
  * that one row and not the page with every past message.
@@ -84,7 +82,7 @@ const ChatRow = memo(function ChatRow({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the row's own buttons take the keys
     // biome-ignore lint/a11y/useKeyWithClickEvents: choosing is a touch action
-    <div style={rowStyle} onClick={() => onTap(message)}>
+    <div onClick={() => onTap(message)}>
       <ChatWidget message={message} />
     </div>
   );

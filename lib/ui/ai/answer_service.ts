@@ -280,6 +280,8 @@ export class AnswerService {
   /** The first end wins; the worker goes with it. */
   private end(answer: Answer, how: AnswerEnd): void {
     answer.ended = how;
+    // The text shown is stored as the answer ends.
+    if (how !== 'clear') this.provider.flushStreamedSave();
     if (answer.commandPort) {
       try {
         answer.commandPort.postMessage({ type: 'cancel_stream' });
