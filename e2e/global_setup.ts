@@ -1,4 +1,4 @@
-import { readFileSync, realpathSync } from 'node:fs';
+import { readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 import { startDouble } from '../devserver/server';
@@ -27,6 +27,16 @@ function plainPdfWorker(): Plugin {
       });
     },
   };
+}
+
+/** The app's and the harnesses' modules as the dev server names them, tests left out. */
+function appModules(): string[] {
+  const tests = /\.(test|bench)\.tsx?$|\.d\.ts$/;
+  return ['lib', 'platform', 'vadi', 'e2e/harness'].flatMap((dir) =>
+    readdirSync(`${root}${dir}`, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !tests.test(f))
+      .map((f) => `/${dir}/${f}`),
+  );
 }
 
 /**
@@ -66,8 +76,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     plugins: [plainPdfWorker()],
   });
   await vite.listen();
-  // Transform the harness once so that no test waits for the first compile or dependency scan.
+  // Transform the harness once so that no test waits for the first compile or dependency scan,
+  // then every module: the first tests would otherwise pay for each lazy page they open,
+  // which on a loaded machine takes longer than their steps may wait.
   await vite.warmupRequest('/e2e/harness/data_layer.ts');
+  await Promise.all(appModules().map((url) => vite.warmupRequest(url)));
 
   process.env.E2E_DOUBLE_URL = double.url;
   process.env.E2E_APP_PORT = String(port);
