@@ -206,7 +206,9 @@ test.describe('WeChat login from the gate', () => {
     // The binding pop carries the union id of the WeChat reply that had no token.
     expect(bodyOf(binding).wechatUnionId).toMatch(/^oUn/);
     await expect(meTab(page).getByTestId('me-login')).toHaveCount(0);
-    await expect(meTab(page).getByTestId('me-phone')).toContainText('5678');
+    // A new account has neither nickname nor name: its phone stands in the name's place, once.
+    await expect(meTab(page).getByTestId('me-nickname')).toHaveText(phone);
+    await expect(meTab(page).getByTestId('me-phone')).toHaveCount(0);
   });
 });
 
