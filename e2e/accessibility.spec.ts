@@ -29,6 +29,9 @@ async function frontPageSettled(page: Page): Promise<void> {
 }
 
 test.describe('axe on the main screens', () => {
+  // Each screen's axe run takes a few seconds.
+  test.beforeEach(() => test.slow());
+
   test('front page, mall tab, me page, product page and order confirmation', async ({ page, double }) => {
     await startLoggedIn(page, double);
     await frontPageSettled(page);
@@ -142,5 +145,126 @@ test.describe('tap targets and fields', () => {
     // The code button is read as what it shows, the seconds left included.
     await pop.getByTestId('auth-code-button').click();
     await expect(pop.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
+  });
+});
+
+const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last().click();
+const meTool = (page: Page, title: string) =>
+  page.getByTestId('home-tab-3').locator(`[data-testid="tool-grid"] [data-title="${title}"]`);
+const openMeTab = async (page: Page) => {
+  await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
+  await expect(page.getByTestId('me-page')).toBeVisible();
+};
+
+test.describe('axe on the tabs and the newer subsystems', () => {
+  // Each screen's axe run takes a few seconds.
+  test.beforeEach(() => test.slow());
+
+  test('services tab, the notice centre, a notice class and the scanner', async ({ page, double }) => {
+    await startLoggedIn(page, double);
+    await page.getByTestId('home-tab-bar').getByRole('tab').nth(2).click();
+    await expect(page.getByTestId('services-page')).toBeVisible();
+    expect.soft(await axeFindings(page), 'services tab').toEqual([]);
+
+    await page.getByTestId('home-tab-bar').getByRole('tab').nth(0).click();
+    await page.getByTestId('home-tab-0').getByTestId('notice-button').click();
+    await expect(page.getByTestId('notice-class-row').first()).toBeVisible();
+    expect.soft(await axeFindings(page), 'notice centre').toEqual([]);
+    await page.locator('[data-testid="notice-class-row"][data-type="7"]').click();
+    await expect(page.getByTestId('notice-row').first()).toBeVisible();
+    expect.soft(await axeFindings(page), 'system notices').toEqual([]);
+    await back(page);
+    await page.locator('[data-testid="notice-class-row"][data-type="9"]').click();
+    await expect(page.getByTestId('order-notice-row').first()).toBeVisible();
+    expect.soft(await axeFindings(page), 'order notices').toEqual([]);
+    await back(page);
+    await back(page);
+
+    await page.getByTestId('index-search-bar').getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByTestId('scanner-view')).toBeVisible();
+    expect.soft(await axeFindings(page), 'scanner').toEqual([]);
+  });
+
+  test('my orders, an order, the wallet, coupons and invoices', async ({ page, double }) => {
+    await startLoggedIn(page, double);
+    await openMeTab(page);
+    await page.getByTestId('order-grid').locator('[data-title="全部订单"]').click();
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    expect.soft(await axeFindings(page), '我的订单').toEqual([]);
+    await page.getByTestId('order-card').first().click();
+    await expect(page.getByTestId('order-detail-page')).toBeVisible();
+    expect.soft(await axeFindings(page), 'order detail').toEqual([]);
+    await back(page);
+    await back(page);
+
+    await page.getByTestId('wallet-row').getByText('我的钱包').click();
+    await expect(page.getByTestId('wallet-record').first()).toBeVisible();
+    expect.soft(await axeFindings(page), 'wallet').toEqual([]);
+    await back(page);
+
+    await page.getByTestId('wallet-row').getByText('优惠券').click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    expect.soft(await axeFindings(page), 'coupons').toEqual([]);
+    await back(page);
+
+    await meTool(page, '开发票').click();
+    await expect(page.getByRole('button', { name: '去开票' })).toBeVisible();
+    expect.soft(await axeFindings(page), 'invoices').toEqual([]);
+  });
+
+  test('my tickets and a ticket', async ({ page, double }) => {
+    await startLoggedIn(page, double);
+    await openMeTab(page);
+    await meTool(page, '我的工单').click();
+    await expect(page.getByTestId('ticket-row').first()).toBeVisible();
+    expect.soft(await axeFindings(page), '我的工单').toEqual([]);
+    await page.getByTestId('ticket-row').first().click();
+    await expect(page.getByTestId('ticket-detail')).toBeVisible();
+    expect.soft(await axeFindings(page), 'ticket detail').toEqual([]);
+  });
+
+  for (const [who, phone] of [
+    ['manager', '13700137000'],
+    ['worker', '13900139000'],
+  ] as const) {
+    test(`the ${who}'s work orders`, async ({ page, double }) => {
+      const { entries } = await (await import('./app_start')).loginEntries(double, phone);
+      await seed(page, { ...seen, ...entries });
+      await noInviteEnvelope(double);
+      await page.goto('/');
+      await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
+      await openMeTab(page);
+      await meTool(page, '我的任务').click();
+      await expect(page.getByTestId('task-entry-page')).toBeVisible();
+      expect.soft(await axeFindings(page), `${who}'s tasks`).toEqual([]);
+      await page.getByRole('button', { name: '维修任务' }).click();
+      await expect(page.getByTestId('work-order-row').first()).toBeVisible();
+      expect.soft(await axeFindings(page), `${who}'s work orders`).toEqual([]);
+    });
+  }
+
+  test('my enterprise, its members and devices', async ({ page, double }) => {
+    await startLoggedIn(page, double);
+    await openMeTab(page);
+    await meTool(page, '我的企业').click();
+    await expect(page.getByTestId('business-card').first()).toBeVisible();
+    expect.soft(await axeFindings(page), '我的企业').toEqual([]);
+    await page.getByTestId('business-tool').filter({ hasText: '企业成员' }).click();
+    await expect(page.getByTestId('member-row').first()).toBeVisible();
+    expect.soft(await axeFindings(page), 'members').toEqual([]);
+    await back(page);
+    await page.getByTestId('business-tool').filter({ hasText: '企业宽带' }).click();
+    await expect(
+      page.getByTestId('my-page').last().getByText('暂无数据').or(page.getByTestId('device-card').first()),
+    ).toBeVisible();
+    expect.soft(await axeFindings(page), 'devices').toEqual([]);
+  });
+
+  test('the AI page', async ({ page, double }) => {
+    await startLoggedIn(page, double);
+    await page.getByText('翎舟Ai', { exact: true }).first().click();
+    await expect(page.getByTestId('ai-page')).toBeVisible();
+    await expect(page.getByTestId('hot-questions')).toBeVisible();
+    expect.soft(await axeFindings(page), 'AI page').toEqual([]);
   });
 });

@@ -246,6 +246,8 @@ export function RefresherView(props: Props) {
     <div
       ref={setScrollEl}
       data-testid="refresher"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list of rows without controls must be reachable from the keyboard
+      tabIndex={0}
       style={{
         height: '100%',
         flex: '1 1 auto',

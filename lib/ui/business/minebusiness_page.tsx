@@ -90,7 +90,7 @@ class MineBusinessPageState extends MyTaskPageState<boolean, { route: Route<unkn
     const manager = isManagerOf(this.model.managerUserId);
     return (
       <div style={{ padding: `${h(12)}px ${w(12)}px` }}>
-        <InkWell onTap={() => void this.openDetail()} aria-label={`企业 ${this.model.enterpriseName ?? ''}`}>
+        <InkWell onTap={() => void this.openDetail()}>
           <div
             data-testid="business-card"
             style={{

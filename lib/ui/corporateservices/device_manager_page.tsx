@@ -56,7 +56,6 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
       <InkWell
         key={index}
         onTap={id === undefined ? undefined : () => void this.openDevice(id)}
-        aria-label={model.equipmentName}
         style={{ margin: `${h(10)}px ${w(8)}px 0` }}
       >
         <div

@@ -51,7 +51,7 @@ const TicketRow = memo(function TicketRow({
   const id = row.id ?? '';
   const action = ticketRowAction(row);
   return (
-    <ListCard testId="ticket-row" onTap={() => open(id)} label={`工单 ${id}`}>
+    <ListCard testId="ticket-row" onTap={() => open(id)}>
       <ListCardHead id={id} status={row.getStats(row.workStatus ?? '')} />
       <div
         style={{

@@ -1,8 +1,7 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
 import { assetUrl, R } from '@/r.g';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
-import { InkWell } from '@/src/widget/ink_well';
 
 // Small views shared by the ticket and work-order pages.
 
@@ -130,34 +129,84 @@ export function PillButton({
   );
 }
 
-/** A white tappable list card. */
+/** The open action of the card around a head line; the head line is its keyboard and screen-reader control. */
+const CardOpen = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * A white tappable list card. A tap anywhere opens it; for the keyboard and
+ * screen readers its head line is the control, so the buttons a card holds
+ * are not inside another button.
+ */
 export function ListCard({
   onTap,
   children,
   testId,
-  label,
 }: {
   onTap?: () => void;
   children?: ReactNode;
   testId?: string;
-  label?: string;
 }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
   return (
     <div data-testid={testId}>
-      <InkWell onTap={onTap} aria-label={label} style={{ display: 'block', borderRadius: r(10) }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the head line inside is the card's control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the head line inside takes the keys */}
+      <div
+        onClick={onTap}
+        onPointerDown={onTap ? () => setPressed(true) : undefined}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={release}
+        style={{
+          display: 'block',
+          position: 'relative',
+          borderRadius: r(10),
+          cursor: onTap ? 'pointer' : undefined,
+          WebkitTapHighlightColor: 'transparent',
+          userSelect: 'none',
+        }}
+      >
         <div style={{ background: argb(0xffffffff), borderRadius: r(10), overflow: 'hidden' }}>
-          {children}
+          <CardOpen.Provider value={onTap}>{children}</CardOpen.Provider>
         </div>
-      </InkWell>
+        {pressed && (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              background: argb(0x66bcbcbc),
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
     </div>
   );
 }
 
 /** The head line of a list card: the id on the left, the status in orange on the right. */
 export function ListCardHead({ id, status }: { id: string; status: string }) {
+  const open = useContext(CardOpen);
   return (
     <>
+      {/* biome-ignore lint/a11y/useSemanticElements: a line of two texts in the card's layout */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a button whenever the card opens */}
       <div
+        role={open ? 'button' : undefined}
+        tabIndex={open ? 0 : undefined}
+        onKeyDown={
+          open
+            ? (e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  open();
+                }
+              }
+            : undefined
+        }
         style={{
           height: h(44),
           display: 'flex',

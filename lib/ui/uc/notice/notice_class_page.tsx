@@ -133,10 +133,7 @@ export class NoticeClassPage extends MyTaskPageState<boolean> {
     const type = model.noticeType;
     const info = noticeTypeInfo(type);
     const card = (
-      <InkWell
-        onTap={type === undefined ? undefined : () => void this.openType(type)}
-        aria-label={model.noticeTitle}
-      >
+      <InkWell onTap={type === undefined ? undefined : () => void this.openType(type)}>
         <div
           data-testid="notice-class-row"
           data-type={type ?? ''}

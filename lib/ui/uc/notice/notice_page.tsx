@@ -57,7 +57,7 @@ export class NoticePage extends MyTaskPageState<boolean, { noticeType: string }>
     const model = new NoticeClassModel(this._dataSource.itemAt(index));
     const target = workPageOf(this.props.noticeType, MyCredential.instance.userInfo.userType, model);
     return (
-      <InkWell onTap={target ? () => openWorkPage(target) : undefined} aria-label={model.noticeTitle}>
+      <InkWell onTap={target ? () => openWorkPage(target) : undefined}>
         <NoticeCard testId="notice-row">
           <TitleLine title={model.noticeTitle} time={model.createTime} />
           <Divider />

@@ -38,10 +38,7 @@ export class OrderNoticePage extends MyTaskPageState<boolean, { noticeType: stri
     const model = new NoticeClassModel(this._dataSource.itemAt(index));
     const only = model.only;
     return (
-      <InkWell
-        onTap={only === undefined ? undefined : () => openOrder(String(only))}
-        aria-label={model.noticeTitle}
-      >
+      <InkWell onTap={only === undefined ? undefined : () => openOrder(String(only))}>
         <NoticeCard testId="order-notice-row">
           <TitleLine title={model.noticeTitle} time={model.createTime} />
           <div style={{ display: 'flex', gap: w(10), marginTop: h(10), alignItems: 'flex-start' }}>

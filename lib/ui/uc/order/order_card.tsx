@@ -122,16 +122,14 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
   const renew = row.renewFlag === '1';
   const numberText = sku && sku.number !== null ? `x${String(sku.number)}` : '';
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding buttons cannot be one
+    // A tap anywhere opens the order; for the keyboard and screen readers the
+    // head line is the control, so the action buttons are not inside a button.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the head line inside is the card's control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the head line inside takes the keys
     <div
-      role="button"
-      tabIndex={0}
       data-testid="order-card"
       data-order-id={row.orderId === null ? '' : String(row.orderId)}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
       style={{
         background: argb(0xffffffff),
         borderRadius: r(10),
@@ -140,7 +138,16 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
         cursor: 'pointer',
       }}
     >
+      {/* biome-ignore lint/a11y/useSemanticElements: a flex line of the card's layout */}
       <div
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onOpen();
+          }
+        }}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontWeight: 500 }}
       >
         <span style={{ fontSize: sp(14), color: dark, overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -31,7 +31,7 @@ export class FixTaskPage extends WorkOrderListBase<FixTaskStatusEnum> {
   protected card(row: CustomerTicketListList): ReactNode {
     const id = row.id ?? '';
     return (
-      <ListCard testId="install-row" label={`任务 ${id}`} onTap={() => void this.openTask(id)}>
+      <ListCard testId="install-row" onTap={() => void this.openTask(id)}>
         <ListCardHead id={id} status={row.techgetStats(row.workStatus ?? '')} />
         <div style={{ padding: `${h(6)}px 0 ${h(10)}px` }}>
           <LabelLine label="订单编号" value={row.orderNo ?? ''} />

@@ -29,7 +29,7 @@ export function openRepairRow(row: CustomerTicketListList): void {
 /** The repair card: id and status, then type, content, customer and phone. */
 export function repairCard(row: CustomerTicketListList): ReactNode {
   return (
-    <ListCard testId="work-order-row" onTap={() => openRepairRow(row)} label={`工单 ${row.id ?? ''}`}>
+    <ListCard testId="work-order-row" onTap={() => openRepairRow(row)}>
       <ListCardHead id={row.id ?? ''} status={row.getStats(row.workStatus ?? '')} />
       <div style={{ padding: `${h(6)}px 0 ${h(10)}px` }}>
         <LabelLine label="工单类型" value="维修工单" />
