@@ -46,13 +46,13 @@ test('an older user record that arrives last never brings the older nickname bac
   });
   const toasts = () => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts.length);
 
-  await rename(page, '第一个');
+  await rename(page, '第一个名字');
   // Its reload was handled at once (the first name), the reply held back.
   await expect.poll(async () => (await loads()).length).toBe(1);
   const [held] = await loads();
-  await rename(page, '第二个');
+  await rename(page, '第二个名字');
   await expect.poll(toasts).toBe(1);
-  await expect(nick).toContainText('第二个');
+  await expect(nick).toContainText('第二个名字');
   expect(
     (await loads()).find((r) => r.seq === held.seq)?.status,
     'the first reload still held',
@@ -63,7 +63,7 @@ test('an older user record that arrives last never brings the older nickname bac
     .poll(async () => (await loads()).find((r) => r.seq === held.seq)?.status, { timeout: 10_000 })
     .toBe(200);
   await expect.poll(toasts).toBe(2);
-  await expect(nick).toContainText('第二个');
+  await expect(nick).toContainText('第二个名字');
   await page.goBack();
-  await expect(me.getByTestId('me-nickname')).toHaveText('第二个');
+  await expect(me.getByTestId('me-nickname')).toHaveText('第二个名字');
 });
