@@ -459,7 +459,8 @@ test.describe('me page', () => {
     await expect.poll(count).toBe(2);
     await page.evaluate(() => window.ht.fire(true, 'login'));
     await expect.poll(count).toBe(3);
-    expect(await double.requests('/order/getAll')).toHaveLength(3);
+    // The unpaid count is asked after the figures.
+    await expect.poll(async () => (await double.requests('/order/getAll')).length).toBe(3);
   });
 
   test('a logout redraws the logged-out header at once', async ({ page, double }) => {
