@@ -356,7 +356,12 @@ export class Trace {
       transferMode: 'ReturnAsStream',
       traceConfig: {
         recordMode: 'recordContinuously',
-        includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'],
+        includedCategories: [
+          'disabled-by-default-devtools.timeline',
+          'devtools.timeline',
+          // More for a closer look, e.g. disabled-by-default-v8.cpu_profiler.
+          ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
+        ],
         excludedCategories: ['*'],
       },
     });
