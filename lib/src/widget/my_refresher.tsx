@@ -1,4 +1,5 @@
 import {
+  measureElement,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -458,14 +459,18 @@ const fallbackRect = () =>
     ? { width: 375, height: 812 }
     : { width: window.innerWidth, height: window.innerHeight };
 
-/** A row's height as drawn; a hidden row keeps the height it had. */
+/**
+ * A row's height as drawn (the library's reading: the observer's box, or the
+ * cached height of a row drawn again, so mounting a row forces no layout); a
+ * row that reads 0 because its view is hidden keeps the height it had.
+ */
 const measureShownRow = (
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number => {
-  const height = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-  if (height > 0 || el.getClientRects().length > 0) return height;
+  const height = measureElement(el, entry, instance);
+  if (height > 0 || !entry || el.getClientRects().length > 0) return height;
   return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? 0;
 };
 
