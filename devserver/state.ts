@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { fixtureList, fixtureMap } from './fixtures/index';
 import { type JsonMap, num, real } from './json';
 import { seedBusinessUsers } from './routes/business_seed';
+import { productPicturePath } from './routes/product_pictures';
 
 export interface SmsCode {
   code: string;
@@ -198,7 +199,7 @@ function orderRows(count: number, buyerId: string): JsonMap[] {
           shopId: p.shopId,
           productName: p.productName,
           value: p.value,
-          image: '',
+          image: productPicturePath(p.productName),
           number,
           price: p.price,
           afterState: 0,

@@ -43,6 +43,49 @@ test.describe('devices of the enterprise', () => {
     expect((await double.requests('/equipment/selectUserEquipmentList')).length).toBe(3);
   });
 
+  test('cards: a missing name or end date reads "--", a date gone by is red, pictures come from the double', async ({
+    page,
+    double,
+  }) => {
+    await startAs(page, double, zhangWei);
+    await openDevices(page);
+    await expect(cards(page)).toHaveCount(10);
+    const shown = await cards(page).evaluateAll((list) =>
+      list.map((c) => ({
+        name: c.querySelector('[data-testid="device-name"]')?.textContent ?? '',
+        end: c.querySelector('[data-testid="device-end"]')?.textContent ?? '',
+        expired: c.querySelector('[data-testid="device-end"]')?.getAttribute('data-expired') === 'true',
+        color: getComputedStyle(c.querySelector('[data-testid="device-end"]') as Element).color,
+      })),
+    );
+    expect(shown.filter((c) => c.name === '')).toEqual([]);
+    expect(shown.some((c) => c.name === '--')).toBe(true);
+    expect(shown.filter((c) => c.end === '')).toEqual([]);
+    expect(shown.some((c) => c.end === '--')).toBe(true);
+    const today = new Date().toISOString().slice(0, 10);
+    for (const c of shown) {
+      expect(c.expired, c.end).toBe(c.end !== '--' && c.end < today);
+      if (c.expired) expect(c.color).toBe('rgb(255, 77, 79)');
+    }
+    expect(shown.some((c) => c.expired)).toBe(true);
+    // The seeded pictures load from the double.
+    await expect
+      .poll(() =>
+        cards(page)
+          .locator('img')
+          .evaluateAll(
+            (imgs) =>
+              imgs.filter(
+                (i) =>
+                  (i as HTMLImageElement).src.includes('/files/product/') &&
+                  (i as HTMLImageElement).naturalWidth > 0,
+              ).length,
+          ),
+      )
+      .toBeGreaterThan(5);
+    await page.screenshot({ path: `${shots}/device_list_cards.png` });
+  });
+
   test('"暂无数据" without devices', async ({ page, double }) => {
     await double.reset('empty');
     await startAs(page, double, zhangWei);

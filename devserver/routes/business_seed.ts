@@ -83,7 +83,7 @@ function product(i: number, onSale: boolean, company: boolean): JsonMap {
     contractPhone: '13800138000',
     productId: year ? '5001' : '5004',
     productName: year ? '企业宽带 300M 包年套餐' : '物联网流量包 100M 半年',
-    productUrl: '',
+    productUrl: '/files/product/broadband_1.jpg',
     productPrice: year ? '3600.0' : '480.0',
     skuId: year ? '9001' : '9004',
     skuName: year ? '300M/12个月' : '100M/6个月',
@@ -101,7 +101,7 @@ function device(n: number): JsonMap {
   return {
     id: 61000 + n,
     equipmentName: kind === 3 ? '' : `企业路由器 R${100 + n}`,
-    equipmentUrl: '',
+    equipmentUrl: kind === 4 ? '' : `/files/product/${n % 2 === 0 ? 'router_white' : 'router_black'}.jpg`,
     equipmentType: '1',
     userId: 1735601,
     companyId: 2001,

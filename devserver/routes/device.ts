@@ -3,11 +3,22 @@ import { newFail, newOk, newPage } from '../replies';
 import type { Router } from '../server';
 import { userId, whole } from './catalogue_replies';
 import { newForUser } from './guard';
+import { servedPicture } from './product_pictures';
 import { records } from './records';
 
+/** The device with its pictures as addresses on this double. */
+function served(baseUrl: string, device: JsonMap): JsonMap {
+  const out: JsonMap = { ...device, equipmentUrl: servedPicture(baseUrl, device.equipmentUrl) };
+  if (device.pd && typeof device.pd === 'object' && !Array.isArray(device.pd)) {
+    const pd = device.pd as JsonMap;
+    out.pd = { ...pd, productUrl: servedPicture(baseUrl, pd.productUrl) };
+  }
+  return out;
+}
+
 /** The device without its renewal product, as the list shows it. */
-function row(device: JsonMap): JsonMap {
-  const { pd: _pd, ...rest } = device;
+function row(baseUrl: string, device: JsonMap): JsonMap {
+  const { pd: _pd, ...rest } = served(baseUrl, device);
   return rest;
 }
 
@@ -21,7 +32,7 @@ export default function device(r: Router): void {
     newForUser((ctx, user) => {
       const rows = records(ctx.state)
         .devices.filter((d) => owns(d, user))
-        .map(row);
+        .map((d) => row(ctx.baseUrl, d));
       return newPage(rows, ctx.query);
     }),
   );
@@ -33,7 +44,7 @@ export default function device(r: Router): void {
       const found = records(ctx.state).devices.find((d) => d.id === id);
       // Someone else's device is answered like an unknown one.
       if (!found || !owns(found, user)) return newFail('设备不存在');
-      return newOk(found);
+      return newOk(served(ctx.baseUrl, found));
     }),
   );
 
@@ -44,7 +55,7 @@ export default function device(r: Router): void {
       const sn = (ctx.query.get('snCode') ?? '').trim();
       const found = records(ctx.state).devices.find((d) => d.snCode === sn);
       if (!found || !owns(found, user)) return { code: 500, message: '未查询到该设备', data: {} };
-      return newOk(found);
+      return newOk(served(ctx.baseUrl, found));
     }),
   );
 }

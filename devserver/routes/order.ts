@@ -1,8 +1,9 @@
-import { num } from '../json';
+import { type JsonMap, num } from '../json';
 import { newFail, newPage } from '../replies';
 import type { Router } from '../server';
 import { enterprisesOf } from './enterprise';
 import { newForUser } from './guard';
+import { servedPicture } from './product_pictures';
 import { records } from './records';
 
 export default function order(r: Router): void {
@@ -28,7 +29,15 @@ export default function order(r: Router): void {
           (!personal || o.enterpriseId === null || o.enterpriseId === undefined) &&
           (enterpriseId === '' || String(o.enterpriseId) === enterpriseId),
       );
-      return newPage(rows, ctx.query);
+      return newPage(
+        rows.map((o) => ({
+          ...o,
+          skus: Array.isArray(o.skus)
+            ? (o.skus as JsonMap[]).map((s) => ({ ...s, image: servedPicture(ctx.baseUrl, s.image) }))
+            : o.skus,
+        })),
+        ctx.query,
+      );
     }),
   );
 }

@@ -5,7 +5,7 @@ import { userId, whole } from './catalogue_replies';
 import { newForUser, text } from './guard';
 import { amountOf, productBySku } from './mall';
 import { onPaid, payParameters } from './payment';
-import { kProductPicturePath } from './product_pictures';
+import { kProductPicturePath, productPicturePath, servedPicture } from './product_pictures';
 import { timeText } from './records';
 import { renewalRefusal, settleRenewal } from './renewal';
 import { nextTradeId, tradeRecords } from './trade_records';
@@ -83,7 +83,7 @@ function detailOf(ctx: Ctx, order: JsonMap): JsonMap {
     skus: lines(order).map((s) => ({
       afterState: num(s.afterState) || 0,
       discountPrice: 0,
-      image: text(s.image),
+      image: servedPicture(ctx.baseUrl, s.image),
       logisticsPrice: 0,
       number: s.number,
       price: real(num(s.price)),
@@ -223,7 +223,7 @@ function orderFromBody(ctx: Ctx, user: JsonMap): JsonMap | string {
         shopId: product.shopId,
         productName: product.productName,
         value: sku.value,
-        image: '',
+        image: productPicturePath(product.productName),
         number,
         price: real(num(sku.price)),
         afterState: 0,

@@ -1,5 +1,6 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import type { ReactNode } from 'react';
+import { kWarningRed } from 'vadi/src/components/kit_theme';
 import type { JsonMap } from 'vadi/src/types/json_codec';
 import { assetUrl, R } from '@/r.g';
 import { GetUserEquipmentListApi } from '@/src/api/get_user_equipment_list_api';
@@ -10,6 +11,7 @@ import { InkWell } from '@/src/widget/ink_well';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
+import { deviceCardName, deviceEndText, deviceExpired } from './device_card_texts';
 import { DeviceManagerListModel } from './model/device_manager_list_model';
 
 /** The user's enterprise broadband devices, ten a page. */
@@ -73,11 +75,21 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
             {ImageUtils.ImageNetwork(R.image.devicedetialpic(), model.equipmentUrl, w(76), w(76))}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff333333) }}>
-              {model.equipmentName}
+            <div
+              data-testid="device-name"
+              style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff333333) }}
+            >
+              {deviceCardName(model.equipmentName)}
             </div>
             <div style={{ marginTop: h(8), fontSize: sp(12), color: argb(0xff999999) }}>
-              到期时间：{model.endDate}
+              到期时间：
+              <span
+                data-testid="device-end"
+                data-expired={deviceExpired(model.endDate)}
+                style={deviceExpired(model.endDate) ? { color: argb(kWarningRed) } : undefined}
+              >
+                {deviceEndText(model.endDate)}
+              </span>
             </div>
           </div>
           <img src={assetUrl(R.image.devicemanager_more())} alt="" style={{ width: w(26), flexShrink: 0 }} />

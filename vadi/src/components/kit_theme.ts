@@ -11,6 +11,9 @@ export const kitTheme = {
 
 export const primaryCss = (): string => argb(kitTheme.primaryColor);
 
+/** The kit's warning red: an amount due, a date gone by. */
+export const kWarningRed = 0xffff4d4f;
+
 /** The dialog barrier of the toolkit's modal dialogs (black at 54 %). */
 export const kDialogBarrier = 0x8a000000;
 
