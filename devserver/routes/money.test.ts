@@ -201,3 +201,31 @@ describe('saving an address the book holds', () => {
     expect((await book()).length).toBe(before + 1);
   });
 });
+
+describe('a new order as its detail reads it', () => {
+  it.each([
+    ['with a coupon and a signed contract', { groupId: 'g1' }, true],
+    ['without a contract', {}, false],
+  ])(
+    '%s: net amounts, no empty appointment, the agreement only when signed',
+    async (_name, extra, signed) => {
+      const made = await call(customer, 'POST', '/order/submit', {
+        isMeal: 1,
+        paymentMode: 1,
+        receiveId: 4101,
+        type: 4,
+        subscribeTime: null,
+        shops: [{ shopId: 101, id: 7101, skus: [{ skuId: 9001, number: 1, ifLogistics: 1 }] }],
+        ...extra,
+      });
+      const detail = (await call(customer, 'GET', '/order/getById', { orderId: String(made.data.orderId) }))
+        .data;
+      expect([detail.orderPrice, detail.price, detail.discountPrice, made.data.money]).toEqual([
+        3300, 3300, 300, 3300,
+      ]);
+      expect(detail.skus[0].price).toBe(3600);
+      expect(detail.subscribeTime).toEqual({});
+      expect(detail.attachments !== '').toBe(signed);
+    },
+  );
+});
