@@ -234,8 +234,48 @@ test('a distributor who is not a dealer sees its orders', async ({ page, double 
   await expect(page.getByRole('button', { name: '邀请员工' })).toHaveCount(0);
 });
 
+/** Serves the double's test page, one bare button per channel, in place of the campaign page at `path`. */
+async function channelTestPage(double: DoubleClient, path: '/invitation' | '/AIInvitation'): Promise<void> {
+  const html = await (await fetch(`${double.url}/__test${path}`)).text();
+  await double.fault(path, { status: 200, text: html, contentType: 'text/html; charset=utf-8' });
+}
+
+test("the campaign page: rules, the user's code and link, Chinese buttons that post the channels, the records", async ({
+  page,
+  double,
+}) => {
+  await startLoggedIn(page, double);
+  await meTab(page);
+  await tool(page, '活动有礼').click();
+  const frame = page.frameLocator('iframe[title="邀请好友"]');
+  await expect(frame.getByRole('heading', { name: '邀请好友赚现金' })).toBeVisible();
+  await expect(frame.getByText('活动规则')).toBeVisible();
+  await expect(frame.getByTestId('invite-code')).toHaveText('ZW8K2Q');
+  await expect(frame.getByTestId('invite-link')).toContainText(`${double.url}/ai?inviteCode=ZW8K2Q`);
+  for (const name of ['back', 'share', 'scanCode', 'wallet', 'more'])
+    await expect(frame.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('campaign.png') });
+
+  await frame.getByRole('button', { name: '面对面邀请' }).click();
+  await expect(page.getByTestId('face-to-face-sheet')).toBeVisible();
+  await page.mouse.click(20, 60);
+  await expect(page.getByTestId('face-to-face-sheet')).toHaveCount(0);
+
+  await frame.getByRole('button', { name: '邀请记录' }).click();
+  const record = page.frameLocator('iframe[title="邀请记录"]');
+  await expect(record.getByText('共邀请 25 位好友')).toBeVisible();
+  await expect(record.getByTestId('invite-record')).toHaveCount(25);
+  await expect(record.getByText('暂无邀请记录')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('campaign-records.png') });
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTitle('邀请好友')).toHaveCount(0);
+});
+
 test('the invitation web page answers its channels only from the web host', async ({ page, double }) => {
   await startLoggedIn(page, double);
+  await channelTestPage(double, '/invitation');
   await meTab(page);
   await tool(page, '活动有礼').click();
   const frame = page.frameLocator('iframe[title="邀请好友"]');
@@ -273,7 +313,7 @@ test('the invitation web page answers its channels only from the web host', asyn
 
   await frame.getByRole('button', { name: 'more' }).click();
   const record = page.frameLocator('iframe[title="邀请记录"]');
-  await expect(record.getByText('暂无邀请记录')).toBeVisible();
+  await expect(record.getByTestId('invite-record').first()).toBeVisible();
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByTestId('wallet-withdraw-page')).toBeVisible();
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
@@ -294,12 +334,13 @@ test('the record link retitles the page; back closes it; the front-page advert o
   double,
 }) => {
   await startLoggedIn(page, double);
+  await channelTestPage(double, '/invitation');
   await meTab(page);
   await tool(page, '活动有礼').click();
   const frame = page.frameLocator('iframe[title="邀请好友"]');
   await frame.getByRole('link', { name: '邀请记录' }).click();
   await expect(page.getByTestId('my-app-bar').last()).toContainText('邀请记录');
-  await page.frameLocator('iframe').last().getByText('暂无邀请记录').waitFor();
+  await page.frameLocator('iframe').last().getByText('共邀请 25 位好友').waitFor();
 });
 
 async function adLinking(double: DoubleClient, jumpContent: string): Promise<void> {
