@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -371,12 +372,23 @@ function VirtualRows<T>({
     gap: spacing,
     scrollMargin: margin,
     useFlushSync: false,
+    // Scrolling moves the rows by writing their places; React draws only when the range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
     measureElement: measureShownRow,
   });
+  const containerRef = virtualizer.containerRef;
+  const setList = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRef.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
   return (
-    <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={setList} role="list" style={kListBox}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -385,7 +397,7 @@ function VirtualRows<T>({
           role="listitem"
           aria-setsize={count}
           aria-posinset={row.index + 1}
-          style={{ ...kRowBox, transform: `translateY(${row.start - margin}px)` }}
+          style={kRowBox}
         >
           <RefresherRow
             index={row.index}
@@ -400,7 +412,8 @@ function VirtualRows<T>({
   );
 }
 
-const kRowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+const kListBox: CSSProperties = { position: 'relative' };
+const kRowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 
 /**
  * The scroll view's size for the virtualizer; while the view is hidden (a tab
