@@ -103,8 +103,13 @@ const rl = {
     void router.push(() => <ListPage kind={kind} source={s} />);
   },
 
-  /** Closes the list page (its source may still be loading). */
+  /** Closes the top page (its source may still be loading). */
   close: () => router.pop(),
+
+  /** Opens a page over the list. */
+  cover: () => {
+    void router.push(() => <div data-testid="cover-page">上层页面</div>);
+  },
 
   state: () => ({
     count: source?.itemCount ?? 0,
