@@ -44,6 +44,10 @@ test('repair tasks: four tabs, a waiting row, its detail and the handling by the
   await deal.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '请填写处理结果')).toBeVisible();
   expect(await double.requests('/repair/work/handle-work')).toEqual([]);
+  // The result is read on the customer's ticket: it stops at 200 characters.
+  await deal.getByLabel('处理结果').fill('修'.repeat(300));
+  await expect(deal.getByLabel('处理结果')).toHaveValue('修'.repeat(200));
+  await expect(deal.getByTestId('text-count')).toHaveText('200/200');
   await deal.getByLabel('处理结果').fill(' 已上门检修 ');
   await deal.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '处理成功')).toBeVisible();

@@ -337,37 +337,69 @@ export function BottomButton({ text, onTap, color }: { text: string; onTap: () =
   );
 }
 
-/** A multi-line input with a thin rounded outline, named by `label`. */
+/** The text cut to `max` characters (code points, so an emoji is never split). */
+export function limitText(text: string, max: number): string {
+  const chars = [...text];
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/**
+ * A multi-line input with a thin rounded outline, named by `label`. With
+ * `maxLength` it stops at that many characters and shows its counter: a text
+ * another user reads stays within a screen.
+ */
 export function OutlinedTextArea({
   label,
   rows,
   defaultValue,
   onChange,
+  maxLength,
 }: {
   label: string;
   rows: number;
   defaultValue: string;
   onChange: (text: string) => void;
+  maxLength?: number;
 }) {
+  const [count, setCount] = useState(() => [...defaultValue].length);
   return (
-    <textarea
-      aria-label={label}
-      placeholder="请输入"
-      rows={rows}
-      defaultValue={defaultValue}
-      onChange={(e) => onChange(e.target.value)}
-      style={{
-        marginTop: h(10),
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: w(10),
-        border: `1px solid ${argb(0xffdddddd)}`,
-        borderRadius: r(8),
-        background: argb(0xffffffff),
-        fontSize: sp(14),
-        resize: 'none',
-        outline: 'none',
-      }}
-    />
+    <>
+      <textarea
+        aria-label={label}
+        placeholder="请输入"
+        rows={rows}
+        defaultValue={maxLength === undefined ? defaultValue : limitText(defaultValue, maxLength)}
+        onChange={(e) => {
+          let text = e.target.value;
+          if (maxLength !== undefined) {
+            const cut = limitText(text, maxLength);
+            if (cut !== text) e.target.value = cut;
+            text = cut;
+          }
+          setCount([...text].length);
+          onChange(text);
+        }}
+        style={{
+          marginTop: h(10),
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: w(10),
+          border: `1px solid ${argb(0xffdddddd)}`,
+          borderRadius: r(8),
+          background: argb(0xffffffff),
+          fontSize: sp(14),
+          resize: 'none',
+          outline: 'none',
+        }}
+      />
+      {maxLength !== undefined && (
+        <div
+          data-testid="text-count"
+          style={{ textAlign: 'right', fontSize: sp(12), color: argb(0xff999999), marginTop: h(4) }}
+        >
+          {Math.min(count, maxLength)}/{maxLength}
+        </div>
+      )}
+    </>
   );
 }

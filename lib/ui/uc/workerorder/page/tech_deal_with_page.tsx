@@ -241,6 +241,8 @@ export class TechDealWithPage extends MyTaskPageState<boolean, TechDealWithProps
             <div style={{ fontSize: sp(14), color: argb(0xff333333) }}>处理结果</div>
             <OutlinedTextArea
               label="处理结果"
+              // Read on the customer's ticket.
+              maxLength={200}
               rows={8}
               defaultValue={this.result}
               onChange={(t) => {

@@ -258,6 +258,8 @@ class _WorkerTechPendingDetialPageState extends MyTaskPageState<boolean, { id: s
             <div style={{ fontSize: sp(14), color: argb(0xff333333) }}>具体维修内容</div>
             <OutlinedTextArea
               label="具体维修内容"
+              // Read on the customer's ticket.
+              maxLength={200}
               rows={6}
               defaultValue={this.content.text}
               onChange={(t) => {
