@@ -375,6 +375,8 @@ function VirtualRows<T>({
     // Scrolling moves the rows by writing their places; React draws only when the range changes.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // The screen's size until the view is measured, so the first rows are drawn with the list.
+    initialRect: fallbackRect(),
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
     measureElement: measureShownRow,
