@@ -121,9 +121,10 @@ test('a service package shows its contract, appointment and installation rows', 
 });
 
 test('the count-down closes the order and reloads it once', async ({ page, double }) => {
-  test.setTimeout(90_000);
+  // The page's clock keeps real time; once the count-down shows, its seconds are run through at once.
+  await page.clock.install();
   const token = await startLoggedIn(page, double);
-  // An unpaid order created 7 days less 30 s ago.
+  // An unpaid order created 7 days less 40 s ago.
   const created = new Date(Date.now() - 604_800_000 + 40_000);
   const fmt = new Intl.DateTimeFormat('sv-SE', {
     timeZone: 'Asia/Shanghai',
@@ -159,7 +160,8 @@ test('the count-down closes the order and reloads it once', async ({ page, doubl
   await openOrder(page, 880001);
   await expect(page.getByTestId('order-deadline')).toHaveText(/^剩[1-4]?\d秒自动关闭$/);
   await page.screenshot({ path: test.info().outputPath('detail-1.png') });
-  await expect(page.getByTestId('order-deadline')).toHaveText('已过期', { timeout: 45_000 });
+  await page.clock.runFor(40_000);
+  await expect(page.getByTestId('order-deadline')).toHaveText('已过期');
   await expect.poll(async () => (await double.requests('/order/getById')).length).toBe(2);
   await page.waitForTimeout(1500);
   expect(await double.requests('/order/getById')).toHaveLength(2);
