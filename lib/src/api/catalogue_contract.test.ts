@@ -206,7 +206,7 @@ const rows: Row[] = [
   },
   {
     name: 'CustInfoUpdateApi',
-    make: () => Object.assign(new CustInfoUpdateApi(), { noticeSwitch: '0', cusNickName: '小张' }),
+    make: () => Object.assign(new CustInfoUpdateApi(), { noticeSwitch: '0', cusNickName: '小张同学' }),
     method: 'POST',
     path: '/app/updateCustomerInfoById',
     body: { noticeSwitch: 'text', wechatName: 'text' },
@@ -217,6 +217,8 @@ const rows: Row[] = [
     make: () => new LoginoutApi(),
     method: 'POST',
     path: '/app/deleteBuyerUser',
+    // A worker: no wallet balance and no unpaid order, so the deletion goes through.
+    phone: '13900139000',
     reply: 'text code',
   },
   {

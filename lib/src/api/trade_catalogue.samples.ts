@@ -792,7 +792,7 @@ export const tradeCatalogue: CatalogueEntry[] = [
     path: '/work/updateInstallOrderTime',
     fields: [
       ['orderId', '880002'],
-      ['installDate', '2025-06-21 10:00'],
+      ['installDate', '2099-06-21 10:00'],
     ],
     reply: 'code',
     phone: worker,

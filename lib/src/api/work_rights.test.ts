@@ -38,7 +38,7 @@ const handled = (
     handleResult: '已处理',
     materials: prices.map((p, i) => ({
       materialName: `物料${i}`,
-      quantity: 'abc',
+      quantity: '1',
       materialPrice: new JsonReal(p),
     })),
   });

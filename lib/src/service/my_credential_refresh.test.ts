@@ -370,15 +370,15 @@ describe('two refreshes whose replies come in reverse order', () => {
     const renamed = await realFetch(`${double.url}/app/updateCustomerInfoById`, {
       method: 'POST',
       headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ wechatName: '新昵称' }),
+      body: JSON.stringify({ wechatName: '新的昵称' }),
     });
     expect(renamed.status).toBe(200);
     expect(await c.refreshUserInfo()).toBe(true);
-    expect(c.userInfo.cusNickName).toBe('新昵称');
+    expect(c.userInfo.cusNickName).toBe('新的昵称');
     // The overtaken refresh answers with the newer one's outcome and never saves its own record.
     expect(await first).toBe(true);
-    expect(c.userInfo.cusNickName).toBe('新昵称');
-    expect((storedEnvelope(plain, kUserInfoKey) as { wechatName: string }).wechatName).toBe('新昵称');
+    expect(c.userInfo.cusNickName).toBe('新的昵称');
+    expect((storedEnvelope(plain, kUserInfoKey) as { wechatName: string }).wechatName).toBe('新的昵称');
   });
 });
 
