@@ -105,7 +105,7 @@ for (const line of lines) {
   }
 }
 const height = Math.round(bottom - top);
-const svg = `<svg class="caption" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 ${height}" fill="#333333"><path d="${paths.join('')}"/></svg>`;
+const svg = `<svg class="caption" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 ${height}" fill="#333333"><title>翎舟 @MORW ENDA</title><path d="${paths.join('')}"/></svg>`;
 const html = readFileSync(indexHtml, 'utf8');
 const next = html
   .replace(/<svg class="caption"[\s\S]*?<\/svg>/, svg)

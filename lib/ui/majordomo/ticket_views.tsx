@@ -192,7 +192,6 @@ export function ListCardHead({ id, status }: { id: string; status: string }) {
   const open = useContext(CardOpen);
   return (
     <>
-      {/* biome-ignore lint/a11y/useSemanticElements: a line of two texts in the card's layout */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a button whenever the card opens */}
       <div
         role={open ? 'button' : undefined}
