@@ -15,7 +15,7 @@ const scroller = (page: Page) => allTab(page).getByTestId('refresher');
 async function scrollUntilLoaded(page: Page, rows: number): Promise<void> {
   await page.mouse.move(187, 500);
   for (let k = 0; k < 200; k++) {
-    const size = await allTab(page).locator('[role="listitem"]').first().getAttribute('aria-setsize');
+    const size = await allTab(page).getByRole('listitem').first().getAttribute('aria-setsize');
     if (Number(size) >= rows) return;
     await page.mouse.wheel(0, 1500);
     await expect(allTab(page).getByTestId('refresher-footer')).not.toHaveAttribute('data-status', 'loading');

@@ -239,7 +239,7 @@ describe('MyDataRefresher rebuilding rows', () => {
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => from + k);
   /** The indexes of the rows in the document (the virtual list draws those in and near the view). */
   const drawn = () =>
-    [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].map((e) => Number(e.dataset.index));
+    [...document.querySelectorAll<HTMLElement>('ul > li[data-index]')].map((e) => Number(e.dataset.index));
   /**
    * Checks that the rows built since `before` are only new ones, all those drawn now, and of those
    * drawn before only the last (it is no longer drawn as the last row).
@@ -300,7 +300,7 @@ describe('MyDataRefresher rebuilding rows', () => {
 });
 
 describe('MyDataRefresher as a virtual list', () => {
-  const listItems = () => [...document.querySelectorAll<HTMLElement>('[role="listitem"]')];
+  const listItems = () => [...document.querySelectorAll<HTMLElement>('ul > li[data-index]')];
 
   /** Scrolls down a screen at a time, each scroll drawn, until the row with `text` is on screen. */
   async function scrollUntil(el: HTMLElement, text: string) {
@@ -329,7 +329,7 @@ describe('MyDataRefresher as a virtual list', () => {
     await waitFor(() => listItems().length > 0);
     const first = listItems();
     expect(first.length).toBeLessThan(40);
-    expect(document.querySelectorAll('[role="list"]')).toHaveLength(1);
+    expect(document.querySelectorAll('ul')).toHaveLength(1);
     expect(first[0].getAttribute('aria-setsize')).toBe('400');
     expect(first[0].getAttribute('aria-posinset')).toBe('1');
 

@@ -356,7 +356,7 @@ function VirtualRows<T>({
   estimate: number;
 }) {
   const scrollEl = useRefresherScrollElement();
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
   const count = items.length;
   // Where the rows start in the scroll view; read once per page, never per scroll.
@@ -364,7 +364,7 @@ function VirtualRows<T>({
     const el = listRef.current;
     if (el && scrollEl && count >= 0) setMargin(el.offsetTop);
   }, [scrollEl, count]);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: () => scrollEl,
     estimateSize: () => estimate,
@@ -383,20 +383,19 @@ function VirtualRows<T>({
   });
   const containerRef = virtualizer.containerRef;
   const setList = useCallback(
-    (el: HTMLDivElement | null) => {
+    (el: HTMLUListElement | null) => {
       listRef.current = el;
       containerRef(el);
     },
     [containerRef],
   );
   return (
-    <div ref={setList} role="list" style={kListBox}>
+    <ul ref={setList} style={kListBox}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
+        <li
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
-          role="listitem"
           aria-setsize={count}
           aria-posinset={row.index + 1}
           style={kRowBox}
@@ -408,14 +407,14 @@ function VirtualRows<T>({
             builder={builder}
             epoch={epoch}
           />
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
 
-const kListBox: CSSProperties = { position: 'relative' };
-const kRowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
+const kListBox: CSSProperties = { position: 'relative', listStyle: 'none', margin: 0, padding: 0 };
+const kRowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%', listStyle: 'none' };
 
 /**
  * The scroll view's size for the virtualizer; while the view is hidden (a tab
@@ -480,9 +479,9 @@ const fallbackRect = () =>
  * row that reads 0 because its view is hidden keeps the height it had.
  */
 const measureShownRow = (
-  el: HTMLDivElement,
+  el: HTMLLIElement,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  instance: Virtualizer<HTMLElement, HTMLLIElement>,
 ): number => {
   const height = measureElement(el, entry, instance);
   if (height > 0 || !entry || el.getClientRects().length > 0) return height;
