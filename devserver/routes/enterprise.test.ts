@@ -1,44 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Double, startDouble } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runningDouble } from '../testing/running_double';
 
 // Whatever is done in whatever order, each enterprise keeps exactly one member
 // marked manager, and it is the enterprise's managerUserId.
 
-let double: Double;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0, echo: null });
-});
-
-afterAll(async () => {
-  await double.close();
-});
-
-async function control(action: string, body: unknown) {
-  const res = await fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
-  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
-  return (await res.json()) as Record<string, any>;
-}
-
-beforeEach(async () => {
-  await control('reset', { seed: 'rows25' });
-  for (const phone of ['13800138000', '13700137000'])
-    tokens[phone] = (await control('login', { phone })).token;
-});
-
-async function call(phone: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = tokens[phone] ?? '';
-  const query = method === 'GET' && body ? `&${new URLSearchParams(body as Record<string, string>)}` : '';
-  const res = await fetch(`${double.url}${path}?token=${token}${query}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
-  return (await res.json()) as Record<string, any>;
-}
+const { control, login, call } = runningDouble(['13800138000', '13700137000']);
 
 const zhangWei = '13800138000';
 const wangFang = '13700137000';
@@ -127,7 +94,7 @@ describe('seeded users', () => {
     ['rows7', '', ''],
   ])('in %s 陈刚 stands in enterprise "%s"', async (seed, enterpriseId, enterpriseName) => {
     await control('reset', { seed });
-    tokens['13300133004'] = (await control('login', { phone: '13300133004' })).token;
+    await login('13300133004');
     const me = await call('13300133004', 'POST', '/app/selectCustomerByToken', {});
     expect({ enterpriseId: me.result.enterpriseId, enterpriseName: me.result.enterpriseName }).toEqual({
       enterpriseId,

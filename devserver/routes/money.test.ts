@@ -1,45 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Double, startDouble } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runningDouble } from '../testing/running_double';
 
 // What the double refuses where money is typed or moved, as the app refuses it.
-
-let double: Double;
-const tokens: Record<string, string> = {};
 
 const customer = '13800138000';
 const worker = '13900139000';
 
-beforeAll(async () => {
-  double = await startDouble({ port: 0, echo: null });
-});
-
-afterAll(async () => {
-  await double.close();
-});
-
-async function control(action: string, body: unknown) {
-  const res = await fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
-  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
-  return (await res.json()) as Record<string, any>;
-}
-
-beforeEach(async () => {
-  await control('reset', { seed: 'rows25' });
-  for (const phone of [customer, worker]) tokens[phone] = (await control('login', { phone })).token;
-});
-
-async function call(phone: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = tokens[phone] ?? '';
-  const query = method === 'GET' && body ? `&${new URLSearchParams(body as Record<string, string>)}` : '';
-  const res = await fetch(`${double.url}${path}?token=${token}${query}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
-  return (await res.json()) as Record<string, any>;
-}
+const { control, call } = runningDouble([customer, worker]);
 
 describe('withdrawals', () => {
   it.each([

@@ -1,43 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Double, startDouble } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runningDouble } from '../testing/running_double';
 
 // What the double refuses of a worker's and a manager's input.
 
-let double: Double;
-const tokens: Record<string, string> = {};
 const worker = '13900139000';
 const manager = '13700137000';
 
-beforeAll(async () => {
-  double = await startDouble({ port: 0, echo: null });
-});
+const { call } = runningDouble([worker, manager]);
 
-afterAll(async () => {
-  await double.close();
-});
-
-async function control(action: string, body: unknown) {
-  const res = await fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
-  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
-  return (await res.json()) as Record<string, any>;
-}
-
-beforeEach(async () => {
-  await control('reset', { seed: 'rows25' });
-  for (const phone of [worker, manager]) tokens[phone] = (await control('login', { phone })).token;
-});
-
-async function post(phone: string, path: string, body: unknown) {
-  const token = tokens[phone] ?? '';
-  const res = await fetch(`${double.url}${path}?token=${token}`, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: each call reads its own reply keys
-  return (await res.json()) as Record<string, any>;
-}
+const post = (phone: string, path: string, body: unknown) => call(phone, 'POST', path, body);
 
 /** A China-time text `ms` from now. */
 function chinaTime(ms: number): string {
