@@ -22,12 +22,18 @@ function javaFiles(dir: string): string[] {
     .map((f) => join(dir, f));
 }
 
-/** The cores: files that import nothing beyond the JDK (no Android, Capacitor or vendor SDK). */
+/**
+ * The cores: plugin files that import nothing beyond the JDK (no Android, Capacitor or vendor SDK).
+ * Outside the plugins (the activities) a class can stand on an Android one without an import.
+ */
 function coreFiles(): string[] {
-  return javaFiles(mainSources).filter((f) =>
-    [...readFileSync(f, 'utf8').matchAll(/^import\s+(?:static\s+)?([\w.]+)/gm)].every(
-      (m) => m[1].startsWith('java.') || m[1].startsWith('com.lingzhou.app.plugins.'),
-    ),
+  const plugins = join(mainSources, 'com/lingzhou/app/plugins/');
+  return javaFiles(mainSources).filter(
+    (f) =>
+      f.startsWith(plugins) &&
+      [...readFileSync(f, 'utf8').matchAll(/^import\s+(?:static\s+)?([\w.]+)/gm)].every(
+        (m) => m[1].startsWith('java.') || m[1].startsWith('com.lingzhou.app.plugins.'),
+      ),
   );
 }
 
