@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { body, doubleTapSlowSave, expectRefusals, openLoggedIn, toast } from './address_invoice';
+import { swipeLeft } from './enterprise_steps';
 import { type DoubleClient, expect, test } from './fixtures';
 
 // The customer 13800138000 is seeded with two addresses: 4101 (default) and 4102.
@@ -51,16 +52,6 @@ async function pickRegion(page: Page, names: [string, string, string]): Promise<
   }
   await page.getByTestId('region-picker').getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('region-picker')).toHaveCount(0);
-}
-
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no box to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
 }
 
 /** Swipes the second card open and taps its "删除". */

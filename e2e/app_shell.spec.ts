@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
 import { loginEntries, seed, seen } from './app_start';
+import { touchSwipe } from './enterprise_steps';
 import { expect, test } from './fixtures';
 
 // The app from its first route: splash, consent, welcome pages, home.
@@ -45,14 +46,7 @@ const closedScreen = (page: Page) => page.getByText('应用已退出');
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 300 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
-  for (let x = 300; x >= 40; x -= 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, 300, 320, 40, 40);
   await page.waitForTimeout(500);
 }
 

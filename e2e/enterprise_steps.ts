@@ -50,13 +50,31 @@ export async function openMineBusiness(page: Page): Promise<void> {
   await expect(top(page).getByTestId('business-card')).toBeVisible();
 }
 
-/** Slides a row open from its trailing side. */
+/**
+ * Slides a row open from its trailing side with a finger: touch events, as on a
+ * phone, so the browser never turns the swipe into a tap on the row (a mouse
+ * drag ends in a click that a slow machine can let through to the row).
+ */
 export async function swipeLeft(page: Page, target: import('@playwright/test').Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('no box to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
+  await touchSwipe(page, box.y + box.height / 2, box.x + box.width - 20, box.x + 40);
+}
+
+/** A finger moved along the line `y` from `fromX` to `toX`, in 20-pixel steps. */
+export async function touchSwipe(
+  page: Page,
+  y: number,
+  fromX: number,
+  toX: number,
+  step = 20,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let x = fromX - step; x >= toX; x -= step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -12,9 +12,30 @@ import {
 
 const scanPage = (page: Page) => page.getByTestId('scan-page');
 
+/**
+ * Taps the front page's scan button and waits until the scan page has been shown.
+ * A code already before the camera can be decoded and the page closed before a
+ * look would find it, so an observer records its arrival.
+ */
 async function openFromFront(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __scanShown?: boolean };
+    w.__scanShown = false;
+    const isScan = (n: Node) =>
+      n instanceof Element &&
+      (n.matches('[data-testid="scan-page"]') || n.querySelector('[data-testid="scan-page"]'));
+    const watch = new MutationObserver((records) => {
+      if (records.some((r) => [...r.addedNodes].some(isScan))) {
+        w.__scanShown = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('index-search-bar').getByRole('button', { name: '扫一扫' }).click();
-  await expect(scanPage(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __scanShown?: boolean }).__scanShown))
+    .toBe(true);
 }
 
 test.describe('scanner from the front page and the mall', () => {
