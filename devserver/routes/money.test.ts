@@ -43,6 +43,7 @@ describe('handling a work order', () => {
 
   it.each([
     ['a result of spaces', { handleResult: '   ' }, '请填写处理结果'],
+    ['a result of 201 characters', { handleResult: '网'.repeat(201) }, '处理结果不能超过200个字'],
     ['a quantity of -3', row('-3', 1), '物料数量须为正整数'],
     ['a quantity of 0', row('0', 1), '物料数量须为正整数'],
     ['a quantity of 1.5', row('1.5', 1), '物料数量须为正整数'],

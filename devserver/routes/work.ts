@@ -68,6 +68,8 @@ function handleWork(ctx: Ctx, user: JsonMap, repair: boolean): JsonMap {
   const isCome = text(ctx.body.isCome);
   if (isCome !== '0' && isCome !== '1') return newFail('请选择是否上门');
   if (text(ctx.body.handleResult).trim() === '') return newFail('请填写处理结果');
+  // The customer reads it; the form stops at 200 characters too.
+  if ([...text(ctx.body.handleResult)].length > 200) return newFail('处理结果不能超过200个字');
   if (!Array.isArray(ctx.body.materials)) return newFail('材料清单错误');
   const materials: JsonMap[] = [];
   for (const m of ctx.body.materials) {
