@@ -28,10 +28,13 @@ test.describe('devices of the enterprise', () => {
     await openDevices(page);
     await expect(cards(page)).toHaveCount(10);
     await page.screenshot({ path: `${shots}/device_list.png` });
+    // The list draws only the cards near the view; its size is what has been loaded.
+    const loaded = top(page).getByRole('listitem').first();
+    await expect(loaded).toHaveAttribute('aria-setsize', '10');
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expect(loaded).toHaveAttribute('aria-setsize', '20');
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expect(loaded).toHaveAttribute('aria-setsize', '25');
     const footer = page.getByTestId('refresher-footer').last();
     await expect(footer).toHaveAttribute('data-status', 'noMore');
     await scrollToEnd(page);

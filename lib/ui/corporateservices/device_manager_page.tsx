@@ -8,7 +8,7 @@ import { NewApiPagedDataSource } from '@/src/api/paged_data_source';
 import { type EventSubscription, eventBus, NoConnectionEvent } from '@/src/service/event_bus';
 import { ImageUtils } from '@/src/service/image_utils';
 import { InkWell } from '@/src/widget/ink_well';
-import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
+import { MyDataRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { deviceCardName, deviceEndText, deviceExpired } from './device_card_texts';
@@ -51,15 +51,11 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
     void MyRouter.instance.push(() => <DeviceManageDetialPage id={id} />);
   };
 
-  private _buildListItem(index: number): ReactNode {
+  private readonly _buildListItem = (index: number): ReactNode => {
     const model = new DeviceManagerListModel(this._dataSource.itemAt(index));
     const id = model.id;
     return (
-      <InkWell
-        key={index}
-        onTap={id === undefined ? undefined : () => void this.openDevice(id)}
-        style={{ margin: `${h(10)}px ${w(8)}px 0` }}
-      >
+      <InkWell onTap={id === undefined ? undefined : () => void this.openDevice(id)}>
         <div
           data-testid="device-card"
           style={{
@@ -96,7 +92,7 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
         </div>
       </InkWell>
     );
-  }
+  };
 
   private _nodataHint(): ReactNode {
     return (
@@ -112,21 +108,16 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
   }
 
   buildSuccess(): ReactNode {
-    const count = this._dataSource.itemCount;
-    if (count === 0) return this._nodataHint();
-    const rows: ReactNode[] = [];
-    for (let i = 0; i < count; i++) rows.push(this._buildListItem(i));
-    return (
-      <MyRefresher
-        controller={this._dataSource.refreshController}
-        scrollController={this.scroll}
-        onRefresh={this._refresh}
-        onLoading={async () => {
-          await this._dataSource.newLoadMore();
-          if (this.mounted) this.forceUpdate();
-        }}
-        child={<div style={{ paddingBottom: h(16) }}>{rows}</div>}
-      />
-    );
+    return MyDataRefresher.list({
+      dataSource: this._dataSource,
+      scrollController: this.scroll,
+      itemBuilder: this._buildListItem,
+      onRefresh: this._refresh,
+      padding: { top: h(10), left: w(8), right: w(8), bottom: h(16) },
+      mainAxisSpacing: h(10),
+      // A card is its 76 high picture and 12 above and below it.
+      estimatedRowHeight: h(100),
+      blank: this._nodataHint(),
+    });
   }
 }
