@@ -148,11 +148,24 @@ test.describe('first start', () => {
 test.describe('second start', () => {
   test('neither sheet nor welcome pages; home about 1 s after the first frame', async ({ page }) => {
     await seed(page, seen);
+    // The page stamps when each page enters the document: the test may look late
+    // (the load event waits for the pictures fetched during the splash's wait).
+    await page.addInitScript(() => {
+      const at: Record<string, number> = {};
+      (window as unknown as { __enteredAt: Record<string, number> }).__enteredAt = at;
+      new MutationObserver(() => {
+        for (const id of ['splash-page', 'home-page']) {
+          if (at[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+            at[id] = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(splash(page)).toBeVisible();
-    const shown = Date.now();
     await expect(home(page)).toBeVisible({ timeout: 5000 });
-    const took = Date.now() - shown;
+    const at = await page.evaluate(
+      () => (window as unknown as { __enteredAt: Record<string, number> }).__enteredAt,
+    );
+    const took = at['home-page'] - at['splash-page'];
     expect(took).toBeGreaterThan(900);
     expect(took).toBeLessThan(4000);
     await expect(sheet(page)).toHaveCount(0);
@@ -164,12 +177,16 @@ test.describe('second start', () => {
 
   test('the home page waits for the splash page’s 1 s', async ({ page }) => {
     await seed(page, seen);
-    await page.clock.install();
+    // Paused from the start, so a slow machine's real time never runs the wait out.
+    await page.clock.install({ time: new Date('2026-06-18T10:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-06-18T10:00:01+08:00'));
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
     await page.clock.runFor(900);
     await expect(home(page)).toHaveCount(0);
     await page.clock.runFor(200);
+    // Past the wait; what follows (the front page's loads and slide) runs on its own time.
+    await page.clock.resume();
     await expect(home(page)).toBeVisible();
   });
 });
