@@ -145,6 +145,8 @@ export abstract class WorkOrderListBase<S extends CodedStatus, St = object> exte
             itemBuilder: this._row,
             padding: { top: h(12), left: w(12), right: w(12) },
             mainAxisSpacing: h(16),
+            // Every work-order card is about 189 high (four lines under its number).
+            estimatedRowHeight: h(190),
           })}
         </div>
       </div>
