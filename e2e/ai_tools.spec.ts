@@ -307,6 +307,41 @@ test('"用量记录" lists the usage rounded up', async ({ page, double }) => {
   await page.screenshot({ path: `${shots}/honey_history.png` });
 });
 
+test('a long "用量记录" keeps few rows in the document and scrolls to its last record', async ({
+  page,
+  double,
+}) => {
+  const records = Array.from({ length: 1000 }, (_, i) => ({
+    createTime: `2025-01-01 00:00:${String(i).padStart(4, '0')}`,
+    honeyValue: i + 1,
+  }));
+  await double.fault('/ai/chat/getOldHoneyValue', {
+    status: 200,
+    body: { success: true, message: '操作成功', result: records },
+    times: 1,
+  });
+  await openAi(page, double);
+  await asked(page);
+  await page.getByTestId('ai-more').click();
+  await page.getByRole('menuitem', { name: '用量记录' }).click();
+  const history = page.getByTestId('honey-history');
+  const rows = history.getByTestId('honey-row');
+  await expect(rows.first()).toHaveText('2025-01-01 00:00:0000-1个蜂蜜值');
+  await expect(history.getByRole('list')).toHaveCount(1);
+  await expect(history.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1000');
+  expect(await rows.count()).toBeLessThan(45);
+
+  await history.getByTestId('refresher').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const last = rows.filter({ hasText: '-1000个蜂蜜值' });
+  await expect(last).toBeInViewport();
+  await expect(history.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '1000');
+  expect(await rows.count()).toBeLessThan(45);
+  // Loaded whole: no load-more footer under the last record.
+  await expect(history.getByTestId('refresher-footer')).toHaveCount(0);
+});
+
 test('out of honey: the run-out sheet, the invitation page and the recharge', async ({ page, double }) => {
   await openAi(page, double, '13900139000');
   await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();

@@ -147,6 +147,31 @@ describe('MyDataRefresher', () => {
     await waitFor(() => empty.requested.length === 2);
   });
 
+  it('a list loaded whole neither pulls to refresh nor loads more, and has no footer', async () => {
+    // Filled by its page, as from one reply holding every row.
+    const source = new FakeSource(25);
+    for (let i = 0; i < 25; i++) source.items.push(`第${i + 1}行`);
+    source.total = 25;
+    render(
+      <div
+        style={{ position: 'relative', width: 375, height: 812, display: 'flex', flexDirection: 'column' }}
+      >
+        {MyDataRefresher.list({
+          dataSource: source,
+          itemBuilder: (i) => <div style={{ height: 80 }}>{source.items[i]}</div>,
+          paged: false,
+        })}
+      </div>,
+    );
+    await waitFor(() => rows() > 0);
+    await pullDown(200);
+    await scrollToEnd();
+    await sleep(100);
+    expect(q('refresher-header')?.dataset.phase).toBe('hidden');
+    expect(q('refresher-footer')).toBeNull();
+    expect(source.requested).toEqual([]);
+  });
+
   it('a failed page shows the failed footer and can be retried; a failed refresh never spins forever', async () => {
     const source = new FakeSource(25);
     mountList(source);

@@ -221,6 +221,8 @@ export interface DataRefresherProps<T> {
   estimatedRowHeight?: number;
   /** The view of an empty list; the blank view with "暂无数据" unless given (null: nothing). */
   blank?: ReactNode;
+  /** False for a list loaded whole by its page: no pull-to-refresh, no load-more, no footer. */
+  paged?: boolean;
 }
 
 type Ops = 'new' | 'old';
@@ -281,6 +283,7 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
       onRefresh,
       estimatedRowHeight = kEstimatedRowHeight,
       blank,
+      paged = true,
     } = this.props;
     const count = source.itemCount;
     if (!this.onlyAppended(source, count)) this.epoch++;
@@ -293,8 +296,8 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
     return (
       <RefresherView
         controller={source.refreshController as RefreshController}
-        enablePullDown
-        enablePullUp
+        enablePullDown={paged}
+        enablePullUp={paged}
         scrollController={scrollController}
         onRefresh={
           onRefresh ??

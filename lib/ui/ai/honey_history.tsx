@@ -1,21 +1,57 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import type { ApiResult } from '@/src/api/api';
 import { GetOldHoneyValueApi } from '@/src/api/get_old_honey_value_api';
+import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
 import { IconButton } from '@/src/widget/bar_buttons';
+import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { MyRouter } from '@/ui/my_router/my_router';
 
-function rowOf(record: unknown): { time: string; value: number } {
+type HoneyRow = { time: string; value: number };
+
+function rowOf(record: unknown): HoneyRow {
   const map = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
   const time = typeof map.createTime === 'string' ? map.createTime : '';
   const raw = Number(map.honeyValue);
   return { time, value: Number.isFinite(raw) ? Math.ceil(raw) : 0 };
 }
 
+/** The whole history as one page: the reply holds every record, so there is nothing more to ask. */
+class HoneyRows extends PagedDataSource<HoneyRow> {
+  constructor(rows: HoneyRow[]) {
+    super();
+    this.items.push(...rows);
+    this.total = rows.length;
+  }
+
+  request(): Promise<PagedData<HoneyRow>> {
+    return Promise.resolve({ records: this.items.slice(), current: 1, total: this.items.length });
+  }
+
+  requests(): Promise<NewPagedData<HoneyRow>> {
+    return Promise.resolve({ list: this.items.slice(), page: 1, total: this.items.length });
+  }
+}
+
+const rowStyle: CSSProperties = {
+  background: argb(0xffffffff),
+  borderRadius: r(10),
+  padding: `${h(14)}px ${w(14)}px`,
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  marginBottom: h(1),
+};
+const timeStyle: CSSProperties = { fontSize: sp(14), fontWeight: 700, color: argb(0xff999999) };
+const valueStyle: CSSProperties = { fontSize: sp(15), fontWeight: 900, color: argb(0xff000000) };
+
 /** "用量记录": the honey each question used, newest as the backend sends them. */
 export class HoneyHistory extends MyTaskPageState<ApiResult> {
+  // The source of the reply drawn; a new reply (the error view's retry) gets a new one.
+  private shown?: { reply: ApiResult; source: HoneyRows };
+
   constructor(props: object) {
     super(props, { showAppBar: false, bgColor: 0xfff5f5f8 });
   }
@@ -24,9 +60,27 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
     return new GetOldHoneyValueApi().requestAsync();
   }
 
+  private sourceOf(reply: ApiResult): HoneyRows {
+    if (this.shown?.reply !== reply) {
+      const result = reply.data;
+      this.shown = { reply, source: new HoneyRows(Array.isArray(result) ? result.map(rowOf) : []) };
+    }
+    return this.shown.source;
+  }
+
+  private readonly _buildCell = (index: number): ReactNode => {
+    const row = this.shown?.source.itemAt(index);
+    if (!row) return null;
+    return (
+      <div data-testid="honey-row" style={rowStyle}>
+        <span style={timeStyle}>{row.time}</span>
+        <span style={valueStyle}>-{row.value}个蜂蜜值</span>
+      </div>
+    );
+  };
+
   buildSuccess(reply: ApiResult): ReactNode {
-    const result = reply.data;
-    const rows = Array.isArray(result) ? result.map(rowOf) : [];
+    const source = this.sourceOf(reply);
     return (
       <div
         data-testid="honey-history"
@@ -58,28 +112,15 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
           />
           <span style={{ fontSize: sp(17), fontWeight: 500, color: argb(0xff000000) }}>用量记录</span>
         </div>
-        <div style={{ flex: '1 1 0', overflowY: 'scroll', padding: `${h(8)}px ${w(16)}px` }}>
-          {rows.map((row, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received
-              key={i}
-              data-testid="honey-row"
-              style={{
-                background: argb(0xffffffff),
-                borderRadius: r(10),
-                padding: `${h(14)}px ${w(14)}px`,
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                marginBottom: h(1),
-              }}
-            >
-              <span style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff999999) }}>{row.time}</span>
-              <span style={{ fontSize: sp(15), fontWeight: 900, color: argb(0xff000000) }}>
-                -{row.value}个蜂蜜值
-              </span>
-            </div>
-          ))}
+        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {MyDataRefresher.list({
+            dataSource: source,
+            itemBuilder: this._buildCell,
+            padding: { top: h(8), right: w(16), bottom: h(8), left: w(16) },
+            estimatedRowHeight: 50,
+            blank: null,
+            paged: false,
+          })}
         </div>
       </div>
     );
