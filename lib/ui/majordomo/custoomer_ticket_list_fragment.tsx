@@ -192,8 +192,6 @@ export class CustomerTicketListFragmentPage extends MyTaskPageState<boolean, { t
           itemBuilder: this._iteam,
           padding: { top: h(10), left: w(12), right: w(12) },
           mainAxisSpacing: h(10),
-          // A ticket card is 99 high, 128 with its action buttons.
-          estimatedRowHeight: h(128),
         })}
       </div>
     );
