@@ -328,6 +328,8 @@ test.describe('search', () => {
 
     await page.getByTestId('commodity-back').click();
     await expect.poll(() => page.evaluate(() => window.mall.routeCount())).toBe(1);
+    // The closed search page may still be sliding out; the next one must be the only one.
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
 
     // A history word moves to the front; the close icon in keyword mode returns to the search.
     await page.evaluate(() => window.mall.pushUrl('/search'));
