@@ -197,6 +197,8 @@ test('a stop before the question is saved sends no chat request, charges and sav
   await double.fault('/ai/chat/saveAiChatInfo', { delayMs: 1500, times: 1 });
   await openAi(page, double);
   await page.getByTestId('hot-questions').getByRole('button', { name: '发票怎么开？' }).click();
+  // Stopped while the question's save is on its way (after the moderation has passed).
+  await expect.poll(async () => (await double.requests('/ai/chat/saveAiChatInfo')).length).toBe(1);
   await page.getByTestId('stop').click();
   await expect(page.getByTestId('message-user')).toHaveText('发票怎么开？');
   await expect(page.getByTestId('message-assistant')).toHaveCount(0);
