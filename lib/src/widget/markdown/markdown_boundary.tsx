@@ -1,5 +1,6 @@
 import { h } from 'platform/foundation';
-import { Component, memo, type ReactNode } from 'react';
+import { ErrorBoundary } from 'platform/navigator';
+import { memo, type ReactNode } from 'react';
 import { MyLog } from '@/utils/my_log';
 
 export interface MarkdownBoundaryProps {
@@ -45,24 +46,17 @@ export function PlainMarkdown({ text }: { text: string }) {
   );
 }
 
+const logBlockFailure = (error: unknown): void => MyLog.error(error, 'Markdown块渲染失败');
+
 /**
  * Keeps a throw while a Markdown block renders inside the block: the block
  * falls back to its plain text (following it as it grows) and the error is
  * logged once.
  */
-export class MarkdownBoundary extends Component<MarkdownBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    MyLog.error(error, 'Markdown块渲染失败');
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <PlainMarkdown text={this.props.text} />;
-    return this.props.children;
-  }
+export function MarkdownBoundary({ text, children }: MarkdownBoundaryProps) {
+  return (
+    <ErrorBoundary fallback={() => <PlainMarkdown text={text} />} onError={logBlockFailure}>
+      {children}
+    </ErrorBoundary>
+  );
 }
