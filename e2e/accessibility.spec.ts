@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WebJVerify } from '../platform/jverify/jverify.web';
 import { noInviteEnvelope, seed, seen, startLoggedIn } from './app_start';
 import { expect, test } from './fixtures';
+import { showBlankToCamera } from './scanner_steps';
 
 type JVerifyHandle = WebJVerify['testHandle'];
 
@@ -180,8 +181,11 @@ test.describe('axe on the tabs and the newer subsystems', () => {
     await back(page);
     await back(page);
 
+    // The stand-in camera shows a card without a code: the real one may refuse at any moment and
+    // swap the view for its error.
+    await showBlankToCamera(page);
     await page.getByTestId('index-search-bar').getByRole('button', { name: '扫一扫' }).click();
-    await expect(page.getByTestId('scanner-view')).toBeVisible();
+    await expect(page.getByTestId('scanner-view').getByTestId('scanner-frame')).toBeVisible();
     expect.soft(await axeFindings(page), 'scanner').toEqual([]);
   });
 

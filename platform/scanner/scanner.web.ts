@@ -27,6 +27,8 @@ export class WebScanner extends BrowserScanner {
       objectFit: 'contain',
       background: '#000',
     });
+    // Stands in for the camera's video, which has no text either.
+    img.alt = '';
     img.dataset.testid = 'scanner-frame';
     this.sources.add(img);
     img.src = this.picture;
