@@ -20,23 +20,36 @@ export function TurningSwiper({ turning, dotsBottom, children }: TurningSwiperPr
       autoplayInterval={5000}
       loop={turning}
       style={{ '--height': `${h(375)}px`, '--width': '100%' }}
-      indicator={(total, current) => (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: h(dotsBottom),
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CustomSwiperP activeIndex={current} itemCount={total} />
-        </div>
-      )}
+      indicator={(total, current) => <SwiperDots dotsBottom={dotsBottom} total={total} current={current} />}
     >
       {children}
     </Swiper>
+  );
+}
+
+/** The carousel's page dots where `TurningSwiper` puts them, for a still picture drawn in its place. */
+export function SwiperDots({
+  dotsBottom,
+  total,
+  current,
+}: {
+  dotsBottom: number;
+  total: number;
+  current: number;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: h(dotsBottom),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CustomSwiperP activeIndex={current} itemCount={total} />
+    </div>
   );
 }

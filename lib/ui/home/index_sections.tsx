@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { argb, h, r, sp, w } from 'platform/foundation';
+import { useEffect, useState } from 'react';
 import { assetUrl } from 'vadi/src/components/kit_theme';
 import { isJsonMap, isJsonNumber, type JsonMap, jsonNumberValue } from 'vadi/src/types/json_codec';
 import { R } from '@/r.g';
@@ -8,7 +9,7 @@ import { AdsModel } from '@/src/model/ads_model';
 import { BannerModel } from '@/src/model/banner_model';
 import { ProductsModel } from '@/src/model/products_model';
 import { MyImage } from '@/src/widget/my_image';
-import { TurningSwiper } from '@/src/widget/turning_swiper';
+import { SwiperDots, TurningSwiper } from '@/src/widget/turning_swiper';
 import { MyProductsListCell } from './my_products_list_cell';
 
 /** The banners of the reply: none when "data" is missing, null when it cannot be read as a list of records. */
@@ -42,32 +43,78 @@ export function aiSwitchOn(reply: ApiResult): boolean {
   return isJsonNumber(result) && jsonNumberValue(result) === 1;
 }
 
+/** The carousel's dots stand this many design units above its foot. */
+const kBannerDotsBottom = 110;
+
+/**
+ * False until the browser is first idle after the carousel is drawn (or a
+ * finger lands on it): the swiper's own start-up is the dearest part of the
+ * front page's first frame, and its first turn is 5 s away.
+ */
+function useSwiperOnceIdle(atOnce: boolean): [boolean, () => void] {
+  const [swiper, setSwiper] = useState(atOnce);
+  useEffect(() => {
+    if (swiper) return;
+    const go = () => setSwiper(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(go, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(go, 300);
+    return () => clearTimeout(id);
+  }, [swiper]);
+  return [swiper, () => setSwiper(true)];
+}
+
+function BannerSlide({ banner }: { banner: BannerModel }) {
+  const name = banner.getString('name', '');
+  return (
+    <div data-testid="banner-slide" data-name={name} role="img" aria-label={name}>
+      <MyImage url={banner.popupImg} width="100%" height={h(375)} />
+    </div>
+  );
+}
+
 export function BannerCarousel({
   banners,
   onTap,
+  swiperAtOnce = false,
 }: {
   banners: BannerModel[] | null;
   onTap: (banner: BannerModel) => void;
+  /** Start the swiper with the first drawing instead of showing the first slide still until idle. */
+  swiperAtOnce?: boolean;
 }) {
+  const [swiper, startSwiper] = useSwiperOnceIdle(swiperAtOnce);
   if (banners === null) return <div data-testid="banner-gap" style={{ height: h(1) }} />;
   if (banners.length === 0) return <div data-testid="banner-carousel" style={{ height: h(375) }} />;
   const auto = banners.length >= 2;
+  const first = banners[0];
   return (
-    <div data-testid="banner-carousel" data-autoplay={auto} style={{ position: 'relative', height: h(375) }}>
-      <TurningSwiper turning={auto} dotsBottom={110}>
-        {banners.map((b) => (
-          <Swiper.Item key={b.getString('name', '')} onClick={() => onTap(b)}>
-            <div
-              data-testid="banner-slide"
-              data-name={b.getString('name', '')}
-              role="img"
-              aria-label={b.getString('name', '')}
-            >
-              <MyImage url={b.popupImg} width="100%" height={h(375)} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </TurningSwiper>
+    <div
+      data-testid="banner-carousel"
+      data-autoplay={auto}
+      style={{ position: 'relative', height: h(375) }}
+      onPointerDownCapture={swiper ? undefined : startSwiper}
+    >
+      {swiper ? (
+        <TurningSwiper turning={auto} dotsBottom={kBannerDotsBottom}>
+          {banners.map((b) => (
+            <Swiper.Item key={b.getString('name', '')} onClick={() => onTap(b)}>
+              <BannerSlide banner={b} />
+            </Swiper.Item>
+          ))}
+        </TurningSwiper>
+      ) : (
+        // The first slide where the swiper puts it, with the same dots and tap.
+        <>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the swiper's slides take taps the same way */}
+          <div onClick={() => onTap(first)} style={{ height: h(375), overflow: 'hidden' }}>
+            <BannerSlide banner={first} />
+          </div>
+          <SwiperDots dotsBottom={kBannerDotsBottom} total={banners.length} current={0} />
+        </>
+      )}
     </div>
   );
 }
