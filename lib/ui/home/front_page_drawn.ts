@@ -10,6 +10,12 @@ export const kFrontPageWaitCapMs = 3000;
 let drawn: Promise<void> = Promise.resolve();
 let markDrawn: () => void = () => undefined;
 
+let markFirstDrawn: () => void = () => undefined;
+/** Settles when a front page has drawn for the first time in this process. */
+export const firstFrontPageDrawn = new Promise<void>((resolve) => {
+  markFirstDrawn = resolve;
+});
+
 /** A front page starts loading. */
 export function frontPageLoading(): void {
   drawn = new Promise<void>((resolve) => {
@@ -19,7 +25,11 @@ export function frontPageLoading(): void {
 
 /** The front page has put its data or its error page in the document: it is drawn at the next frame. */
 export function frontPageDrawn(): void {
-  const done = markDrawn;
+  const current = markDrawn;
+  const done = () => {
+    current();
+    markFirstDrawn();
+  };
   if (typeof requestAnimationFrame === 'undefined') done();
   else requestAnimationFrame(() => setTimeout(done, 0));
 }

@@ -24,6 +24,11 @@ import { Device } from '@/utils/device';
 import { MyLog } from '@/utils/my_log';
 import { ThemeUtils } from '@/utils/theme_utils';
 import { whenFrontPageDrawn } from './front_page_drawn';
+
+// For the splash page's rehearsal of the front page, which comes with this chunk.
+export { firstFrontPageDrawn } from './front_page_drawn';
+export { warmUpFrontPage } from './front_page_warm_up';
+
 import { kHomeTabPages } from './home_tabs';
 import { inviteCouponPopSlot } from './invite_coupon_pop_slot';
 

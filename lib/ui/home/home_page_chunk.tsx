@@ -30,6 +30,23 @@ export function preloadHomePage(): Promise<HomeModule> {
   return loading;
 }
 
+/** Settles after this long even when no front page ever draws (a refusal, an update). */
+const kRehearsalCapMs = 15_000;
+
+/**
+ * Once the home page's chunk is in, draws the front page's views once off the
+ * document until `wait` settles, so their first real drawing runs warmed-up
+ * code; they are taken down after the front page has drawn. Settles when
+ * they are drawn, or dropped at the end of `wait`.
+ */
+export async function warmUpHomePage(wait: Promise<unknown>): Promise<void> {
+  const { warmUpFrontPage, firstFrontPageDrawn } = await preloadHomePage();
+  await warmUpFrontPage(
+    wait,
+    Promise.race([firstFrontPageDrawn, new Promise<void>((resolve) => setTimeout(resolve, kRehearsalCapMs))]),
+  );
+}
+
 /** The home page, from its own chunk; without a wait when the chunk is in. */
 export function LazyHomePage() {
   const { HomePage } = use(preloadHomePage());

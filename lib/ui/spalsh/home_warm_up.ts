@@ -41,9 +41,10 @@ export function warmUpHomePictures(): void {
 }
 
 /**
- * Lays text out once, unseen, in the weights the front page uses: the first
- * layout of each face looks its fonts up, which on the road to the front page
- * would hold its first frame. Gone again when `done` settles.
+ * Lays text out once, unseen, in the weights and sizes the front page uses:
+ * the first layout of each face looks its fonts up, which on the road to the
+ * front page would hold its first frame. One line per task, so no task of the
+ * wait grows long; gone again when `done` settles.
  */
 export function warmUpFonts(done: Promise<unknown>): void {
   if (typeof document === 'undefined' || !document.body) return;
@@ -51,14 +52,26 @@ export function warmUpFonts(done: Promise<unknown>): void {
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText =
     'position:fixed;left:0;top:0;width:375px;visibility:hidden;pointer-events:none;contain:strict;height:0;overflow:hidden';
-  for (const weight of [400, 500, 600, 700]) {
-    for (const size of [11, 12, 13, 14, 16, 18]) {
-      const line = document.createElement('span');
-      line.style.cssText = `font-weight:${weight};font-size:${size}px`;
-      line.textContent = '翎舟商城企业宽带套餐月仅元精彩纷呈搜索 0123456789 ¥.AI';
-      box.appendChild(line);
-    }
-  }
   document.body.appendChild(box);
-  void done.finally(() => box.remove());
+  const lines: [number, number][] = [];
+  for (const weight of [400, 500, 600, 700]) {
+    for (const size of [11, 12, 13, 14, 16, 18]) lines.push([weight, size]);
+  }
+  let over = false;
+  const next = () => {
+    const line = lines.shift();
+    if (over || !line) return;
+    const span = document.createElement('span');
+    span.style.cssText = `display:block;font-weight:${line[0]};font-size:${line[1]}px`;
+    span.textContent = '翎舟商城企业宽带套餐月仅元精彩纷呈搜索 0123456789 ¥.AI';
+    box.appendChild(span);
+    // Laid out now, in this small task, rather than in one large frame.
+    void span.offsetWidth;
+    setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+  void done.finally(() => {
+    over = true;
+    box.remove();
+  });
 }

@@ -22,6 +22,7 @@ vi.mock('platform/umeng/umeng', () => ({
     },
   }),
 }));
+vi.mock('@/ui/home/home_page_chunk', () => ({ warmUpHomePage: async () => undefined }));
 vi.mock('@/verifymasking/one_tap_slot', () => ({ fillOneTapSlot: () => undefined }));
 vi.mock('@/src/providers/chat_provider', () => ({
   ChatProvider: { instance: { chatCache: async () => calls.push('chatCache') } },

@@ -10,6 +10,7 @@ import { MyJverifyService } from '@/src/service/third/my_jverify_service';
 import { MyWechatPlugin } from '@/src/service/third/my_wechat_plugin';
 import { UmengPushPluging } from '@/src/service/umeng_push_pluging';
 import { autoCheckUpdate } from '@/src/widget/app_update_check';
+import { warmUpHomePage } from '@/ui/home/home_page_chunk';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyLog } from '@/utils/my_log';
 import { fillOneTapSlot } from '@/verifymasking/one_tap_slot';
@@ -45,7 +46,10 @@ export async function splashInit(context: Pick<BuildContext, 'navigator'> | null
   const waited = wait(kSplashDelayMs);
   // What the home page draws first is made ready while nothing else runs.
   warmUpHomePictures();
-  warmUpFonts(waited);
+  // The fonts after the front page's rehearsal, which saves more of its first frame.
+  void warmUpHomePage(waited)
+    .catch((e: unknown) => MyLog.error(e, '加载首页失败'))
+    .finally(() => warmUpFonts(waited));
   await waited;
 
   let agreed = false;
