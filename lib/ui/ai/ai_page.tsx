@@ -1,6 +1,6 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { WillPopScope } from 'platform/navigator';
-import { createRef, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { createRef, memo, type ReactNode, type UIEvent, useEffect, useReducer, useRef } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import { assetUrl } from '@/r.g';
 import { ChatProvider, type Gpt3Model } from '@/src/providers/chat_provider';
@@ -172,10 +172,23 @@ export class AiPage extends MyTaskPageState<boolean> {
     this._watch();
   };
 
-  /** The list starts at its end: its column grows upwards, so it stays there without reading layout. */
+  /** Whether the list was at its end when it last scrolled (it opens there). */
+  private atEnd = true;
+
+  private readonly _onListScroll = (e: UIEvent<HTMLDivElement>) => {
+    // The column grows upwards: its end is offset 0 and earlier messages lie at negative offsets.
+    this.atEnd = e.currentTarget.scrollTop >= -1;
+  };
+
+  /**
+   * The list starts at its end: its column grows upwards, so it stays there without reading layout.
+   * Only a list scrolled away is moved, so that a send never waits for a layout of its own.
+   */
   private _scroll(): void {
     const el = this.list.current;
-    if (el) el.scrollTop = 0;
+    if (!el || this.atEnd) return;
+    el.scrollTop = 0;
+    this.atEnd = true;
   }
 
   private readonly _toggleRow = (message: Gpt3Model) => {
@@ -187,7 +200,9 @@ export class AiPage extends MyTaskPageState<boolean> {
   private readonly _scrollList = async (): Promise<void> => this._scroll();
 
   private readonly _onSubmit = () => {
-    if (this.mounted) this.forceUpdate(() => this._scroll());
+    if (!this.mounted) return;
+    this._scroll();
+    this.forceUpdate();
   };
 
   private readonly _onTabChanged = (index: number) => {
@@ -372,6 +387,7 @@ export class AiPage extends MyTaskPageState<boolean> {
       <div
         ref={this.list}
         data-testid="chat-list"
+        onScroll={this._onListScroll}
         onPointerDown={(e) => {
           // Presses inside a message's menu reach here through its portal: they are the menu's own.
           if ((e.target as Element).closest?.('[role=menu]')) return;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
+import { grownMarkdownBlocks, markdownBlocks, openFenceCode } from './markdown_blocks';
 
 const long = (
   JSON.parse(readFileSync('devserver/fixtures/ai.json', 'utf8')) as { answers: Record<string, string> }
@@ -38,5 +38,42 @@ describe('Markdown blocks', () => {
     expect(blocks.at(-1)).toBe('段落二\n- 一项');
     const ended = `${start} 一项\n`;
     expect(grownMarkdownBlocks(`${start} 一项`, blocks, ended)).toEqual(markdownBlocks(ended));
+  });
+});
+
+describe('open fenced code', () => {
+  it.each([
+    [
+      'an open fence with its language',
+      '```python\nprint(1)\n\nx = 2\n',
+      { language: 'python', code: 'print(1)\n\nx = 2' },
+    ],
+    ['a fence line alone', '~~~', { language: undefined, code: '' }],
+    [
+      'an indented fence drops its indentation from the code',
+      '  ```js\n    let a;\n  b\n',
+      { language: 'js', code: '  let a;\nb' },
+    ],
+    ['a shorter fence does not close it', '````\na\n```\n', { language: undefined, code: 'a\n```' }],
+    ['the other fence character does not close it', '```\na\n~~~\n', { language: undefined, code: 'a\n~~~' }],
+    ['a closed fence', '```js\na\n```\n', null],
+    ['a closing fence with trailing spaces', '```\na\n```  ', null],
+    ['a backtick in the info string is no fence', '```a`b\n', null],
+    ['a paragraph', '段落\n', null],
+  ])('%s', (_, block, want) => {
+    expect(openFenceCode(block)).toEqual(want);
+  });
+
+  it('lines streamed into an open fence grow the last block without a parse, and its close splits as a full parse would', () => {
+    const start = '# 标题\n\n```bash\n';
+    let text = start;
+    let blocks = markdownBlocks(text);
+    for (const line of ['echo 1\n', '\n', 'echo 2\n', '```\n', '\n', '后文\n']) {
+      const next = text + line;
+      blocks = grownMarkdownBlocks(text, blocks, next);
+      text = next;
+      expect(blocks).toEqual(markdownBlocks(text));
+    }
+    expect(blocks).toHaveLength(3);
   });
 });

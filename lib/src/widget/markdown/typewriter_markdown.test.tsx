@@ -62,9 +62,21 @@ describe('TypewriterMarkdown', () => {
   it('an open code fence is set as text and highlighted once it closes', () => {
     const open = '```js\nlet a = 1;\n';
     const { container, rerender } = render(<TypewriterMarkdown data={open} />);
-    expect(container.querySelector('code span')).toBeNull();
+    expect(container.querySelector('code [class^=hljs-]')).toBeNull();
     expect(container.querySelector('code')?.textContent).toBe('let a = 1;');
     rerender(<TypewriterMarkdown data={`${open}\`\`\`\n`} />);
     expect(container.querySelector('code span.hljs-keyword')?.textContent).toBe('let');
+  });
+
+  it('a long open fence keeps every line once and in order, and its closed form has the same text', () => {
+    const lines = Array.from({ length: 40 }, (_, i) => `echo ${i}`);
+    const open = `说明\n\n\`\`\`bash\n${lines.join('\n')}\n`;
+    const { container, rerender } = render(<TypewriterMarkdown data={open} />);
+    const code = () => container.querySelector('[data-testid=code-block] code');
+    expect(code()?.textContent).toBe(`${lines.join('\n')}`);
+    expect(code()?.children.length).toBeGreaterThan(1);
+    rerender(<TypewriterMarkdown data={`${open}\`\`\`\n`} />);
+    expect(code()?.textContent).toBe(lines.join('\n'));
+    expect(code()?.querySelector('[class^=hljs-]')).not.toBeNull();
   });
 });

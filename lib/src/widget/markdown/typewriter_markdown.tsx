@@ -1,19 +1,23 @@
 import 'highlight.js/styles/atom-one-light.css';
-import hljs from 'highlight.js/lib/core';
-import bash from 'highlight.js/lib/languages/bash';
-import javascript from 'highlight.js/lib/languages/javascript';
-import json from 'highlight.js/lib/languages/json';
-import plaintext from 'highlight.js/lib/languages/plaintext';
-import python from 'highlight.js/lib/languages/python';
-import typescript from 'highlight.js/lib/languages/typescript';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { testControlEnabled } from 'platform/testing/test_control';
-import { type ComponentProps, createContext, memo, useContext, useMemo, useRef } from 'react';
+import {
+  type ComponentProps,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { injectStyle } from '../inject_style';
+import { highlightedNow, highlightLater } from './code_highlighter';
 import { CodeWrapperWidget } from './code_wrapper_widget';
-import { grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
+import { codeLanguage } from './highlight_code';
+import { grownMarkdownBlocks, markdownBlocks, openFenceCode } from './markdown_blocks';
 import { MarkdownBoundary, PlainMarkdown } from './markdown_boundary';
 import { type MarkdownSegment, nestingSegments } from './markdown_depth';
 import { checkMarkdownFault } from './markdown_fault';
@@ -22,14 +26,6 @@ if (testControlEnabled) void import('./markdown_fault_handle');
 
 // The frame gives the block its own white box; the theme adds only token colours.
 injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
-
-hljs.registerLanguage('bash', bash);
-hljs.registerLanguage('javascript', javascript);
-hljs.registerLanguage('json', json);
-hljs.registerLanguage('plaintext', plaintext);
-hljs.registerLanguage('python', python);
-hljs.registerLanguage('typescript', typescript);
-const kDefaultLanguage = 'plaintext';
 
 function codeText(children: unknown): string {
   if (typeof children === 'string') return children;
@@ -40,39 +36,90 @@ function codeText(children: unknown): string {
 /** The block's fenced code is still open (the answer is streaming into it): not highlighted yet. */
 const OpenFence = createContext(false);
 
-function HighlightedCode({ className, children }: ComponentProps<'code'>) {
-  const text = codeText(children).replace(/\n$/, '');
-  const wanted = /language-([\w-]+)/.exec(className ?? '')?.[1];
-  const language = wanted && hljs.getLanguage(wanted) ? wanted : kDefaultLanguage;
-  const open = useContext(OpenFence);
-  // Highlighted once, when the fence has closed; until then the text is set as it grows.
-  const html = useMemo(
-    () => (open ? undefined : hljs.highlight(text, { language, ignoreIllegals: true }).value),
-    [text, language, open],
-  );
+const preStyle = {
+  margin: 0,
+  background: argb(0xffffffff),
+  borderRadius: `0 0 ${r(8)}px ${r(8)}px`,
+  padding: `${h(10)}px ${w(12)}px`,
+  overflowX: 'auto',
+  fontSize: sp(16),
+  lineHeight: 1.5,
+} as const;
+const pieceStyle = { display: 'block' } as const;
+const kCodePieceLines = 16;
+
+/** Lines of code that stopped growing: drawn once. */
+const CodePiece = memo(function CodePiece({ text }: { text: string }) {
+  return <span style={pieceStyle}>{text}</span>;
+});
+
+/** The code cut into pieces of whole lines (each keeping its line end), so that growing it lays out only the last. */
+function codePieces(text: string): string[] {
+  const out: string[] = [];
+  let start = 0;
+  let lines = 0;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+    if (++lines === kCodePieceLines) {
+      out.push(text.slice(start, i + 1));
+      start = i + 1;
+      lines = 0;
+    }
+  }
+  if (start < text.length || out.length === 0) out.push(text.slice(start));
+  return out;
+}
+
+/** One code block: plain while it grows, highlighted (off the page's thread) once it is closed. */
+const CodeBlock = memo(function CodeBlock({
+  text,
+  language,
+  open,
+}: {
+  text: string;
+  language: string;
+  open: boolean;
+}) {
+  const ready = open ? undefined : highlightedNow(text, language);
+  const [late, setLate] = useState<{ text: string; language: string; html: string }>();
+  useEffect(() => {
+    if (open || ready !== undefined) return;
+    let live = true;
+    highlightLater(text, language).then(
+      (html) => {
+        if (live) setLate({ text, language, html });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [text, language, open, ready]);
+  const html = ready ?? (late?.text === text && late.language === language ? late.html : undefined);
+  const className = `hljs language-${language}`;
   return (
     <CodeWrapperWidget text={text}>
-      <pre
-        style={{
-          margin: 0,
-          background: argb(0xffffffff),
-          borderRadius: `0 0 ${r(8)}px ${r(8)}px`,
-          padding: `${h(10)}px ${w(12)}px`,
-          overflowX: 'auto',
-          fontSize: sp(16),
-          lineHeight: 1.5,
-        }}
-      >
+      <pre style={preStyle}>
         {html === undefined ? (
-          <code className={`hljs language-${language}`}>{text}</code>
+          <code key="plain" className={className}>
+            {codePieces(text).map((piece, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pieces only grow at the end
+              <CodePiece key={i} text={piece} />
+            ))}
+          </code>
         ) : (
           // highlight.js escapes the code: the HTML holds only its own spans.
           // biome-ignore lint/security/noDangerouslySetInnerHtml: escaped by highlight.js
-          <code className={`hljs language-${language}`} dangerouslySetInnerHTML={{ __html: html }} />
+          <code key="lit" className={className} dangerouslySetInnerHTML={{ __html: html }} />
         )}
       </pre>
     </CodeWrapperWidget>
   );
+});
+
+function HighlightedCode({ className, children }: ComponentProps<'code'>) {
+  const text = codeText(children).replace(/\n$/, '');
+  const language = codeLanguage(/language-([\w-]+)/.exec(className ?? '')?.[1]);
+  return <CodeBlock text={text} language={language} open={useContext(OpenFence)} />;
 }
 
 const components: Components = {
@@ -148,6 +195,9 @@ function openFence(text: string): boolean {
 /** One top-level block; it renders again only when its own text changed. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   checkMarkdownFault(text);
+  // Code still streaming in needs no parse: it is its text.
+  const open = openFenceCode(text);
+  if (open) return <CodeBlock text={open.code} language={codeLanguage(open.language)} open />;
   return (
     <OpenFence.Provider value={openFence(text)}>
       <Markdown remarkPlugins={[remarkGfm]} components={components}>
