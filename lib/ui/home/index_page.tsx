@@ -20,7 +20,8 @@ import {
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
-import { MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_state';
+import { kTaskRebuildDelay, MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_state';
+import { TaskIdleView } from '@/src/widget/page/task_page_views';
 import { showToast } from '@/src/widget/page/toast';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
 import { MyRouter } from '@/ui/my_router/my_router';
@@ -79,6 +80,14 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   private _loginSubscription?: EventSubscription;
   /** A gift sheet is open or its request is under way: a second offer meanwhile would show it twice. */
   private _offering = false;
+  /**
+   * The loaded page is drawn unseen as soon as its task ends, under the
+   * spinner, and uncovered by the task page's redraw 100 ms later, which then
+   * only has to show what is already laid out.
+   */
+  private _stage: 'off' | 'unseen' | 'uncover' | 'shown' = 'off';
+  private _stageRun = 0;
+  private _lastBody: ReactNode = null;
 
   constructor(props: object) {
     super(props, { title: '翎舟', showAppBar: false, bgColor: kPageGrey });
@@ -98,7 +107,8 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
 
   override componentDidUpdate(): void {
     super.componentDidUpdate();
-    if (this.status !== TaskPageStatue.idle) frontPageDrawn();
+    if (this._stage === 'uncover') this._stage = 'shown';
+    if (this.status !== TaskPageStatue.idle && this._stage !== 'unseen') frontPageDrawn();
   }
 
   override componentWillUnmount(): void {
@@ -114,6 +124,28 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   };
 
   async runTask(): Promise<ApiResult[]> {
+    const run = ++this._stageRun;
+    this._stage = 'off';
+    const replies = await this._load();
+    this._drawUnseen(run);
+    return replies;
+  }
+
+  /** Draws the loaded page unseen once the task page holds the data; uncovered at its redraw. */
+  private _drawUnseen(run: number): void {
+    setTimeout(() => {
+      if (run !== this._stageRun || !this.mounted || this.status !== TaskPageStatue.success) return;
+      this._stage = 'unseen';
+      this.forceUpdate();
+    }, 0);
+    // Set before the task page's own redraw, which is due at the same time and was asked for later.
+    setTimeout(() => {
+      if (run === this._stageRun && this._stage === 'unseen') this._stage = 'uncover';
+    }, kTaskRebuildDelay);
+  }
+
+  /** The four requests, one after another. */
+  private async _load(): Promise<ApiResult[]> {
     const products = new ProductListAllApi();
     products.recommendSwitch = 1;
     products.isMeal = 1;
@@ -237,12 +269,39 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
     openProductPage({ shopId: row.shopId, productId: row.id, skuId: row.skuId });
   };
 
+  override render(): ReactNode {
+    if (this.status !== TaskPageStatue.success) return super.render();
+    const seen = this._stage !== 'unseen';
+    // Uncovering changes nothing but the cover: the same body element, so nothing below is drawn again.
+    const body = this._stage === 'uncover' && this._lastBody !== null ? this._lastBody : this.buildBody();
+    this._lastBody = body;
+    return (
+      <>
+        {seen ? null : <TaskIdleView />}
+        <div
+          data-testid={seen ? 'index-page' : undefined}
+          aria-hidden={seen ? undefined : true}
+          inert={!seen}
+          // Drawn transparent on a layer of its own, so uncovering it is the compositor's work alone.
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: seen ? 1 : 0,
+            pointerEvents: seen ? undefined : 'none',
+            willChange: 'opacity',
+          }}
+        >
+          {body}
+        </div>
+      </>
+    );
+  }
+
   buildSuccess(data: ApiResult[]): ReactNode {
     const [packages, banners, ads, ai] = data;
     const cardRadius = r(16);
     return (
       <div
-        data-testid="index-page"
         onScrollCapture={this._onScroll}
         style={{
           position: 'absolute',
