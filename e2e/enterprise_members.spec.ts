@@ -140,3 +140,43 @@ test('the join sheet saves its picture; the gallery may refuse', async ({ page, 
   });
   expect(decoded).toBe('{"key":"businessaddmember","enterpriseId":2001}');
 });
+
+test('a thousand members come in the one request and keep few rows in the document', async ({
+  page,
+  double,
+}) => {
+  await double.reset('members1000');
+  await startAs(page, double, zhangWei);
+  await openMembers(page);
+  const items = top(page).getByRole('listitem');
+  await expect(items.first()).toHaveAttribute('aria-setsize', /^\d{4,}$/);
+  const total = Number(await items.first().getAttribute('aria-setsize'));
+  expect(await rows(page).count()).toBeLessThan(40);
+  // The card is as high as every row, 64 each, and 12 above and below them.
+  const card = top(page).getByRole('list').locator('..');
+  const height = await card.evaluate((el) => el.getBoundingClientRect().height);
+  const unit = await page.evaluate(() => window.innerWidth / 375);
+  expect(Math.abs(height - (total * 64 + 24) * unit)).toBeLessThan(2);
+  await page.screenshot({ path: `${shots}/members_top.png` });
+
+  // To the end with the wheel: the last member is drawn, and still few rows.
+  const scroller = top(page).getByTestId('refresher');
+  await page.mouse.move(187, 500);
+  for (let k = 0; k < 400; k++) {
+    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (atEnd) break;
+    await page.mouse.wheel(0, 3000);
+  }
+  await expect(top(page).locator(`[aria-posinset="${total}"]`).getByTestId('member-row')).toBeInViewport();
+  expect(await rows(page).count()).toBeLessThan(40);
+  await page.screenshot({ path: `${shots}/members_end.png` });
+  const asked = await double.requests('/vemEnterprise/selectEnterpriseUserList');
+  expect(asked).toHaveLength(1);
+  expect(asked[0]?.query).toEqual(
+    expect.arrayContaining([
+      ['id', '2001'],
+      ['page', '1'],
+      ['pageSize', '99999'],
+    ]),
+  );
+});

@@ -392,6 +392,33 @@ describe('MyDataRefresher as a virtual list', () => {
     await waitFor(() => topOf(2) - topOf(1) === 300);
   });
 
+  it('a view above the rows that grows after they are drawn still leaves the rows on screen drawn', async () => {
+    const source = new FakeSource(100, 0);
+    const view = (above: number) => (
+      <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>
+        {MyDataRefresher.list({
+          dataSource: source,
+          leading: <div style={{ height: above }} />,
+          itemBuilder: (i) => <div style={{ height: 80 }}>{source.items[i]}</div>,
+        })}
+      </div>
+    );
+    const shown = render(view(0));
+    await loadAll(source);
+    await waitFor(() => listItems().length > 0);
+    shown.rerender(view(4000));
+    const el = q('refresher')!;
+    // 40 rows below the view above them: the screen shows rows, not the space of rows not drawn.
+    await waitFor(() => el.scrollHeight > 4000 + 40 * 80);
+    el.scrollTop = 4000 + 40 * 80;
+    const box = el.getBoundingClientRect();
+    const rowAt = (y: number) => document.elementFromPoint(box.left + 100, y)?.closest('li[data-index]');
+    await waitFor(() => rowAt(box.top + 10) != null && rowAt(box.bottom - 10) != null);
+    const index = Number((rowAt(box.top + 10) as HTMLElement).dataset.index);
+    expect(index).toBeGreaterThan(30);
+    expect(index).toBeLessThan(45);
+  });
+
   it('keeps its scroll position and rows while hidden as a background tab', async () => {
     const source = new FakeSource(300, 0);
     const shown = (display: string) => (

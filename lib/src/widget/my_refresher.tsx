@@ -223,12 +223,18 @@ export interface DataRefresherProps<T> {
   blank?: ReactNode;
   /** False for a list loaded whole by its page: no pull-to-refresh, no load-more, no footer. */
   paged?: boolean;
+  /** The look of a box around the rows (a card that holds them), inside the padding. */
+  rowsBox?: CSSProperties;
 }
 
 type Ops = 'new' | 'old';
 
-abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
+abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>, { above: HTMLElement | null }> {
   protected abstract readonly ops: Ops;
+  override state = { above: null as HTMLElement | null };
+  private readonly setAbove = (el: HTMLDivElement | null) => {
+    if (el !== this.state.above) this.setState({ above: el });
+  };
   private mounted = false;
   // The source held when the view was first inserted; a later one is not followed.
   private watched?: PagedDataSource<T>;
@@ -284,6 +290,7 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
       estimatedRowHeight = kEstimatedRowHeight,
       blank,
       paged = true,
+      rowsBox,
     } = this.props;
     const count = source.itemCount;
     if (!this.onlyAppended(source, count)) this.epoch++;
@@ -308,7 +315,7 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
         header={(phase, pull) => <RefresherHeader phase={phase} pull={pull} />}
         footer={(state) => <RefresherFooter state={state} source={source as PagedDataSource<unknown>} />}
       >
-        {leading}
+        {leading != null && <div ref={this.setAbove}>{leading}</div>}
         <div
           style={{
             paddingTop: padding?.top ?? 0,
@@ -317,24 +324,32 @@ abstract class DataRefresherBase<T> extends Component<DataRefresherProps<T>> {
             paddingLeft: padding?.left ?? 0,
           }}
         >
-          {count > 0 ? (
-            <VirtualRows
-              items={items}
-              builder={itemBuilder}
-              spacing={mainAxisSpacing}
-              epoch={this.epoch}
-              estimate={estimatedRowHeight}
-            />
-          ) : blank === undefined ? (
-            <BlankView />
-          ) : (
-            blank
+          {boxed(
+            rowsBox,
+            count > 0 ? (
+              <VirtualRows
+                items={items}
+                builder={itemBuilder}
+                spacing={mainAxisSpacing}
+                epoch={this.epoch}
+                estimate={estimatedRowHeight}
+                above={leading != null ? this.state.above : null}
+                topInset={padding?.top ?? 0}
+              />
+            ) : blank === undefined ? (
+              <BlankView />
+            ) : (
+              blank
+            ),
           )}
         </div>
       </RefresherView>
     );
   }
 }
+
+const boxed = (box: CSSProperties | undefined, child: ReactNode): ReactNode =>
+  box ? <div style={box}>{child}</div> : child;
 
 const kEstimatedRowHeight = 120;
 /** Rows drawn beyond each edge of the view: enough for a quick flick, few enough to stay cheap. */
@@ -351,22 +366,36 @@ function VirtualRows<T>({
   spacing,
   epoch,
   estimate,
+  above,
+  topInset,
 }: {
   items: readonly T[];
   builder: ItemBuilder;
   spacing: number;
   epoch: number;
   estimate: number;
+  /** The view drawn above the rows in the scroll view, if any. */
+  above: HTMLElement | null;
+  /** The padding above the rows. */
+  topInset: number;
 }) {
   const scrollEl = useRefresherScrollElement();
   const listRef = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
+  const [initialRect] = useState(fallbackRect);
   const count = items.length;
-  // Where the rows start in the scroll view; read once per page, never per scroll.
+  // Where the rows start in the scroll view: read when the list is inserted and
+  // when the view above it changes size (an observer's callback, after layout),
+  // never when a page arrives, whose rows would make the read lay the list out.
   useLayoutEffect(() => {
     const el = listRef.current;
-    if (el && scrollEl && count >= 0) setMargin(el.offsetTop);
-  }, [scrollEl, count]);
+    if (!el || !scrollEl || topInset < 0) return;
+    setMargin(el.offsetTop);
+    if (!above || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMargin(el.offsetTop));
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, [scrollEl, above, topInset]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: () => scrollEl,
@@ -379,7 +408,7 @@ function VirtualRows<T>({
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     // The screen's size until the view is measured, so the first rows are drawn with the list.
-    initialRect: fallbackRect(),
+    initialRect,
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
     measureElement: measureShownRow,

@@ -1,15 +1,17 @@
 import { SwipeAction } from 'antd-mobile';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { type Route, useRoute } from 'platform/navigator';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isJsonMap, type JsonMap } from 'vadi/src/types/json_codec';
 import { assetUrl, R } from '@/r.g';
 import { ChangeManagerBuseinessApi } from '@/src/api/change_manager_buseiness_api';
 import { DeleteManagerBuseinessApi } from '@/src/api/delete_manager_buseiness_api';
 import { getBseinessWorkerListApi } from '@/src/api/get_bseiness_worker_list_api';
+import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
 import type { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { idNumber, intOf, isManagerOf, readRecord } from '@/src/service/business_rules';
 import { ImageUtils } from '@/src/service/image_utils';
+import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
 import { popOwnRoute } from '@/ui/my_router/route_pop';
@@ -31,30 +33,65 @@ function userIdOf(member: BusinessMemberModel): number {
   return intOf(member.buyerUserId ?? '0') ?? 0;
 }
 
-/** Rows drawn with the first frame; the rest follow a batch at a time. */
-const kFirstRows = 30;
-const kRowBatch = 40;
+/** The one page of every member: the reply holds them all, so there is nothing more to ask. */
+class MemberRows extends PagedDataSource<JsonMap> {
+  constructor(rows: JsonMap[]) {
+    super();
+    this.items.push(...rows);
+    this.total = rows.length;
+  }
+
+  request(): Promise<PagedData<JsonMap>> {
+    return Promise.resolve({ records: this.items.slice(), current: 1, total: this.items.length });
+  }
+
+  requests(): Promise<NewPagedData<JsonMap>> {
+    return Promise.resolve({ list: this.items.slice(), page: 1, total: this.items.length });
+  }
+}
+
+const kRowHeight = 64;
+const rowStyle: CSSProperties = {
+  height: h(kRowHeight),
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(10),
+  padding: `0 ${w(16)}px`,
+};
+const avatarStyle: CSSProperties = {
+  width: w(40),
+  height: w(40),
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flexShrink: 0,
+};
+const textsStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const nameLineStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
+const nameStyle: CSSProperties = { fontSize: sp(15), color: argb(0xff333333) };
+const phoneStyle: CSSProperties = {
+  marginTop: h(4),
+  fontSize: sp(12),
+  color: argb(0xff999999),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const managerSwipe = { '--background': '#fff', '--adm-color-text': '#000' } as CSSProperties;
+const memberSwipe = { '--background': '#fff', '--adm-color-text': '#fff' } as CSSProperties;
+/** The white card the rows sit in: as high as its rows and 12 above and below them. */
+const cardStyle: CSSProperties = {
+  margin: `0 ${w(12)}px`,
+  padding: `${h(12)}px 0`,
+  background: '#fff',
+  borderRadius: r(10),
+  overflow: 'hidden',
+};
 
 class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
   private busy = false;
   private load = 0;
-  /** How many rows are drawn so far: a long list comes in batches, keeping each frame short. */
-  private shown = kFirstRows;
-  private growTimer: ReturnType<typeof setTimeout> | undefined;
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    if (this.growTimer !== undefined) clearTimeout(this.growTimer);
-  }
-
-  private growLater(total: number): void {
-    if (this.shown >= total || this.growTimer !== undefined) return;
-    this.growTimer = setTimeout(() => {
-      this.growTimer = undefined;
-      this.shown += kRowBatch;
-      if (this.mounted) this.forceUpdate();
-    }, 16);
-  }
+  // The source of the list drawn; a new list (a reload after a removal) gets a new one.
+  private shown?: { list: JsonMap[]; source: MemberRows };
 
   constructor(props: Props) {
     super(props, { title: '企业成员', showAppBar: true, bgColor: 0xfff5f7fa });
@@ -144,7 +181,16 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
     }
   }
 
-  private buildCell(member: BusinessMemberModel, index: number, manager: boolean): ReactNode {
+  private sourceOf(list: JsonMap[]): MemberRows {
+    if (this.shown?.list !== list) this.shown = { list, source: new MemberRows(list) };
+    return this.shown.source;
+  }
+
+  /** Row `index` of the list, read into a member each time it is built. */
+  private readonly buildCell = (index: number): ReactNode => {
+    const member = readRecord(this.shown?.source.itemAt(index), BusinessMemberModel.fromJson, '企业成员');
+    if (!member) return null;
+    const manager = this.isManager;
     const isManagerRow = member.isManager === '1';
     const actions = !manager
       ? []
@@ -152,78 +198,36 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
         ? [{ key: 'transfer', text: '转移', color: argb(kBusinessYellow), onClick: this.changeManager }]
         : [{ key: 'delete', text: '删除', color: 'danger', onClick: () => this.askDelete(member) }];
     return (
-      <SwipeAction
-        key={`${member.id ?? ''}-${index}`}
-        rightActions={actions}
-        closeOnAction
-        style={
-          {
-            '--background': '#fff',
-            '--adm-color-text': isManagerRow ? '#000' : '#fff',
-          } as React.CSSProperties
-        }
-      >
-        <div
-          data-testid="member-row"
-          style={{
-            height: h(64),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(10),
-            padding: `0 ${w(16)}px`,
-          }}
-        >
-          <div
-            style={{ width: w(40), height: w(40), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-          >
+      <SwipeAction rightActions={actions} closeOnAction style={isManagerRow ? managerSwipe : memberSwipe}>
+        <div data-testid="member-row" style={rowStyle}>
+          <div style={avatarStyle}>
             {ImageUtils.ImageNetwork(R.image.zhanweitouxiang(), member.staffUrl ?? '', w(40), w(40))}
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ fontSize: sp(15), color: argb(0xff333333) }}>{member.staffName ?? ''}</span>
+          <div style={textsStyle}>
+            <div style={nameLineStyle}>
+              <span style={nameStyle}>{member.staffName ?? ''}</span>
               {isManagerRow && <ManagerTag />}
             </div>
-            <div
-              style={{
-                marginTop: h(4),
-                fontSize: sp(12),
-                color: argb(0xff999999),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {member.staffPhone ?? ''}
-            </div>
+            <div style={phoneStyle}>{member.staffPhone ?? ''}</div>
           </div>
         </div>
       </SwipeAction>
     );
-  }
+  };
 
   buildSuccess(list: JsonMap[]): ReactNode {
     const manager = this.isManager;
-    const members = list
-      .slice(0, this.shown)
-      .map((map) => readRecord(map, BusinessMemberModel.fromJson, '企业成员'))
-      .filter((m): m is BusinessMemberModel => m !== undefined);
-    this.growLater(list.length);
     return (
-      <div style={{ padding: `${h(12)}px 0 ${h(90)}px` }}>
-        <div
-          data-testid="members-card"
-          style={{
-            margin: `0 ${w(12)}px`,
-            minHeight: h(Math.min(list.length, this.shown) * 64 + 24),
-            padding: `${h(12)}px 0`,
-            boxSizing: 'border-box',
-            background: '#fff',
-            borderRadius: r(10),
-            overflow: 'hidden',
-          }}
-        >
-          {members.map((m, i) => this.buildCell(m, i, manager))}
-        </div>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {MyDataRefresher.list({
+          dataSource: this.sourceOf(list),
+          itemBuilder: this.buildCell,
+          padding: { top: h(12), bottom: h(90) },
+          rowsBox: cardStyle,
+          estimatedRowHeight: h(kRowHeight),
+          blank: null,
+          paged: false,
+        })}
         {manager && (
           <button
             type="button"
