@@ -68,7 +68,8 @@ function rng(seed: number): () => number {
   };
 }
 
-function buildReply(targetBytes: number): string {
+/** `wholeReals` false: the reply's ids as they are, but no real without a fraction. */
+function buildReply(targetBytes: number, wholeReals = true): string {
   const rand = rng(42);
   const names = [
     '企业宽带 200M 三年套餐',
@@ -78,7 +79,11 @@ function buildReply(targetBytes: number): string {
     '翎舟管家·运维包',
   ];
   const real = (cents: number) =>
-    cents % 100 === 0 ? `${cents / 100}.0` : (cents / 100).toFixed(2).replace(/0$/, '');
+    cents % 100 !== 0
+      ? (cents / 100).toFixed(2).replace(/0$/, '')
+      : wholeReals
+        ? `${cents / 100}.0`
+        : `${cents / 100}.5`;
   const orders: string[] = [];
   let size = 0;
   let id = 1234567890123456789n;
@@ -259,6 +264,19 @@ async function main(): Promise<void> {
   report('(a) ratio (decode + QZJsonObject)', 3, 3);
   if (convertIndex >= 0) report('(b) ratio (decode + jsonConvert)  ', convertIndex, 2);
   else console.log('(b) ratio (decode + jsonConvert): not measured');
+  // Replies that carry 64-bit ids but no whole real take another road; measured apart.
+  const idsOnly = buildReply(200 * 1024, false);
+  const [, idsDecode] = measureAll([
+    () => {
+      sink += (JSON.parse(idsOnly) as JsonMap).code as number;
+    },
+    () => {
+      sink += jsonDecode(idsOnly) === null ? 0 : 1;
+    },
+  ]);
+  console.log(
+    `jsonDecode, a reply with ids but no whole real: ${idsDecode?.ratio.toFixed(2)}× its JSON.parse`,
+  );
   if (sink === Number.MIN_VALUE) console.log(sink);
   if (!noEval && convertIndex >= 0) {
     const again = execFileSync(

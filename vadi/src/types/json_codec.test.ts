@@ -1,9 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   isJsonInteger,
+  isJsonMap,
   isJsonReal,
   JsonReal,
   jsonDecode,
+  jsonDecodeRoads,
   jsonEncode,
   jsonIntValue,
   jsonNumberValue,
@@ -187,5 +190,154 @@ describe('helpers', () => {
     [{ a: 1, b: 'x', c: [new JsonReal(1), null], d: {} }, '{a: 1, b: x, c: [1.0, null], d: {}}'],
   ])('jsonPlainText(%o) = %s', (v, text) => {
     expect(jsonPlainText(v)).toBe(text);
+  });
+});
+
+// Every fast road must give what the full parser gives, or decline (FALLBACK or a
+// throw, after which jsonDecode takes the next road). Same shape, same types, same
+// key order.
+function expectSameDecoding(actual: unknown, text: string): void {
+  const expected = jsonDecodeRoads.full(text);
+  expect(actual).toEqual(expected);
+  expect(jsonEncode(actual)).toBe(jsonEncode(expected));
+}
+
+function declinedOr(road: () => unknown): unknown {
+  try {
+    return road();
+  } catch {
+    return jsonDecodeRoads.FALLBACK;
+  }
+}
+
+function expectEveryRoad(text: string): void {
+  expectSameDecoding(jsonDecode(text), text);
+  for (const road of [
+    () => jsonDecodeRoads.marked(text),
+    () => jsonDecodeRoads.inPlace(text),
+    () => jsonDecodeRoads.slices(text, 8),
+  ]) {
+    const v = declinedOr(road);
+    if (v !== jsonDecodeRoads.FALLBACK) expectSameDecoding(v, text);
+  }
+}
+
+const BIG = '9007199254740993'; // reads as 9007199254740992, like its neighbour below
+const BIG2 = '9007199254740992';
+
+describe('fast roads agree with the full parser', () => {
+  it.each([
+    // 64-bit ids
+    `{"id":${BIG},"n":1}`,
+    '{"id":-9223372036854775808,"max":9223372036854775807}',
+    `[${BIG},${BIG2},1,${BIG}]`,
+    // digit runs and numbers inside strings stay text
+    `{"s":"${BIG}","id":${BIG},"t":"a:${BIG},","u":"[2.0, 3e3]"}`,
+    `{"formId":"${BIG}","id":${BIG}}`,
+    // exponent and decimal forms
+    '{"a":1e20,"b":2E+3,"c":1.5e3,"d":12345678901234567.5,"e":0.1,"f":1.0000000000000000001}',
+    '{"price":100.0,"cents":10000,"rate":0.25,"big":1e300,"inf":1e400}',
+    // negatives and zeros
+    '{"a":-0.0,"b":-0,"c":-1234567890123456789,"d":-2.0,"e":0}',
+    // escaped quotes and backslashes around numbers and keys
+    `{"s":"say \\"${BIG}\\": 2.0","t":"\\\\","id":${BIG}}`,
+    `{"a\\"b":${BIG},"c\\\\":${BIG2}}`,
+    `{"\\u0041":${BIG},"A":1}`,
+    `{"nul":"\\u0000","id":${BIG},"x":2.0}`,
+    // nesting
+    `[[${BIG},[2.0,[${BIG2}]]],{"a":[{"b":[${BIG}]}]}]`,
+    // ids that read as the same double: in one object, in a list, under one key
+    `{"a":${BIG},"b":${BIG2}}`,
+    `[{"id":${BIG}},{"id":${BIG2}},{"id":${BIG}}]`,
+    `{"x":{"id":${BIG}},"y":{"id":${BIG2}}}`,
+    // a repeated key keeps its first place with its last value
+    `{"a":0,"b":{"id":${BIG}},"a":{"id":${BIG2}}}`,
+    `{"id":${BIG},"id":5}`,
+    `{"id":5,"id":${BIG}}`,
+    `{"a":{"id":${BIG2}},"b":1,"a":{"id":${BIG}}}`,
+    // integer keys come first in an object
+    `{"b":{"id":${BIG}},"1":{"id":${BIG2}}}`,
+    `{"z":${BIG},"0":${BIG2}}`,
+    // keys the walk must set as data
+    `{"__proto__":${BIG},"constructor":${BIG2}}`,
+    // white space between tokens, other scripts in keys
+    ` { "id" : ${BIG} ,\n\t"x" : [ 1.0 , ${BIG2} ] } `,
+    `{"编号":${BIG},"金额":99.0}`,
+  ])('%s', (text) => {
+    expectEveryRoad(text);
+  });
+
+  it('patches ids in place without copying the text', () => {
+    const text = `{"list":[{"id":${BIG},"name":"${BIG}"},{"id":${BIG2}}]}`;
+    const v = jsonDecodeRoads.inPlace(text);
+    expect(v).not.toBe(jsonDecodeRoads.FALLBACK);
+    expect(v).toEqual({ list: [{ id: 9007199254740993n, name: BIG }, { id: 9007199254740992n }] });
+  });
+
+  it('declines in place where a repeated key could have moved an id', () => {
+    expect(jsonDecodeRoads.inPlace(`{"a":0,"b":{"id":${BIG}},"a":{"id":${BIG2}}}`)).toBe(
+      jsonDecodeRoads.FALLBACK,
+    );
+  });
+
+  it('handles nesting deeper than the in-place walk goes', () => {
+    const text = `${'['.repeat(5000)}${BIG}${']'.repeat(5000)}`;
+    let node = jsonDecode(text);
+    for (let depth = 0; depth < 5000; depth++) node = (node as unknown[])[0];
+    expect(node).toBe(9007199254740993n);
+  });
+
+  it.each([
+    // the first list of objects is not the long one
+    `{"tags":[{"k":1.0}],"list":[${Array.from({ length: 40 }, (_, i) => `{"id":${BIG},"p":${i}.0}`).join(',')}]}`,
+    // the elements' first key starts nested lists too
+    `[${Array.from({ length: 30 }, (_, i) => `{"code":${i}.0,"children":[{"code":1.0},{"code":${BIG}}]}`).join(',')}]`,
+    // the element start inside a string
+    `[${Array.from({ length: 30 }, (_, i) => `{"a":"x,{\\"a\\":","b":${i}.0}`).join(',')}]`,
+  ])('slicing a list by guess never changes the result: %#', (text) => {
+    for (const size of [1, 16, 100, 1000]) {
+      const v = declinedOr(() => jsonDecodeRoads.slices(text, size));
+      if (v !== jsonDecodeRoads.FALLBACK) expectSameDecoding(v, text);
+    }
+    expectSameDecoding(jsonDecode(text), text);
+  });
+
+  it('slices a long list of records', () => {
+    const text = `{"code":200,"data":{"list":[${Array.from(
+      { length: 300 },
+      (_, i) => `{"orderId":${1234567890123456789n + BigInt(i)},"price":${i}.0,"skus":[{"skuId":${i}}]}`,
+    ).join(',')}],"total":300}}`;
+    const v = jsonDecodeRoads.slices(text, 1000);
+    expect(v).not.toBe(jsonDecodeRoads.FALLBACK);
+    expectSameDecoding(v, text);
+  });
+});
+
+// The backend double's seeds as the app receives them, and again with every integer
+// from 1000 up made a 64-bit id and every real whole, so that each road has work.
+describe('fixtures decode as the full parser decodes them', () => {
+  const dir = 'devserver/fixtures';
+  const files = readdirSync(dir).filter((f) => f.endsWith('.json'));
+
+  function widen(v: unknown): unknown {
+    if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1000)
+      return BigInt(v) + 9007199254740000n;
+    if (typeof v === 'number' && !Number.isInteger(v)) return new JsonReal(Math.round(v));
+    if (Array.isArray(v)) return v.map(widen);
+    if (isJsonMap(v)) {
+      const out: Record<string, unknown> = {};
+      for (const [k, e] of Object.entries(v)) out[k] = widen(e);
+      return out;
+    }
+    return v;
+  }
+
+  it.each(files)('%s', (file) => {
+    const text = readFileSync(`${dir}/${file}`, 'utf8');
+    expectEveryRoad(text);
+    const wide = jsonEncode(widen(jsonDecodeRoads.full(text)));
+    expectEveryRoad(wide);
+    // the same with white space after each comma and opening bracket
+    expectEveryRoad(wide.replace(/([,{[])"/g, '$1\n  "'));
   });
 });

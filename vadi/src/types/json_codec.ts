@@ -151,14 +151,13 @@ function decodeLossless(text: string): unknown {
 
 const FALLBACK = Symbol('fallback');
 
-/**
- * Fast path: scan the text outside strings for numbers that `JSON.parse` would lose
- * (whole reals, unsafe integers). None: plain `JSON.parse`. Some: each is swapped for
- * a marker string "\u0000<index>" (no valid JSON string can start with U+0000 unless
- * the text itself escapes it, which sends us to the full parser), parsed natively, and
- * the markers are put back. Anything irregular falls back to the full parser, which
- * also gives the proper syntax error.
- */
+/** The numbers of a text that `JSON.parse` would lose, in text order. */
+interface Specials {
+  /** Start and end offset of each number's text. */
+  readonly at: number[];
+  readonly values: Array<bigint | JsonReal>;
+}
+
 // Skips, from where it starts, everything that cannot hold a number JSON.parse would
 // lose: structure, white space, literals, whole strings (unrolled, so no backtracking
 // blow-up on an unterminated one), integers of up to 15 digits, and fractions of at
@@ -167,11 +166,15 @@ const FALLBACK = Symbol('fallback');
 const SKIP_RE =
   /(?:[^"0-9-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![\d.eE])|-?\d{1,7}\.\d{0,6}[1-9]0*(?![\d.eE])){0,4096}/y;
 
-function decodeFast(text: string): unknown {
+/**
+ * Finds, outside strings, every number that `JSON.parse` would lose (whole reals,
+ * unsafe integers). Anything irregular gives FALLBACK: the full parser then decodes
+ * the text or gives the proper syntax error.
+ */
+function scanSpecials(text: string): Specials | typeof FALLBACK {
   const len = text.length;
-  let specials: Array<bigint | JsonReal> | null = null;
-  let pieces: string[] | null = null;
-  let last = 0;
+  const at: number[] = [];
+  const values: Array<bigint | JsonReal> = [];
   let i = 0;
   for (;;) {
     SKIP_RE.lastIndex = i;
@@ -182,47 +185,296 @@ function decodeFast(text: string): unknown {
     const c = text.charCodeAt(i);
     if (c !== 45 && (c < 48 || c > 57)) {
       if (moved) continue; // the repetition bound was reached
-      // Stuck on anything but a number start: a broken string; the full parser tells.
+      // Stuck on anything but a number start: a broken string.
       return FALLBACK;
     }
-    let j = i + 1;
-    while (j < len) {
-      const d = text.charCodeAt(j);
-      if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) j++;
-      else break;
-    }
+    const j = numberEnd(text, i + 1);
     const tok = text.slice(i, j);
     if (!NUMBER_RE.test(tok)) return FALLBACK;
     const v = decodeNumber(tok);
     if (typeof v !== 'number') {
-      let k = j;
-      while (k < len) {
-        const w = text.charCodeAt(k);
-        if (w === 32 || w === 9 || w === 10 || w === 13) k++;
-        else break;
-      }
-      // A number where a key belongs: invalid, and the marker would hide it.
-      if (text.charCodeAt(k) === 58) return FALLBACK;
-      if (specials === null || pieces === null) {
-        specials = [];
-        pieces = [];
-      }
-      pieces.push(text.slice(last, i), `"\\u0000${specials.length}"`);
-      specials.push(v);
-      last = j;
+      // A number where a key belongs: invalid, and a marker would hide it.
+      if (text.charCodeAt(skipSpace(text, j)) === 58) return FALLBACK;
+      at.push(i, j);
+      values.push(v);
     }
     i = j;
   }
-  if (specials === null || pieces === null) return JSON.parse(text);
-  if (text.includes('\\u0000')) return FALLBACK;
-  pieces.push(text.slice(last));
-  const root: unknown = JSON.parse(pieces.join(''));
-  if (typeof root === 'string') return specials[Number(root.slice(1))];
-  if (typeof root === 'object' && root !== null) restore(root as JsonMap | unknown[], specials);
+  return { at, values };
+}
+
+function numberEnd(text: string, from: number): number {
+  let j = from;
+  for (;;) {
+    const d = text.charCodeAt(j);
+    if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) j++;
+    else return j;
+  }
+}
+
+function skipSpace(text: string, from: number): number {
+  let k = from;
+  for (;;) {
+    const w = text.charCodeAt(k);
+    if (w === 32 || w === 9 || w === 10 || w === 13) k++;
+    else return k;
+  }
+}
+
+function skipSpaceBack(text: string, from: number): number {
+  let k = from;
+  for (;;) {
+    const w = text.charCodeAt(k);
+    if (w === 32 || w === 9 || w === 10 || w === 13) k--;
+    else return k;
+  }
+}
+
+const ELEMENT = null;
+const NOT_PLAIN = undefined;
+
+/**
+ * The key a number at `start` is the value of; ELEMENT for a list element; NOT_PLAIN
+ * when the key holds an escape or could not be read that simply.
+ */
+function keyBefore(text: string, start: number): string | null | undefined {
+  const colon = skipSpaceBack(text, start - 1);
+  const c = text.charCodeAt(colon);
+  if (c === 91 || c === 44) return ELEMENT; // "[" or ","
+  if (c !== 58) return NOT_PLAIN;
+  const close = skipSpaceBack(text, colon - 1);
+  if (text.charCodeAt(close) !== 34) return NOT_PLAIN;
+  const open = text.lastIndexOf('"', close - 1);
+  if (open < 0 || text.charCodeAt(open - 1) === 92) return NOT_PLAIN;
+  const key = text.slice(open + 1, close);
+  return key.includes('\\') ? NOT_PLAIN : key;
+}
+
+interface Unsafe {
+  readonly values: ReadonlyArray<bigint | JsonReal>;
+  /** Each value as `JSON.parse` reads it. */
+  readonly lossy: number[];
+  readonly keys: Array<string | null>;
+}
+
+/**
+ * When every lost number is beyond ±(2^53 - 1), which is how 64-bit ids arrive: the
+ * tree of `JSON.parse(text)` patched in place, so the text is never copied. Such
+ * numbers are the only unsafe values the tree holds, and pair with the specials in
+ * text order. Tree order can differ from text order only inside an object (a repeated
+ * key keeps its first place with its last value; integer keys come first), so two
+ * values that could be taken for each other (same key, same double) must lie in
+ * different elements of a list; anything else gives FALLBACK.
+ */
+function decodeInPlace(text: string, specials: Specials): unknown {
+  const { at, values } = specials;
+  const unsafe: Unsafe = { values, lossy: [], keys: [] };
+  for (let n = 0; n < values.length; n++) {
+    const v = values[n] as bigint | JsonReal;
+    const lossy = typeof v === 'bigint' ? Number(v) : v.value;
+    // A whole real in the safe range reads as an integer: nothing tells it apart.
+    if (Number.isSafeInteger(lossy)) return FALLBACK;
+    const key = keyBefore(text, at[2 * n] as number);
+    if (key === NOT_PLAIN) return FALLBACK;
+    unsafe.lossy.push(lossy);
+    unsafe.keys.push(key);
+  }
+  const root: unknown = JSON.parse(text);
+  if (typeof root !== 'object' || root === null) return FALLBACK;
+  const st: InPlaceWalk = { unsafe, next: 0, twins: twinClasses(unsafe), lastOfTwin: new Map(), path: [] };
+  if (!walkInPlace(root as JsonMap | unknown[], st, 0) || st.next !== values.length) return FALLBACK;
   return root;
 }
 
-function restore(root: JsonMap | unknown[], specials: ReadonlyArray<bigint | JsonReal>): void {
+interface InPlaceWalk {
+  readonly unsafe: Unsafe;
+  /** How many unsafe values the walk has met. */
+  next: number;
+  /** Key and double shared by more than one value: their order matters. */
+  readonly twins: Set<string> | null;
+  readonly lastOfTwin: Map<string, unknown[]>;
+  /** The containers from the root down to the one being walked. */
+  readonly path: unknown[];
+}
+
+function twinId(key: string | null, lossy: number): string {
+  return key === null ? `[${lossy}` : `${lossy}:${key}`;
+}
+
+function twinClasses(unsafe: Unsafe): Set<string> | null {
+  const seen = new Set<string>();
+  let twins: Set<string> | null = null;
+  for (let n = 0; n < unsafe.lossy.length; n++) {
+    const id = twinId(unsafe.keys[n] ?? null, unsafe.lossy[n] as number);
+    if (seen.has(id)) {
+      twins ??= new Set();
+      twins.add(id);
+    }
+    seen.add(id);
+  }
+  return twins;
+}
+
+/** Whether the nearest container two paths share is a list, which keeps its order. */
+function meetInList(a: unknown[], b: unknown[]): boolean {
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  return Array.isArray(a[i - 1]);
+}
+
+const MAX_DEPTH = 1000;
+
+function walkInPlace(node: JsonMap | unknown[], st: InPlaceWalk, depth: number): boolean {
+  if (depth > MAX_DEPTH) return false;
+  st.path.push(node);
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const e = node[i];
+      if (typeof e === 'number') {
+        if (e > Number.MAX_SAFE_INTEGER || e < -Number.MAX_SAFE_INTEGER) {
+          const v = claim(st, ELEMENT, e);
+          if (v === undefined) return false;
+          node[i] = v;
+        }
+      } else if (typeof e === 'object' && e !== null) {
+        if (!walkInPlace(e as JsonMap | unknown[], st, depth + 1)) return false;
+      }
+    }
+  } else {
+    for (const k in node) {
+      const e = node[k];
+      if (typeof e === 'number') {
+        if (e > Number.MAX_SAFE_INTEGER || e < -Number.MAX_SAFE_INTEGER) {
+          const v = claim(st, k, e);
+          if (v === undefined) return false;
+          setMember(node, k, v);
+        }
+      } else if (typeof e === 'object' && e !== null) {
+        if (!walkInPlace(e as JsonMap | unknown[], st, depth + 1)) return false;
+      }
+    }
+  }
+  st.path.pop();
+  return true;
+}
+
+/** The exact value for the next unsafe number of the tree; undefined when it does not pair. */
+function claim(st: InPlaceWalk, key: string | null, e: number): bigint | JsonReal | undefined {
+  const n = st.next++;
+  const { unsafe } = st;
+  if (n >= unsafe.values.length || unsafe.lossy[n] !== e || unsafe.keys[n] !== key) return undefined;
+  if (st.twins !== null) {
+    const id = twinId(key, e);
+    if (st.twins.has(id)) {
+      const here = st.path.slice();
+      const before = st.lastOfTwin.get(id);
+      if (before !== undefined && !meetInList(before, here)) return undefined;
+      st.lastOfTwin.set(id, here);
+    }
+  }
+  return unsafe.values[n];
+}
+
+function setMember(node: JsonMap, k: string, v: unknown): void {
+  // Plain assignment to "__proto__" would set the prototype instead.
+  if (k === '__proto__') {
+    Object.defineProperty(node, k, { value: v, writable: true, enumerable: true, configurable: true });
+  } else {
+    node[k] = v;
+  }
+}
+
+/** The text from `from` to `to` with each special from the `n`-th on swapped for its marker. */
+function marked(text: string, specials: Specials, from: number, to: number, n: number): [string, number] {
+  const { at } = specials;
+  let out = '';
+  let last = from;
+  let i = n;
+  for (; i < specials.values.length && (at[2 * i] as number) < to; i++) {
+    out += text.slice(last, at[2 * i]);
+    out += `"\\u0000${i}"`;
+    last = at[2 * i + 1] as number;
+  }
+  return [out + text.slice(last, to), i];
+}
+
+/**
+ * Each special swapped for a marker string "\u0000<index>" (no valid JSON string can
+ * start with U+0000 unless the text itself escapes it, which sends us to the full
+ * parser), parsed natively, and the markers put back.
+ */
+function decodeMarked(text: string, specials: Specials): unknown {
+  if (text.includes('\\u0000')) return FALLBACK;
+  if (text.length >= 2 * SLICE) {
+    let v: unknown = FALLBACK;
+    try {
+      v = decodeMarkedInSlices(text, specials, SLICE);
+    } catch {
+      // A wrong guess at the list; the whole text tells.
+    }
+    if (v !== FALLBACK) return v;
+  }
+  const root: unknown = JSON.parse(marked(text, specials, 0, text.length, 0)[0]);
+  if (typeof root === 'string') return specials.values[Number(root.slice(1))];
+  if (typeof root === 'object' && root !== null) restore(root as JsonMap | unknown[], specials.values);
+  return root;
+}
+
+// A copy of a long text is one large allocation, which costs V8 several times what a
+// few smaller ones do; so a long list is parsed in slices of about this many characters.
+const SLICE = 50_000;
+const LIST_MARKER = '\u0000L';
+
+/**
+ * Guesses the reply's long list (the first list of objects; its elements start with
+ * the same key) and cuts it between elements into slices, each parsed as a list of
+ * its own, and the rest with a marker where the slices go. Only the parser checks the
+ * guess: each slice is a valid list and the rest is valid with the marker as a list
+ * element exactly when the whole text is valid, and then the slices' elements in
+ * that list's place make the same tree. A wrong guess gives FALLBACK.
+ */
+function decodeMarkedInSlices(text: string, specials: Specials, size: number): unknown {
+  const a = text.indexOf('[{"');
+  if (a < 0) return FALLBACK;
+  const keyEnd = text.indexOf('":', a + 3);
+  if (keyEnd < 0 || keyEnd - a > 200) return FALLBACK;
+  const elementStart = `,${text.slice(a + 1, keyEnd + 2)}`;
+  const cuts = [a];
+  for (;;) {
+    const from = (cuts[cuts.length - 1] as number) + size;
+    if (from >= text.length - size / 2) break;
+    const k = text.slice(from, from + size).indexOf(elementStart);
+    if (k < 0) break;
+    cuts.push(from + k);
+  }
+  if (cuts.length < 2) return FALLBACK;
+  const slices: unknown[][] = [];
+  let [head, n] = marked(text, specials, 0, a, 0);
+  for (let i = 0; i + 1 < cuts.length; i++) {
+    let s: string;
+    [s, n] = marked(text, specials, (cuts[i] as number) + 1, cuts[i + 1] as number, n);
+    slices.push(JSON.parse(`[${s}]`) as unknown[]);
+  }
+  const [tail] = marked(text, specials, (cuts[cuts.length - 1] as number) + 1, text.length, n);
+  const root: unknown = JSON.parse(`${head}["\\u0000L",${tail}`);
+  if (typeof root !== 'object' || root === null) return FALLBACK;
+  const lists: unknown[][] = [];
+  restore(root as JsonMap | unknown[], specials.values, lists);
+  const list = lists[0];
+  if (lists.length !== 1 || list === undefined) return FALLBACK;
+  for (const slice of slices) restore(slice, specials.values);
+  const rest = list.slice(1);
+  list.length = 0;
+  for (const slice of slices) for (const e of slice) list.push(e);
+  for (const e of rest) list.push(e);
+  return root;
+}
+
+function restore(
+  root: JsonMap | unknown[],
+  specials: ReadonlyArray<bigint | JsonReal>,
+  lists?: unknown[][],
+): void {
   // Iterative: JSON.parse takes nesting deeper than the call stack would.
   const stack: Array<JsonMap | unknown[]> = [root];
   for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
@@ -230,7 +482,11 @@ function restore(root: JsonMap | unknown[], specials: ReadonlyArray<bigint | Jso
       for (let i = 0; i < node.length; i++) {
         const e = node[i];
         if (typeof e === 'string') {
-          if (e.charCodeAt(0) === 0) node[i] = specials[Number(e.slice(1))];
+          if (e.charCodeAt(0) !== 0) continue;
+          if (e !== LIST_MARKER) node[i] = specials[Number(e.slice(1))];
+          // Where the slices go: the first element of its list.
+          else if (i === 0 && lists !== undefined) lists.push(node);
+          else throw new SyntaxError('misplaced list marker');
         } else if (typeof e === 'object' && e !== null) {
           stack.push(e as JsonMap | unknown[]);
         }
@@ -240,25 +496,28 @@ function restore(root: JsonMap | unknown[], specials: ReadonlyArray<bigint | Jso
     for (const k in node) {
       const e = node[k];
       if (typeof e === 'string') {
-        if (e.charCodeAt(0) === 0) {
-          const v = specials[Number(e.slice(1))];
-          // Plain assignment to "__proto__" would set the prototype instead.
-          if (k === '__proto__') {
-            Object.defineProperty(node, k, {
-              value: v,
-              writable: true,
-              enumerable: true,
-              configurable: true,
-            });
-          } else {
-            node[k] = v;
-          }
-        }
+        if (e.charCodeAt(0) !== 0) continue;
+        if (e === LIST_MARKER) throw new SyntaxError('misplaced list marker');
+        setMember(node, k, specials[Number(e.slice(1))]);
       } else if (typeof e === 'object' && e !== null) {
         stack.push(e as JsonMap | unknown[]);
       }
     }
   }
+}
+
+/**
+ * Fast paths, tried in turn; each gives FALLBACK (or throws) when it cannot be sure,
+ * and the full parser decodes what none took, or gives the proper syntax error.
+ * No lost numbers: plain `JSON.parse`. Only unsafe integers: the native tree patched
+ * in place. Else marker strings in their place.
+ */
+function decodeFast(text: string): unknown {
+  const specials = scanSpecials(text);
+  if (specials === FALLBACK) return FALLBACK;
+  if (specials.values.length === 0) return JSON.parse(text);
+  const v = decodeInPlace(text, specials);
+  return v === FALLBACK ? decodeMarked(text, specials) : v;
 }
 
 /** Decodes JSON text; throws a SyntaxError when it is not valid JSON. */
@@ -270,6 +529,22 @@ export function jsonDecode(text: string): unknown {
     v = FALLBACK;
   }
   return v === FALLBACK ? decodeLossless(text) : v;
+}
+
+/** For tests: each decoding road on its own; FALLBACK (or a throw) where it declines. */
+export const jsonDecodeRoads = {
+  FALLBACK,
+  full: decodeLossless,
+  inPlace: (text: string): unknown => withSpecials(text, decodeInPlace),
+  marked: (text: string): unknown => withSpecials(text, decodeMarked),
+  slices: (text: string, size: number): unknown =>
+    withSpecials(text, (t, s) => (t.includes('\\u0000') ? FALLBACK : decodeMarkedInSlices(t, s, size))),
+} as const;
+
+function withSpecials(text: string, decode: (text: string, specials: Specials) => unknown): unknown {
+  const s = scanSpecials(text);
+  if (s === FALLBACK) return s;
+  return s.values.length === 0 ? JSON.parse(text) : decode(text, s);
 }
 
 const realStringifier = {
