@@ -61,6 +61,9 @@ function useLiveContent(message: Gpt3Model, live: boolean): void {
   }, [message, live]);
 }
 
+// A row of its own in painting: as the answer grows, the rows around it are not painted again.
+const rowStyle = { isolation: 'isolate' } as const;
+
 /**
  * One row, drawn again only when what it shows changed: the entries are
  * changed in place, so the row is given their values, not only the entry.
@@ -82,7 +85,7 @@ const ChatRow = memo(function ChatRow({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the row's own buttons take the keys
     // biome-ignore lint/a11y/useKeyWithClickEvents: choosing is a touch action
-    <div onClick={() => onTap(message)}>
+    <div onClick={() => onTap(message)} style={rowStyle}>
       <ChatWidget message={message} />
     </div>
   );

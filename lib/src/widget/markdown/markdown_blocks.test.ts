@@ -64,16 +64,37 @@ describe('open fenced code', () => {
     expect(openFenceCode(block)).toEqual(want);
   });
 
-  it('lines streamed into an open fence grow the last block without a parse, and its close splits as a full parse would', () => {
-    const start = '# 标题\n\n```bash\n';
+  it.each([
+    [
+      'code into an open fence, then its close',
+      '# 标题\n\n```bash\n',
+      ['echo 1\n', '\n', 'echo 2\n', '```\n', '\n', '后文\n'],
+      3,
+    ],
+    [
+      'rows into a table, then a blank line and a new table',
+      '段落\n\n| a | b |\n| - | - |\n',
+      ['| 1 | 2 |\n', '| 3 |\n', '| 4 | 5 | 6 |\n', '\n', '| x |\n', '| - |\n', '| y |\n'],
+      3,
+    ],
+    ['a table ended by a line that is no row', '| a |\n| - |\n', ['| 1 |\n', '# 标题\n', '| 2 |\n'], 3],
+    [
+      'a paragraph whose second line only looks like a delimiter',
+      '| a | b |\n| - |\n',
+      ['| 1 |\n', '段落\n'],
+      1,
+    ],
+  ])('lines streamed in (%s) give the blocks a full parse gives', (_, start, lines, count) => {
     let text = start;
     let blocks = markdownBlocks(text);
-    for (const line of ['echo 1\n', '\n', 'echo 2\n', '```\n', '\n', '后文\n']) {
-      const next = text + line;
-      blocks = grownMarkdownBlocks(text, blocks, next);
-      text = next;
-      expect(blocks).toEqual(markdownBlocks(text));
+    for (const line of lines) {
+      for (const piece of [line.slice(0, 2), line.slice(2)]) {
+        const next = text + piece;
+        blocks = grownMarkdownBlocks(text, blocks, next);
+        text = next;
+        if (piece.endsWith('\n')) expect(blocks).toEqual(markdownBlocks(text));
+      }
     }
-    expect(blocks).toHaveLength(3);
+    expect(blocks).toHaveLength(count);
   });
 });

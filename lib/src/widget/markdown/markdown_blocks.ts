@@ -40,9 +40,12 @@ export function grownMarkdownBlocks(before: string, blocks: readonly string[], t
   // last block. (Its line may still turn out to open a block, which a later line end splits off;
   // each block renders its whole text, so the picture is right either way.)
   if (blocks.length > 0 && before !== '' && text.startsWith(before)) {
-    const grown = blocks[blocks.length - 1] + text.slice(before.length);
-    // Code whose fence is still open takes every line until its closing fence.
-    if (!text.includes('\n', before.length) || openFenceCode(grown)) return [...blocks.slice(0, -1), grown];
+    const last = blocks[blocks.length - 1];
+    const grown = last + text.slice(before.length);
+    // Code whose fence is still open takes every line until its closing fence; a table takes
+    // every line that starts as a row.
+    if (!text.includes('\n', before.length) || openFenceCode(grown) || tableGrewByRows(last, grown))
+      return [...blocks.slice(0, -1), grown];
   }
   if (blocks.length < 3 || !text.startsWith(before) || /^\s{0,3}\[[^\]]+\]:/m.test(text))
     return markdownBlocks(text);
@@ -83,4 +86,43 @@ export function openFenceCode(block: string): OpenCode | null {
     ? lines.map((l) => l.replace(new RegExp(`^ {0,${indent.length}}`), '')).join('\n')
     : lines.join('\n');
   return { language, code: code.replace(/\n$/, '') };
+}
+
+const kDelimiterRow = /^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[ \t]*$/;
+const kRowStart = /^ {0,3}\|/;
+/** The last head the parser confirmed as a table's: a growing table asks once. */
+let confirmedHead = '';
+
+/**
+ * The header and delimiter rows of a block that is a table (without the line
+ * end after them); null for any other block.
+ */
+export function tableHead(block: string): string | null {
+  const first = block.indexOf('\n');
+  if (first === -1) return null;
+  const second = block.indexOf('\n', first + 1);
+  if (second === -1) return null;
+  const head = block.slice(0, second);
+  if (head === confirmedHead) return head;
+  if (/^ {4}/.test(head) || !kDelimiterRow.test(block.slice(first + 1, second))) return null;
+  // The parser decides (the header's cells must match the delimiter's, escapes count).
+  let table = false;
+  try {
+    const tree = fromMarkdown(head, parseOptions);
+    table = tree.children.length === 1 && tree.children[0].type === 'table';
+  } catch {}
+  if (!table) return null;
+  confirmedHead = head;
+  return head;
+}
+
+/** Whether the lines `grown` adds to the table `block` are all rows of it (the last may be partial). */
+function tableGrewByRows(block: string, grown: string): boolean {
+  const head = tableHead(block);
+  if (!head) return false;
+  // Every line after the head, old and new: a blank line has ended the table.
+  const lines = grown.slice(head.length + 1).split('\n');
+  // The unfinished last line joins the table for now; the line end that completes it decides.
+  lines.pop();
+  return lines.every((line) => kRowStart.test(line));
 }

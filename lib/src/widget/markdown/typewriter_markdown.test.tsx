@@ -79,4 +79,29 @@ describe('TypewriterMarkdown', () => {
     expect(code()?.textContent).toBe(lines.join('\n'));
     expect(code()?.querySelector('[class^=hljs-]')).not.toBeNull();
   });
+
+  it('a table streamed row by row draws, at every step, the table the whole text draws', () => {
+    const rows = [
+      '| 核心交换机 | 1 | **万兆**上联 |',
+      '| AP | 8 | `wifi` 6 |',
+      '| 防火墙 | 1 |',
+      '| a \\| b | 2 | 多余 | 列 |',
+      '|  |  | [说明](https://x.host/) |',
+    ];
+    let text = '### 设备清单\n\n| 设备 | 数量 | 说明 |\n| :-- | --: | :-: |\n';
+    const { container, rerender } = render(<TypewriterMarkdown data={text} />);
+    const table = (root: HTMLElement) => root.querySelector('table')?.outerHTML;
+    for (const row of rows) {
+      for (const piece of [row.slice(0, 4), `${row.slice(4)}\n`]) {
+        text += piece;
+        rerender(<TypewriterMarkdown data={text} />);
+        // A paragraph after a blank line closes the table: the whole text's parse draws it.
+        const whole = render(<TypewriterMarkdown data={`${text}\n\n后文\n`} />);
+        expect(table(container)).toBe(table(whole.container));
+        whole.unmount();
+      }
+    }
+    expect(container.querySelectorAll('tbody tr')).toHaveLength(rows.length);
+    expect(container.querySelector('tbody tr td strong')?.textContent).toBe('万兆');
+  });
 });

@@ -5,6 +5,7 @@ import {
   type ComponentProps,
   createContext,
   memo,
+  type ReactNode,
   useContext,
   useEffect,
   useMemo,
@@ -17,7 +18,7 @@ import { injectStyle } from '../inject_style';
 import { highlightedNow, highlightLater } from './code_highlighter';
 import { CodeWrapperWidget } from './code_wrapper_widget';
 import { codeLanguage } from './highlight_code';
-import { grownMarkdownBlocks, markdownBlocks, openFenceCode } from './markdown_blocks';
+import { grownMarkdownBlocks, markdownBlocks, openFenceCode, tableHead } from './markdown_blocks';
 import { MarkdownBoundary, PlainMarkdown } from './markdown_boundary';
 import { type MarkdownSegment, nestingSegments } from './markdown_depth';
 import { checkMarkdownFault } from './markdown_fault';
@@ -26,6 +27,8 @@ if (testControlEnabled) void import('./markdown_fault_handle');
 
 // The frame gives the block its own white box; the theme adds only token colours.
 injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
+// Each block paints on its own, so that the growing last block does not make the others paint again.
+injectStyle('ai-md-block', '.lz-md-blocks>*{isolation:isolate}');
 
 function codeText(children: unknown): string {
   if (typeof children === 'string') return children;
@@ -122,6 +125,14 @@ function HighlightedCode({ className, children }: ComponentProps<'code'>) {
   return <CodeBlock text={text} language={language} open={useContext(OpenFence)} />;
 }
 
+function TableFrame({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ overflowX: 'auto', margin: `${h(6)}px 0` }}>
+      <table style={{ borderCollapse: 'collapse', fontSize: sp(13) }}>{children}</table>
+    </div>
+  );
+}
+
 const components: Components = {
   // Fenced and indented blocks come as <pre><code>; inline code stays <code>.
   pre: ({ children }) => <>{children}</>,
@@ -156,11 +167,7 @@ const components: Components = {
       {alt || src}
     </a>
   ),
-  table: ({ children }) => (
-    <div style={{ overflowX: 'auto', margin: `${h(6)}px 0` }}>
-      <table style={{ borderCollapse: 'collapse', fontSize: sp(13) }}>{children}</table>
-    </div>
-  ),
+  table: ({ children }) => <TableFrame>{children}</TableFrame>,
   th: ({ children, style }) => (
     <th
       style={{
@@ -192,18 +199,78 @@ function openFence(text: string): boolean {
   return !(last[0] === fence[0] && /^(`+|~+)$/.test(last) && last.length >= fence.length);
 }
 
-/** One top-level block; it renders again only when its own text changed. */
-const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+const Fragment = ({ children }: { children?: ReactNode }) => <>{children}</>;
+const Nothing = () => null;
+/** A table's head alone, and one row of it alone, as the whole table would draw them. */
+const headComponents: Components = { ...components, table: Fragment, tbody: Nothing };
+const rowComponents: Components = { ...components, table: Fragment, thead: Nothing, tbody: Fragment };
+const gfmPlugins = [remarkGfm];
+
+const TableHead = memo(function TableHead({ head }: { head: string }) {
+  return (
+    <Markdown remarkPlugins={gfmPlugins} components={headComponents}>
+      {head}
+    </Markdown>
+  );
+});
+
+/** One row, parsed under the table's head so its cells split and align as in the whole table. */
+const TableRow = memo(function TableRow({ head, row }: { head: string; row: string }) {
+  return (
+    <Markdown remarkPlugins={gfmPlugins} components={rowComponents}>
+      {`${head}\n${row}`}
+    </Markdown>
+  );
+});
+
+/** A table still growing at the end of the answer: a new row draws that row alone. */
+function GrowingTable({ text, head }: { text: string; head: string }) {
+  const rows = text
+    .slice(head.length + 1)
+    .split('\n')
+    .filter((row) => row.trim() !== '');
+  return (
+    <TableFrame>
+      <TableHead head={head} />
+      {rows.length > 0 && (
+        <tbody>
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end
+            <TableRow key={i} head={head} row={row} />
+          ))}
+        </tbody>
+      )}
+    </TableFrame>
+  );
+}
+
+/**
+ * One top-level block; it renders again only when its own text changed. The
+ * answer's last block (`live`) is the one that grows: open code and a table
+ * draw only what the new text added.
+ */
+const MarkdownBlock = memo(function MarkdownBlock({ text, live }: { text: string; live: boolean }) {
   checkMarkdownFault(text);
   // Code still streaming in needs no parse: it is its text.
   const open = openFenceCode(text);
   if (open) return <CodeBlock text={open.code} language={codeLanguage(open.language)} open />;
+  const head = live ? tableHead(text) : null;
+  if (head) return <GrowingTable text={text} head={head} />;
   return (
     <OpenFence.Provider value={openFence(text)}>
-      <Markdown remarkPlugins={[remarkGfm]} components={components}>
+      <Markdown remarkPlugins={gfmPlugins} components={components}>
         {text}
       </Markdown>
     </OpenFence.Provider>
+  );
+});
+
+/** A block inside its own boundary, drawn again only when its text or its place at the end changed. */
+const BlockView = memo(function BlockView({ text, live }: { text: string; live: boolean }) {
+  return (
+    <MarkdownBoundary text={text}>
+      <MarkdownBlock text={text} live={live} />
+    </MarkdownBoundary>
   );
 });
 
@@ -239,6 +306,7 @@ export function TypewriterMarkdown({ data }: TypewriterMarkdownProps) {
   return (
     <div
       data-testid="markdown"
+      className="lz-md-blocks"
       style={{
         userSelect: 'none',
         WebkitUserSelect: 'none',
@@ -271,9 +339,7 @@ function MarkdownBlocks({ data }: TypewriterMarkdownProps) {
     ) : (
       blocks.map((text, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks only grow at the end
-        <MarkdownBoundary key={`${s}.${i}`} text={text}>
-          <MarkdownBlock text={text} />
-        </MarkdownBoundary>
+        <BlockView key={`${s}.${i}`} text={text} live={s === parsed.length - 1 && i === blocks.length - 1} />
       ))
     ),
   );
