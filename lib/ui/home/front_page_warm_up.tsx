@@ -1,4 +1,4 @@
-import { Activity } from 'react';
+import { Activity, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
 import { isJsonMap, jsonDecode } from 'vadi/src/types/json_codec';
@@ -49,10 +49,11 @@ function sampleReply(): { banners: BannerModel[]; ad: AdsModel; rows: ProductsMo
   };
 }
 
-function FrontPageRehearsal() {
+function FrontPageRehearsal({ shell: Shell }: { shell: ComponentType | null }) {
   const { banners, ad, rows } = sampleReply();
   return (
     <>
+      {Shell ? <Shell /> : null}
       <TaskIdleView />
       <MyRefresher
         controller={new RefreshController()}
@@ -93,7 +94,12 @@ let rehearsal: Root | null = null;
  * after; what is drawn is taken down once `done` settles and the browser is
  * idle. Settles when the views are drawn or dropped.
  */
-export function warmUpFrontPage(wait: Promise<unknown>, done: Promise<unknown>): Promise<void> {
+export function warmUpFrontPage(
+  wait: Promise<unknown>,
+  done: Promise<unknown>,
+  /** The home page itself: drawn too, its effects (the tab switcher, the login gate, the loads) never run. */
+  shell: ComponentType | null = null,
+): Promise<void> {
   if (rehearsal || typeof document === 'undefined') return Promise.resolve();
   const container = document.createElement('div');
   const root = createRoot(container, { onCaughtError: noop, onUncaughtError: noop });
@@ -113,7 +119,7 @@ export function warmUpFrontPage(wait: Promise<unknown>, done: Promise<unknown>):
   });
   root.render(
     <Activity mode="hidden">
-      <FrontPageRehearsal />
+      <FrontPageRehearsal shell={shell} />
     </Activity>,
   );
   const takeDown = () => root.unmount();

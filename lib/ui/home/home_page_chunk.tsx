@@ -40,10 +40,11 @@ const kRehearsalCapMs = 15_000;
  * they are drawn, or dropped at the end of `wait`.
  */
 export async function warmUpHomePage(wait: Promise<unknown>): Promise<void> {
-  const { warmUpFrontPage, firstFrontPageDrawn } = await preloadHomePage();
+  const { warmUpFrontPage, firstFrontPageDrawn, HomePage } = await preloadHomePage();
   await warmUpFrontPage(
     wait,
     Promise.race([firstFrontPageDrawn, new Promise<void>((resolve) => setTimeout(resolve, kRehearsalCapMs))]),
+    HomePage,
   );
 }
 
