@@ -136,9 +136,9 @@ function decodeNumber(t: string): number | bigint | JsonReal {
     if (!Number.isInteger(v)) return v;
     return Number.isSafeInteger(v) ? new JsonReal(v) : new JsonReal(v, t);
   }
-  if (t.length < 16) return Number(t);
-  const b = BigInt(t);
-  return b >= MIN_SAFE && b <= MAX_SAFE ? Number(b) : b;
+  const n = Number(t);
+  // Within ±(2^53 - 1) the double is exact; beyond, it rounds to a value beyond too.
+  return Number.isSafeInteger(n) ? n : BigInt(t);
 }
 
 function decodeLossless(text: string): unknown {
@@ -260,8 +260,8 @@ interface Unsafe {
 /**
  * When every lost number is beyond ±(2^53 - 1), which is how 64-bit ids arrive: the
  * tree of `JSON.parse(text)` patched in place, so the text is never copied. Such
- * numbers are the only unsafe values the tree holds, and pair with the specials in
- * text order. Tree order can differ from text order only inside an object (a repeated
+ * numbers are the only unsafe values the tree holds (but for an overflow to Infinity,
+ * which then fails to pair), and pair with the specials in text order. Tree order can differ from text order only inside an object (a repeated
  * key keeps its first place with its last value; integer keys come first), so two
  * values that could be taken for each other (same key, same double) must lie in
  * different elements of a list; anything else gives FALLBACK.
@@ -420,9 +420,10 @@ function decodeMarked(text: string, specials: Specials): unknown {
   return root;
 }
 
-// A copy of a long text is one large allocation, which costs V8 several times what a
-// few smaller ones do; so a long list is parsed in slices of about this many characters.
-const SLICE = 50_000;
+// A copy of a long text is one large allocation (over 128 KB), which costs V8 several
+// times what a few smaller ones do; so a long list is parsed in slices of about this
+// many characters, under that size even in two bytes a character.
+const SLICE = 30_000;
 const LIST_MARKER = '\u0000L';
 
 /**
