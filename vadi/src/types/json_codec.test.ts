@@ -74,7 +74,7 @@ describe('jsonDecode numbers', () => {
   });
 });
 
-// Each text goes through the fast path and, where it escapes U+0000, the full parser.
+// Each text on its own and inside a list that also holds an escaped U+0000.
 describe('round trip', () => {
   it.each([
     '{"code":200,"real":200.0,"id":1234567890123456789,"p":0.5,"n":null,"t":true,"f":false}',
@@ -92,7 +92,6 @@ describe('round trip', () => {
   ])('%s', (text) => {
     const expected = text.replace('2.50E1', '25.0');
     expect(jsonEncode(jsonDecode(text))).toBe(expected);
-    // An escaped U+0000 anywhere sends the text to the full parser: same result.
     expect(jsonEncode(jsonDecode(`[${text},"\\u0000"]`))).toBe(`[${expected},"\\u0000"]`);
   });
 
@@ -244,6 +243,10 @@ describe('fast roads agree with the full parser', () => {
     `{"a\\"b":${BIG},"c\\\\":${BIG2}}`,
     `{"\\u0041":${BIG},"A":1}`,
     `{"nul":"\\u0000","id":${BIG},"x":2.0}`,
+    // numbers as small as the markers that stand in for the lost ones
+    `{"tiny":-1e-300,"id":${BIG},"x":2.0}`,
+    `[-2e-300,-1e-290,-1.0000001e-290,-0.0,2.0,${BIG}]`,
+    '-1e-300',
     // nesting
     `[[${BIG},[2.0,[${BIG2}]]],{"a":[{"b":[${BIG}]}]}]`,
     // ids that read as the same double: in one object, in a list, under one key

@@ -192,7 +192,9 @@ function scanSpecials(text: string): Specials | typeof FALLBACK {
     const tok = text.slice(i, j);
     if (!NUMBER_RE.test(tok)) return FALLBACK;
     const v = decodeNumber(tok);
-    if (typeof v !== 'number') {
+    if (typeof v === 'number') {
+      if (isMarker(v)) return FALLBACK;
+    } else {
       // A number where a key belongs: invalid, and a marker would hide it.
       if (text.charCodeAt(skipSpace(text, j)) === 58) return FALLBACK;
       at.push(i, j);
@@ -392,19 +394,30 @@ function marked(text: string, specials: Specials, from: number, to: number, n: n
   let i = n;
   for (; i < specials.values.length && (at[2 * i] as number) < to; i++) {
     out += text.slice(last, at[2 * i]);
-    out += `"\\u0000${i}"`;
+    out += markerText(i);
     last = at[2 * i + 1] as number;
   }
   return [out + text.slice(last, to), i];
 }
 
-/**
- * Each special swapped for a marker string "\u0000<index>" (no valid JSON string can
- * start with U+0000 unless the text itself escapes it, which sends us to the full
- * parser), parsed natively, and the markers put back.
- */
+// Markers are tiny negative numbers, -(index + 1) × 10^-300. No number of the text can
+// be taken for one: the scan sees every number that small and gives up on it.
+const MARKER_BOUND = -1e-290;
+
+function isMarker(e: number): boolean {
+  return e < 0 && e >= MARKER_BOUND;
+}
+
+function markerText(index: number): string {
+  return `-${index + 1}e-300`;
+}
+
+function markerIndex(e: number): number {
+  return Math.round(-e * 1e300) - 1;
+}
+
+/** Each special swapped for a marker, parsed natively, and the markers put back. */
 function decodeMarked(text: string, specials: Specials): unknown {
-  if (text.includes('\\u0000')) return FALLBACK;
   if (text.length >= 2 * SLICE) {
     let v: unknown = FALLBACK;
     try {
@@ -415,7 +428,7 @@ function decodeMarked(text: string, specials: Specials): unknown {
     if (v !== FALLBACK) return v;
   }
   const root: unknown = JSON.parse(marked(text, specials, 0, text.length, 0)[0]);
-  if (typeof root === 'string') return specials.values[Number(root.slice(1))];
+  if (typeof root === 'number') return isMarker(root) ? specials.values[markerIndex(root)] : FALLBACK;
   if (typeof root === 'object' && root !== null) restore(root as JsonMap | unknown[], specials.values);
   return root;
 }
@@ -424,7 +437,6 @@ function decodeMarked(text: string, specials: Specials): unknown {
 // times what a few smaller ones do; so a long list is parsed in slices of about this
 // many characters, under that size even in two bytes a character.
 const SLICE = 30_000;
-const LIST_MARKER = '\u0000L';
 
 /**
  * Guesses the reply's long list (the first list of objects; its elements start with
@@ -457,7 +469,8 @@ function decodeMarkedInSlices(text: string, specials: Specials, size: number): u
     slices.push(JSON.parse(`[${s}]`) as unknown[]);
   }
   const [tail] = marked(text, specials, (cuts[cuts.length - 1] as number) + 1, text.length, n);
-  const root: unknown = JSON.parse(`${head}["\\u0000L",${tail}`);
+  // The marker past the specials' ones stands where the slices go.
+  const root: unknown = JSON.parse(`${head}[${markerText(specials.values.length)},${tail}`);
   if (typeof root !== 'object' || root === null) return FALLBACK;
   const lists: unknown[][] = [];
   restore(root as JsonMap | unknown[], specials.values, lists);
@@ -482,9 +495,10 @@ function restore(
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const e = node[i];
-        if (typeof e === 'string') {
-          if (e.charCodeAt(0) !== 0) continue;
-          if (e !== LIST_MARKER) node[i] = specials[Number(e.slice(1))];
+        if (typeof e === 'number') {
+          if (!isMarker(e)) continue;
+          const m = markerIndex(e);
+          if (m < specials.length) node[i] = specials[m];
           // Where the slices go: the first element of its list.
           else if (i === 0 && lists !== undefined) lists.push(node);
           else throw new SyntaxError('misplaced list marker');
@@ -496,10 +510,11 @@ function restore(
     }
     for (const k in node) {
       const e = node[k];
-      if (typeof e === 'string') {
-        if (e.charCodeAt(0) !== 0) continue;
-        if (e === LIST_MARKER) throw new SyntaxError('misplaced list marker');
-        setMember(node, k, specials[Number(e.slice(1))]);
+      if (typeof e === 'number') {
+        if (!isMarker(e)) continue;
+        const m = markerIndex(e);
+        if (m >= specials.length) throw new SyntaxError('misplaced list marker');
+        setMember(node, k, specials[m]);
       } else if (typeof e === 'object' && e !== null) {
         stack.push(e as JsonMap | unknown[]);
       }
@@ -539,7 +554,7 @@ export const jsonDecodeRoads = {
   inPlace: (text: string): unknown => withSpecials(text, decodeInPlace),
   marked: (text: string): unknown => withSpecials(text, decodeMarked),
   slices: (text: string, size: number): unknown =>
-    withSpecials(text, (t, s) => (t.includes('\\u0000') ? FALLBACK : decodeMarkedInSlices(t, s, size))),
+    withSpecials(text, (t, s) => decodeMarkedInSlices(t, s, size)),
 } as const;
 
 function withSpecials(text: string, decode: (text: string, specials: Specials) => unknown): unknown {
