@@ -442,9 +442,9 @@ const SLICE = 30_000;
  * Guesses the reply's long list (the first list of objects; its elements start with
  * the same key) and cuts it between elements into slices, each parsed as a list of
  * its own, and the rest with a marker where the slices go. Only the parser checks the
- * guess: each slice is a valid list and the rest is valid with the marker as a list
- * element exactly when the whole text is valid, and then the slices' elements in
- * that list's place make the same tree. A wrong guess gives FALLBACK.
+ * guess: when every slice parses as a list and the rest parses with the marker as the
+ * first element of a list, the whole text is valid and the slices' elements in the
+ * marker's place make its tree. A wrong guess fails to parse, or gives FALLBACK.
  */
 function decodeMarkedInSlices(text: string, specials: Specials, size: number): unknown {
   const a = text.indexOf('[{"');
