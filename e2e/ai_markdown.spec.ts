@@ -141,3 +141,73 @@ test('a growing answer stays at the end, and a reader scrolled up keeps what the
   await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 20_000 });
   await page.screenshot({ path: `${shots}/read_while_growing.png` });
 });
+
+const tableAndCode = [
+  '### 设备清单',
+  '',
+  '| 设备 | 型号 | 数量 |',
+  '| --- | :-: | --: |',
+  '| 核心交换机 | LZ-S5800 | 1 |',
+  '| 接入交换机 | LZ-S2400 | 4 |',
+  '| 无线 AP | **LZ-AP650** | 8 |',
+  '| 防火墙 | `LZ-FW300` | 1 |',
+  '',
+  '```python',
+  'def watch(iface: str) -> None:',
+  ...Array.from({ length: 30 }, (_, i) => `    print("第${i + 1}行", iface)`),
+  '    return None',
+  '```',
+  '',
+  '以上为示例。',
+].join('\n');
+
+test('a table streams row by row to its whole rows, and code shows plain while open and highlighted once closed', async ({
+  page,
+  double,
+}) => {
+  const fenceAt = tableAndCode.indexOf('```python\n') + '```python\n'.length;
+  // Stalls with the fence open, a few lines into the code.
+  const stallAt = fenceAt + 120;
+  const chunkChars = 6;
+  await script(double, [
+    { text: tableAndCode, chunkChars, chunkDelayMs: 20, stallAfterChunks: Math.ceil(stallAt / chunkChars) },
+    { text: tableAndCode, chunkChars, chunkDelayMs: 20 },
+  ]);
+  await openAi(page, double);
+  await page.getByTestId('ai-input').fill('设备清单');
+  await page.getByTestId('send').click();
+  const bubble = page.getByTestId('answer-bubble').last();
+  const code = bubble.getByTestId('code-block').locator('code');
+  // Everything sent before the stall is on screen, the open code as its plain text.
+  await expect
+    .poll(async () => (await answers(double))[0]?.delivered.length ?? 0)
+    .toBeGreaterThanOrEqual(stallAt);
+  const delivered = (await answers(double))[0].delivered;
+  await expect(code).toHaveText(delivered.slice(fenceAt).replace(/\n$/, ''));
+  await expect(code.locator('[class^=hljs-]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/code_open.png` });
+  await page.getByTestId('stop').click();
+  await expect(page.getByTestId('stop')).toHaveCount(0);
+
+  await page.getByTestId('ai-input').fill('再来一次');
+  await page.getByTestId('send').click();
+  await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 20_000 });
+  const answer = page.getByTestId('answer-bubble').last();
+  const rows = answer.locator('table tbody tr');
+  await expect(rows).toHaveCount(4);
+  await expect(answer.locator('table thead th')).toHaveText(['设备', '型号', '数量']);
+  await expect(rows.nth(0).locator('td')).toHaveText(['核心交换机', 'LZ-S5800', '1']);
+  await expect(rows.nth(3).locator('td')).toHaveText(['防火墙', 'LZ-FW300', '1']);
+  await expect(rows.nth(2).locator('td strong')).toHaveText('LZ-AP650');
+  await expect(rows.nth(3).locator('td code')).toHaveText('LZ-FW300');
+  await expect(rows.nth(1).locator('td').nth(1)).toHaveCSS('text-align', 'center');
+  await expect(rows.nth(1).locator('td').nth(2)).toHaveCSS('text-align', 'right');
+  const closed = answer.getByTestId('code-block').locator('code');
+  await expect(closed.locator('.hljs-keyword').first()).toHaveText('def');
+  const lines = tableAndCode.split('\n');
+  const codeText = lines.slice(lines.indexOf('```python') + 1, lines.lastIndexOf('```')).join('\n');
+  await expect(closed).toHaveText(codeText);
+  await expect(answer.getByText('以上为示例。')).toBeVisible();
+  await answer.locator('table').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/table_and_code.png` });
+});

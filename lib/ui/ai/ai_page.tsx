@@ -205,7 +205,9 @@ export class AiPage extends MyTaskPageState<boolean> {
   private readonly _onSubmit = () => {
     if (!this.mounted) return;
     this._scroll();
-    this.forceUpdate();
+    // With the next frame, as for any change of the store: the send's own task stays short.
+    this.redrawWanted = true;
+    this._watch();
   };
 
   private readonly _onTabChanged = (index: number) => {

@@ -77,6 +77,18 @@ describe('open fenced code', () => {
       ['| 1 | 2 |\n', '| 3 |\n', '| 4 | 5 | 6 |\n', '\n', '| x |\n', '| - |\n', '| y |\n'],
       3,
     ],
+    [
+      'code closed, blank lines and an indented paragraph',
+      '前文\n\n~~~~\n',
+      ['a\n', '~~~\n', '~~~~  \n', '\n', '\n', '  段落\n', '  续行\n'],
+      3,
+    ],
+    [
+      'a table ended by a blank line and an indented list',
+      '| a |\n| - |\n',
+      ['| 1 |\n', '\n', '  - 一\n', '  - 二\n'],
+      2,
+    ],
     ['a table ended by a line that is no row', '| a |\n| - |\n', ['| 1 |\n', '# 标题\n', '| 2 |\n'], 3],
     [
       'a paragraph whose second line only looks like a delimiter',

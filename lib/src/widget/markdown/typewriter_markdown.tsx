@@ -18,7 +18,7 @@ import { injectStyle } from '../inject_style';
 import { highlightedNow, highlightLater } from './code_highlighter';
 import { CodeWrapperWidget } from './code_wrapper_widget';
 import { codeLanguage } from './highlight_code';
-import { grownMarkdownBlocks, markdownBlocks, openFenceCode, tableHead } from './markdown_blocks';
+import { fencedCode, grownMarkdownBlocks, markdownBlocks, tableHead } from './markdown_blocks';
 import { MarkdownBoundary, PlainMarkdown } from './markdown_boundary';
 import { type MarkdownSegment, nestingSegments } from './markdown_depth';
 import { checkMarkdownFault } from './markdown_fault';
@@ -249,21 +249,26 @@ function GrowingTable({ text, head }: { text: string; head: string }) {
  * answer's last block (`live`) is the one that grows: open code and a table
  * draw only what the new text added.
  */
-const MarkdownBlock = memo(function MarkdownBlock({ text, live }: { text: string; live: boolean }) {
-  checkMarkdownFault(text);
-  // Code still streaming in needs no parse: it is its text.
-  const open = openFenceCode(text);
-  if (open) return <CodeBlock text={open.code} language={codeLanguage(open.language)} open />;
-  const head = live ? tableHead(text) : null;
-  if (head) return <GrowingTable text={text} head={head} />;
-  return (
-    <OpenFence.Provider value={openFence(text)}>
-      <Markdown remarkPlugins={gfmPlugins} components={components}>
-        {text}
-      </Markdown>
-    </OpenFence.Provider>
-  );
-});
+const MarkdownBlock = memo(
+  function MarkdownBlock({ text, live }: { text: string; live: boolean }) {
+    checkMarkdownFault(text);
+    // A fenced code block needs no parse: it is its text.
+    const code = fencedCode(text);
+    if (code) return <CodeBlock text={code.code} language={codeLanguage(code.language)} open={code.open} />;
+    const head = live ? tableHead(text) : null;
+    if (head) return <GrowingTable text={text} head={head} />;
+    return (
+      <OpenFence.Provider value={openFence(text)}>
+        <Markdown remarkPlugins={gfmPlugins} components={components}>
+          {text}
+        </Markdown>
+      </OpenFence.Provider>
+    );
+  },
+  // A table drawn row by row is the table the whole text draws: a block that stops being the last
+  // one is not drawn again.
+  (a, b) => a.text === b.text,
+);
 
 /** A block inside its own boundary, drawn again only when its text or its place at the end changed. */
 const BlockView = memo(function BlockView({ text, live }: { text: string; live: boolean }) {
