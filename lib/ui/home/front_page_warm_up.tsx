@@ -7,7 +7,6 @@ import { RefreshController } from '@/src/api/refresh_controller';
 import { AdsModel } from '@/src/model/ads_model';
 import { BannerModel } from '@/src/model/banner_model';
 import { ProductsModel } from '@/src/model/products_model';
-import { CustomAnimationBottomBar } from '@/src/widget/custombar/custom_animation_bottom_bar';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
 import { TaskIdleView } from '@/src/widget/page/task_page_views';
 import { IndexSearchBar } from './index_search_bar';
@@ -61,7 +60,6 @@ function FrontPageRehearsal({ shell: Shell }: { shell: ComponentType | null }) {
         child={
           <>
             <BannerCarousel banners={banners} onTap={noop} />
-            <BannerCarousel banners={banners} onTap={noop} swiperAtOnce />
             <EnterpriseBar name={null} onTap={noop} />
             <ServiceCards ai onAi={noop} onMajordomo={noop} onPackages={noop} onMall={noop} />
             <ServiceCards ai={false} onAi={noop} onMajordomo={noop} onPackages={noop} onMall={noop} />
@@ -72,13 +70,6 @@ function FrontPageRehearsal({ shell: Shell }: { shell: ComponentType | null }) {
         }
       />
       <IndexSearchBar factor={0} hint={new QZStateTextController('搜索套餐')} onSearch={noop} onScan={noop} />
-      <CustomAnimationBottomBar
-        items={[0, 1, 2, 3].map(() => ({ icon: <span />, activeColor: 0xff333333 }))}
-        onTap={noop}
-        selectedIndex={0}
-        containerHeight={54}
-        itemBottomInset={0}
-      />
       <div data-rehearsed="" />
     </>
   );

@@ -51,8 +51,8 @@ const kBannerDotsBottom = 110;
  * finger lands on it): the swiper's own start-up is the dearest part of the
  * front page's first frame, and its first turn is 5 s away.
  */
-function useSwiperOnceIdle(atOnce: boolean): [boolean, () => void] {
-  const [swiper, setSwiper] = useState(atOnce);
+function useSwiperOnceIdle(): [boolean, () => void] {
+  const [swiper, setSwiper] = useState(false);
   useEffect(() => {
     if (swiper) return;
     const go = () => setSwiper(true);
@@ -78,14 +78,11 @@ function BannerSlide({ banner }: { banner: BannerModel }) {
 export function BannerCarousel({
   banners,
   onTap,
-  swiperAtOnce = false,
 }: {
   banners: BannerModel[] | null;
   onTap: (banner: BannerModel) => void;
-  /** Start the swiper with the first drawing instead of showing the first slide still until idle. */
-  swiperAtOnce?: boolean;
 }) {
-  const [swiper, startSwiper] = useSwiperOnceIdle(swiperAtOnce);
+  const [swiper, startSwiper] = useSwiperOnceIdle();
   if (banners === null) return <div data-testid="banner-gap" style={{ height: h(1) }} />;
   if (banners.length === 0) return <div data-testid="banner-carousel" style={{ height: h(375) }} />;
   const auto = banners.length >= 2;

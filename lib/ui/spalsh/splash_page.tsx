@@ -1,7 +1,6 @@
 import { argb, h, sp, w } from 'platform/foundation';
 import { Component, type ReactNode } from 'react';
 import { assetUrl } from '@/r.g';
-import { preloadHomePage } from '@/ui/home/home_page_chunk';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { MyThemeContextType, type MyThemeData } from '@/ui/my_themes/my_themes';
 import { MyLog } from '@/utils/my_log';
@@ -55,8 +54,6 @@ export class SplashPage extends Component {
     this.started = true;
     // Whatever the logo does, nothing may stay over the app once start-up goes on.
     setTimeout(removeStaticSplash, kSplashDelayMs);
-    // The home page's chunk comes in during the wait.
-    preloadHomePage().catch((e: unknown) => MyLog.error(e, '加载首页失败'));
     splashInit(MyRouter.instance.context).catch((e: unknown) => MyLog.error(e, '启动失败'));
   }
 
