@@ -86,6 +86,20 @@ test('a list covered by another page keeps its place and rows when the page clos
     await page.mouse.wheel(0, 1500);
     await expect(page.getByTestId('refresher-footer')).not.toHaveAttribute('data-status', 'loading');
   }
+  // Rows come a few a frame and are measured after they are drawn: wait until a few frames
+  // neither draw rows nor move the list.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const count = () =>
+          `${document.querySelectorAll('[data-testid="list-row"]').length} ${document.querySelector('[data-testid="refresher"]')?.scrollTop}`;
+        const before = count();
+        for (let k = 0; k < 5; k++) await frame();
+        return count() === before;
+      }),
+    )
+    .toBe(true);
   const list = page.getByTestId('refresher');
   const offset = await list.evaluate((el) => el.scrollTop);
   expect(offset).toBeGreaterThan(2000);

@@ -274,6 +274,16 @@ describe('MyDataRefresher rebuilding rows', () => {
     expect(built.filter((i) => before.includes(i) && i !== last)).toEqual([]);
     for (const i of drawn().filter((k) => !before.includes(k))) expect(built).toContain(i);
   };
+  /** Waits for the rows a page added to be drawn: they come a few a frame. */
+  const settled = async () => {
+    const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    for (let same = 0, last = -1; same < 3; ) {
+      await frame();
+      const now = drawn().length;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  };
   const selectedRows = () =>
     [...document.querySelectorAll('[data-testid="refresher-row"] > [data-selected="true"]')].map(
       (e) => e.textContent,
@@ -283,21 +293,26 @@ describe('MyDataRefresher rebuilding rows', () => {
     const source = new FakeSource(35, 5);
     const list = mountCounted(source);
     await act(() => source.newRefresh());
+    await settled();
     expect(list.take()).toEqual(range(0, 10));
     await act(() => source.newLoadMore());
+    await settled();
     expect(rows()).toBe(20);
     expect(list.take()).toEqual(range(9, 20));
     let before = drawn();
     await act(() => source.newLoadMore());
+    await settled();
     expect(drawn().length).toBeGreaterThan(before.length);
     expectOnlyNewBuilt(list.take(), before);
 
     // Page 1 again, with the same texts as before: still drawn anew.
     await act(() => source.newRefresh());
+    await settled();
     expect(rows()).toBe(10);
     expect(list.take()).toEqual(range(0, 10));
     before = drawn();
     await act(() => source.newLoadMore());
+    await settled();
     expectOnlyNewBuilt(list.take(), before);
     expect(drawn()).toEqual(range(0, 20));
   });
@@ -310,15 +325,19 @@ describe('MyDataRefresher rebuilding rows', () => {
     const source = new FakeSource(25, 5);
     const list = mountCounted(source);
     await act(() => source.newRefresh());
+    await settled();
     await act(() => source.newLoadMore());
+    await settled();
     list.take();
     list.select(3);
     act(() => redraw(list, source));
+    await settled();
     expect(list.take()).toEqual(range(0, 20));
     expect(selectedRows()).toEqual(['第4行']);
     // The next page after it again builds only its own rows.
     const before = drawn();
     await act(() => source.newLoadMore());
+    await settled();
     expectOnlyNewBuilt(list.take(), before);
     expect(selectedRows()).toEqual(['第4行']);
   });
@@ -390,6 +409,36 @@ describe('MyDataRefresher as a virtual list', () => {
       <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>{view()}</div>,
     );
     await waitFor(() => topOf(2) - topOf(1) === 300);
+  });
+
+  it('rows a page adds below the view come a few a frame; those in the view at once', async () => {
+    const source = new FakeSource(40, 0);
+    render(
+      <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>
+        {MyDataRefresher.list({
+          dataSource: source,
+          itemBuilder: (i) => <div style={{ height: 80 }}>{source.items[i]}</div>,
+        })}
+      </div>,
+    );
+    await act(() => source.newRefresh());
+    await waitFor(() => listItems().length === 10);
+    await act(() => source.newLoadMore());
+    const counts = [listItems().length];
+    while (counts[counts.length - 1] < 20) {
+      await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+      counts.push(listItems().length);
+      if (counts.length > 60) throw new Error(`never drew 20 rows: ${counts.join(',')}`);
+    }
+    expect(counts[0]).toBeLessThan(20);
+    for (let k = 1; k < counts.length; k++) expect(counts[k] - counts[k - 1]).toBeLessThanOrEqual(3);
+
+    // At the end of the list the next page's first rows are in the view: drawn with the page.
+    const el = q('refresher')!;
+    el.scrollTop = el.scrollHeight;
+    await sleep(50);
+    await act(() => source.newLoadMore());
+    expect(listItems().some((e) => e.textContent === '第21行')).toBe(true);
   });
 
   it('a view above the rows that grows after they are drawn still leaves the rows on screen drawn', async () => {

@@ -13,6 +13,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -354,6 +355,8 @@ const boxed = (box: CSSProperties | undefined, child: ReactNode): ReactNode =>
 const kEstimatedRowHeight = 120;
 /** Rows drawn beyond each edge of the view: enough for a quick flick, few enough to stay cheap. */
 const kOverscan = 12;
+/** New rows below the view mounted in one frame. */
+const kRowsPerFrame = 3;
 
 /**
  * The rows as a virtual list: only those in and near the view are in the
@@ -413,6 +416,21 @@ function VirtualRows<T>({
     observeElementOffset: observeShownOffset,
     measureElement: measureShownRow,
   });
+  // Rows a page adds below the view are drawn a few a frame, so that a page's
+  // arrival never mounts a whole page of rows in one frame; rows in the view are
+  // drawn at once.
+  const [slice, setSlice] = useState(count);
+  const drawnUpTo = Math.min(slice, count);
+  const shownEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  useEffect(() => {
+    if (slice === count) return;
+    if (slice > count) {
+      setSlice(count);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setSlice((n) => Math.min(count, n + kRowsPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [slice, count]);
   const containerRef = virtualizer.containerRef;
   const setList = useCallback(
     (el: HTMLUListElement | null) => {
@@ -423,24 +441,26 @@ function VirtualRows<T>({
   );
   return (
     <ul ref={setList} style={kListBox}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          aria-setsize={count}
-          aria-posinset={row.index + 1}
-          style={kRowBox}
-        >
-          <RefresherRow
-            index={row.index}
-            item={items[row.index]}
-            last={row.index === count - 1}
-            builder={builder}
-            epoch={epoch}
-          />
-        </li>
-      ))}
+      {virtualizer.getVirtualItems().map((row) =>
+        row.index >= drawnUpTo && row.start >= shownEnd ? null : (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            aria-setsize={count}
+            aria-posinset={row.index + 1}
+            style={kRowBox}
+          >
+            <RefresherRow
+              index={row.index}
+              item={items[row.index]}
+              last={row.index === count - 1}
+              builder={builder}
+              epoch={epoch}
+            />
+          </li>
+        ),
+      )}
     </ul>
   );
 }
