@@ -7,6 +7,8 @@ import type { OrderModelList } from '@/src/model/order_model_entity';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 import { payDeadlinePassed } from './order_deadline';
 import { amountText, type OrderCardAction, orderCardActions, orderStateText } from './order_texts';
+// Classes, not inline styles: a long list mounts cards as it scrolls, and a class costs one attribute.
+import './order_card.css';
 
 const grey = argb(0xff999999);
 const dark = argb(0xff333333);
@@ -36,13 +38,17 @@ export function renewalLableWidget(fontSize = 10): ReactNode {
 /** A product picture: the placeholder while it loads, the banner when it cannot load. */
 export function OrderProductPicture({ url, size, radius }: { url: string; size: number; radius: number }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url ? 'loading' : 'failed');
-  const box: CSSProperties = { width: size, height: size, borderRadius: radius, objectFit: 'cover' };
   const under = state === 'failed' ? R.image.banner() : R.image.register_tag();
   return (
     <span
-      style={{ position: 'relative', display: 'inline-block', flexShrink: 0, ...box, overflow: 'hidden' }}
+      className="lz-oc-picture"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        backgroundImage: state === 'ready' ? undefined : `url("${assetUrl(under)}")`,
+      }}
     >
-      <img src={assetUrl(under)} alt="" style={{ ...box, position: 'absolute', inset: 0 }} />
       {url && state !== 'failed' && (
         <img
           key={url}
@@ -51,12 +57,14 @@ export function OrderProductPicture({ url, size, radius }: { url: string; size: 
           data-image-state={state}
           onLoad={() => setState('ready')}
           onError={() => setState('failed')}
-          style={{ ...box, position: 'absolute', inset: 0, opacity: state === 'ready' ? 1 : 0 }}
+          style={state === 'ready' ? undefined : kHidden}
         />
       )}
     </span>
   );
 }
+
+const kHidden: CSSProperties = { opacity: 0 };
 
 const kActionLabels: Record<OrderCardAction, string> = {
   cancel: '取消订单',
@@ -130,13 +138,7 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
       data-testid="order-card"
       data-order-id={row.orderId === null ? '' : String(row.orderId)}
       onClick={onOpen}
-      style={{
-        background: argb(0xffffffff),
-        borderRadius: r(10),
-        padding: `${h(12)}px ${w(12)}px`,
-        margin: variant === 'single' ? `0 ${w(12)}px ${h(12)}px` : `0 ${w(12)}px`,
-        cursor: 'pointer',
-      }}
+      className={variant === 'single' ? 'lz-oc lz-oc-single' : 'lz-oc lz-oc-page'}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: a flex line of the card's layout */}
       <div
@@ -148,91 +150,60 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
             onOpen();
           }
         }}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontWeight: 500 }}
+        className="lz-oc-head"
       >
-        <span style={{ fontSize: sp(14), color: dark, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {row.shopName ?? ''}
-        </span>
-        <span data-testid="order-card-state" style={{ fontSize: sp(14), color: argb(orange), flexShrink: 0 }}>
+        <span className="lz-oc-shop">{row.shopName ?? ''}</span>
+        <span data-testid="order-card-state" className="lz-oc-state">
           {orderStateText(row.state)}
         </span>
       </div>
       {sku && (
-        <div style={{ display: 'flex', marginTop: h(16) }}>
+        <div className="lz-oc-sku">
           <OrderProductPicture url={sku.image ?? ''} size={w(70)} radius={r(6)} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: w(8),
-              height: w(71),
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <div className="lz-oc-side">
             {variant === 'page' ? (
               <>
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
-                  <span style={twoLines}>{sku.productName ?? ''}</span>
-                  <span style={{ color: grey, fontSize: sp(13), flexShrink: 0 }}>¥ {amount}</span>
+                <div className="lz-oc-split">
+                  <span className="lz-oc-name">{sku.productName ?? ''}</span>
+                  <span className="lz-oc-price">¥ {amount}</span>
                 </div>
-                <div style={{ height: h(5) }} />
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
-                    <span style={{ color: grey, fontSize: sp(12) }}>{sku.value ?? ''}</span>
+                <div className="lz-oc-gap5" />
+                <div className="lz-oc-middle">
+                  <span className="lz-oc-spec">
+                    <span className="lz-oc-grey lz-oc-f12">{sku.value ?? ''}</span>
                     {renew && renewalLableWidget()}
                   </span>
-                  <span style={{ color: grey, fontSize: sp(12) }}>{numberText}</span>
+                  <span className="lz-oc-grey lz-oc-f12">{numberText}</span>
                 </div>
               </>
             ) : (
               <>
-                <span style={twoLines}>{sku.productName ?? ''}</span>
-                <div style={{ height: h(8) }} />
-                <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-                  <span style={{ color: grey, fontSize: sp(11) }}>{sku.value ?? ''}</span>
+                <span className="lz-oc-name">{sku.productName ?? ''}</span>
+                <div className="lz-oc-gap8" />
+                <span className="lz-oc-spec">
+                  <span className="lz-oc-grey lz-oc-f11">{sku.value ?? ''}</span>
                   {renew && renewalLableWidget()}
                 </span>
-                <div style={{ height: h(5) }} />
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-                  <span style={{ color: grey }}>
-                    <span style={{ fontSize: sp(10) }}>¥</span>
-                    <span style={{ fontSize: sp(13) }}>{amount}</span>
+                <div className="lz-oc-gap5" />
+                <div className="lz-oc-base">
+                  <span className="lz-oc-grey">
+                    <span className="lz-oc-f10">¥</span>
+                    <span className="lz-oc-f13">{amount}</span>
                   </span>
-                  <span style={{ color: grey, fontSize: sp(12) }}>{numberText}</span>
+                  <span className="lz-oc-grey lz-oc-f12">{numberText}</span>
                 </div>
               </>
             )}
           </div>
         </div>
       )}
-      <div
-        data-testid="order-card-amount"
-        style={{
-          marginTop: h(12),
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'baseline',
-          color: dark,
-        }}
-      >
-        <span style={{ fontSize: sp(13), fontWeight: 700 }}>
-          {Number(row.state) === 1 ? '需付款' : '实付款'}
-        </span>
-        <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'pre' }}> ¥ </span>
-        <span style={{ fontSize: sp(17), fontWeight: 700 }}>{amount}</span>
+      <div data-testid="order-card-amount" className="lz-oc-amount">
+        <span className="lz-oc-amount-label">{Number(row.state) === 1 ? '需付款' : '实付款'}</span>
+        <span className="lz-oc-amount-unit"> ¥ </span>
+        <span className="lz-oc-amount-value">{amount}</span>
       </div>
       {actions.length > 0 && (
-        <div
-          data-testid="order-card-actions"
-          style={{
-            marginTop: h(12),
-            marginBottom: h(4),
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: w(10),
-          }}
-        >
+        <div data-testid="order-card-actions" className="lz-oc-actions">
           {actions.map((action) =>
             action === 'pay' || action === 'confirm' ? (
               <ActionPrimary
@@ -256,23 +227,12 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
   );
 }
 
-const twoLines: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  fontSize: sp(13),
-  color: dark,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-
 function ActionPrimary({ text, busy, onTap }: { text: string; busy: boolean; onTap: () => void }) {
   return (
     // The card opens the detail on a tap; the button's own tap must not reach it.
     // biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the card
     // biome-ignore lint/a11y/useKeyWithClickEvents: only stops the tap from reaching the card
-    <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+    <span onClick={(e) => e.stopPropagation()} className="lz-oc-stop">
       <MyPrimaryButton
         text={text}
         width={w(75)}
