@@ -21,6 +21,7 @@ import { AiMenu } from './ai_menu';
 import { AnswerService } from './answer_service';
 import { Greeting } from './greeting';
 import { rechange } from './honey_roads';
+import { LivePacer } from './live_pacer';
 import { warmTokenCounter } from './token_counter';
 import { aiToolExtras } from './tool_extras';
 import { ToolWidget } from './tool_widget';
@@ -35,8 +36,9 @@ const _honeyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
 const kTopBar = 44;
 
 /**
- * The growing answer draws itself, once per frame, so that a chunk redraws
- * that one row and not the page with every past message.
+ * The growing answer draws itself, at most once per frame, so that a chunk
+ * redraws that one row and not the page with every past message; when frames
+ * come late, the pacer lets every other one go by.
  */
 function useLiveContent(message: Gpt3Model, live: boolean): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -44,20 +46,14 @@ function useLiveContent(message: Gpt3Model, live: boolean): void {
   shown.current = message.content;
   useEffect(() => {
     if (!live) return;
-    const provider = ChatProvider.instance;
-    let frame: number | undefined;
-    const watch = () => {
-      if (frame !== undefined) return;
-      frame = requestAnimationFrame(() => {
-        frame = undefined;
-        if (message.content !== shown.current) redraw();
-      });
+    const pacer = new LivePacer();
+    let frame = 0;
+    const tick = (now: number) => {
+      frame = requestAnimationFrame(tick);
+      if (pacer.frame(now, message.content !== shown.current)) redraw();
     };
-    provider.addListener(watch);
-    return () => {
-      provider.removeListener(watch);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
   }, [message, live]);
 }
 
