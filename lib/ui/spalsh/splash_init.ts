@@ -44,15 +44,13 @@ export async function splashInit(context: Pick<BuildContext, 'navigator'> | null
   warmUpPreferences();
   warmUpVadiChannel();
   const waited = wait(kSplashDelayMs);
-  // What the home page draws first is made ready while nothing else runs, each
-  // part in a task of its own so that no task of the wait grows long. The
-  // fonts come after the front page's rehearsal, which saves more of its first frame.
+  // What the home page draws first is made ready while nothing else runs: its
+  // chunk is asked for first, the pictures in a task of their own, and the
+  // fonts after the front page's rehearsal, which saves more of its first frame.
+  void warmUpHomePage(waited)
+    .catch((e: unknown) => MyLog.error(e, '加载首页失败'))
+    .finally(() => warmUpFonts(waited));
   setTimeout(warmUpHomePictures, 0);
-  setTimeout(() => {
-    void warmUpHomePage(waited)
-      .catch((e: unknown) => MyLog.error(e, '加载首页失败'))
-      .finally(() => warmUpFonts(waited));
-  }, 0);
   await waited;
 
   let agreed = false;
