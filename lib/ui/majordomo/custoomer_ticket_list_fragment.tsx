@@ -1,4 +1,4 @@
-import { argb, h, sp, w } from 'platform/foundation';
+import { h, w } from 'platform/foundation';
 import { memo, type ReactNode } from 'react';
 import { type JsonMap, realToText } from 'vadi/src/types/json_codec';
 import { NewApiPagedDataSource } from '@/src/api/paged_data_source';
@@ -14,7 +14,7 @@ import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { ticketRowOf } from './custoomer_work_detail_logic';
 import { CustoomerWorkDetail } from './custoomer_work_detail_page';
 import { kRefreshListEvent } from './ticket_events';
-import { kRed, ListCard, ListCardHead, PillButton } from './ticket_views';
+import { ListCard, ListCardHead, PillButton } from './ticket_views';
 
 /** The action row of a ticket row: the amount on the left and the button, or null for none. */
 export function ticketRowAction(
@@ -53,32 +53,14 @@ const TicketRow = memo(function TicketRow({
   return (
     <ListCard testId="ticket-row" onTap={() => open(id)}>
       <ListCardHead id={id} status={row.getStats(row.workStatus ?? '')} />
-      <div
-        style={{
-          padding: `${h(12)}px ${w(16)}px 0`,
-          fontSize: sp(13),
-          fontWeight: 700,
-          color: argb(0xff333333),
-        }}
-      >
-        {row.applyContentId ?? ''}
-      </div>
+      <div className="lz-tr-content">{row.applyContentId ?? ''}</div>
       {action ? (
-        <div
-          data-testid="ticket-row-action"
-          style={{
-            height: h(52),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `0 ${w(16)}px`,
-          }}
-        >
-          <span style={{ color: argb(kRed), fontWeight: 700 }}>
+        <div data-testid="ticket-row-action" className="lz-tr-action">
+          <span className="lz-tr-amount">
             {action.amount !== null && (
               <>
-                <span style={{ fontSize: sp(14) }}>¥</span>
-                <span style={{ fontSize: sp(20) }}>{realToText(action.amount)}</span>
+                <span className="lz-tr-f14">¥</span>
+                <span className="lz-tr-f20">{realToText(action.amount)}</span>
               </>
             )}
           </span>
@@ -94,7 +76,7 @@ const TicketRow = memo(function TicketRow({
           )}
         </div>
       ) : (
-        <div style={{ height: h(23) }} />
+        <div className="lz-tr-end" />
       )}
     </ListCard>
   );

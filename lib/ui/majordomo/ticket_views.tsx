@@ -2,6 +2,8 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
 import { assetUrl, R } from '@/r.g';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
+// The list cards take classes, not inline styles: long lists mount them as they scroll.
+import './list_card.css';
 
 // Small views shared by the ticket and work-order pages.
 
@@ -111,18 +113,7 @@ export function PillButton({
         e.stopPropagation();
         onTap?.();
       }}
-      style={{
-        minWidth: w(72),
-        height: h(28),
-        minHeight: 24,
-        padding: `0 ${w(12)}px`,
-        borderRadius: h(14),
-        border: filled ? 'none' : `1px solid ${argb(0xffcccccc)}`,
-        background: argb(filled ? kYellow : 0xffffffff),
-        color: argb(0xff333333),
-        fontSize: sp(12),
-        cursor: 'pointer',
-      }}
+      className={filled ? 'lz-lc lz-pill' : 'lz-lc lz-pill lz-pill-outline'}
     >
       {text}
     </button>
@@ -149,7 +140,7 @@ export function ListCard({
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} className="lz-lc">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the head line inside is the card's control */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the head line inside takes the keys */}
       <div
@@ -158,30 +149,12 @@ export function ListCard({
         onPointerUp={release}
         onPointerLeave={release}
         onPointerCancel={release}
-        style={{
-          display: 'block',
-          position: 'relative',
-          borderRadius: r(10),
-          cursor: onTap ? 'pointer' : undefined,
-          WebkitTapHighlightColor: 'transparent',
-          userSelect: 'none',
-        }}
+        className={onTap ? 'lz-lc-tap lz-lc-open' : 'lz-lc-tap'}
       >
-        <div style={{ background: argb(0xffffffff), borderRadius: r(10), overflow: 'hidden' }}>
+        <div className="lz-lc-face">
           <CardOpen.Provider value={onTap}>{children}</CardOpen.Provider>
         </div>
-        {pressed && (
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 'inherit',
-              background: argb(0x66bcbcbc),
-              pointerEvents: 'none',
-            }}
-          />
-        )}
+        {pressed && <span aria-hidden className="lz-lc-pressed" />}
       </div>
     </div>
   );
@@ -206,20 +179,14 @@ export function ListCardHead({ id, status }: { id: string; status: string }) {
               }
             : undefined
         }
-        style={{
-          height: h(44),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(16)}px`,
-        }}
+        className="lz-lc-head"
       >
-        <span style={{ color: argb(0xff666666), fontSize: sp(14) }}>{id}</span>
-        <span data-testid="row-status" style={{ color: argb(kOrange), fontSize: sp(12) }}>
+        <span className="lz-lc-id">{id}</span>
+        <span data-testid="row-status" className="lz-lc-status">
           {status}
         </span>
       </div>
-      <div style={{ height: 1, margin: `0 ${w(16)}px`, background: argb(0xfff0f0f0) }} />
+      <div className="lz-lc-rule" />
     </>
   );
 }
@@ -227,17 +194,9 @@ export function ListCardHead({ id, status }: { id: string; status: string }) {
 /** A "label:" and value line of a list card. */
 export function LabelLine({ label, value }: { label: string; value: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: w(12),
-        padding: `${h(6)}px ${w(16)}px`,
-        fontSize: sp(14),
-      }}
-    >
-      <span style={{ color: argb(0xff666666), flexShrink: 0 }}>{label}:</span>
-      <span style={{ color: argb(0xff333333), minWidth: 0, ...ellipsis }}>{value}</span>
+    <div className="lz-lc lz-lc-line">
+      <span className="lz-lc-label">{label}:</span>
+      <span className="lz-lc-value">{value}</span>
     </div>
   );
 }
