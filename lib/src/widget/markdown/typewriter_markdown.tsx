@@ -27,9 +27,8 @@ if (testControlEnabled) void import('./markdown_fault_handle');
 
 // The frame gives the block its own white box; the theme adds only token colours.
 injectStyle('ai-code', '[data-testid=code-block] pre code.hljs{padding:0;background:transparent}');
-// Each block paints in a space of its own (a transform that moves nothing), so that the others are
-// not painted again as the growing last block moves them.
-injectStyle('ai-md-block', '.lz-md-blocks>*{transform:translateX(0)}');
+// Each block paints on its own, so that the growing last block does not make the others paint again.
+injectStyle('ai-md-block', '.lz-md-blocks>*{isolation:isolate}');
 
 function codeText(children: unknown): string {
   if (typeof children === 'string') return children;
