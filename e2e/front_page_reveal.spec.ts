@@ -10,7 +10,7 @@ interface Seen {
   content?: number;
   contentHidden?: boolean;
   contentInert?: boolean;
-  contentOpacity?: string;
+  contentVisibility?: string;
   spinnerThen?: boolean;
   /** the front page shown */
   shown?: number;
@@ -31,7 +31,7 @@ const watch = () => {
       const cover = cards.closest('[aria-hidden="true"]');
       marks.contentHidden = cover !== null;
       marks.contentInert = cover?.hasAttribute('inert') ?? false;
-      marks.contentOpacity = cover ? getComputedStyle(cover).opacity : undefined;
+      marks.contentVisibility = cover ? getComputedStyle(cover).visibility : undefined;
       marks.spinnerThen =
         document.querySelector('[data-testid="home-tab-0"] [data-testid="task-idle"]') !== null;
     }
@@ -67,7 +67,7 @@ test('the front page is drawn unseen after its last load and shown 100 ms after 
   expect(marks).toMatchObject({
     contentHidden: true,
     contentInert: true,
-    contentOpacity: '0',
+    contentVisibility: 'hidden',
     spinnerThen: true,
     spinnerWhenShown: false,
     shownHidden: null,

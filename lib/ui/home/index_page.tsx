@@ -282,14 +282,8 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
           data-testid={seen ? 'index-page' : undefined}
           aria-hidden={seen ? undefined : true}
           inert={!seen}
-          // Drawn transparent on a layer of its own, so uncovering it is the compositor's work alone.
-          style={{
-            position: 'absolute',
-            inset: 0,
-            opacity: seen ? 1 : 0,
-            pointerEvents: seen ? undefined : 'none',
-            willChange: 'opacity',
-          }}
+          // Laid out unseen; painted first when uncovered, so the paint timings see the content when it shows.
+          style={{ position: 'absolute', inset: 0, visibility: seen ? undefined : 'hidden' }}
         >
           {body}
         </div>
