@@ -38,7 +38,7 @@ export class MineOrderSinglePage extends MyTaskPageState<boolean, MineOrderSingl
 
   override componentDidMount(): void {
     this._eventSubscription ??= eventBus.on(NoConnectionEvent).listen((e) => {
-      if (e.name === 'orderRefresh') this._list.refreshOpened();
+      if (e.name === 'orderRefresh') this.reload();
     });
     this._screeningSubscription ??= eventBus.on(OrderScreeningEvent).listen((e) => {
       this._list.setFilter({ enterpriseId: e.enterpriseId, personFlag: e.personFlag });

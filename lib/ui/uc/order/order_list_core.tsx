@@ -40,8 +40,6 @@ export class OrderListCore {
   readonly source = new NewApiPagedDataSource<JsonMap, OrderBuyListApi>(this.api);
   readonly actions: OrderListActions;
   private readonly orders = new WeakMap<JsonMap, OrderModelList>();
-  /** The row whose detail page was opened last, until the page's return is handled. */
-  private opened: { row: JsonMap; orderId: string } | null = null;
 
   constructor(
     host: OrderActionHost,
@@ -64,53 +62,7 @@ export class OrderListCore {
 
   /** Page 1 with the query as it stands; a failure keeps the rows. */
   reload(): void {
-    this.opened = null;
     this.source.newRefresh().catch((e: unknown) => console.log('订单列表加载失败', e));
-  }
-
-  /**
-   * Back from an order's detail page, whose order may have changed: a list of
-   * one page loads page 1 again; a longer one keeps its rows and the user's
-   * place, and loads again only the page that holds the opened order, taking
-   * that order's row from it. An order no longer on its page (it left this
-   * status, or was deleted) loads page 1 after all, so the list never shows a
-   * stale order.
-   */
-  refreshOpened(): void {
-    const opened = this.opened;
-    this.opened = null;
-    const index = opened ? this.source.items.indexOf(opened.row) : -1;
-    if (!opened || index < 0 || this.source.page <= 1) {
-      this.reload();
-      return;
-    }
-    void this.reloadRow(opened.row, opened.orderId, Math.floor(index / this.source.pageSize) + 1).then(
-      (done) => {
-        if (!done) this.reload();
-      },
-      (e: unknown) => console.log('订单列表加载失败', e),
-    );
-  }
-
-  /** True when the row was taken from its page again (or the list changed meanwhile). */
-  private async reloadRow(row: JsonMap, orderId: string, page: number): Promise<boolean> {
-    const api = new OrderBuyListApi();
-    api.query = { ...this.api.query };
-    api.pageNo = page;
-    api.pageSize = this.source.pageSize;
-    const reply = await api.requestAsync();
-    if (reply.code !== 200) throw reply.message;
-    const data = reply.newData;
-    const list: unknown[] = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-    const fresh = list.find((r) => isJsonMap(r) && String(r.orderId) === orderId);
-    const items = this.source.items;
-    const at = items.indexOf(row);
-    // A reload or another page came meanwhile: that list is the newer one.
-    if (at < 0) return true;
-    if (!isJsonMap(fresh)) return false;
-    items[at] = fresh;
-    this.source.notifyListeners();
-    return true;
   }
 
   private order(index: number): OrderModelList {
@@ -133,10 +85,7 @@ export class OrderListCore {
         busy={(action) => this.actions.isBusy(action, row)}
         onAction={(action) => this.actions.run(action, row)}
         onOpen={() => {
-          if (row.orderId === null) return;
-          const map = this.source.itemAt(index);
-          if (isJsonMap(map)) this.opened = { row: map, orderId: String(row.orderId) };
-          openOrderDetail(String(row.orderId));
+          if (row.orderId !== null) openOrderDetail(String(row.orderId));
         }}
       />
     );

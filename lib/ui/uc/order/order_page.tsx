@@ -44,7 +44,7 @@ export class OrderPage extends MyTaskPageState<boolean> {
 
   override componentDidMount(): void {
     this._eventSubscription ??= eventBus.on(NoConnectionEvent).listen((e) => {
-      if (e.name === 'orderRefresh') this._list.refreshOpened();
+      if (e.name === 'orderRefresh') this._list.reload();
     });
     super.componentDidMount();
   }
