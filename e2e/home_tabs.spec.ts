@@ -155,11 +155,33 @@ test.describe('front page', () => {
         })),
       },
     });
-  const activeDot = (page: Page) =>
-    page
-      .getByTestId('banner-carousel')
-      .locator('[data-active]')
-      .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-active') === 'true'));
+  /** Records, as they happen, when the carousel is drawn and when its active dot moves. */
+  const watchCarousel = (page: Page) =>
+    page.addInitScript(() => {
+      const seen = { drawn: 0, turns: [] as number[] };
+      (window as unknown as { __carousel: typeof seen }).__carousel = seen;
+      new MutationObserver((records) => {
+        const now = performance.now();
+        if (!seen.drawn && document.querySelector('[data-testid="banner-carousel"]')) seen.drawn = now;
+        for (const r of records) {
+          const el = r.target as Element;
+          if (
+            r.type === 'attributes' &&
+            el.getAttribute('data-active') === 'true' &&
+            el.closest('[data-testid="banner-carousel"]') &&
+            [...(el.parentElement?.children ?? [])].indexOf(el) > 0
+          )
+            seen.turns.push(now);
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-active'],
+      });
+    });
+  const carouselSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __carousel: { drawn: number; turns: number[] } }).__carousel);
 
   for (const [count, turns] of [
     [1, false],
@@ -170,14 +192,21 @@ test.describe('front page', () => {
       double,
     }) => {
       await banners(double, count);
+      await watchCarousel(page);
       await open(page, double, 'index');
       const carousel = page.getByTestId('banner-carousel');
       await expect(carousel).toHaveAttribute('data-autoplay', String(turns));
-      expect(await activeDot(page)).toBe(0);
-      await page.waitForTimeout(4000);
-      expect(await activeDot(page)).toBe(0);
-      await page.waitForTimeout(2000);
-      expect(await activeDot(page)).toBe(turns ? 1 : 0);
+      if (turns) {
+        // The swiper itself starts only once the browser is idle; the first turn still keeps to 5 s.
+        await expect.poll(async () => (await carouselSeen(page)).turns.length, { timeout: 10_000 }).toBe(1);
+        const seen = await carouselSeen(page);
+        expect((seen.turns[0] as number) - seen.drawn).toBeGreaterThan(4500);
+        expect((seen.turns[0] as number) - seen.drawn).toBeLessThan(6000);
+      } else {
+        const { drawn } = await carouselSeen(page);
+        await page.waitForFunction((t) => performance.now() - t > 6000, drawn, { timeout: 10_000 });
+        expect((await carouselSeen(page)).turns).toEqual([]);
+      }
     });
   }
 

@@ -51,8 +51,9 @@ const kBannerDotsBottom = 110;
  * finger lands on it): the swiper's own start-up is the dearest part of the
  * front page's first frame, and its first turn is 5 s away.
  */
-function useSwiperOnceIdle(): [boolean, () => void] {
+function useSwiperOnceIdle(): [boolean, () => void, number] {
   const [swiper, setSwiper] = useState(false);
+  const [shownAt] = useState(() => performance.now());
   useEffect(() => {
     if (swiper) return;
     const go = () => setSwiper(true);
@@ -63,7 +64,7 @@ function useSwiperOnceIdle(): [boolean, () => void] {
     const id = setTimeout(go, 300);
     return () => clearTimeout(id);
   }, [swiper]);
-  return [swiper, () => setSwiper(true)];
+  return [swiper, () => setSwiper(true), shownAt];
 }
 
 function BannerSlide({ banner }: { banner: BannerModel }) {
@@ -82,9 +83,13 @@ export function BannerCarousel({
   banners: BannerModel[] | null;
   onTap: (banner: BannerModel) => void;
 }) {
-  const [swiper, startSwiper] = useSwiperOnceIdle();
   if (banners === null) return <div data-testid="banner-gap" style={{ height: h(1) }} />;
   if (banners.length === 0) return <div data-testid="banner-carousel" style={{ height: h(375) }} />;
+  return <BannerSlides banners={banners} onTap={onTap} />;
+}
+
+function BannerSlides({ banners, onTap }: { banners: BannerModel[]; onTap: (banner: BannerModel) => void }) {
+  const [swiper, startSwiper, shownAt] = useSwiperOnceIdle();
   const auto = banners.length >= 2;
   const first = banners[0];
   return (
@@ -95,7 +100,7 @@ export function BannerCarousel({
       onPointerDownCapture={swiper ? undefined : startSwiper}
     >
       {swiper ? (
-        <TurningSwiper turning={auto} dotsBottom={kBannerDotsBottom}>
+        <TurningSwiper turning={auto} dotsBottom={kBannerDotsBottom} shownAt={shownAt}>
           {banners.map((b) => (
             <Swiper.Item key={b.getString('name', '')} onClick={() => onTap(b)}>
               <BannerSlide banner={b} />
