@@ -173,6 +173,22 @@ export abstract class PagedDataSource<T = JsonMap> extends ChangeNotifier {
   }
 }
 
+/** A list loaded whole elsewhere, as one page: the reply held every row, so there is nothing more to ask. */
+export class WholeListSource<T> extends PagedDataSource<T> {
+  constructor(rows: readonly T[]) {
+    super();
+    this.items.push(...rows);
+    this.total = rows.length;
+  }
+
+  request(): Promise<PagedData<T>> {
+    return Promise.resolve({ records: this.items.slice(), current: 1, total: this.items.length });
+  }
+
+  requests(): Promise<NewPagedData<T>> {
+    return Promise.resolve({ list: this.items.slice(), page: 1, total: this.items.length });
+  }
+}
 /**
  * The rows of a reply's list that are JSON maps; any other row is dropped and
  * reported once for the reply. The page's end is still judged by the total the

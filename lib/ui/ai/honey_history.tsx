@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import type { ApiResult } from '@/src/api/api';
 import { GetOldHoneyValueApi } from '@/src/api/get_old_honey_value_api';
-import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
+import { WholeListSource } from '@/src/api/paged_data_source';
 import { IconButton } from '@/src/widget/bar_buttons';
 import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
@@ -16,23 +16,6 @@ function rowOf(record: unknown): HoneyRow {
   const time = typeof map.createTime === 'string' ? map.createTime : '';
   const raw = Number(map.honeyValue);
   return { time, value: Number.isFinite(raw) ? Math.ceil(raw) : 0 };
-}
-
-/** The whole history as one page: the reply holds every record, so there is nothing more to ask. */
-class HoneyRows extends PagedDataSource<HoneyRow> {
-  constructor(rows: HoneyRow[]) {
-    super();
-    this.items.push(...rows);
-    this.total = rows.length;
-  }
-
-  request(): Promise<PagedData<HoneyRow>> {
-    return Promise.resolve({ records: this.items.slice(), current: 1, total: this.items.length });
-  }
-
-  requests(): Promise<NewPagedData<HoneyRow>> {
-    return Promise.resolve({ list: this.items.slice(), page: 1, total: this.items.length });
-  }
 }
 
 const rowStyle: CSSProperties = {
@@ -50,7 +33,7 @@ const valueStyle: CSSProperties = { fontSize: sp(15), fontWeight: 900, color: ar
 /** "用量记录": the honey each question used, newest as the backend sends them. */
 export class HoneyHistory extends MyTaskPageState<ApiResult> {
   // The source of the reply drawn; a new reply (the error view's retry) gets a new one.
-  private shown?: { reply: ApiResult; source: HoneyRows };
+  private shown?: { reply: ApiResult; source: WholeListSource<HoneyRow> };
 
   constructor(props: object) {
     super(props, { showAppBar: false, bgColor: 0xfff5f5f8 });
@@ -60,10 +43,10 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
     return new GetOldHoneyValueApi().requestAsync();
   }
 
-  private sourceOf(reply: ApiResult): HoneyRows {
+  private sourceOf(reply: ApiResult): WholeListSource<HoneyRow> {
     if (this.shown?.reply !== reply) {
       const result = reply.data;
-      this.shown = { reply, source: new HoneyRows(Array.isArray(result) ? result.map(rowOf) : []) };
+      this.shown = { reply, source: new WholeListSource(Array.isArray(result) ? result.map(rowOf) : []) };
     }
     return this.shown.source;
   }

@@ -7,7 +7,7 @@ import { assetUrl, R } from '@/r.g';
 import { ChangeManagerBuseinessApi } from '@/src/api/change_manager_buseiness_api';
 import { DeleteManagerBuseinessApi } from '@/src/api/delete_manager_buseiness_api';
 import { getBseinessWorkerListApi } from '@/src/api/get_bseiness_worker_list_api';
-import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
+import { WholeListSource } from '@/src/api/paged_data_source';
 import type { CreatCompanyModel } from '@/src/model/creatbusiness_model';
 import { idNumber, intOf, isManagerOf, readRecord } from '@/src/service/business_rules';
 import { ImageUtils } from '@/src/service/image_utils';
@@ -31,23 +31,6 @@ type Props = BusinessMembersPageProps & { route: Route<unknown> | null };
 /** A member's user id as the requests take it; 0 without a numeric one. */
 function userIdOf(member: BusinessMemberModel): number {
   return intOf(member.buyerUserId ?? '0') ?? 0;
-}
-
-/** The one page of every member: the reply holds them all, so there is nothing more to ask. */
-class MemberRows extends PagedDataSource<JsonMap> {
-  constructor(rows: JsonMap[]) {
-    super();
-    this.items.push(...rows);
-    this.total = rows.length;
-  }
-
-  request(): Promise<PagedData<JsonMap>> {
-    return Promise.resolve({ records: this.items.slice(), current: 1, total: this.items.length });
-  }
-
-  requests(): Promise<NewPagedData<JsonMap>> {
-    return Promise.resolve({ list: this.items.slice(), page: 1, total: this.items.length });
-  }
 }
 
 const kRowHeight = 64;
@@ -91,7 +74,7 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
   private busy = false;
   private load = 0;
   // The source of the list drawn; a new list (a reload after a removal) gets a new one.
-  private shown?: { list: JsonMap[]; source: MemberRows };
+  private shown?: { list: JsonMap[]; source: WholeListSource<JsonMap> };
 
   constructor(props: Props) {
     super(props, { title: '企业成员', showAppBar: true, bgColor: 0xfff5f7fa });
@@ -181,8 +164,8 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
     }
   }
 
-  private sourceOf(list: JsonMap[]): MemberRows {
-    if (this.shown?.list !== list) this.shown = { list, source: new MemberRows(list) };
+  private sourceOf(list: JsonMap[]): WholeListSource<JsonMap> {
+    if (this.shown?.list !== list) this.shown = { list, source: new WholeListSource(list) };
     return this.shown.source;
   }
 

@@ -1,12 +1,13 @@
 // Closed code blocks are highlighted in a worker; the page shows the plain code
 // until the HTML comes back. Where no worker can run, it is highlighted here.
+import { WorkerCalls } from '@/src/service/worker_calls';
 import { highlightCode } from './highlight_code';
 
-type Reply = { id: number; html?: string; error?: string };
-
-let worker: Worker | null | undefined;
-let nextId = 0;
-const waiting = new Map<number, { resolve: (html: string) => void; reject: (e: Error) => void }>();
+const highlighter = new WorkerCalls<string>(
+  () => new Worker(new URL('./highlight_worker.ts', import.meta.url), { type: 'module', name: 'highlight' }),
+  'html',
+  'highlight',
+);
 
 /** Blocks already highlighted, so that a row drawn again (or a restored answer) never waits twice. */
 const kCacheSize = 200;
@@ -19,48 +20,11 @@ function remember(key: string, html: string): void {
   if (cache.size > kCacheSize) cache.delete(cache.keys().next().value as string);
 }
 
-function failAll(error: Error): void {
-  for (const w of waiting.values()) w.reject(error);
-  waiting.clear();
-}
-
-function highlightWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  if (typeof Worker === 'undefined') {
-    worker = null;
-    return worker;
-  }
-  try {
-    const w = new Worker(new URL('./highlight_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'highlight',
-    });
-    w.onmessage = (e: MessageEvent<Reply>) => {
-      const entry = waiting.get(e.data.id);
-      if (!entry) return;
-      waiting.delete(e.data.id);
-      if (e.data.html !== undefined) entry.resolve(e.data.html);
-      else entry.reject(new Error(e.data.error ?? 'highlight failed'));
-    };
-    // A worker that cannot load leaves the highlighting to this thread.
-    w.onerror = (e) => {
-      e.preventDefault?.();
-      worker = null;
-      w.terminate();
-      failAll(new Error(`highlight worker failed: ${e.message ?? ''}`));
-    };
-    worker = w;
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
-
 /** The block's HTML if it is at hand now: highlighted before, or highlighted here when no worker runs. */
 export function highlightedNow(text: string, language: string): string | undefined {
   const key = cacheKey(text, language);
   const hit = cache.get(key);
-  if (hit !== undefined || highlightWorker()) return hit;
+  if (hit !== undefined || highlighter.available()) return hit;
   const html = highlightCode(text, language);
   remember(key, html);
   return html;
@@ -71,16 +35,12 @@ export async function highlightLater(text: string, language: string): Promise<st
   const key = cacheKey(text, language);
   const hit = cache.get(key);
   if (hit !== undefined) return hit;
-  const w = highlightWorker();
+  const answer = highlighter.call({ text, language });
   let html: string;
-  if (!w) html = highlightCode(text, language);
+  if (!answer) html = highlightCode(text, language);
   else {
-    const id = nextId++;
     try {
-      html = await new Promise<string>((resolve, reject) => {
-        waiting.set(id, { resolve, reject });
-        w.postMessage({ id, text, language });
-      });
+      html = await answer;
     } catch {
       html = highlightCode(text, language);
     }
