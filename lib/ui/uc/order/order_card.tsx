@@ -169,7 +169,7 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
                 </div>
                 <div className="lz-oc-gap5" />
                 <div className="lz-oc-middle">
-                  <span className="lz-oc-spec">
+                  <span className="lz-oc-value">
                     <span className="lz-oc-grey lz-oc-f12">{sku.value ?? ''}</span>
                     {renew && renewalLableWidget()}
                   </span>
@@ -180,7 +180,7 @@ export function OrderCard({ row, variant, busy, onAction, onOpen }: OrderCardPro
               <>
                 <span className="lz-oc-name">{sku.productName ?? ''}</span>
                 <div className="lz-oc-gap8" />
-                <span className="lz-oc-spec">
+                <span className="lz-oc-value">
                   <span className="lz-oc-grey lz-oc-f11">{sku.value ?? ''}</span>
                   {renew && renewalLableWidget()}
                 </span>
