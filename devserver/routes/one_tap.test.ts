@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Double, startDouble } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runningDouble } from '../testing/running_double';
 import { oneTapLoginWindowMs } from './one_tap';
 
-let double: Double;
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0, echo: null });
-});
-
-afterAll(async () => {
-  await double.close();
-});
-
-beforeEach(async () => {
-  await control('reset', { seed: 'rows25' });
-});
-
-async function control(action: string, body: unknown) {
-  await fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
-}
+const { control, url } = runningDouble([]);
 
 const phoneA = 'phone-a/1.0';
 const phoneB = 'phone-b/1.0';
 
 async function post(path: string, body: unknown, client = phoneA) {
-  const res = await fetch(`${double.url}${path}`, {
+  const res = await fetch(`${url()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'User-Agent': client },
     body: JSON.stringify(body),

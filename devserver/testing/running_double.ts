@@ -46,5 +46,8 @@ export function runningDouble(phones: readonly string[]) {
     for (const phone of phones) await login(phone);
   });
 
-  return { control, login, call };
+  /** Where the double listens, for a request `call` does not make. */
+  const url = () => double.url;
+
+  return { control, login, call, url };
 }
