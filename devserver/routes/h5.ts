@@ -20,22 +20,31 @@ document.addEventListener('click', function (e) {
 });
 </script>`;
 
-function page(title: string, paragraphs: string[]): string {
+/** A page of the double's web pages: the shell every one of them shares. */
+function htmlPage(title: string, head: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px}h1{font-size:18px}a{color:#ffa800}</style>
+${head}
 </head>
 <body>
-<h1>${title}</h1>
-${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
-<p>如有疑问，请拨打客服电话 <a href="tel:${servicePhone}">${servicePhone}</a>。</p>
-${phoneLinkBridge}
+${body}
 </body>
 </html>`;
+}
+
+function page(title: string, paragraphs: string[]): string {
+  return htmlPage(
+    title,
+    `<style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px}h1{font-size:18px}a{color:#ffa800}</style>`,
+    `<h1>${title}</h1>
+${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+<p>如有疑问，请拨打客服电话 <a href="tel:${servicePhone}">${servicePhone}</a>。</p>
+${phoneLinkBridge}`,
+  );
 }
 
 const clause = page('翎舟服务条款', [
@@ -85,16 +94,10 @@ function channelPage(title: string, heading: string, channels: string[], extra =
         `<button type="button" data-channel="${c}" style="display:block;margin:8px 0;padding:8px 16px">${c}</button>`,
     )
     .join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px;background:#fff4ec}h1{font-size:18px;color:#ec604c}</style>
-</head>
-<body>
-<h1>${heading}</h1>
+  return htmlPage(
+    title,
+    `<style>body{font:15px/1.7 sans-serif;color:#333;margin:0;padding:16px;background:#fff4ec}h1{font-size:18px;color:#ec604c}</style>`,
+    `<h1>${heading}</h1>
 ${buttons}
 ${extra}
 <script>
@@ -107,9 +110,8 @@ document.addEventListener('click', function (e) {
     window.parent.postMessage({ type: 'navigation_request', url: a.href }, '*');
   }
 });
-</script>
-</body>
-</html>`;
+</script>`,
+  );
 }
 
 const kChannels = ['back', 'share', 'scanCode', 'wallet', 'more'];
@@ -199,16 +201,10 @@ function campaignPage(ctx: Ctx, kind: 'cash' | 'ai'): string {
       ? '<div class="card"><h2>我的邀请码</h2><p>登录后查看您的邀请码</p></div>'
       : `<div class="card"><div class="row"><h2>我的邀请码</h2><span class="code" data-testid="invite-code">${escapeHtml(code)}</span></div>
 <div class="link" data-testid="invite-link">邀请链接：${escapeHtml(link)}</div></div>`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>邀请好友</title>
-${campaignStyle}
-</head>
-<body>
-<header><button type="button" data-channel="back" aria-label="返回">‹ 返回</button></header>
+  return htmlPage(
+    '邀请好友',
+    `${campaignStyle}`,
+    `<header><button type="button" data-channel="back" aria-label="返回">‹ 返回</button></header>
 <section class="hero"><h1>${c.heading}</h1><p>${c.slogan}</p></section>
 ${mine}
 <div class="card"><h2>活动规则</h2><ol>${c.rules.map((r) => `<li>${r}</li>`).join('')}</ol></div>
@@ -218,9 +214,8 @@ ${mine}
 <button type="button" data-channel="wallet">我的钱包</button>
 <button type="button" data-channel="more">邀请记录</button>
 </div>
-${channelScript}
-</body>
-</html>`;
+${channelScript}`,
+  );
 }
 
 /** The hidden middle of a phone number. */
@@ -246,13 +241,9 @@ function recordPage(ctx: Ctx): string {
 <time>${escapeHtml(c.createTime)}</time></div></li>`,
           )
           .join('')}</ul>`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>邀请记录</title>
-<style>
+  return htmlPage(
+    '邀请记录',
+    `<style>
 body{font:14px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;margin:0;background:#f5f5f8}
 .count{margin:12px 16px;color:#999;font-size:13px}.empty{margin:80px 0;text-align:center;color:#999}
 ul{list-style:none;margin:0 12px;padding:0}
@@ -260,12 +251,9 @@ li{background:#fff;border-radius:10px;padding:12px 14px;margin-bottom:10px}
 li div{display:flex;justify-content:space-between;gap:12px}
 li span,li time{color:#999;font-size:12px}
 em{font-style:normal;font-size:12px;color:#ec604c}em.done{color:#07c160}
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>`;
+</style>`,
+    `${body}`,
+  );
 }
 
 export default function h5(r: Router): void {
