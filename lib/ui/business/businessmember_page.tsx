@@ -14,6 +14,7 @@ import { ImageUtils } from '@/src/service/image_utils';
 import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
 import { showToast } from '@/src/widget/page/toast';
+import { scaledStyles } from '@/src/widget/scaled_styles';
 import { popOwnRoute } from '@/ui/my_router/route_pop';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { BusinessMemberModel } from './model/businessmembermodel';
@@ -34,41 +35,44 @@ function userIdOf(member: BusinessMemberModel): number {
 }
 
 const kRowHeight = 64;
-const rowStyle: CSSProperties = {
-  height: h(kRowHeight),
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(10),
-  padding: `0 ${w(16)}px`,
-};
-const avatarStyle: CSSProperties = {
-  width: w(40),
-  height: w(40),
-  borderRadius: '50%',
-  overflow: 'hidden',
-  flexShrink: 0,
-};
+// Built once per screen scale: the page is redrawn when the scale changes.
+const styles = scaledStyles(() => ({
+  row: {
+    height: h(kRowHeight),
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(10),
+    padding: `0 ${w(16)}px`,
+  } satisfies CSSProperties,
+  avatar: {
+    width: w(40),
+    height: w(40),
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+  } satisfies CSSProperties,
+  name: { fontSize: sp(15), color: argb(0xff333333) } satisfies CSSProperties,
+  phone: {
+    marginTop: h(4),
+    fontSize: sp(12),
+    color: argb(0xff999999),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  } satisfies CSSProperties,
+  /** The white card the rows sit in: as high as its rows and 12 above and below them. */
+  card: {
+    margin: `0 ${w(12)}px`,
+    padding: `${h(12)}px 0`,
+    background: '#fff',
+    borderRadius: r(10),
+    overflow: 'hidden',
+  } satisfies CSSProperties,
+}));
 const textsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 const nameLineStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
-const nameStyle: CSSProperties = { fontSize: sp(15), color: argb(0xff333333) };
-const phoneStyle: CSSProperties = {
-  marginTop: h(4),
-  fontSize: sp(12),
-  color: argb(0xff999999),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
 const managerSwipe = { '--background': '#fff', '--adm-color-text': '#000' } as CSSProperties;
 const memberSwipe = { '--background': '#fff', '--adm-color-text': '#fff' } as CSSProperties;
-/** The white card the rows sit in: as high as its rows and 12 above and below them. */
-const cardStyle: CSSProperties = {
-  margin: `0 ${w(12)}px`,
-  padding: `${h(12)}px 0`,
-  background: '#fff',
-  borderRadius: r(10),
-  overflow: 'hidden',
-};
 
 class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
   private busy = false;
@@ -180,18 +184,19 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
       : isManagerRow
         ? [{ key: 'transfer', text: '转移', color: argb(kBusinessYellow), onClick: this.changeManager }]
         : [{ key: 'delete', text: '删除', color: 'danger', onClick: () => this.askDelete(member) }];
+    const st = styles();
     return (
       <SwipeAction rightActions={actions} closeOnAction style={isManagerRow ? managerSwipe : memberSwipe}>
-        <div data-testid="member-row" style={rowStyle}>
-          <div style={avatarStyle}>
+        <div data-testid="member-row" style={st.row}>
+          <div style={st.avatar}>
             {ImageUtils.ImageNetwork(R.image.zhanweitouxiang(), member.staffUrl ?? '', w(40), w(40))}
           </div>
           <div style={textsStyle}>
             <div style={nameLineStyle}>
-              <span style={nameStyle}>{member.staffName ?? ''}</span>
+              <span style={st.name}>{member.staffName ?? ''}</span>
               {isManagerRow && <ManagerTag />}
             </div>
-            <div style={phoneStyle}>{member.staffPhone ?? ''}</div>
+            <div style={st.phone}>{member.staffPhone ?? ''}</div>
           </div>
         </div>
       </SwipeAction>
@@ -206,7 +211,7 @@ class BusinessMembersPageState extends MyTaskPageState<JsonMap[], Props> {
           dataSource: this.sourceOf(list),
           itemBuilder: this.buildCell,
           padding: { top: h(12), bottom: h(90) },
-          rowsBox: cardStyle,
+          rowsBox: styles().card,
           estimatedRowHeight: h(kRowHeight),
           blank: null,
           paged: false,
