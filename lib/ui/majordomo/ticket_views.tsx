@@ -4,6 +4,7 @@ import { assetUrl, R } from '@/r.g';
 import { MyPrimaryButton } from '@/src/widget/button/my_primary_button';
 // The list cards take classes, not inline styles: long lists mount them as they scroll.
 import './list_card.css';
+import { limitText } from '@/utils/limit_text';
 
 // Small views shared by the ticket and work-order pages.
 
@@ -293,12 +294,6 @@ export function BottomButton({ text, onTap, color }: { text: string; onTap: () =
       <MyPrimaryButton text={text} onTap={onTap} color={color} />
     </div>
   );
-}
-
-/** The text cut to `max` characters (code points, so an emoji is never split). */
-export function limitText(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
 /**

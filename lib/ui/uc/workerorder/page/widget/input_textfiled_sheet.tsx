@@ -2,15 +2,10 @@ import { argb, h, r, sp, w } from 'platform/foundation';
 import type { BuildContext } from 'platform/navigator';
 import { useState } from 'react';
 import { showModalBottomSheet, useSheetClose } from '@/src/widget/bottom_sheet_route';
+import { limitText } from '@/utils/limit_text';
 
 /** A reason is read on the customer's screen: it stops at this many characters. */
 export const kReasonMaxLength = 200;
-
-/** The text cut to `max` characters (code points, so an emoji is never split). */
-export function limitText(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length <= max ? text : chars.slice(0, max).join('');
-}
 
 function InputTextfiledSheetView({ title, onConfirm }: { title: string; onConfirm: (text: string) => void }) {
   const close = useSheetClose<boolean>();
