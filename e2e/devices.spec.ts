@@ -65,7 +65,8 @@ test.describe('devices of the enterprise', () => {
     expect(shown.some((c) => c.name === '--')).toBe(true);
     expect(shown.filter((c) => c.end === '')).toEqual([]);
     expect(shown.some((c) => c.end === '--')).toBe(true);
-    const today = new Date().toISOString().slice(0, 10);
+    // The app judges by the page's own date (the tests run in Shanghai time), not UTC's.
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
     for (const c of shown) {
       expect(c.expired, c.end).toBe(c.end !== '--' && c.end < today);
       if (c.expired) expect(c.color).toBe('rgb(255, 77, 79)');

@@ -1,14 +1,14 @@
-/** A device card's name: "--" for a device without one, as the rest of the app shows a missing value. */
-export function deviceCardName(name: string | null | undefined): string {
-  const text = (name ?? '').trim();
+/** "--" for a missing or blank value, as the rest of the app shows one. */
+function dashIfBlank(value: string | null | undefined): string {
+  const text = (value ?? '').trim();
   return text === '' ? '--' : text;
 }
 
+/** A device card's name: "--" for a device without one. */
+export const deviceCardName = dashIfBlank;
+
 /** A device card's end date: "--" when there is none. */
-export function deviceEndText(endDate: string | null | undefined): string {
-  const text = (endDate ?? '').trim();
-  return text === '' ? '--' : text;
-}
+export const deviceEndText = dashIfBlank;
 
 /** Whether a device's end date ("yyyy-MM-dd", a time may follow) lies before `today`; false for anything else. */
 export function deviceExpired(endDate: string | null | undefined, today: Date = new Date()): boolean {

@@ -54,6 +54,7 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
   private readonly _buildListItem = (index: number): ReactNode => {
     const model = new DeviceManagerListModel(this._dataSource.itemAt(index));
     const id = model.id;
+    const expired = deviceExpired(model.endDate);
     return (
       <InkWell onTap={id === undefined ? undefined : () => void this.openDevice(id)}>
         <div
@@ -81,8 +82,8 @@ export class DeviceManagerPage extends MyTaskPageState<boolean> {
               到期时间：
               <span
                 data-testid="device-end"
-                data-expired={deviceExpired(model.endDate)}
-                style={deviceExpired(model.endDate) ? { color: argb(kWarningRed) } : undefined}
+                data-expired={expired}
+                style={expired ? { color: argb(kWarningRed) } : undefined}
               >
                 {deviceEndText(model.endDate)}
               </span>
