@@ -202,8 +202,7 @@ export class AiPage extends MyTaskPageState<boolean> {
     if (!this.mounted) return;
     this._scroll();
     // With the next frame, as for any change of the store: the send's own task stays short.
-    this.redrawWanted = true;
-    this._watch();
+    this._redraw();
   };
 
   private readonly _onTabChanged = (index: number) => {

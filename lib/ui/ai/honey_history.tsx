@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import type { ApiResult } from '@/src/api/api';
 import { GetOldHoneyValueApi } from '@/src/api/get_old_honey_value_api';
-import { WholeListSource } from '@/src/api/paged_data_source';
+import { mapRows, WholeListSource } from '@/src/api/paged_data_source';
 import { IconButton } from '@/src/widget/bar_buttons';
 import { MyDataRefresher } from '@/src/widget/my_refresher';
 import { MyTaskPageState } from '@/src/widget/page/my_task_page_state';
@@ -11,8 +11,7 @@ import { MyRouter } from '@/ui/my_router/my_router';
 
 type HoneyRow = { time: string; value: number };
 
-function rowOf(record: unknown): HoneyRow {
-  const map = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
+function rowOf(map: Record<string, unknown>): HoneyRow {
   const time = typeof map.createTime === 'string' ? map.createTime : '';
   const raw = Number(map.honeyValue);
   return { time, value: Number.isFinite(raw) ? Math.ceil(raw) : 0 };
@@ -46,7 +45,10 @@ export class HoneyHistory extends MyTaskPageState<ApiResult> {
   private sourceOf(reply: ApiResult): WholeListSource<HoneyRow> {
     if (this.shown?.reply !== reply) {
       const result = reply.data;
-      this.shown = { reply, source: new WholeListSource(Array.isArray(result) ? result.map(rowOf) : []) };
+      this.shown = {
+        reply,
+        source: new WholeListSource(mapRows(Array.isArray(result) ? result : []).map(rowOf)),
+      };
     }
     return this.shown.source;
   }
