@@ -47,11 +47,12 @@ export function aiSwitchOn(reply: ApiResult): boolean {
 const kBannerDotsBottom = 110;
 
 /**
- * False until the browser is first idle after the carousel is drawn (or a
- * finger lands on it): the swiper's own start-up is the dearest part of the
- * front page's first frame, and its first turn is 5 s away.
+ * False until the browser is first idle after the carousel is drawn (within a
+ * second): the swiper's own start-up is the dearest part of the front page's
+ * first frame, and its first turn is 5 s away. Until then the still slide takes
+ * taps; swapping it on a finger's press would lose that tap.
  */
-function useSwiperOnceIdle(): [boolean, () => void, number] {
+function useSwiperOnceIdle(): [boolean, number] {
   const [swiper, setSwiper] = useState(false);
   const [shownAt] = useState(() => performance.now());
   useEffect(() => {
@@ -64,7 +65,7 @@ function useSwiperOnceIdle(): [boolean, () => void, number] {
     const id = setTimeout(go, 300);
     return () => clearTimeout(id);
   }, [swiper]);
-  return [swiper, () => setSwiper(true), shownAt];
+  return [swiper, shownAt];
 }
 
 function BannerSlide({ banner }: { banner: BannerModel }) {
@@ -89,7 +90,7 @@ export function BannerCarousel({
 }
 
 function BannerSlides({ banners, onTap }: { banners: BannerModel[]; onTap: (banner: BannerModel) => void }) {
-  const [swiper, startSwiper, shownAt] = useSwiperOnceIdle();
+  const [swiper, shownAt] = useSwiperOnceIdle();
   const auto = banners.length >= 2;
   const first = banners[0];
   return (
@@ -97,7 +98,6 @@ function BannerSlides({ banners, onTap }: { banners: BannerModel[]; onTap: (bann
       data-testid="banner-carousel"
       data-autoplay={auto}
       style={{ position: 'relative', height: h(375) }}
-      onPointerDownCapture={swiper ? undefined : startSwiper}
     >
       {swiper ? (
         <TurningSwiper turning={auto} dotsBottom={kBannerDotsBottom} shownAt={shownAt}>
