@@ -68,6 +68,15 @@ describe('TypewriterMarkdown', () => {
     expect(container.querySelector('code span.hljs-keyword')?.textContent).toBe('let');
   });
 
+  it('closed code stays highlighted while a line after it is still coming', () => {
+    // The growing end joins the half-written line to the code's block until the line ends.
+    const closed = '前文\n\n```js\nlet a = 1;\n```\n';
+    const { container, rerender } = render(<TypewriterMarkdown data={closed} />);
+    expect(container.querySelector('code span.hljs-keyword')?.textContent).toBe('let');
+    rerender(<TypewriterMarkdown data={`${closed}后文`} />);
+    expect(container.querySelector('code span.hljs-keyword')?.textContent).toBe('let');
+  });
+
   it('a long open fence keeps every line once and in order, and its closed form has the same text', () => {
     const lines = Array.from({ length: 40 }, (_, i) => `echo ${i}`);
     const open = `说明\n\n\`\`\`bash\n${lines.join('\n')}\n`;

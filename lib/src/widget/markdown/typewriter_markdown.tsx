@@ -1,17 +1,7 @@
 import 'highlight.js/styles/atom-one-light.css';
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { testControlEnabled } from 'platform/testing/test_control';
-import {
-  type ComponentProps,
-  createContext,
-  memo,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { injectStyle } from '../inject_style';
@@ -35,9 +25,6 @@ function codeText(children: unknown): string {
   if (Array.isArray(children)) return children.map(codeText).join('');
   return '';
 }
-
-/** The block's fenced code is still open (the answer is streaming into it): not highlighted yet. */
-const OpenFence = createContext(false);
 
 const preStyle = {
   margin: 0,
@@ -122,7 +109,8 @@ const CodeBlock = memo(function CodeBlock({
 function HighlightedCode({ className, children }: ComponentProps<'code'>) {
   const text = codeText(children).replace(/\n$/, '');
   const language = codeLanguage(/language-([\w-]+)/.exec(className ?? '')?.[1]);
-  return <CodeBlock text={text} language={language} open={useContext(OpenFence)} />;
+  // Open fences never get here: a block that is fenced code alone is drawn without the parser.
+  return <CodeBlock text={text} language={language} open={false} />;
 }
 
 function TableFrame({ children }: { children: ReactNode }) {
@@ -187,18 +175,6 @@ const components: Components = {
   ),
 };
 
-const kFenceOpen = /^ {0,3}(`{3,}|~{3,})/;
-
-/** Whether the block is a fenced code block whose closing fence has not come yet. */
-function openFence(text: string): boolean {
-  const fence = kFenceOpen.exec(text)?.[1];
-  if (!fence) return false;
-  const lines = text.trimEnd().split('\n');
-  if (lines.length < 2) return true;
-  const last = lines[lines.length - 1].trim();
-  return !(last[0] === fence[0] && /^(`+|~+)$/.test(last) && last.length >= fence.length);
-}
-
 const Fragment = ({ children }: { children?: ReactNode }) => <>{children}</>;
 const Nothing = () => null;
 /** A table's head alone, and one row of it alone, as the whole table would draw them. */
@@ -258,11 +234,9 @@ const MarkdownBlock = memo(
     const head = live ? tableHead(text) : null;
     if (head) return <GrowingTable text={text} head={head} />;
     return (
-      <OpenFence.Provider value={openFence(text)}>
-        <Markdown remarkPlugins={gfmPlugins} components={components}>
-          {text}
-        </Markdown>
-      </OpenFence.Provider>
+      <Markdown remarkPlugins={gfmPlugins} components={components}>
+        {text}
+      </Markdown>
     );
   },
   // A table drawn row by row is the table the whole text draws: a block that stops being the last
