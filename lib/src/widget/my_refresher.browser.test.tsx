@@ -435,8 +435,14 @@ describe('MyDataRefresher as a virtual list', () => {
 
     // At the end of the list the next page's first rows are in the view: drawn with the page.
     const el = q('refresher')!;
-    el.scrollTop = el.scrollHeight;
-    await sleep(50);
+    // Once the list has seen the scroll (its handler runs before the next frame) the page comes.
+    await act(async () => {
+      const seen = new Promise<void>((done) =>
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true }),
+      );
+      el.scrollTop = el.scrollHeight;
+      await seen;
+    });
     await act(() => source.newLoadMore());
     expect(listItems().some((e) => e.textContent === '第21行')).toBe(true);
   });
