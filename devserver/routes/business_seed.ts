@@ -1,4 +1,5 @@
 import type { JsonMap } from '../json';
+import { productPicturePath } from './product_pictures';
 
 // What the seeds add to the enterprise, device and notice fixtures: rows25
 // (and the seeds built on it) give enterprise 2001 more than ten members, 张伟
@@ -83,7 +84,7 @@ function product(i: number, onSale: boolean, company: boolean): JsonMap {
     contractPhone: '13800138000',
     productId: year ? '5001' : '5004',
     productName: year ? '企业宽带 300M 包年套餐' : '物联网流量包 100M 半年',
-    productUrl: '/files/product/broadband_1.jpg',
+    productUrl: productPicturePath(year ? '企业宽带 300M 包年套餐' : '物联网流量包 100M 半年'),
     productPrice: year ? '3600.0' : '480.0',
     skuId: year ? '9001' : '9004',
     skuName: year ? '300M/12个月' : '100M/6个月',
