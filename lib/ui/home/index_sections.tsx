@@ -94,11 +94,7 @@ function BannerSlides({ banners, onTap }: { banners: BannerModel[]; onTap: (bann
   const auto = banners.length >= 2;
   const first = banners[0];
   return (
-    <div
-      data-testid="banner-carousel"
-      data-autoplay={auto}
-      style={{ position: 'relative', height: h(375) }}
-    >
+    <div data-testid="banner-carousel" data-autoplay={auto} style={{ position: 'relative', height: h(375) }}>
       {swiper ? (
         <TurningSwiper turning={auto} dotsBottom={kBannerDotsBottom} shownAt={shownAt}>
           {banners.map((b) => (
