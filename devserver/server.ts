@@ -162,8 +162,6 @@ const maxOutput = 5000;
 const maxLog = 2000;
 const maxBody = 20 * 1024 * 1024;
 
-// Pages served from "<name>.localhost" get a state of their own, so parallel
-// browser tests never share data; every other caller shares "default".
 function refererOrigin(referer: string | undefined): string | undefined {
   try {
     return referer ? new URL(referer).origin : undefined;
@@ -171,6 +169,9 @@ function refererOrigin(referer: string | undefined): string | undefined {
     return undefined;
   }
 }
+
+// Pages served from "<name>.localhost" get a state of their own, so parallel
+// browser tests never share data; every other caller shares "default".
 
 export function sandboxOfOrigin(origin: string | undefined): string {
   if (!origin) return 'default';

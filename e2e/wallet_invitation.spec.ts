@@ -234,10 +234,10 @@ test('a distributor who is not a dealer sees its orders', async ({ page, double 
   await expect(page.getByRole('button', { name: '邀请员工' })).toHaveCount(0);
 });
 
-/** Serves the double's test page, one bare button per channel, in place of the campaign page at `path`. */
-async function channelTestPage(double: DoubleClient, path: '/invitation' | '/AIInvitation'): Promise<void> {
-  const html = await (await fetch(`${double.url}/__test${path}`)).text();
-  await double.fault(path, { status: 200, text: html, contentType: 'text/html; charset=utf-8' });
+/** Serves the double's test page, one bare button per channel, in place of the campaign page. */
+async function channelTestPage(double: DoubleClient): Promise<void> {
+  const html = await (await fetch(`${double.url}/__test/invitation`)).text();
+  await double.fault('/invitation', { status: 200, text: html, contentType: 'text/html; charset=utf-8' });
 }
 
 test("the campaign page: rules, the user's code and link, Chinese buttons that post the channels, the records", async ({
@@ -275,7 +275,7 @@ test("the campaign page: rules, the user's code and link, Chinese buttons that p
 
 test('the invitation web page answers its channels only from the web host', async ({ page, double }) => {
   await startLoggedIn(page, double);
-  await channelTestPage(double, '/invitation');
+  await channelTestPage(double);
   await meTab(page);
   await tool(page, '活动有礼').click();
   const frame = page.frameLocator('iframe[title="邀请好友"]');
@@ -334,7 +334,7 @@ test('the record link retitles the page; back closes it; the front-page advert o
   double,
 }) => {
   await startLoggedIn(page, double);
-  await channelTestPage(double, '/invitation');
+  await channelTestPage(double);
   await meTab(page);
   await tool(page, '活动有礼').click();
   const frame = page.frameLocator('iframe[title="邀请好友"]');

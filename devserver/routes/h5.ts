@@ -82,6 +82,19 @@ const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="1
 <path d="M62 73C36 55 48 28 84 19c-2 26-9 43-22 54z" fill="#fff"/>
 </svg>`;
 
+// A tap on a [data-channel] button posts that channel to the app; a[data-navigate] asks it to open the link.
+const channelScript = `<script>
+document.addEventListener('click', function (e) {
+  var b = e.target.closest && e.target.closest('[data-channel]');
+  if (b) window.parent.postMessage({ type: 'js_channel', channel: b.getAttribute('data-channel'), message: 'tap' }, '*');
+  var a = e.target.closest && e.target.closest('a[data-navigate]');
+  if (a) {
+    e.preventDefault();
+    window.parent.postMessage({ type: 'navigation_request', url: a.href }, '*');
+  }
+});
+</script>`;
+
 // The invitation campaign pages: one button per native channel of the app's
 // invitation page, each posting {"type": "js_channel", "channel", "message"} to
 // the app, and a link to the records sent as a navigation request. The
@@ -100,17 +113,7 @@ function channelPage(title: string, heading: string, channels: string[], extra =
     `<h1>${heading}</h1>
 ${buttons}
 ${extra}
-<script>
-document.addEventListener('click', function (e) {
-  var b = e.target.closest && e.target.closest('[data-channel]');
-  if (b) window.parent.postMessage({ type: 'js_channel', channel: b.getAttribute('data-channel'), message: 'tap' }, '*');
-  var a = e.target.closest && e.target.closest('a[data-navigate]');
-  if (a) {
-    e.preventDefault();
-    window.parent.postMessage({ type: 'navigation_request', url: a.href }, '*');
-  }
-});
-</script>`,
+${channelScript}`,
   );
 }
 
@@ -127,7 +130,6 @@ o.href = location.protocol + '//' + (location.hostname === 'localhost' ? '127.0.
 
 // The test pages: one bare button per channel, for the channel tests only.
 const invitationTestPage = channelPage('邀请好友', '邀请好友赚现金', kChannels, recordLink);
-const aiInvitationTestPage = channelPage('邀请好友', '邀请好友体验翎舟Ai', kChannels, recordLink);
 const outsidePage = channelPage('外部页面', '外部页面', kChannels);
 
 function escapeHtml(value: unknown): string {
@@ -153,13 +155,6 @@ ol{margin:0;padding-left:20px;font-size:13px;color:#666}
 .actions button{min-height:44px;border:none;border-radius:22px;font-size:15px;background:#fff;color:#ec604c}
 .actions button.main{grid-column:1/3;background:#ec604c;color:#fff;font-weight:700}
 </style>`;
-
-const channelScript = `<script>
-document.addEventListener('click', function (e) {
-  var b = e.target.closest && e.target.closest('[data-channel]');
-  if (b) window.parent.postMessage({ type: 'js_channel', channel: b.getAttribute('data-channel'), message: 'tap' }, '*');
-});
-</script>`;
 
 interface Campaign {
   heading: string;
@@ -266,7 +261,6 @@ export default function h5(r: Router): void {
   r.get('/invitation', (ctx) => Reply.text(200, campaignPage(ctx, 'cash')));
   r.get('/invitation/record', (ctx) => Reply.text(200, recordPage(ctx)));
   // Test pages: bare buttons per channel, and the same reached from another host name.
-  r.get('/__test/AIInvitation', () => Reply.text(200, aiInvitationTestPage));
   r.get('/__test/invitation', () => Reply.text(200, invitationTestPage));
   r.get('/__test/invitation/outside', () => Reply.text(200, outsidePage));
   r.get('/share/down_icon.png', () => Reply.text(200, shareIcon, 'image/svg+xml'));
