@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { grownMarkdownBlocks, markdownBlocks, openFenceCode } from './markdown_blocks';
+import { fencedCode, grownMarkdownBlocks, markdownBlocks } from './markdown_blocks';
 
 const long = (
   JSON.parse(readFileSync('devserver/fixtures/ai.json', 'utf8')) as { answers: Record<string, string> }
@@ -61,7 +61,8 @@ describe('open fenced code', () => {
     ['a backtick in the info string is no fence', '```a`b\n', null],
     ['a paragraph', '段落\n', null],
   ])('%s', (_, block, want) => {
-    expect(openFenceCode(block)).toEqual(want);
+    const fenced = fencedCode(block);
+    expect(fenced?.open ? { language: fenced.language, code: fenced.code } : null).toEqual(want);
   });
 
   it.each([

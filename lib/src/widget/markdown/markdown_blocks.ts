@@ -137,12 +137,6 @@ function stillCode(block: string): boolean {
   return fenced !== null && (fenced.open || (fenced.end === block.length && !block.endsWith('\n')));
 }
 
-/** The code of a fenced code block whose closing fence has not come yet; null for any other block. */
-export function openFenceCode(block: string): Omit<FencedCode, 'open' | 'end'> | null {
-  const fenced = fencedCode(block);
-  return fenced?.open ? { language: fenced.language, code: fenced.code } : null;
-}
-
 const kDelimiterRow = /^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[ \t]*$/;
 const kRowStart = /^ {0,3}\|/;
 /** The last head the parser confirmed as a table's: a growing table asks once. */
@@ -201,8 +195,7 @@ function closedBlockEnd(block: string, grown: string): number {
   if (fenced) {
     if (!fenced.open) return -1;
     // The block's own lines end at its closing fence; what follows it may be any text.
-    const upTo = fencedCodeEnd(grown);
-    return upTo;
+    return fencedCodeEnd(grown);
   }
   const head = tableHead(block);
   if (!head) return -1;
