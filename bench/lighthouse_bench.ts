@@ -12,7 +12,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromiumPath } from '../e2e/chromium';
-import { interleaved, load, openKit, options, root, table } from './bench_kit';
+import { interleaved, load, openKit, options, root, seen, table } from './bench_kit';
 
 const lighthouseDir = process.env.LIGHTHOUSE_DIR ?? '/tmp/lh';
 const node = join(root, 'scripts/cap/node_modules/.bin/node');
@@ -32,7 +32,7 @@ interface Figures {
 async function lighthouse(url: string): Promise<Figures> {
   const { stdout } = await promisify(execFile)(
     node,
-    [join(root, 'bench/lighthouse_run.mjs'), url, lighthouseDir, chromiumPath()],
+    [join(root, 'bench/lighthouse_run.mjs'), url, lighthouseDir, chromiumPath(), JSON.stringify(seen)],
     { maxBuffer: 1 << 24, timeout: 300_000 },
   );
   const line = stdout.trim().split('\n').at(-1) ?? '';

@@ -1,11 +1,12 @@
 // Runs Lighthouse (mobile) once on the front page at the address given and
 // prints its figures as one JSON line. Lighthouse needs Node 22.19 or newer,
 // so bench/lighthouse_bench.ts runs this file with the Capacitor tool's Node.
-// Arguments: the app's address, the folder Lighthouse is installed in, Chromium.
+// Arguments: the app's address, the folder Lighthouse is installed in, Chromium,
+// and the local-storage entries to store first (JSON).
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const [url, dir, chromium] = process.argv.slice(2);
+const [url, dir, chromium, stored] = process.argv.slice(2);
 const from = (path) => import(pathToFileURL(join(dir, 'node_modules', path)).href);
 const { default: lighthouse } = await from('lighthouse/core/index.js');
 const { default: puppeteer } = await from('puppeteer-core/lib/puppeteer/puppeteer-core.js');
@@ -19,10 +20,9 @@ try {
   // Consent and welcome already seen, and kept through the run: a start goes to the front page.
   const page = await browser.newPage();
   await page.goto(new URL('/favicon.ico', url).href).catch(() => undefined);
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.privacy_check', 'b:true');
-    localStorage.setItem('CapacitorStorage.welcome_check', 'b:true');
-  });
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(JSON.parse(entries))) localStorage.setItem(k, v);
+  }, stored);
   const { lhr } = await lighthouse(
     url,
     { disableStorageReset: true, formFactor: 'mobile', onlyCategories: ['performance', 'accessibility'] },

@@ -233,8 +233,7 @@ function scriptSizes(target: Target, results: Marks[]) {
 
 /** Each backend request after the wait, with the main thread's time since the previous reply before it. */
 function requestLines(results: Marks[]): string[] {
-  const waitEnd = (r: Marks) => r.waitEnd;
-  const requests = (r: Marks) => r.api.filter((a) => a.start >= waitEnd(r) - 50);
+  const requests = (r: Marks) => r.api.filter((a) => a.start >= r.waitEnd - 50);
   const first = results[0] ? requests(results[0]) : [];
   const lines = first.map((a, i) => {
     const gap = median(
@@ -242,7 +241,7 @@ function requestLines(results: Marks[]): string[] {
         const list = requests(r);
         const k = list.findIndex((x) => x.path === a.path);
         if (k < 0) return Number.NaN;
-        return list[k].start - (k === 0 ? waitEnd(r) : list[k - 1].end);
+        return list[k].start - (k === 0 ? r.waitEnd : list[k - 1].end);
       }),
     );
     const took = median(
@@ -280,7 +279,6 @@ async function main(): Promise<void> {
     }
     const of = (pick: (r: Marks, i: number, label: string) => number) =>
       labels.map((l) => (results.get(l) ?? []).map((r, i) => pick(r, i, l)));
-    const waitEnd = (r: Marks) => r.waitEnd;
     const sizes = new Map(kit.targets.map((t) => [t.label, scriptSizes(t, results.get(t.label) ?? [])]));
     console.log('');
     console.log(
@@ -309,13 +307,13 @@ async function main(): Promise<void> {
           { label: "the splash page's 1 s wait ends", values: of((r) => r.waitEnd), unit: ' ms' },
           {
             label: 'home page in the document, after the wait',
-            values: of((r) => r.home - waitEnd(r)),
+            values: of((r) => r.home - r.waitEnd),
             unit: ' ms',
           },
           { label: "front page's content", values: of((r) => r.front), unit: ' ms' },
           {
             label: `  after the wait (target ≤ ${targetAfterWaitMs} ms)`,
-            values: of((r) => r.front - waitEnd(r)),
+            values: of((r) => r.front - r.waitEnd),
             unit: ' ms',
           },
           { label: 'long tasks > 50 ms wall', values: of((r) => r.tasks.wall) },
