@@ -4,6 +4,7 @@ import type { WebJVerify } from '../platform/jverify/jverify.web';
 import { noInviteEnvelope, seed, seen, startLoggedIn } from './app_start';
 import { expect, test } from './fixtures';
 import { showBlankToCamera } from './scanner_steps';
+import { manager, openMyTool, startAs, worker } from './ticket_steps';
 
 type JVerifyHandle = WebJVerify['testHandle'];
 
@@ -228,17 +229,12 @@ test.describe('axe on the tabs and the newer subsystems', () => {
   });
 
   for (const [who, phone] of [
-    ['manager', '13700137000'],
-    ['worker', '13900139000'],
+    ['manager', manager],
+    ['worker', worker],
   ] as const) {
     test(`the ${who}'s work orders`, async ({ page, double }) => {
-      const { entries } = await (await import('./app_start')).loginEntries(double, phone);
-      await seed(page, { ...seen, ...entries });
-      await noInviteEnvelope(double);
-      await page.goto('/');
-      await expect(page.getByTestId('home-tab-0').getByTestId('index-page')).toBeVisible({ timeout: 15_000 });
-      await openMeTab(page);
-      await meTool(page, '我的任务').click();
+      await startAs(page, double, phone);
+      await openMyTool(page, '我的任务');
       await expect(page.getByTestId('task-entry-page')).toBeVisible();
       expect.soft(await axeFindings(page), `${who}'s tasks`).toEqual([]);
       await page.getByRole('button', { name: '维修任务' }).click();

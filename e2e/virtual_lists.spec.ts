@@ -68,6 +68,22 @@ test('a thousand orders: few cards in the document, one list, the place kept acr
   // so the place is kept across a page that does not: see the refresher harness test below.
 });
 
+/** Rows come a few a frame and are measured after they are drawn: waits until a few frames neither draw rows nor move the list. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const count = () =>
+          `${document.querySelectorAll('[data-testid="list-row"]').length} ${document.querySelector('[data-testid="refresher"]')?.scrollTop}`;
+        const before = count();
+        for (let k = 0; k < 5; k++) await frame();
+        return count() === before;
+      }),
+    )
+    .toBe(true);
+}
+
 test('a list covered by another page keeps its place and rows when the page closes', async ({
   page,
   double,
@@ -86,20 +102,7 @@ test('a list covered by another page keeps its place and rows when the page clos
     await page.mouse.wheel(0, 1500);
     await expect(page.getByTestId('refresher-footer')).not.toHaveAttribute('data-status', 'loading');
   }
-  // Rows come a few a frame and are measured after they are drawn: wait until a few frames
-  // neither draw rows nor move the list.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
-        const count = () =>
-          `${document.querySelectorAll('[data-testid="list-row"]').length} ${document.querySelector('[data-testid="refresher"]')?.scrollTop}`;
-        const before = count();
-        for (let k = 0; k < 5; k++) await frame();
-        return count() === before;
-      }),
-    )
-    .toBe(true);
+  await settled(page);
   const list = page.getByTestId('refresher');
   const offset = await list.evaluate((el) => el.scrollTop);
   expect(offset).toBeGreaterThan(2000);
@@ -110,6 +113,8 @@ test('a list covered by another page keeps its place and rows when the page clos
   await expect(page.getByTestId('cover-page')).toBeVisible();
   await page.evaluate(() => window.rl.close());
   await expect(page.getByTestId('cover-page')).toHaveCount(0);
+  // A reset or a redraw a frame after the close would be missed by an immediate look.
+  await settled(page);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
   expect(await rows.allTextContents()).toEqual(shown);
 });
