@@ -20,7 +20,7 @@ import {
 import { MyCredential } from '@/src/service/my_credential';
 import { MyLoginService } from '@/src/service/my_login_service';
 import { MyRefresher, ScrollController } from '@/src/widget/my_refresher';
-import { kTaskRebuildDelay, MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_state';
+import { MyTaskPageState, TaskPageStatue } from '@/src/widget/page/my_task_page_state';
 import { TaskIdleView } from '@/src/widget/page/task_page_views';
 import { showToast } from '@/src/widget/page/toast';
 import { featurePageMissing, featurePages } from '@/ui/my_router/feature_pages';
@@ -80,13 +80,10 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
   private _loginSubscription?: EventSubscription;
   /** A gift sheet is open or its request is under way: a second offer meanwhile would show it twice. */
   private _offering = false;
-  /**
-   * The loaded page is drawn unseen as soon as its task ends, under the
-   * spinner, and uncovered by the task page's redraw 100 ms later, which then
-   * only has to show what is already laid out.
-   */
-  private _stage: 'off' | 'unseen' | 'uncover' | 'shown' = 'off';
-  private _stageRun = 0;
+  // The front page's first frame is its dearest: laid out unseen, then only uncovered.
+  protected override readonly drawsUnseenFirst = true;
+  /** The last render was unseen: the one that uncovers reuses its body element. */
+  private _wasUnseen = false;
   private _lastBody: ReactNode = null;
 
   constructor(props: object) {
@@ -107,8 +104,7 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
 
   override componentDidUpdate(): void {
     super.componentDidUpdate();
-    if (this._stage === 'uncover') this._stage = 'shown';
-    if (this.status !== TaskPageStatue.idle && this._stage !== 'unseen') frontPageDrawn();
+    if (this.status !== TaskPageStatue.idle && !this.unseen) frontPageDrawn();
   }
 
   override componentWillUnmount(): void {
@@ -123,25 +119,8 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
     if (this.mounted) this.forceUpdate();
   };
 
-  async runTask(): Promise<ApiResult[]> {
-    const run = ++this._stageRun;
-    this._stage = 'off';
-    const replies = await this._load();
-    this._drawUnseen(run);
-    return replies;
-  }
-
-  /** Draws the loaded page unseen once the task page holds the data; uncovered at its redraw. */
-  private _drawUnseen(run: number): void {
-    setTimeout(() => {
-      if (run !== this._stageRun || !this.mounted || this.status !== TaskPageStatue.success) return;
-      this._stage = 'unseen';
-      this.forceUpdate();
-    }, 0);
-    // Set before the task page's own redraw, which is due at the same time and was asked for later.
-    setTimeout(() => {
-      if (run === this._stageRun && this._stage === 'unseen') this._stage = 'uncover';
-    }, kTaskRebuildDelay);
+  runTask(): Promise<ApiResult[]> {
+    return this._load();
   }
 
   /** The four requests, one after another. */
@@ -271,9 +250,10 @@ export class _IndexPage extends MyTaskPageState<ApiResult[]> {
 
   override render(): ReactNode {
     if (this.status !== TaskPageStatue.success) return super.render();
-    const seen = this._stage !== 'unseen';
+    const seen = !this.unseen;
     // Uncovering changes nothing but the cover: the same body element, so nothing below is drawn again.
-    const body = this._stage === 'uncover' && this._lastBody !== null ? this._lastBody : this.buildBody();
+    const body = this._wasUnseen && seen && this._lastBody !== null ? this._lastBody : this.buildBody();
+    this._wasUnseen = !seen;
     this._lastBody = body;
     return (
       <>

@@ -79,6 +79,58 @@ describe('MyTaskPageState', () => {
     expect(log.runs).toBe(1);
   });
 
+  it('a page that draws unseen first lays its body out at once, shows it at the redraw, and never hides it on a reload', async () => {
+    const { router } = mountApp();
+    const log: { runs: number; endedAt?: number } = { runs: 0 };
+    const Base = makePage([{ ms: 200 }, { ms: 50 }], log);
+    let instance: InstanceType<typeof Base> | undefined;
+    class UnseenFirst extends Base {
+      protected override readonly drawsUnseenFirst = true;
+      constructor(props: object) {
+        super(props);
+        instance = this;
+      }
+      override render() {
+        if (this.status !== TaskPageStatue.success) return super.render();
+        return (
+          <div data-testid="holder" data-unseen={String(this.unseen)}>
+            {this.buildBody()}
+          </div>
+        );
+      }
+    }
+    // Timestamps as things happen: when the body is first in the document, and when it is shown.
+    const seen: { drawnAt: number; firstUnseen: boolean; shownAt: number; hiddenAgain: boolean } = {
+      drawnAt: 0,
+      firstUnseen: false,
+      shownAt: 0,
+      hiddenAgain: false,
+    };
+    const watch = new MutationObserver(() => {
+      const holder = q('holder');
+      if (!holder) return;
+      const now = performance.now();
+      if (!seen.drawnAt) {
+        seen.drawnAt = now;
+        seen.firstUnseen = holder.getAttribute('data-unseen') === 'true';
+      }
+      if (holder.getAttribute('data-unseen') === 'false' && !seen.shownAt) seen.shownAt = now;
+      if (seen.shownAt && holder.getAttribute('data-unseen') === 'true') seen.hiddenAgain = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    void router.push(() => <UnseenFirst />);
+    await waitFor(() => q('holder')?.getAttribute('data-unseen') === 'false', 6000);
+    // Laid out before the redraw shows it, however late the machine runs it.
+    expect(seen.firstUnseen).toBe(true);
+    expect(seen.drawnAt).toBeLessThan(seen.shownAt);
+    expect(seen.shownAt - log.endedAt!).toBeGreaterThanOrEqual(90);
+
+    await instance!.redoTask({ resetStatus: false });
+    await waitFor(() => q('page-data')?.textContent === '第2次的数据');
+    watch.disconnect();
+    expect(seen.hiddenAgain).toBe(false);
+  });
+
   it.each([
     ['a failed future', { ms: 50, fail: new Error('x') }],
     ['a synchronous throw', { ms: 0, sync: true }],

@@ -35,6 +35,14 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
   private _run = 0;
   /** The last ("network", flag) this page told the bus. */
   private _networkFlag: boolean | null = null;
+  /**
+   * Set by a page whose first loaded body is dear to lay out: it is drawn as
+   * soon as the task ends, while `unseen` (under the loading view, as the page
+   * chooses to render it), and the redraw `kTaskRebuildDelay` later only shows it.
+   */
+  protected readonly drawsUnseenFirst: boolean = false;
+  /** The loaded body is drawn but not to be shown yet (only with `drawsUnseenFirst`). */
+  protected unseen = false;
 
   constructor(props: P, options?: MyPageOptions) {
     super(props, options);
@@ -81,14 +89,21 @@ export abstract class MyTaskPageState<T, P = object, S = object> extends MyPageS
       outcome = { error: e };
     }
     if (run !== this._run) return;
+    const wasLoading = this.status === TaskPageStatue.idle;
     if ('value' in outcome) {
       this.data = outcome.value;
       this.status = TaskPageStatue.success;
+      // Only over the loading view: a body already on screen is never hidden again.
+      if (this.drawsUnseenFirst && wasLoading) {
+        this.unseen = true;
+        if (this.mounted) this.forceUpdate();
+      }
     } else {
       this.error = outcome.error;
       this.status = TaskPageStatue.error;
     }
     setTimeout(() => {
+      if (run === this._run) this.unseen = false;
       if (this.mounted) this.forceUpdate();
     }, kTaskRebuildDelay);
   }
