@@ -1,11 +1,26 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, type NavigatorState } from './navigator_state';
 import { Navigator } from './navigator_view';
 import { PageRoute, Route } from './route';
 
 const clear = 0x00000001;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The route depth the navigator wrote into the current history entry. */
+const depth = (): number => (history.state as { __lzRouteDepth?: number } | null)?.__lzRouteDepth ?? 0;
+
+const popState = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+/**
+ * One step back, waiting for the browser to report it. It refuses to step past
+ * the test page's own first entry: that would take the test runner's page away.
+ */
+async function browserBack(): Promise<void> {
+  expect(depth()).toBeGreaterThan(0);
+  const popped = popState();
+  history.back();
+  await popped;
+}
 
 function mount(systemBackKey = false): NavigatorState {
   const key = new NavigatorKey();
@@ -65,7 +80,7 @@ describe('navigator in a real browser', () => {
     expect(mid).toBeLessThan(height * 0.5); // fast out, slow in: well past half way at half time
     expect(topAt(499)).toBeGreaterThan(0);
     animation.play();
-    await sleep(550);
+    await animation.finished;
     expect(content.getBoundingClientRect().top).toBe(0);
   });
 
@@ -93,23 +108,27 @@ describe('navigator in a real browser', () => {
     act(() => {
       void nav.push(guarded);
     });
+    expect(depth()).toBe(2);
     const length = history.length;
-    await act(async () => {
-      history.back();
-      await sleep(100);
-    });
+
+    await act(browserBack);
+    // The refused step comes back as a new entry in place of the old one.
+    await vi.waitFor(() => expect(depth()).toBe(2));
     expect(nav.top).toBe(guarded);
     expect(history.length).toBe(length);
+
+    // Closing a route in the app walks the history back with it.
+    const walked = popState();
     act(() => {
       nav.removeRoute(guarded);
     });
-    await act(async () => {
-      await sleep(100);
-      history.back();
-      await sleep(400);
-    });
+    await act(() => walked);
+    expect(depth()).toBe(1);
+
+    await act(browserBack);
     await expect(result).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['/']);
-    expect(screen.queryByText('second')).not.toBeInTheDocument();
+    expect(depth()).toBe(0);
+    await vi.waitFor(() => expect(screen.queryByText('second')).not.toBeInTheDocument());
   });
 });
