@@ -9,7 +9,8 @@ const clear = 0x00000001;
 /** The route depth the navigator wrote into the current history entry. */
 const depth = (): number => (history.state as { __lzRouteDepth?: number } | null)?.__lzRouteDepth ?? 0;
 
-const popState = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+const popState = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 
 /**
  * One step back, waiting for the browser to report it. It refuses to step past
