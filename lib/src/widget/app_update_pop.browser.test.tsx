@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { AppUpdateModel } from '@/src/service/app_update_model';
 import { MyClientService } from '@/src/service/my_client_service';
 import { AppUpdatePop } from './app_update_pop';
-import { mountApp, sleep, waitFor } from './testing/test_app';
+import { animationsDone, mountApp, waitFor } from './testing/test_app';
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -30,7 +30,7 @@ describe('AppUpdatePop', () => {
     });
     void AppUpdatePop.autoCheck(router.context);
     await waitFor(() => q('app-update-pop') !== null);
-    await sleep(400);
+    await animationsDone();
     expect(q('app-update-pop')!.getBoundingClientRect().height).toBeLessThanOrEqual(320);
     const notes = q('app-update-notes')!;
     expect(notes.scrollHeight).toBeGreaterThan(notes.clientHeight);
@@ -60,7 +60,7 @@ describe('AppUpdatePop', () => {
     // Reports after the sheet has gone repaint nothing and break nothing.
     reports[0](100, 100);
     finish();
-    await sleep(20);
+    await update.mock.results[0].value;
     expect(update).toHaveBeenCalledTimes(1);
     expect(router.navigator.stack).toHaveLength(1);
   });

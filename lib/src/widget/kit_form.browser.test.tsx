@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { h, refreshScreenScale, w } from 'platform/foundation';
 import { QZStateTextController } from 'vadi/src/components/qz_state_text';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { MyPayWaySelector, MyPayWaySelectorController } from './business/my_pay_way_selector';
@@ -93,12 +93,12 @@ describe('the kit on a form', () => {
     const progress = new MyProgressIndicatorController();
     render(<Form progress={progress} />);
     act(() => progress.start());
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    const fill = screen.getByTestId('progress-fill');
+    await vi.waitFor(() => expect(fill.getBoundingClientRect().width).toBeGreaterThan(0));
     const row = screen.getByText('版本').closest('[role="button"]') as HTMLElement;
     expect(row.getBoundingClientRect().height).toBeCloseTo(50, 0);
     const payRow = screen.getByRole('radio', { name: '对公支付' });
     expect(payRow.getBoundingClientRect().height).toBeCloseTo(50, 0);
-    const fill = screen.getByTestId('progress-fill');
     const bar = screen.getByRole('progressbar');
     expect(bar.getBoundingClientRect().width).toBeCloseTo(375, 0);
     expect(fill.getBoundingClientRect().width).toBeGreaterThan(0);

@@ -3,7 +3,18 @@ import { eventBus } from '@/src/service/event_bus';
 import { WorkEvent } from '@/src/service/feature_events';
 import { kWorkChooseEvent, OptionMenu } from './loading_dialog';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+class Marker {}
+
+/** Resolves once the bus has delivered everything fired before now: it delivers in firing order. */
+function delivered(): Promise<void> {
+  return new Promise((resolve) => {
+    const sub = eventBus.on(Marker).listen(() => {
+      sub.cancel();
+      resolve();
+    });
+    eventBus.fire(new Marker());
+  });
+}
 
 describe('option menu', () => {
   it('delivers one choice per opening, tagged with the menu, and closes only its own route', async () => {
@@ -15,7 +26,7 @@ describe('option menu', () => {
     (menu as unknown as { route: unknown }).route = route;
     menu.choose('申请退款');
     menu.choose('拒绝退款原因');
-    await settle();
+    await delivered();
     expect(heard.map((e) => [e.name, e.value, e.source === menu])).toEqual([
       [kWorkChooseEvent, '申请退款', true],
     ]);
@@ -29,7 +40,7 @@ describe('option menu', () => {
     const sub = eventBus.on(WorkEvent).listen((e) => heard.push(e));
     const menu = new OptionMenu();
     menu.choose('修改信息');
-    await settle();
+    await delivered();
     expect(heard).toEqual([]);
     sub.cancel();
   });

@@ -6,7 +6,7 @@ import type { WebWeChatSdk } from 'platform/wechat/wechat.web';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MySharePop } from './my_share_pop';
-import { mountApp, sleep, waitFor } from './testing/test_app';
+import { mountApp, waitFor } from './testing/test_app';
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -104,8 +104,8 @@ describe('MySharePop', () => {
     arrange(wechat());
     const { done } = await open();
     await userEvent.click(page.getByRole('button', { name: '微信' }));
+    // The share's own end: the toast of a refused hand-over is shown by then.
     await done;
-    await sleep(10);
     expect(toasts).toEqual([text]);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { TipPop } from '../pop/tip_pop';
-import { mountApp, sleep, waitFor } from '../testing/test_app';
+import { mountApp, waitFor } from '../testing/test_app';
 import { TitleInputDialog } from './title_input_dialog';
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -35,10 +35,9 @@ describe('ConfirmAlertPage', () => {
     await waitFor(() => q('confirm-alert') !== null);
     await page.screenshot({ path: '../../../../test-results/kit/confirm_sheet.png' });
     const confirm = page.getByRole('button', { name: '确认' });
-    // Two quick taps: one answer.
+    // Two quick taps: one answer. Both taps have been handled when the double click returns.
     await userEvent.dblClick(confirm);
     await done;
-    await sleep(20);
     // The sheet's route was already gone when the callback ran.
     expect(calls).toEqual(['confirmed, routes=1']);
     expect(router.navigator.stack).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { refreshScreenScale } from 'platform/foundation';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { EditableText } from './editable_text';
 import { UsNumberTextInputFormatter } from './formatter/number_text_input_formatter';
@@ -61,7 +61,7 @@ describe('MyTextField', () => {
     expect(document.activeElement).not.toBe(input);
     expect(controller.text).toBe('');
     // after the 200 ms the field takes the focus again when tapped
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await vi.waitFor(() => expect(focusNode.canRequestFocus).toBe(true));
     await userEvent.click(input);
     expect(document.activeElement).toBe(input);
   });

@@ -20,6 +20,28 @@ export function mountApp() {
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Resolves after the browser has drawn the next frame. */
+export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Resolves once no Web Animation under `root` is running: the route slides and
+ * every animation one of them starts on its way out.
+ */
+export async function animationsDone(root: Document | Element = document): Promise<void> {
+  for (;;) {
+    const all = root instanceof Document ? root.getAnimations() : root.getAnimations({ subtree: true });
+    const running = all.filter((a) => a.playState !== 'finished' && a.playState !== 'idle');
+    if (running.length === 0) return;
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  }
+}
+
+/**
+ * For checks that something does NOT happen where the code gives nothing later
+ * to wait for: the absence itself is the point.
+ */
+export const quietFor = (ms: number) => sleep(ms);
+
 /** Texts of the toasts on screen now. */
 export function toastTexts(): string[] {
   return [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? '');
