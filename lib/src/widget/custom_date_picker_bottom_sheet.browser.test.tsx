@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CustomDatePickerBottomSheet } from './custom_date_picker_bottom_sheet';
-import { mountApp, sleep, waitFor } from './testing/test_app';
+import { mountApp, popupsOpen, waitFor } from './testing/test_app';
 
 const min = new Date(2022, 0, 1);
 const max = new Date(2050, 11, 30);
@@ -32,7 +32,7 @@ describe('CustomDatePickerBottomSheet', () => {
     const { router } = mountApp();
     const answer = CustomDatePickerBottomSheet.show(router.context, min, max, { now: new Date(2024, 0, 31) });
     await waitFor(() => document.querySelector('[data-testid="date-sheet"]') !== null);
-    await sleep(400);
+    await popupsOpen();
     await page.screenshot({ path: '../../../test-results/kit/date_sheet.png' });
     expect(document.body.textContent).toContain('时间设置');
     expect([wheel(0).selected, wheel(1).selected, wheel(2).selected]).toEqual(['2024', '1', '31']);
@@ -52,7 +52,7 @@ describe('CustomDatePickerBottomSheet', () => {
     const { router } = mountApp();
     void CustomDatePickerBottomSheet.show(router.context, min, max, { now: new Date(2070, 5, 5) });
     await waitFor(() => document.querySelector('[data-testid="date-sheet"]') !== null);
-    await sleep(100);
+    await popupsOpen();
     expect([wheel(0).selected, wheel(1).selected, wheel(2).selected]).toEqual(['2050', '12', '30']);
     expect(wheel(1).values.at(-1)).toBe('12');
     expect(wheel(2).values.at(-1)).toBe('30');
@@ -69,7 +69,7 @@ describe('CustomDatePickerBottomSheet', () => {
     const { router } = mountApp();
     const answer = CustomDatePickerBottomSheet.show(router.context, min, max);
     await waitFor(() => document.querySelector('.adm-mask') !== null);
-    await sleep(300);
+    await popupsOpen();
     await act();
     expect(await answer).toBeUndefined();
     expect(router.navigator.stack).toHaveLength(1);

@@ -37,6 +37,26 @@ export async function animationsDone(root: Document | Element = document): Promi
 }
 
 /**
+ * Resolves once every antd-mobile popup on screen has come to rest fully risen:
+ * its body takes taps again and its mask has faded in.
+ */
+export function popupsOpen(timeout?: number): Promise<void> {
+  return waitFor(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.adm-popup')].filter(
+      (p) => p.style.display !== 'none',
+    );
+    return (
+      shown.length > 0 &&
+      shown.every((p) => {
+        const body = p.querySelector<HTMLElement>(':scope > .adm-popup-body');
+        const mask = p.querySelector<HTMLElement>(':scope > .adm-mask');
+        return body?.style.pointerEvents === 'unset' && (!mask || mask.style.opacity === '1');
+      })
+    );
+  }, timeout);
+}
+
+/**
  * For checks that something does NOT happen where the code gives nothing later
  * to wait for: the absence itself is the point.
  */

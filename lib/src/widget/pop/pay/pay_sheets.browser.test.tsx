@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { PayWayEnum } from '@/src/model/pay_way_enum';
 import { MyPayWaySelectorController } from '@/src/widget/business/my_pay_way_selector';
-import { mountApp, sleep, waitFor } from '@/src/widget/testing/test_app';
+import { mountApp, popupsOpen, waitFor } from '@/src/widget/testing/test_app';
 import { SpecModel } from './pay_option_model';
 import { PaySelecterBottomSheet } from './pay_selecter_bottom_sheet';
 import { PaySelecterToWorksOrderSheet } from './pay_selecter_to_works_order_sheet';
@@ -77,7 +77,7 @@ describe('PaySelecterToWorksOrderSheet', () => {
     const { router } = mountApp();
     let answer = PaySelecterToWorksOrderSheet.select(router.context);
     await waitFor(() => q('pay-way-sheet') !== null);
-    await sleep(400);
+    await popupsOpen();
     expect(Math.round(q('pay-way-sheet')!.getBoundingClientRect().height)).toBe(250);
     await userEvent.click(page.getByRole('radio', { name: '支付宝支付' }));
     await page.screenshot({ path: `${shots}/pay_way_sheet.png` });
@@ -101,7 +101,7 @@ describe('PaySelecterBottomSheet', () => {
     const ways = new MyPayWaySelectorController([PayWayEnum.wechat, PayWayEnum.alipay]);
     const answer = PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
-    await sleep(400);
+    await popupsOpen();
     const cards = () => page.getByTestId('pay-format-card').elements();
     expect(cards().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     await userEvent.click(cards()[1]);
@@ -118,7 +118,7 @@ describe('PaySelecterBottomSheet', () => {
     const ways = new MyPayWaySelectorController([PayWayEnum.wechat]);
     void PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
-    await sleep(400);
+    await popupsOpen();
     const cards = page.getByTestId('pay-format-card').elements();
     const text = (card: Element, id: string) =>
       card.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
@@ -141,7 +141,7 @@ describe('PaySelecterBottomSheet', () => {
     let answer = PaySelecterBottomSheet.select(router.context, ways, formats);
     await waitFor(() => q('pay-recharge-sheet') !== null);
     await userEvent.click(page.getByTestId('pay-format-card').elements()[2]);
-    await sleep(400);
+    await popupsOpen();
     await tapOutside();
     expect(await answer).toBeUndefined();
     await waitFor(() => q('pay-recharge-sheet') === null);
