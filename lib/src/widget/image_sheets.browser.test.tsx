@@ -11,7 +11,7 @@ import { CustomRoute } from '@/utils/cutomeranimationroute';
 import { ImageDownloadBottomSheet } from './image_download_bottom_sheet';
 import { ImagePickerBottomSheet } from './image_picker_bottom_sheet';
 import { downloadFile, PhotoViewGalleryScreen } from './photo_view_gallery_screen';
-import { mountApp, sleep, waitFor } from './testing/test_app';
+import { animationsDone, mountApp, nextFrame, popupsOpen, waitFor } from './testing/test_app';
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -51,7 +51,8 @@ async function dragDown(sheet: HTMLElement) {
   target.dispatchEvent(new PointerEvent('pointerdown', opts(0)));
   for (const dy of [40, 120, 240]) {
     target.dispatchEvent(new PointerEvent('pointermove', opts(dy)));
-    await sleep(16);
+    // One move a frame, as a finger's.
+    await nextFrame();
   }
   target.dispatchEvent(new PointerEvent('pointerup', opts(240)));
 }
@@ -74,7 +75,7 @@ describe('ImagePickerBottomSheet', () => {
     const { router } = mountApp();
     const answer = ImagePickerBottomSheet.select(router.context);
     await waitFor(() => q('image-picker-sheet') !== null);
-    await sleep(400);
+    await popupsOpen();
     const camera = page.getByRole('button', { name: '拍照' }).element().getBoundingClientRect();
     expect(Math.round(camera.height)).toBe(60);
     expect(Math.round(camera.left)).toBe(20);
@@ -87,7 +88,7 @@ describe('ImagePickerBottomSheet', () => {
     const { router } = mountApp();
     const answer = ImagePickerBottomSheet.select(router.context);
     await waitFor(() => q('image-picker-sheet') !== null);
-    await sleep(400);
+    await popupsOpen();
     await dragDown(q('image-picker-sheet')!);
     expect(await answer).toBeUndefined();
   });
@@ -109,7 +110,7 @@ describe('ImageDownloadBottomSheet', () => {
 
     answer = ImageDownloadBottomSheet.select(router.context, 150);
     await waitFor(() => q('image-download-sheet') !== null);
-    await sleep(350);
+    await popupsOpen();
     await tapOutside();
     expect(await answer).toBeUndefined();
   });
@@ -139,7 +140,8 @@ async function longPress(el: HTMLElement) {
     clientY: box.top + box.height / 2,
   };
   el.dispatchEvent(new PointerEvent('pointerdown', opts));
-  await sleep(650);
+  // Held until the press has offered its sheet.
+  await waitFor(() => q('image-download-sheet') !== null);
   el.dispatchEvent(new PointerEvent('pointerup', opts));
 }
 
@@ -155,7 +157,7 @@ describe('PhotoViewGalleryScreen', () => {
   it('a single picture shows one filled dot, 15 above the bottom', async () => {
     openGallery(pictures.slice(0, 1), 0);
     await waitFor(() => q('gallery-dots') !== null);
-    await sleep(600);
+    await animationsDone();
     expect(dots()).toEqual(['true']);
     const dot = q('gallery-dots')!.querySelector('span')!;
     const box = dot.getBoundingClientRect();
@@ -167,7 +169,7 @@ describe('PhotoViewGalleryScreen', () => {
   it('opens on the third of five with the third dot filled; a long press saves that picture', async () => {
     openGallery(pictures, 2);
     await waitFor(() => q('gallery-dots') !== null);
-    await sleep(600);
+    await animationsDone();
     expect(dots()).toEqual(['false', 'false', 'true', 'false', 'false']);
     await page.screenshot({ path: '../../../test-results/kit/photo_gallery.png' });
 
@@ -191,7 +193,7 @@ describe('PhotoViewGalleryScreen', () => {
   it('a tap closes the page', async () => {
     const { router, closed } = openGallery(pictures.slice(0, 3), 0);
     await waitFor(() => q('gallery-dots') !== null);
-    await sleep(600);
+    await animationsDone();
     await userEvent.click(q('photo-gallery')!, { position: { x: 180, y: 300 } });
     await closed;
     expect(router.navigator.stack).toHaveLength(1);
@@ -202,7 +204,7 @@ describe('PhotoViewGalleryScreen', () => {
     testHandle<WebPermissions['testHandle']>('permission')!.answer('storage', 'denied');
     openGallery(pictures.slice(0, 2), 1);
     await waitFor(() => q('gallery-dots') !== null);
-    await sleep(600);
+    await animationsDone();
     await longPress(q('photo-gallery')!);
     await waitFor(() => q('image-download-sheet') !== null);
     await userEvent.click(page.getByRole('button', { name: '保存图片' }));
