@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { screenSettled } from './waits';
 
 // 13700137000 is seeded unverified, 13800138000 verified; both have a nickname.
 const unverified = '13700137000';
@@ -484,16 +485,14 @@ test.describe('account cancellation', () => {
 
 test('screenshots at 375×812 of the settings and the cancellation page', async ({ page, double }) => {
   const shots = 'test-results/accounts';
-  // Page transitions finish before each picture.
-  const settle = () => page.waitForTimeout(900);
   await openLoggedIn(page, double, verified);
   await page.evaluate(() => window.uc.pushUrl('/uc/setting'));
   await expect(page.getByText('退出登录')).toBeVisible();
-  await settle();
+  await screenSettled(page);
   await page.screenshot({ path: `${shots}/settings.png` });
 
   await page.evaluate(() => window.uc.open('loginOut'));
   await expect(page.getByTestId('login-out-button')).toBeVisible();
-  await settle();
+  await screenSettled(page);
   await page.screenshot({ path: `${shots}/cancellation.png` });
 });

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Waits for states the page reaches, for the tests that used to sleep.
+
+/** Resolves once every finite animation (route slides, sheet rises, fade-ins) has run out. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** The screen stands still for a picture: every network picture has come or failed, and its fade-in ended. */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
+  await animationsDone(page);
+}
+
+/**
+ * Resolves after the page has drawn two more frames. What a tap or an event
+ * handled in the page renders (a dialog, a route, a toast) is in the DOM by then.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
