@@ -12,25 +12,32 @@ function setup(start: Record<string, unknown>) {
   });
   queue.loaded(start);
   const sends: { sent: Record<string, unknown>; answer: (ok: boolean | Error) => void }[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
   const send = (sent: Record<string, unknown>) =>
     new Promise<boolean>((resolve, reject) => {
       sends.push({ sent, answer: (ok) => (ok instanceof Error ? reject(ok) : resolve(ok)) });
+      for (const w of waiting.filter((w) => sends.length >= w.count)) w.resolve();
     });
-  const answered = () => new Promise<void>((r) => setTimeout(r, 0));
-  return { record, queue, sends, send, answered };
+  /** Resolves once the `count`th send has gone out. */
+  const sent = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (sends.length >= count) resolve();
+      else waiting.push({ count, resolve });
+    });
+  return { record, queue, sends, send, sent };
 }
 
 describe('the enterprise edit queue', () => {
   it('shows each change at once and sends one at a time, each with the record as it then stands', async () => {
-    const { record, queue, sends, send, answered } = setup({ name: 'A', taxNo: '1' });
+    const { record, queue, sends, send, sent } = setup({ name: 'A', taxNo: '1' });
     const first = queue.edit(['name'], () => (record.name = 'B'), send);
     const second = queue.edit(['taxNo'], () => (record.taxNo = '2'), send);
     expect(record).toEqual({ name: 'B', taxNo: '2' });
-    await answered();
+    await sent(1);
     expect(sends.map((s) => s.sent)).toEqual([{ name: 'B', taxNo: '2' }]);
     sends[0].answer(true);
     expect(await first).toBe(true);
-    await answered();
+    await sent(2);
     expect(sends).toHaveLength(2);
     sends[1].answer(true);
     expect(await second).toBe(true);
@@ -43,7 +50,7 @@ describe('the enterprise edit queue', () => {
   ] as const)(
     'a %s edit goes back to the accepted value; a later send does not carry it',
     async (_name, answer) => {
-      const { record, queue, sends, send, answered } = setup({ name: 'A', taxNo: '1' });
+      const { record, queue, sends, send, sent } = setup({ name: 'A', taxNo: '1' });
       let undone = 0;
       const refused = queue.edit(
         ['name'],
@@ -52,11 +59,11 @@ describe('the enterprise edit queue', () => {
         () => undone++,
       );
       const later = queue.edit(['taxNo'], () => (record.taxNo = '2'), send);
-      await answered();
+      await sent(1);
       sends[0].answer(answer);
       expect(await refused).toBe(false);
       expect([record.name, undone]).toEqual(['A', 1]);
-      await answered();
+      await sent(2);
       expect(sends[1].sent).toEqual({ name: 'A', taxNo: '2' });
       sends[1].answer(true);
       expect(await later).toBe(true);
@@ -65,13 +72,13 @@ describe('the enterprise edit queue', () => {
   );
 
   it('a refusal after an accepted edit of the same key goes back to the accepted one', async () => {
-    const { record, queue, sends, send, answered } = setup({ name: 'A' });
+    const { record, queue, sends, send, sent } = setup({ name: 'A' });
     const ok = queue.edit(['name'], () => (record.name = 'B'), send);
-    await answered();
+    await sent(1);
     sends[0].answer(true);
     await ok;
     const refused = queue.edit(['name'], () => (record.name = 'C'), send);
-    await answered();
+    await sent(2);
     sends[1].answer(false);
     await refused;
     expect(record.name).toBe('B');
