@@ -1,9 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus, NoConnectionEvent, UpdataMindeEvent } from './event_bus';
 import { ConfirmOrderDeleteAdressEvent, OrderScreeningEvent, WorkEvent } from './feature_events';
 
-/** Lets every queued delivery run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once a marker fired now has reached its listener: the bus keeps
+ * the firing order, so every event fired before it has been delivered too.
+ */
+function delivered(bus: EventBus): Promise<void> {
+  class Marker {}
+  return new Promise((resolve) => {
+    const sub = bus.on(Marker).listen(() => {
+      sub.cancel();
+      resolve();
+    });
+    bus.fire(new Marker());
+  });
+}
+
+/** Waits until `seen` holds `count` deliveries. */
+const heard = (seen: unknown[], count: number) =>
+  vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(count), { interval: 1 });
 
 describe('EventBus', () => {
   it('never runs a listener inside fire; state set right after firing is visible to it', async () => {
@@ -14,7 +30,7 @@ describe('EventBus', () => {
     bus.fire(new NoConnectionEvent(true, 'login'));
     expect(seen).toEqual([]);
     state = 'after';
-    await settle();
+    await delivered(bus);
     expect(seen).toEqual(['after']);
   });
 
@@ -28,7 +44,8 @@ describe('EventBus', () => {
     bus.fire(new UpdataMindeEvent('updataui'));
     bus.fire(new WorkEvent('event_refresh_list', 'event_refresh_list'));
     bus.fire(new NoConnectionEvent(true, 'pay_result'));
-    await settle();
+    // A marker would reach the listener of every class: wait for the four.
+    await heard(all, 4);
     expect(all).toEqual(['NoConnectionEvent', 'UpdataMindeEvent', 'WorkEvent', 'NoConnectionEvent']);
     expect(named).toEqual(['bill', 'pay_result']);
   });
@@ -42,7 +59,8 @@ describe('EventBus', () => {
     });
     bus.fire(new NoConnectionEvent(true, 'a'));
     bus.fire(new NoConnectionEvent(true, 'b'));
-    await settle();
+    // 'c' is fired during a delivery, after any marker fired here.
+    await heard(seen, 3);
     expect(seen).toEqual(['a', 'b', 'c']);
   });
 
@@ -59,7 +77,7 @@ describe('EventBus', () => {
     const seen: unknown[] = [];
     bus.on<object>(type).listen((e) => seen.push(e));
     for (const e of others) bus.fire(e);
-    await settle();
+    await delivered(bus);
     expect(seen).toEqual([]);
   });
 
@@ -69,7 +87,7 @@ describe('EventBus', () => {
     const seen: string[] = [];
     bus.on(NoConnectionEvent).listen((e) => seen.push(e.name));
     bus.fire(new NoConnectionEvent(true, 'late'));
-    await settle();
+    await delivered(bus);
     expect(seen).toEqual(['late']);
   });
 
@@ -81,7 +99,7 @@ describe('EventBus', () => {
     sub.cancel();
     sub.cancel();
     bus.fire(new NoConnectionEvent(true, 'fired after cancel'));
-    await settle();
+    await delivered(bus);
     expect(seen).toEqual([]);
   });
 
@@ -96,7 +114,7 @@ describe('EventBus', () => {
       });
       bus.on(NoConnectionEvent).listen((e) => seen.push(e.flag));
       bus.fire(new NoConnectionEvent(false, 'network'));
-      await settle();
+      await delivered(bus);
     } finally {
       console.error = error;
     }
@@ -108,7 +126,7 @@ describe('EventBus', () => {
     const flags: boolean[] = [];
     bus.on(NoConnectionEvent).listen((e) => flags.push(e.flag));
     for (const flag of [true, true, false, false]) bus.fire(new NoConnectionEvent(flag, 'network'));
-    await settle();
+    await delivered(bus);
     expect(flags).toEqual([true, true, false, false]);
   });
 });
