@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindBrowserHistory } from './history_back_key';
 import { NavigatorState } from './navigator_state';
 import { PageRoute } from './route';
@@ -27,7 +27,16 @@ class FakeHistory extends EventTarget {
   }
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The fake browser reports moves on zero-delay timers; the binding's own
+// fallback waits a second. A few fake milliseconds deliver every reported
+// move, and never stand in for a move that was not reported.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+const tick = () => vi.advanceTimersByTimeAsync(5);
 const page = (name: string) => new PageRoute(() => null, { name });
 
 function setUp() {
