@@ -115,15 +115,21 @@ describe('WebJVerify login sheet', () => {
   });
 
   it('calls each login listener once only', async () => {
-    const sdk = readySdk();
-    const listener = vi.fn();
-    sdk.addLoginAuthCallBackListener(listener);
-    sdk.testHandle.answerNextLogin(6002);
-    sdk.loginAuthSyncApi({ autoDismiss: true, timeout: 10000 });
-    sdk.testHandle.answerNextLogin(6002);
-    sdk.loginAuthSyncApi({ autoDismiss: true, timeout: 10000 });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(listener).toHaveBeenCalledTimes(1);
+    // The answers go out on the SDK's own timers: run every one of them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sdk = readySdk();
+      const listener = vi.fn();
+      sdk.addLoginAuthCallBackListener(listener);
+      sdk.testHandle.answerNextLogin(6002);
+      sdk.loginAuthSyncApi({ autoDismiss: true, timeout: 10000 });
+      sdk.testHandle.answerNextLogin(6002);
+      sdk.loginAuthSyncApi({ autoDismiss: true, timeout: 10000 });
+      await vi.runAllTimersAsync();
+      expect(listener).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports taps on the custom views by their id', () => {
