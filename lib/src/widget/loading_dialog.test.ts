@@ -2,19 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/src/service/event_bus';
 import { WorkEvent } from '@/src/service/feature_events';
 import { kWorkChooseEvent, OptionMenu } from './loading_dialog';
-
-class Marker {}
-
-/** Resolves once the bus has delivered everything fired before now: it delivers in firing order. */
-function delivered(): Promise<void> {
-  return new Promise((resolve) => {
-    const sub = eventBus.on(Marker).listen(() => {
-      sub.cancel();
-      resolve();
-    });
-    eventBus.fire(new Marker());
-  });
-}
+import { busDelivered } from './testing/test_app';
 
 describe('option menu', () => {
   it('delivers one choice per opening, tagged with the menu, and closes only its own route', async () => {
@@ -26,7 +14,7 @@ describe('option menu', () => {
     (menu as unknown as { route: unknown }).route = route;
     menu.choose('申请退款');
     menu.choose('拒绝退款原因');
-    await delivered();
+    await busDelivered();
     expect(heard.map((e) => [e.name, e.value, e.source === menu])).toEqual([
       [kWorkChooseEvent, '申请退款', true],
     ]);
@@ -40,7 +28,7 @@ describe('option menu', () => {
     const sub = eventBus.on(WorkEvent).listen((e) => heard.push(e));
     const menu = new OptionMenu();
     menu.choose('修改信息');
-    await delivered();
+    await busDelivered();
     expect(heard).toEqual([]);
     sub.cancel();
   });

@@ -16,7 +16,7 @@ import { kLoginDataKey, MySharedPreferences } from '@/src/service/my_shared_pref
 import { UmengPushPluging } from '@/src/service/umeng_push_pluging';
 import { registerPassportPages } from '@/ui/passport/register_passport_pages';
 import { NoticeButton, noticeBadgeText, setNoticeLoginGate } from './notice_button';
-import { mountApp, sleep, waitFor } from './testing/test_app';
+import { busDelivered, mountApp, waitFor } from './testing/test_app';
 
 let stub: FetchStub;
 let unread: unknown;
@@ -57,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   await MySharedPreferences.instance.remove(kLoginDataKey);
   vi.unstubAllGlobals();
@@ -154,8 +155,12 @@ describe('NoticeButton and "updatanoticenumber"', () => {
     render(bar());
     notice(flag);
     eventBus.fire(new NoConnectionEvent(true, 'network'));
-    await sleep(100);
-    expect(asked()).toBe(0);
+    await busDelivered();
+    // A notice that must ask comes after any request the events above started.
+    if (!loggedIn) logIn();
+    notice();
+    await waitFor(() => badge()?.textContent === ' 1 ');
+    expect(asked()).toBe(1);
   });
 
   it.each([
@@ -168,10 +173,12 @@ describe('NoticeButton and "updatanoticenumber"', () => {
       MyNoticeService.instance.value = 1;
     });
     stub.handler = reply;
+    const request = vi.spyOn(NoticeButton.prototype, '_getNoticeIfReadRequest');
     render(bar());
     notice();
-    await waitFor(() => asked() === 1);
-    await sleep(100);
+    await waitFor(() => request.mock.results.length === 1);
+    await request.mock.results[0].value;
+    expect(asked()).toBe(1);
     expect(MyNoticeService.instance.value).toBe(1);
     expect(badge()?.textContent).toBe(' 1 ');
   });
@@ -190,9 +197,11 @@ describe('NoticeButton and "updatanoticenumber"', () => {
     logIn();
     const view = render(bar());
     view.unmount();
+    // A fresh button asks once; the unmounted one, had it still listened, would have asked first.
+    render(bar());
     notice();
-    await sleep(100);
-    expect(asked()).toBe(0);
+    await waitFor(() => badge()?.textContent === ' 1 ');
+    expect(asked()).toBe(1);
   });
 });
 
@@ -225,12 +234,15 @@ describe('NoticeButton tap', () => {
   });
 
   it('opens nothing when the login gate answers false', async () => {
-    setNoticeLoginGate(async () => false);
+    const gate = vi.fn(async () => false);
+    setNoticeLoginGate(gate);
     const app = withCentre();
     await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
     const depth = app.router.navigator.stack.length;
     await userEvent.click(page.getByRole('button', { name: '消息中心' }));
-    await sleep(100);
+    // The tap has acted on the gate's answer by the time the answer reaches us.
+    await waitFor(() => gate.mock.results.length === 1);
+    await gate.mock.results[0].value;
     expect(document.querySelector('[data-testid="notice-centre"]')).toBeNull();
     expect(app.router.navigator.stack.length).toBe(depth);
   });
@@ -242,13 +254,21 @@ describe('NoticeButton tap', () => {
     const app = withCentre();
     await waitFor(() => document.querySelector('[data-testid="notice-button"]') !== null);
     const depth = app.router.navigator.stack.length;
-    const tapped = performance.now();
-    await sdk.testHandle.openNotification({ type: 'order' });
-    await sdk.testHandle.openNotification({ type: 'order' });
-    await waitFor(() => document.querySelector('[data-testid="notice-centre"]') !== null);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (let i = 0; i < 2; i++) {
+      const tap = sdk.testHandle.openNotification({ type: 'order' });
+      await vi.advanceTimersByTimeAsync(0);
+      await tap;
+    }
     // The centre opens a second after the tap, not at once.
-    expect(performance.now() - tapped).toBeGreaterThanOrEqual(950);
-    await sleep(1200);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(app.router.navigator.stack.length).toBe(depth);
+    await vi.advanceTimersByTimeAsync(1);
     expect(app.router.navigator.stack.length).toBe(depth + 1);
+    // Long past the second tap's delay: still one centre.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(app.router.navigator.stack.length).toBe(depth + 1);
+    vi.useRealTimers();
+    await waitFor(() => document.querySelector('[data-testid="notice-centre"]') !== null);
   });
 });

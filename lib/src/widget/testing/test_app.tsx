@@ -2,6 +2,7 @@
 // renderer antd-mobile's imperative toasts need under React 19.
 import { render } from '@testing-library/react';
 import { Navigator } from 'platform/navigator';
+import { eventBus } from '@/src/service/event_bus';
 import { installAntdRenderer } from '@/ui/my_app/antd_render';
 import { MyRouter } from '@/ui/my_router/my_router';
 
@@ -54,6 +55,19 @@ export function popupsOpen(timeout?: number): Promise<void> {
       })
     );
   }, timeout);
+}
+
+class BusMarker {}
+
+/** Resolves once the event bus has delivered everything fired before now: it delivers in firing order. */
+export function busDelivered(): Promise<void> {
+  return new Promise((resolve) => {
+    const sub = eventBus.on(BusMarker).listen(() => {
+      sub.cancel();
+      resolve();
+    });
+    eventBus.fire(new BusMarker());
+  });
 }
 
 /**
