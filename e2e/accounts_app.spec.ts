@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { WebJVerify } from '../platform/jverify/jverify.web';
 import { customer, noInviteEnvelope, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
+import { screenSettled } from './waits';
 
 // The accounts flows in the real app, from its first route: the me page's
 // login gate, the SMS-code pop, WeChat, one-tap and the passport pages.
@@ -114,6 +115,7 @@ test.describe('login gate of the me page', () => {
     page,
     double,
   }) => {
+    await page.clock.install();
     await start(page, double);
     await jv(page, (h) => h.setAvailable(false));
     await tapGatedOrders(page);
@@ -127,13 +129,16 @@ test.describe('login gate of the me page', () => {
     expect(await double.requests('/app/getCode')).toHaveLength(0);
 
     await pop(page).getByPlaceholder('输入手机号').fill(customer);
+    // While the count-down runs, the page's time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await codeButton(page).click();
     await expect(codeButton(page)).toHaveText('60S');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(codeButton(page)).toHaveText(/^5[5-8]S$/);
     expect(await double.requests('/app/getCode')).toHaveLength(1);
 
     // A reload starts the app again; the wait goes on at the seconds left.
+    await page.clock.resume();
     await page.reload();
     await upToFrontPage(page);
     await jv(page, (h) => h.setAvailable(false));
@@ -259,12 +264,10 @@ test('screenshots at 375×812: the one-tap sheet, the phone login pop and the bi
   page,
   double,
 }) => {
-  // Transitions and the dimming finish before each picture.
-  const settle = () => page.waitForTimeout(900);
   await start(page, double);
   await tapGatedOrders(page);
   await expect(oneTapSheet(page)).toBeVisible();
-  await settle();
+  await screenSettled(page);
   await page.screenshot({ path: `${shots}/one_tap_sheet.png` });
   await oneTapSheet(page).getByLabel('关闭').click();
   await expect(mask(page)).toHaveCount(0);
@@ -273,14 +276,14 @@ test('screenshots at 375×812: the one-tap sheet, the phone login pop and the bi
   await wx(page, (h) => h.setIdentity('newcomer'));
   await meTab(page).locator('[data-title="全部订单"]').click();
   await expect(pop(page)).toBeVisible();
-  await settle();
+  await screenSettled(page);
   await page.screenshot({ path: `${shots}/phone_login_pop.png` });
 
   await pop(page).getByLabel('微信登录').click();
   await wechatApp(page).getByRole('button', { name: '同意' }).click();
   await expect(pop(page).getByText('绑定手机号', { exact: true })).toBeVisible();
   await expect(toast(page, '微信登录成功，请绑定手机号')).toHaveCount(0, { timeout: 10_000 });
-  await settle();
+  await screenSettled(page);
   await page.screenshot({ path: `${shots}/bind_phone_sheet.png` });
 });
 
