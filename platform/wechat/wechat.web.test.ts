@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WeChatResponse } from './wechat';
 import { WebWeChatSdk } from './wechat.web';
 
@@ -17,16 +17,24 @@ function setUp() {
   const sdk = new WebWeChatSdk();
   const heard: WeChatResponse[] = [];
   sdk.listen((r) => heard.push(r));
-  const next = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { sdk, heard, next };
+  return { sdk, heard };
 }
+
+// The SDK answers on its own timers, as another app would answer later:
+// running them all delivers every answer it has given.
+const answersOut = () => vi.runAllTimersAsync();
 
 const tap = (text: string) =>
   [...document.querySelectorAll('[data-wechat-sheet] button')].find((b) => b.textContent === text) as
     | HTMLButtonElement
     | undefined;
 
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   for (const el of document.querySelectorAll('[data-wechat-sheet]')) el.remove();
 });
 
@@ -35,13 +43,13 @@ describe('the browser WeChat', () => {
     ['同意', 0],
     ['取消', -2],
   ])('the login sheet button %s answers %i with the request state', async (button, errCode) => {
-    const { sdk, heard, next } = setUp();
+    const { sdk, heard } = setUp();
     sdk.testHandle.setIdentity('bound');
     expect(await sdk.sendAuth(request)).toBe(true);
-    await next();
     expect(sdk.testHandle.sheet()).toBe('auth');
+    await vi.waitFor(() => expect(tap(button)).toBeDefined());
     tap(button)?.click();
-    await next();
+    await answersOut();
     expect(sdk.testHandle.sheet()).toBeNull();
     expect(heard).toHaveLength(1);
     expect(heard[0]).toMatchObject({ kind: 'auth', errCode, state: 's-1' });
@@ -55,19 +63,19 @@ describe('the browser WeChat', () => {
     [-2, -2],
     [-1, -1],
   ])('a scripted payment answers %i without a sheet', async (scripted, errCode) => {
-    const { sdk, heard, next } = setUp();
+    const { sdk, heard } = setUp();
     sdk.testHandle.answerNextPay(scripted);
     expect(await sdk.pay(payRequest)).toBe(true);
     expect(sdk.testHandle.sheet()).toBeNull();
-    await next();
+    await answersOut();
     expect(heard).toEqual([{ kind: 'pay', errCode, errStr: expect.any(String), prepayId: 'x' }]);
   });
 
   it('names the payment in its answer: the prepay id and the request\'s "extData"', async () => {
-    const { sdk, heard, next } = setUp();
+    const { sdk, heard } = setUp();
     sdk.testHandle.answerNextPay(-2);
     await sdk.pay({ ...payRequest, extData: 'ext-1' });
-    await next();
+    await answersOut();
     expect(heard).toEqual([
       { kind: 'pay', errCode: -2, errStr: '用户取消', prepayId: 'x', extData: 'ext-1' },
     ]);
@@ -89,17 +97,15 @@ describe('the browser WeChat', () => {
       }),
     );
     try {
-      const { sdk, next } = setUp();
+      const { sdk } = setUp();
       sdk.listen((r) => r.kind === 'pay' && events.push('answer'));
       if (skip) sdk.testHandle.skipNextNotice();
       sdk.testHandle.answerNextPay(0);
       await sdk.pay({ ...payRequest, notifyUrl: 'http://double.test/pay/notify' });
-      await next();
-      await next();
+      await answersOut();
       events.push('notice answered');
       answerNotice(new Response('{}', { status: 200 }));
-      await next();
-      await next();
+      await answersOut();
       expect(events.filter((e) => !skip || e !== 'notice answered')).toEqual(order);
       expect(sdk.testHandle.notices()).toEqual(skip ? [] : ['x']);
     } finally {
@@ -117,11 +123,10 @@ describe('the browser WeChat', () => {
     const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
     try {
-      const { sdk, next } = setUp();
+      const { sdk } = setUp();
       sdk.testHandle.answerNextPay(errCode);
       await sdk.pay({ ...payRequest, notifyUrl });
-      await next();
-      await next();
+      await answersOut();
       if (notified) {
         expect(fetchMock).toHaveBeenCalledWith(notifyUrl, expect.objectContaining({ method: 'POST' }));
         const init = (fetchMock.mock.calls[0] as unknown[])[1] as RequestInit;
@@ -142,11 +147,10 @@ describe('the browser WeChat', () => {
       vi.fn(async () => new Response('', { status: 404 })),
     );
     try {
-      const { sdk, heard, next } = setUp();
+      const { sdk, heard } = setUp();
       sdk.testHandle.answerNextPay(0);
       await sdk.pay({ ...payRequest, notifyUrl: 'http://double.test/pay/notify' });
-      await next();
-      await next();
+      await answersOut();
       expect(heard).toEqual([{ kind: 'pay', errCode: 0, errStr: '', prepayId: 'x' }]);
       expect(sdk.testHandle.notices()).toEqual([]);
     } finally {
@@ -155,24 +159,24 @@ describe('the browser WeChat', () => {
   });
 
   it('without WeChat no request goes out and nothing is answered', async () => {
-    const { sdk, heard, next } = setUp();
+    const { sdk, heard } = setUp();
     sdk.testHandle.setInstalled(false);
     expect(await sdk.isInstalled()).toBe(false);
     expect(await sdk.sendAuth(request)).toBe(false);
     expect(await sdk.pay(payRequest)).toBe(false);
     expect(await sdk.launchMiniProgram({ username: 'gh_1', miniProgramType: 0 })).toBe(false);
-    await next();
+    await answersOut();
     expect(heard).toEqual([]);
     expect(sdk.testHandle.authRequests()).toEqual([]);
   });
 
   it('a second request replaces the sheet; only its own answer comes', async () => {
-    const { sdk, heard, next } = setUp();
+    const { sdk, heard } = setUp();
     await sdk.sendAuth(request);
     await sdk.sendAuth({ ...request, state: 's-2' });
     expect(document.querySelectorAll('[data-wechat-sheet]')).toHaveLength(1);
     sdk.testHandle.agree();
-    await next();
+    await answersOut();
     expect(heard.map((r) => (r as { state?: string }).state)).toEqual(['s-2']);
   });
 
