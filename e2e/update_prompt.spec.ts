@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { nextFrames } from './waits';
 
 // The start-up update prompt against the double: the version record is set
 // through the double's control (a 200 reply on the version path), the package
@@ -70,18 +71,33 @@ test('an optional update: real progress from the throttled download, installed o
   expect(Math.round((await later(page).boundingBox())?.width ?? 0)).toBe(160);
   await page.screenshot({ path: 'test-results/kit/update_optional.png' });
 
+  // Every label and fill width the button shows, recorded as the page draws them.
+  await page.evaluate(() => {
+    const button = document.querySelector('[data-testid="app-update-install"]') as HTMLElement;
+    const fill = document.querySelector('[data-testid="app-update-fill"]') as HTMLElement;
+    const seen: { labels: string[]; fills: number[] } = { labels: [], fills: [] };
+    (window as unknown as { __updateSeen: typeof seen }).__updateSeen = seen;
+    const look = () => {
+      seen.labels.push(button.textContent ?? '');
+      seen.fills.push(fill.getBoundingClientRect().width);
+    };
+    look();
+    new MutationObserver(look).observe(button, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
   // Tapped twice: one download.
   await installButton(page).click();
   await installButton(page).click();
-  const labels = new Set<string>();
-  const fills: number[] = [];
-  for (let i = 0; i < 200; i++) {
-    const label = (await installButton(page).textContent()) ?? '';
-    labels.add(label);
-    fills.push((await page.getByTestId('app-update-fill').boundingBox())?.width ?? 0);
-    if (label === '安装中...') break;
-    await page.waitForTimeout(25);
-  }
+  await expect(installButton(page)).toHaveText('安装中...', { timeout: 10_000 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { __updateSeen: { labels: string[]; fills: number[] } }).__updateSeen,
+  );
+  const labels = new Set(seen.labels);
+  const fills = seen.fills;
   const percents = [...labels].filter((l) => /^下载中 \d+%$/.test(l)).map((l) => Number(l.slice(4, -1)));
   expect(percents.length).toBeGreaterThanOrEqual(3);
   expect(percents).toEqual([...percents].sort((a, b) => a - b));
@@ -112,9 +128,19 @@ test('a forced update: only the install button, 327 wide, and neither the back k
   expect(Math.round((await installButton(page).boundingBox())?.width ?? 0)).toBe(327);
   await page.screenshot({ path: 'test-results/kit/update_forced.png' });
 
-  await page.evaluate(() => window.km.backKey());
+  const stack = await page.evaluate(() => window.km.stackSize());
+  // The back key's answer is awaited: the sheet refused it.
+  expect(await page.evaluate(() => window.km.backKey())).toBe(false);
   await page.mouse.click(180, 100);
-  await page.waitForTimeout(300);
+  // A close would have started the slide down within these frames, taking the sheet's taps away.
+  await nextFrames(page);
+  await nextFrames(page);
+  const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId('app-update-pop') });
+  expect(await body.evaluate((e) => [e.style.transform, e.style.pointerEvents])).toEqual([
+    'translate(0px, 0%)',
+    'unset',
+  ]);
+  expect(await page.evaluate(() => window.km.stackSize())).toBe(stack);
   await expect(page.getByTestId('app-update-pop')).toBeVisible();
   expect(await page.evaluate(() => window.km.checkResult())).toBe('pending');
 });
