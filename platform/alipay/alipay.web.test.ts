@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlipayResult } from './alipay';
 import { orderTrade, WebAlipaySdk } from './alipay.web';
 
 const biz = JSON.stringify({ out_trade_no: 'LZ1700000000abc', total_amount: '99.00', subject: '企业宽带' });
@@ -29,10 +30,24 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 /** Waits for the sheet's first frame (React draws it on its own schedule; a busy machine draws late). */
 async function drawn(selector: string): Promise<void> {
-  for (let i = 0; i < 200 && !document.querySelector(selector); i++) await settle();
+  await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 2000 });
+}
+
+/**
+ * A scripted payment with the SDK's timers run to their end: when it answers,
+ * every notice the payment was going to send has gone out.
+ */
+async function payToTheEnd(sdk: WebAlipaySdk, order: string): Promise<AlipayResult> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const answer = sdk.pay(order);
+    await vi.runAllTimersAsync();
+    return await answer;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 const tap = (label: string) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
@@ -77,12 +92,10 @@ describe('WebAlipaySdk', () => {
   it('a paid answer tells the backend of the trade; other answers tell nothing', async () => {
     const sdk = new WebAlipaySdk();
     sdk.testHandle.answerNextPay('6001');
-    await sdk.pay(orderInfo);
-    await settle();
+    await payToTheEnd(sdk, orderInfo);
     expect(posted).toEqual([]);
     sdk.testHandle.answerNextPay('9000');
-    expect((await sdk.pay(orderInfo)).resultStatus).toBe('9000');
-    await settle();
+    expect((await payToTheEnd(sdk, orderInfo)).resultStatus).toBe('9000');
     expect(posted).toEqual([
       {
         url: 'http://127.0.0.1:4010/pay/notify',
@@ -100,8 +113,7 @@ describe('WebAlipaySdk', () => {
     expect(sdk.testHandle.notices()).toEqual(['LZ1700000000abc']);
     sdk.testHandle.skipNextNotice();
     sdk.testHandle.answerNextPay('9000');
-    expect((await sdk.pay(orderInfo)).resultStatus).toBe('9000');
-    await settle();
+    expect((await payToTheEnd(sdk, orderInfo)).resultStatus).toBe('9000');
     expect(posted).toHaveLength(1);
   });
 
@@ -109,9 +121,8 @@ describe('WebAlipaySdk', () => {
     const sdk = new WebAlipaySdk();
     for (const text of ['sign=x', orderInfo.replace('http%3A%2F%2F', 'file%3A%2F%2F')]) {
       sdk.testHandle.answerNextPay('9000');
-      await sdk.pay(text);
+      await payToTheEnd(sdk, text);
     }
-    await settle();
     expect(posted).toEqual([]);
   });
 
