@@ -231,6 +231,7 @@ test.describe('shipping addresses', () => {
     page,
     double,
   }) => {
+    await page.clock.install();
     await openList(page, double);
     await double.fault('/receive/update', {
       status: 200,
@@ -239,10 +240,12 @@ test.describe('shipping addresses', () => {
     });
     await cards(page).nth(1).getByRole('button', { name: '编辑地址' }).click();
     await field(page, '详细地址').fill('文一西路 1000 号');
+    const depth = await page.evaluate(() => window.ai.depth());
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await expect(toast(page, '编辑成功!')).toBeVisible();
-    // Past the 800 ms after which a save with "data" closes the page.
-    await page.waitForTimeout(1200);
+    // Past the 800 ms after which a save with "data" closes the page: every timer due by then has run.
+    await page.clock.runFor(1200);
+    expect(await page.evaluate(() => window.ai.depth())).toBe(depth);
     await expect(page.getByRole('heading', { name: '编辑地址' })).toBeVisible();
     await expect(field(page, '详细地址')).toHaveValue('文一西路 1000 号');
     expect(await double.requests('/receive/update')).toHaveLength(1);
