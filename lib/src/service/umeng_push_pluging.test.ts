@@ -40,7 +40,20 @@ afterEach(() => {
   setJPushForTest(undefined);
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once a marker fired now has been delivered: the bus keeps the
+ * firing order, so every event fired before it has been delivered too.
+ */
+function busDelivered(): Promise<void> {
+  class Marker {}
+  return new Promise((resolve) => {
+    const sub = eventBus.on(Marker).listen(() => {
+      sub.cancel();
+      resolve();
+    });
+    eventBus.fire(new Marker());
+  });
+}
 
 describe('UmengPushPluging set-up', () => {
   it.each([
@@ -74,7 +87,7 @@ describe('a received notification', () => {
     [{ type: 7 }, 'updatanoticenumber:true'],
   ])('with payload %j fires %s only', async (payload, event) => {
     await jpush.testHandle.receiveNotification(payload);
-    await flush();
+    await busDelivered();
     expect(fired).toEqual([event]);
   });
 
@@ -87,7 +100,7 @@ describe('a received notification', () => {
     ['a payload that is a number', jpushNotification('12')],
   ])('with %s fires nothing', async (_, message) => {
     await jpush.testHandle.receiveMessageMap(message);
-    await flush();
+    await busDelivered();
     expect(fired).toEqual([]);
   });
 });
@@ -163,12 +176,12 @@ describe('alias', () => {
     const wrapper = new UmengPushPluging(sdk);
     // Not set up yet: the SDK refuses.
     wrapper.removeAlias();
-    await flush();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^删除推送别名失败 /));
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^删除推送别名失败 /)),
+    );
     wrapper.registerApp();
     await wrapper.setAlias();
     wrapper.removeAlias();
-    await flush();
-    expect(sdk.testHandle.state().aliasCalls).toEqual(['', null]);
+    await vi.waitFor(() => expect(sdk.testHandle.state().aliasCalls).toEqual(['', null]));
   });
 });
