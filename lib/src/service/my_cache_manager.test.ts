@@ -70,16 +70,36 @@ describe('MyCacheManager', () => {
   it('fetches at most 10 pictures at once', async () => {
     let running = 0;
     let most = 0;
+    // Each fetch stays open until the test answers it.
+    const open: (() => void)[] = [];
+    const waiting: { count: number; resolve: () => void }[] = [];
+    let started = 0;
     download.mockImplementation(async () => {
       running++;
       most = Math.max(most, running);
-      await new Promise((r) => setTimeout(r, 5));
+      started++;
+      for (const w of waiting.filter((w) => started >= w.count)) w.resolve();
+      await new Promise<void>((r) => open.push(r));
       running--;
       return reply([1]);
     });
-    await Promise.all(
+    /** Resolves once the `count`th fetch has started. */
+    const startedFetch = (count: number) =>
+      new Promise<void>((resolve) => {
+        if (started >= count) resolve();
+        else waiting.push({ count, resolve });
+      });
+    const all = Promise.all(
       Array.from({ length: 25 }, (_, i) => MyCacheManager.instance.getSingleFile(`https://x/${i}.png`)),
     );
+    await startedFetch(10);
+    // Answer one at a time; each frees the slot for the next picture waiting.
+    for (let next = 11; next <= 25; next++) {
+      open.shift()?.();
+      await startedFetch(next);
+    }
+    for (const answer of open.splice(0)) answer();
+    await all;
     expect(most).toBe(10);
   });
 });
