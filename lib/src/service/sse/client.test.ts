@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseApiUrlBuilder, HeadersBuilder } from './config';
+import { EventStream } from './event_stream';
 import { MissingApiKeyException, RequestFailedException } from './exceptions';
 import {
   OpenAIAudioModel,
@@ -239,6 +240,8 @@ describe('the stream over byte pieces', () => {
       }),
     );
     OpenAI.apiKey = 'k';
+    const closed = vi.spyOn(EventStream.prototype, 'close');
+    onTestFinished(() => closed.mockRestore());
     const seen: string[] = [];
     let first!: () => void;
     const arrived = new Promise<void>((r) => (first = r));
@@ -259,7 +262,8 @@ describe('the stream over byte pieces', () => {
     } catch {
       // The aborted body may refuse more bytes.
     }
-    await new Promise((r) => setTimeout(r, 20));
+    // The reading ends by closing the stream, which delivers nothing after the cancel.
+    await vi.waitFor(() => expect(closed).toHaveBeenCalled());
     expect(seen).toEqual(['a']);
   });
 
