@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { nextFrames } from './waits';
 
 // The kit's refresher lists over the real paged sources, against the double's
 // seeded lists: MyDataRefresher over the orders (newer replies), NewMyDataRefresher
@@ -43,6 +44,22 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
+/**
+ * Waits until the wheel's scroll has reached the end of the list and the page has drawn
+ * since: the list has seen the scroll and its end coming into view, and decided.
+ */
+async function scrolledToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('refresher');
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeLessThanOrEqual(1);
+  await nextFrames(page);
+}
+
+/** One frame of the page: a finger on a touch screen reports one move per frame. */
+const frame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 /** Pulls the list down by `dy` from near its top, with the mouse or a finger. */
 async function pullDown(page: Page, how: Drag, dy = 260): Promise<void> {
   const box = await page.getByTestId('refresher').boundingBox();
@@ -63,7 +80,7 @@ async function pullDown(page: Page, how: Drag, dy = 260): Promise<void> {
   await touch('touchStart', y0);
   for (let k = 1; k <= steps; k++) {
     await touch('touchMove', y0 + (dy * k) / steps);
-    await page.waitForTimeout(16);
+    await frame(page);
   }
   await touch('touchEnd');
   await cdp.detach();
@@ -92,9 +109,10 @@ for (const list of lists) {
         await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
         await expect(footer(page).getByText(noMoreText)).toBeVisible();
 
-        // At the total nothing more is asked, however far the user scrolls.
+        // At the total nothing more is asked, however far the user scrolls (the pull's
+        // request below comes after anything the scroll might have asked).
         await scrollToEnd(page);
-        await page.waitForTimeout(300);
+        await scrolledToEnd(page);
         expect(await pagesAsked(double, list.path, list.pageKey)).toEqual(['1', '2', '3']);
 
         await page.mouse.wheel(0, -20_000);
@@ -119,8 +137,14 @@ for (const list of lists) {
       await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
       await expect(page.getByText(noMoreText)).toHaveCount(0);
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      await scrolledToEnd(page);
       expect(await pagesAsked(double, list.path, list.pageKey)).toEqual(['1']);
+      // A pull asks page 1 again, after anything the scroll might have asked: still no page 2.
+      await page.mouse.wheel(0, -20_000);
+      await expect.poll(() => page.getByTestId('refresher').evaluate((el) => el.scrollTop)).toBe(0);
+      await settled(page, 7);
+      await pullDown(page, 'mouse');
+      await expect.poll(() => pagesAsked(double, list.path, list.pageKey)).toEqual(['1', '1']);
     });
 
     test('no rows: the blank view with its picture and "暂无数据"; a pull still reloads', async ({
