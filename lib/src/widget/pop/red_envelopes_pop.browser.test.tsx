@@ -7,7 +7,7 @@ import { ApiResult } from '@/src/api/api_result';
 import { GiveAwayCouponEntity } from '@/src/model/give_away_coupon_entity';
 import { MyCredential } from '@/src/service/my_credential';
 import { requestApi } from '@/ui/home/home_page';
-import { mountApp, sleep, waitFor } from '../testing/test_app';
+import { animationsDone, mountApp, nextFrame, waitFor } from '../testing/test_app';
 import {
   envelopeAmount,
   envelopeAnimationLoader,
@@ -59,7 +59,7 @@ describe('RedEnvelopesPop', () => {
     expect(asked).toEqual(['/coupon/selectInviteCoupon']);
     expect(q('red-envelope-amount')?.textContent).toBe('¥50.0');
     await waitFor(() => drawnPieces() > 0);
-    await sleep(700);
+    await animationsDone();
     await page.screenshot({ path: `${shots}/red_envelope.png` });
     const envelope = q('red-envelope')!.getBoundingClientRect();
     expect(Math.round(envelope.height)).toBe(401);
@@ -88,7 +88,7 @@ describe('RedEnvelopesPop', () => {
     const { router } = mountWithPackageList();
     const shown = RedEnvelopesPop.show(coupon(50));
     await waitFor(() => q('red-envelope-pop') !== null);
-    await sleep(600);
+    await animationsDone();
     await userEvent.click(page.getByTestId('red-envelope-backdrop'), { position: { x, y } });
     await shown;
     expect(router.navigator.stack).toHaveLength(1);
@@ -99,7 +99,7 @@ describe('RedEnvelopesPop', () => {
     const { router } = mountWithPackageList();
     const shown = RedEnvelopesPop.show(coupon(50));
     await waitFor(() => q('red-envelope-pop') !== null);
-    await sleep(600);
+    await animationsDone();
     await userEvent.click(page.getByTestId('red-envelope'));
     await shown;
     await waitFor(() => q('package-list') !== null);
@@ -130,8 +130,7 @@ describe('RedEnvelopesPop animation', () => {
     expect(item.isPaused).toBe(false);
     expect(item.totalFrames).toBeGreaterThan(0);
     const frame = item.currentRawFrame;
-    await sleep(300);
-    expect(item.currentRawFrame).not.toBe(frame);
+    await vi.waitFor(() => expect(item.currentRawFrame).not.toBe(frame));
 
     const pop = q('red-envelope-pop')!;
     const layer = q('red-envelope-animation')!;
@@ -151,7 +150,7 @@ describe('RedEnvelopesPop animation', () => {
     const shown = RedEnvelopesPop.show(coupon(50));
     await waitFor(() => drawnPieces() > 0);
     const destroy = vi.spyOn(load.mock.results[0].value as { destroy(): void }, 'destroy');
-    await sleep(400);
+    await animationsDone();
     await userEvent.click(page.getByTestId('red-envelope-close'));
     await shown;
     expect(router.navigator.stack).toHaveLength(1);
@@ -173,9 +172,13 @@ describe('RedEnvelopesPop animation', () => {
     await userEvent.click(page.getByTestId('red-envelope-close'));
     await shown;
     arrive();
-    await sleep(200);
     expect(router.navigator.stack).toHaveLength(1);
-    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => q('red-envelope-pop') === null);
+    // A second pop plays once the player is there; the closed one, had it started, would have come first.
+    void RedEnvelopesPop.show(coupon(50));
+    await waitFor(() => drawnPieces() > 0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0][0].container).toBe(q('red-envelope-animation'));
   });
 
   const realFetch = window.fetch.bind(window);
@@ -209,7 +212,7 @@ describe('RedEnvelopesPop animation', () => {
     await waitFor(() => log.mock.calls.some(([line]) => String(line).startsWith('红包动画无法播放 ')));
     expect(q('red-envelope-animation')?.childElementCount).toBe(0);
     expect(q('red-envelope-amount')?.textContent).toBe('¥50.0');
-    await sleep(500);
+    await animationsDone();
     await userEvent.click(page.getByTestId('red-envelope'));
     await shown;
     await waitFor(() => q('package-list') !== null);
@@ -228,7 +231,9 @@ describe('RedEnvelopesPop animation', () => {
       throw new RangeError('bad frame');
     });
     await waitFor(() => destroy.mock.calls.length > 0);
-    await sleep(300);
+    // The player draws at every frame: a second failure would be logged by the next ones.
+    await nextFrame();
+    await nextFrame();
     const lines = log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith('红包动画'));
     expect(lines).toEqual(['红包动画无法播放 RangeError: bad frame']);
     expect(q('red-envelope-animation')?.childElementCount).toBe(0);
