@@ -47,7 +47,17 @@ const fakeAlipay: AlipaySdk = {
 };
 
 const service = () => PaymentService.instance;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+// WeChat's answers, counted as the stand-in sends them. Its stream calls every
+// listener in one go, so once a count is reached the service has heard them too.
+let answers: number;
+let answerWaits: { count: number; resolve: () => void }[];
+/** Resolves once WeChat has sent its `count`th answer of the test. */
+const wechatAnswered = (count: number) =>
+  new Promise<void>((resolve) => {
+    if (answers >= count) resolve();
+    else answerWaits.push({ count, resolve });
+  });
 
 beforeEach(() => {
   sent = [];
@@ -64,7 +74,16 @@ beforeEach(() => {
     if (next instanceof Error) throw next;
     return new ApiResult(next ?? {});
   });
-  wechat = new WebWeChatSdk();
+  const sdk = new WebWeChatSdk();
+  wechat = sdk;
+  answers = 0;
+  answerWaits = [];
+  wechat.listen(() => {
+    // A late answer of an earlier test's stand-in is not this test's.
+    if (wechat !== sdk) return;
+    answers++;
+    for (const w of answerWaits.filter((w) => answers >= w.count)) w.resolve();
+  });
   setWeChatSdkForTest(wechat);
   setAlipaySdkForTest(fakeAlipay);
   MyWechatPlugin.resetForTest();
@@ -282,7 +301,7 @@ describe('WeChat answers', () => {
       replies.push({ code: 200, data: wechatParams });
       wechat.testHandle.answerNextPay(code);
       await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA);
-      await settle();
+      await wechatAnswered(1);
       expect(a).toEqual([{ errCode: code, errStr: expect.any(String), paid }]);
       expect(b).toEqual([]);
     },
@@ -291,7 +310,7 @@ describe('WeChat answers', () => {
   it('an answer while no payment of this app waits is ignored', async () => {
     const a = hear(ownerA);
     wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
-    await settle();
+    await wechatAnswered(1);
     expect(a).toEqual([]);
   });
 
@@ -300,9 +319,9 @@ describe('WeChat answers', () => {
     replies.push({ code: 200, data: wechatParams });
     wechat.testHandle.answerNextPay(WeChatErrCode.userCancel);
     await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA);
-    await settle();
+    await wechatAnswered(1);
     wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
-    await settle();
+    await wechatAnswered(2);
     expect(a.map((x) => x.paid)).toEqual([false]);
   });
 
@@ -313,7 +332,7 @@ describe('WeChat answers', () => {
     await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA);
     await service().recharge(301, ownerB);
     wechat.testHandle.agree();
-    await settle();
+    await wechatAnswered(1);
     expect(a).toEqual([]);
     expect(b.map((x) => x.paid)).toEqual([true]);
   });
@@ -325,11 +344,11 @@ describe('WeChat answers', () => {
     await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA);
     wechat.testHandle.emit({ kind: 'auth', errCode: 0, state: 'x' });
     wechat.testHandle.emit({ kind: 'other', type: 'share', errCode: 0 });
-    await settle();
+    await wechatAnswered(2);
     expect(heard).toEqual([]);
     cancel();
     wechat.testHandle.agree();
-    await settle();
+    await wechatAnswered(3);
     expect(heard).toEqual([]);
   });
 
@@ -339,7 +358,7 @@ describe('WeChat answers', () => {
     replies.push({ code: 200, data: wechatParams });
     expect(await service().pay('10', '1', 3, PayWayEnum.wechat, ownerA)).toBe(false);
     wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
-    await settle();
+    await wechatAnswered(1);
     expect(a).toEqual([]);
   });
 });
@@ -369,16 +388,16 @@ describe('WeChat answers matched to their payment', () => {
   ])('an answer with %s', async (_name, names, paid) => {
     const heard = await payAndHear();
     wechat.testHandle.emit({ kind: 'pay', errCode: 0, ...names });
-    await settle();
+    await wechatAnswered(1);
     expect(heard.map((a) => a.paid)).toEqual(paid);
   });
 
   it('a foreign answer leaves the payment waiting for its own', async () => {
     const heard = await payAndHear();
     wechat.testHandle.emit({ kind: 'pay', errCode: 0, prepayId: 'wxOTHER' });
-    await settle();
+    await wechatAnswered(1);
     wechat.testHandle.cancel();
-    await settle();
+    await wechatAnswered(2);
     expect(heard.map((a) => a.errCode)).toEqual([WeChatErrCode.userCancel]);
   });
 });
@@ -399,7 +418,7 @@ describe('listeners and failed hand-overs', () => {
       replies.push({ code: 200, data: { ...wechatParams, prepayId: `wx${i}` } });
       await service().pay('10', '1', 3, PayWayEnum.wechat, owner);
       wechat.testHandle.agree();
-      await settle();
+      await wechatAnswered(i + 1);
       cancelFirst();
     }
     expect(first).toEqual([true]);
@@ -413,7 +432,7 @@ describe('listeners and failed hand-overs', () => {
     vi.spyOn(wechat, 'pay').mockRejectedValueOnce(new Error('SDK gone'));
     await expect(service().pay('10', '1', 3, PayWayEnum.wechat, owner)).rejects.toThrow(kWechatPayFailed);
     wechat.testHandle.emit({ kind: 'pay', errCode: 0 });
-    await settle();
+    await wechatAnswered(1);
     expect(heard).toEqual([]);
   });
 
@@ -479,12 +498,12 @@ describe('the waiting ticket and its texts', () => {
     const a = service()
       .pay('10', '1', 3, PayWayEnum.wechat, first)
       .catch((e: unknown) => e);
-    await settle();
+    await vi.waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(1));
     expect(await service().pay('10', '2', 3, PayWayEnum.wechat, second)).toBe(true);
     failFirst(new Error('SDK gone'));
     expect(await a).toEqual(new PaymentException(kWechatPayFailed));
     wechat.testHandle.emit({ kind: 'pay', errCode: 0, prepayId: 'wxSECOND' });
-    await settle();
+    await wechatAnswered(1);
     expect({ heardA, heardB }).toEqual({ heardA: [], heardB: [true] });
   });
 
@@ -497,7 +516,7 @@ describe('the waiting ticket and its texts', () => {
     replies.push({ code: 200, data: wechatParams });
     await service().pay('10', '1', 3, PayWayEnum.wechat, first);
     wechat.testHandle.agree();
-    await settle();
+    await wechatAnswered(1);
     expect(heard).toEqual([true]);
   });
 
