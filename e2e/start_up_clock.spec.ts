@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
 import { loginEntries, seed, seen } from './app_start';
@@ -46,6 +46,52 @@ const stored = (page: Page) =>
     welcome: localStorage.getItem('CapacitorStorage.welcome_check'),
   }));
 
+/** The page's requests still unanswered, as the browser reports them; watched from `stopClock`. */
+const unanswered = new WeakMap<Page, { open: Set<Request>; emptied: (() => void)[] }>();
+
+function watchRequests(page: Page): void {
+  const watch = { open: new Set<Request>(), emptied: [] as (() => void)[] };
+  unanswered.set(page, watch);
+  const done = (r: Request) => {
+    watch.open.delete(r);
+    if (watch.open.size === 0) for (const resolve of watch.emptied.splice(0)) resolve();
+  };
+  page.on('request', (r) => watch.open.add(r));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/**
+ * Lets the page finish what it does outside its timers (requests, stored values,
+ * rendering) before its clock moves on: no request of its own is unanswered, and a
+ * task of the page has run after everything queued before it.
+ */
+async function settle(page: Page): Promise<void> {
+  const watch = unanswered.get(page);
+  if (!watch) throw new Error('stopClock first: the page’s requests are not watched');
+  for (;;) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          // A message is no timer: the stopped clock does not hold it back.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        }),
+    );
+    if (watch.open.size === 0) return;
+    const emptied = new Promise<void>((resolve) => watch.emptied.push(resolve));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stuck = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`requests never answered: ${[...watch.open].map((r) => r.url())}`)),
+        15_000,
+      );
+    });
+    await Promise.race([emptied, stuck]).finally(() => clearTimeout(timer));
+  }
+}
+
 /**
  * Moves the page's clock on by `ms` in steps, letting the page run its real
  * work (storage, requests, rendering) between the steps.
@@ -53,7 +99,7 @@ const stored = (page: Page) =>
 async function advance(page: Page, ms: number, step = 50): Promise<void> {
   for (let done = 0; done < ms; done += step) {
     await page.clock.runFor(Math.min(step, ms - done));
-    await page.waitForTimeout(15);
+    await settle(page);
   }
 }
 
@@ -63,16 +109,16 @@ async function advance(page: Page, ms: number, step = 50): Promise<void> {
  */
 async function advanceUntil(page: Page, target: Locator, limit: number, step = 50): Promise<number> {
   for (let spent = 0; spent <= limit; spent += step) {
+    await settle(page);
     if (await target.isVisible()) return spent;
     await page.clock.runFor(step);
-    // Real time for what the page does outside its timers (storage, requests).
-    await page.waitForTimeout(15);
   }
   throw new Error(`not visible within ${limit} ms of page time: ${target}`);
 }
 
 /** The clock stands still from before the first script of the page. */
 async function stopClock(page: Page): Promise<void> {
+  watchRequests(page);
   await page.clock.install({ time: new Date('2026-12-21T08:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-21T08:00:01Z'));
 }
