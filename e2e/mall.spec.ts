@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, type RequestRecord, test } from './fixtures';
+import { nextFrames, screenSettled } from './waits';
 
 // The mall tab, the commodity list, the search page and the package pages on
 // the app's router against the double's catalogue (five top-level classes;
@@ -17,9 +18,6 @@ const queryOf = (r: RequestRecord) => Object.fromEntries(r.query.filter(([k]) =>
 async function productQueries(double: DoubleClient) {
   return (await double.requests('/classify/getClaasifyProducts')).map(queryOf);
 }
-
-/** Lets page transitions, picture fade-ins and the refresher's "刷新成功" finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 const names = (page: Page) => page.getByTestId('commodity-name').allTextContents();
 const prices = (page: Page) => page.getByTestId('commodity-price').allTextContents();
@@ -52,7 +50,7 @@ test.describe('mall tab', () => {
     await expect(page.getByTestId('mall-child-cell').first()).toContainText('300M 套餐');
     const classReplies = (await double.requests('/classify/getFirstClassify')).map(queryOf);
     expect(classReplies).toEqual([{}, { classifyId: '1' }]);
-    await settle(page);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/mall_tab.png` });
 
     await rows.nth(1).click();
@@ -67,9 +65,12 @@ test.describe('mall tab', () => {
   test('an empty class list leaves the banner only and asks for no sections', async ({ page, double }) => {
     await double.fault('/classify/getFirstClassify', { status: 200, body: { code: 200, data: [] } });
     await open(page);
+    const classes = page.waitForResponse((r) => r.url().includes('/classify/getFirstClassify'));
     await page.evaluate(() => window.mall.openMall());
     await expect(page.getByTestId('mall-banner')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The empty reply is in and applied.
+    await (await classes).finished();
+    await nextFrames(page);
     await expect(page.getByTestId('mall-class-row')).toHaveCount(0);
     expect(await double.requests('/classify/getFirstClassify')).toHaveLength(1);
   });
@@ -126,7 +127,7 @@ test.describe('mall tab', () => {
     const cells = sections.nth(0).getByTestId('mall-child-cell');
     await expect(cells).toHaveCount(2);
     await cells.nth(0).click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await page.evaluate(() => window.mall.routeCount())).toBe(2);
 
     await cells.nth(1).click();
@@ -134,6 +135,8 @@ test.describe('mall tab', () => {
     await expect
       .poll(() => productQueries(double))
       .toEqual([{ classifyId: '111', type: '0', volume: '0', page: '1', pageSize: '10' }]);
+    // The second cell's page is the only one the first tap left.
+    expect(await page.evaluate(() => window.mall.routeCount())).toBe(3);
   });
 
   test('the class column pins from 120 pixels of scrolling and unpins below', async ({ page }) => {
@@ -185,7 +188,7 @@ test.describe('commodity list', () => {
     await page.evaluate(() => window.mall.openCommodity(111, '300M 套餐'));
     await expect(page.getByTestId('commodity-row')).toHaveCount(3);
     expect(await prices(page)).toEqual(['¥3600.0', '¥3100.0', '¥5600.0']);
-    await settle(page);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/commodity_list.png` });
 
     const price = page.getByTestId('sort-价格');
@@ -209,7 +212,14 @@ test.describe('commodity list', () => {
     await expect(page.getByTestId('sort-综合')).toHaveAttribute('data-active', 'true');
     await expect.poll(async () => (await productQueries(double)).length).toBe(8);
     await page.getByTestId('sort-综合').click();
-    await page.waitForTimeout(300);
+    // The tap on the sort already chosen asks nothing: the next two taps' loads follow the eight before.
+    await page.getByTestId('sort-价格').click();
+    await expect.poll(async () => (await productQueries(double)).length).toBe(9);
+    await page.getByTestId('sort-综合').click();
+    await expect.poll(async () => (await productQueries(double)).length).toBe(10);
+    await expect
+      .poll(() => names(page))
+      .toEqual(['企业宽带 300M 包年套餐', '企业宽带 300M 两年合约包年套餐', '企业宽带 500M 包年套餐']);
     const sent = (await productQueries(double)).map((q) => [q.type, q.volume]);
     expect(sent).toEqual([
       ['0', '0'],
@@ -218,6 +228,8 @@ test.describe('commodity list', () => {
       ['1', '0'],
       ['0', '1'],
       ['0', '2'],
+      ['1', '0'],
+      ['0', '0'],
       ['1', '0'],
       ['0', '0'],
     ]);
@@ -301,7 +313,7 @@ test.describe('search', () => {
       '摄像头',
       '上门安装',
     ]);
-    await settle(page);
+    await screenSettled(page);
     // The focused border follows the focus event; under load it can land a frame later.
     await field.focus();
     await expect
@@ -323,7 +335,9 @@ test.describe('search', () => {
       { type: '0', volume: '0', productName: '路由器', page: '1', pageSize: '10' },
     ]);
     expect(await page.evaluate(() => window.mall.storedHistory())).toEqual(['路由器', 'A', 'B', 'C']);
-    await settle(page);
+    // The results without the earlier toast over them.
+    await expect(page.getByText('请输入搜索内容')).toHaveCount(0);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/search_results.png` });
 
     await page.getByTestId('commodity-back').click();
@@ -407,16 +421,19 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-history').getByTestId('search-chip')).toHaveCount(0);
     expect(await page.evaluate(() => window.mall.storedHistory())).toBeUndefined();
     await page.getByTestId('search-history-delete').click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.getByText('确认要清除搜索历史吗？')).toHaveCount(0);
   });
 
   test('a failed hot-word request leaves the hot area empty', async ({ page, double }) => {
     await double.fault('/app/selectHotSearch', { status: 500 });
     await open(page);
+    const hot = page.waitForResponse((r) => r.url().includes('/app/selectHotSearch'));
     await page.evaluate(() => window.mall.pushUrl('/search'));
     await expect(page.getByText('热门搜索')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The failure is in and handled.
+    await (await hot).finished();
+    await nextFrames(page);
     await expect(page.getByTestId('search-hot').getByTestId('search-chip')).toHaveCount(0);
   });
 });
@@ -438,22 +455,24 @@ test.describe('package list', () => {
     await expect(page.getByTestId('package-price').first()).toHaveText('¥ 3600年');
     const first = (await double.requests('/canvas/getProducts')).map(queryOf);
     expect(first).toEqual([{ shopGroupId: '0', isMeal: '1', page: '1', pageSize: '10' }]);
-    await settle(page);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/package_list.png` });
 
     await tabs.nth(2).click();
     await expect(tabs.nth(2)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('package-card')).toHaveCount(4);
     await tabs.nth(2).click();
-    await page.waitForTimeout(300);
+    // A tap on another tab loads after anything the second tap on this one would have asked.
+    await tabs.nth(0).click();
+    await expect.poll(async () => (await double.requests('/canvas/getProducts')).length).toBe(3);
     const all = (await double.requests('/canvas/getProducts')).map(queryOf);
-    expect(all).toEqual([
+    expect(all.slice(0, 2)).toEqual([
       first[0],
       { shopGroupId: '13', isMeal: '1', shelveState: '1', page: '1', pageSize: '10' },
     ]);
+    expect(all[2]?.shopGroupId).toBe('11');
 
     // A package without a brief still shows "了解".
-    await tabs.nth(0).click();
     const noBrief = page.getByTestId('package-card').filter({ hasText: '固定公网 IP 增值包' });
     await expect(noBrief.getByTestId('package-brief')).toHaveCount(0);
     await expect(noBrief).toContainText('了解');
@@ -527,8 +546,11 @@ test.describe('package list', () => {
     await expect(page.getByTestId('package-price')).toHaveText(['¥ 1280年', '¥ 1280.5年', '¥ 0年']);
     // The chosen tab is the group already shown: tapping it asks for nothing.
     await tabs.nth(1).click();
-    await page.waitForTimeout(300);
-    expect(await double.requests('/canvas/getProducts')).toHaveLength(1);
+    // Another tab's load comes after anything that tap would have asked.
+    await tabs.nth(0).click();
+    await expect.poll(async () => (await double.requests('/canvas/getProducts')).length).toBeGreaterThan(1);
+    const asked = (await double.requests('/canvas/getProducts')).map((r) => queryOf(r).shopGroupId);
+    expect(asked).toEqual(['0', '11']);
   });
 
   test('"pay_result" true closes the list; false leaves it open', async ({ page }) => {
@@ -536,7 +558,7 @@ test.describe('package list', () => {
     await page.evaluate(() => window.mall.pushUrl('/package/list'));
     await expect(page.getByTestId('package-list-page')).toBeVisible();
     await page.evaluate(() => window.mall.fire(false, 'pay_result'));
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await page.evaluate(() => window.mall.routeCount())).toBe(2);
     await page.evaluate(() => window.mall.fire(true, 'pay_result'));
     await expect.poll(() => page.evaluate(() => window.mall.routeCount())).toBe(1);
@@ -562,7 +584,7 @@ test.describe('package carousel', () => {
     expect(queryOf(count)).toEqual({});
     await expect(page.getByTestId('swiper-card').first()).toContainText('300M');
     await expect(page.getByTestId('swiper-card').first()).toContainText('2800');
-    await settle(page);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/package_swiper.png` });
     await page.getByTestId('swiper-book').first().click({ force: true });
     const h5 = await page.evaluate(() => window.mall.h5Url());

@@ -15,9 +15,13 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** The screen stands still for a picture: every network picture has come or failed, and its fade-in ended. */
+/**
+ * The screen stands still for a picture: every network picture has come or failed, every
+ * refresher has put its "刷新成功" away, and the fade-ins and slides that follow have ended.
+ */
 export async function screenSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="refresher-header"]:not([data-phase="hidden"])')).toHaveCount(0);
   await animationsDone(page);
 }
 
