@@ -1,11 +1,11 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/src/api/api_error';
 import { MyCacheManager } from '@/src/service/my_cache_manager';
 import { type ImageFetchResult, MyHttpClient } from '@/src/service/my_http_client';
 import { MyImage } from './my_image';
 import { RiseNumberText } from './rise_number_text';
-import { sleep, waitFor } from './testing/test_app';
+import { waitFor } from './testing/test_app';
 
 let pngBytes: Uint8Array;
 let download: ReturnType<typeof vi.spyOn>;
@@ -32,6 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   cleanup();
 });
@@ -90,10 +91,12 @@ describe('MyImage', () => {
   ])('%s is loaded: %s', async (url, loaded) => {
     download.mockImplementation(async () => reply(pngBytes));
     render(<MyImage url={url} width={20} height={20} />);
-    if (loaded) await waitFor(() => download.mock.calls.length > 0);
-    else await sleep(50);
-    expect(download).toHaveBeenCalledTimes(loaded ? 1 : 0);
-    if (!loaded) expect(states()).toEqual(['placeholder']);
+    // A picture that must load comes after any download the first one started.
+    const later = 'https://img.example.com/later.png';
+    render(<MyImage url={later} width={20} height={20} />);
+    await waitFor(() => download.mock.calls.some(([address]) => address === later));
+    expect(download.mock.calls.filter(([address]) => address !== later)).toHaveLength(loaded ? 1 : 0);
+    if (!loaded) expect(states()[0]).toBe('placeholder');
   });
 });
 
@@ -120,6 +123,15 @@ describe('MyImage in a browser', () => {
 
 describe('RiseNumberText', () => {
   const text = () => document.querySelector('[data-testid="rise"]')?.textContent;
+  // The count runs on animation frames; the test moves the frames' clock.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  });
+  const frame = 16;
+  const advance = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
 
   it('counts up from 0.00 to the value in the duration, and glides down to a new one', async () => {
     const view = render(
@@ -128,21 +140,24 @@ describe('RiseNumberText', () => {
       </span>,
     );
     expect(text()).toBe('0.00');
-    await sleep(300);
+    await advance(300);
     const mid = Number(text());
     expect(mid).toBeGreaterThan(0);
     expect(mid).toBeLessThan(12.5);
-    await waitFor(() => text() === '12.50', 4000);
+    // The last step lands on the first frame after the duration.
+    await advance(1200 + frame);
+    expect(text()).toBe('12.50');
 
     view.rerender(
       <span data-testid="rise">
         <RiseNumberText value={-3.456} duration={1500} />
       </span>,
     );
-    await sleep(100);
+    await advance(100);
     expect(Number(text())).toBeLessThan(12.5);
     expect(Number(text())).toBeGreaterThan(-3.46);
-    await waitFor(() => text() === '-3.45', 4000);
+    await advance(1400 + frame);
+    expect(text()).toBe('-3.45');
   });
 
   it('a new value mid-way starts from the old target, not from where the display had got to', async () => {
@@ -152,17 +167,19 @@ describe('RiseNumberText', () => {
       </span>
     );
     const view = render(rise(100));
-    await sleep(300);
+    await advance(300);
     expect(Number(text())).toBeLessThan(100);
     view.rerender(rise(50));
     expect(text()).toBe('100.00');
-    await sleep(300);
+    await advance(300);
     expect(Number(text())).toBeGreaterThan(50);
     expect(Number(text())).toBeLessThan(100);
-    await waitFor(() => text() === '50.00', 4000);
+    await advance(1200 + frame);
+    expect(text()).toBe('50.00');
     // The same value again changes nothing.
     view.rerender(rise(50));
-    await sleep(50);
+    expect(text()).toBe('50.00');
+    await advance(50);
     expect(text()).toBe('50.00');
   });
 });
