@@ -1,21 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus, NoConnectionEvent, UpdataMindeEvent } from './event_bus';
 import { ConfirmOrderDeleteAdressEvent, OrderScreeningEvent, WorkEvent } from './feature_events';
-
-/**
- * Resolves once a marker fired now has reached its listener: the bus keeps
- * the firing order, so every event fired before it has been delivered too.
- */
-function delivered(bus: EventBus): Promise<void> {
-  class Marker {}
-  return new Promise((resolve) => {
-    const sub = bus.on(Marker).listen(() => {
-      sub.cancel();
-      resolve();
-    });
-    bus.fire(new Marker());
-  });
-}
+import { busDelivered } from './testing/bus_delivered';
 
 /** Waits until `seen` holds `count` deliveries. */
 const heard = (seen: unknown[], count: number) =>
@@ -30,7 +16,7 @@ describe('EventBus', () => {
     bus.fire(new NoConnectionEvent(true, 'login'));
     expect(seen).toEqual([]);
     state = 'after';
-    await delivered(bus);
+    await busDelivered(bus);
     expect(seen).toEqual(['after']);
   });
 
@@ -77,7 +63,7 @@ describe('EventBus', () => {
     const seen: unknown[] = [];
     bus.on<object>(type).listen((e) => seen.push(e));
     for (const e of others) bus.fire(e);
-    await delivered(bus);
+    await busDelivered(bus);
     expect(seen).toEqual([]);
   });
 
@@ -87,7 +73,7 @@ describe('EventBus', () => {
     const seen: string[] = [];
     bus.on(NoConnectionEvent).listen((e) => seen.push(e.name));
     bus.fire(new NoConnectionEvent(true, 'late'));
-    await delivered(bus);
+    await busDelivered(bus);
     expect(seen).toEqual(['late']);
   });
 
@@ -99,7 +85,7 @@ describe('EventBus', () => {
     sub.cancel();
     sub.cancel();
     bus.fire(new NoConnectionEvent(true, 'fired after cancel'));
-    await delivered(bus);
+    await busDelivered(bus);
     expect(seen).toEqual([]);
   });
 
@@ -114,7 +100,7 @@ describe('EventBus', () => {
       });
       bus.on(NoConnectionEvent).listen((e) => seen.push(e.flag));
       bus.fire(new NoConnectionEvent(false, 'network'));
-      await delivered(bus);
+      await busDelivered(bus);
     } finally {
       console.error = error;
     }
@@ -126,7 +112,7 @@ describe('EventBus', () => {
     const flags: boolean[] = [];
     bus.on(NoConnectionEvent).listen((e) => flags.push(e.flag));
     for (const flag of [true, true, false, false]) bus.fire(new NoConnectionEvent(flag, 'network'));
-    await delivered(bus);
+    await busDelivered(bus);
     expect(flags).toEqual([true, true, false, false]);
   });
 });

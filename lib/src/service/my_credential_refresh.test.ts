@@ -16,6 +16,7 @@ import { type Double, startDouble } from '../../../devserver/server';
 import { eventBus, NoConnectionEvent, UpdataMindeEvent } from './event_bus';
 import { kAiConfigKey, kUserInfoKey, MyCredential } from './my_credential';
 import { MySharedPreferences } from './my_shared_preferences';
+import { busDelivered } from './testing/bus_delivered';
 import { UmengPushPluging } from './umeng_push_pluging';
 
 const realFetch = globalThis.fetch;
@@ -55,9 +56,6 @@ function storedEnvelope(store: MemoryStringStore, key: string): unknown {
   const raw = store.entries.get(key);
   return raw === undefined ? undefined : (jsonDecode(raw.slice(2)) as { data: unknown }).data;
 }
-
-/** Lets the bus deliver and the not-awaited SDK calls settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 beforeAll(async () => {
   double = await startDouble({ port: 0, echo: null });
@@ -131,7 +129,7 @@ describe('refreshUserInfo', () => {
     expect(c.aiConfig.aiKey).toMatch(/^sk-double-/);
     expect(c.aiConfig.isOpenAi).toBe(true);
     expect(notified()).toBe(1);
-    await settle();
+    await busDelivered();
     expect(events).toEqual(['updataui']);
     expect(jpush.testHandle.state().alias).toBe('1735601');
     expect(logs).toContain('devicetoken__userInfo:1735601');
@@ -164,7 +162,7 @@ describe('refreshUserInfo', () => {
     expect(asked()).toEqual(['/app/selectCustomerByToken']);
     expect(JSON.parse(stub.calls[0].body ?? '{}')).toEqual({ token: '' });
     expect(c.userInfo).toBe(before);
-    await settle();
+    await busDelivered();
     expect(events).toEqual([]);
     expect(logs.some((l) => l.startsWith('获取用户信息失败 '))).toBe(true);
   });
@@ -196,7 +194,7 @@ describe('refreshUserInfo', () => {
     expect(c.userInfo.id).toBe('1735601');
     expect(c.aiConfig.aiKey).toBe('');
     expect(plain.entries.has(kAiConfigKey)).toBe(false);
-    await settle();
+    await busDelivered();
     expect(events).toEqual(['updataui']);
   });
 
@@ -206,7 +204,7 @@ describe('refreshUserInfo', () => {
     const c = MyCredential.instance;
     expect(await c.refreshUserInfo()).toBe(false);
     expect(c.userInfo.id).toBe('1735601');
-    await settle();
+    await busDelivered();
     expect(events).toEqual([]);
     expect(logs.some((l) => l.startsWith('保存用户信息失败 '))).toBe(true);
   });
@@ -257,7 +255,7 @@ describe('refreshProfit', () => {
     expect(c.profit.cashoutBalance).toBe(256.5);
     expect(c.profit.cashInBalance).toBe(356.5);
     expect(notified()).toBe(1);
-    await settle();
+    await busDelivered();
     expect(events).toEqual(['updataui']);
   });
 
@@ -268,14 +266,14 @@ describe('refreshProfit', () => {
     await logIn();
     const c = MyCredential.instance;
     await c.refreshProfit();
-    await settle();
+    await busDelivered();
     events.length = 0;
     await fault('/app/selectCustomerProfit', format);
     const notified = countNotifications();
     expect(await c.refreshProfit()).toBe(true);
     expect(c.profit.cashoutBalance).toBe(256.5);
     expect(notified()).toBe(1);
-    await settle();
+    await busDelivered();
     expect(events).toEqual([]);
     expect(logs.some((l) => l.startsWith('获取用户资金失败 '))).toBe(true);
   });
@@ -294,7 +292,7 @@ describe('waitPayOrderCountRefresh', () => {
     // rows25 holds 7 unpaid orders of the first user.
     expect(c.waitPayOrderCount).toBe(7);
     expect(notified()).toBe(1);
-    await settle();
+    await busDelivered();
     expect(events).toEqual(['updataui']);
   });
 
@@ -313,7 +311,7 @@ describe('waitPayOrderCountRefresh', () => {
     expect(await c.waitPayOrderCountRefresh()).toBe(true);
     expect(c.waitPayOrderCount).toBe(3);
     expect(notified()).toBe(1);
-    await settle();
+    await busDelivered();
     expect(events).toEqual([]);
     expect(logs.some((l) => l.startsWith('获取用户待付款订单数量 '))).toBe(true);
   });
@@ -389,7 +387,7 @@ describe('logout', () => {
     await c.keepAccount(kPhone);
     await c.refreshUserInfo();
     await c.refreshProfit();
-    await settle();
+    await busDelivered();
     events.length = 0;
     const notified = countNotifications();
     c.logout();
@@ -401,7 +399,11 @@ describe('logout', () => {
     expect(c.aiConfig.aiUrl).not.toBe('');
     expect(c.userInfo.id).toBe('1735601');
     expect(c.profit.cashoutBalance).toBe(256.5);
-    await settle();
+    // The store removals are not awaited by the logout.
+    await vi.waitFor(() =>
+      expect([secure.entries.has(kLoginKey), plain.entries.has(kAiConfigKey)]).toEqual([false, false]),
+    );
+    await busDelivered();
     expect(jpush.testHandle.state().alias).toBeNull();
     expect(jpush.testHandle.state().aliasCalls).toEqual(['1735601', null]);
     expect(secure.entries.has(kLoginKey)).toBe(false);
@@ -416,10 +418,10 @@ describe('logout', () => {
     const c = MyCredential.instance;
     await fault('/app/selectCustomerByToken', { delayMs: 150, times: 1 });
     const refresh = c.refreshUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(asked()).toContain('/app/selectCustomerByToken'), { interval: 5 });
     c.logout();
     expect(await refresh).toBe(false);
-    await settle();
+    await busDelivered();
     expect(c.userInfo.id).toBe('');
     expect(c.aiConfig.aiKey).toBe('');
     expect(jpush.testHandle.state().alias).toBeNull();
@@ -439,17 +441,15 @@ describe('logout during an AI-configuration refresh', () => {
     await vi.waitFor(() => expect(asked()).toContain(AI_CONFIG_PATH), { interval: 5 });
     c.logout();
     await refresh;
-    await settle();
+    await vi.waitFor(() => expect(plain.entries.has(kAiConfigKey)).toBe(false));
     expect(c.aiConfig.aiKey).toBe('');
-    expect(plain.entries.has(kAiConfigKey)).toBe(false);
   });
 });
 
 describe('push alias', () => {
   it('before any user record is bound to the empty text', async () => {
     await new UmengPushPluging(jpush).setAlias();
-    await settle();
-    expect(jpush.testHandle.state().alias).toBe('');
+    await vi.waitFor(() => expect(jpush.testHandle.state().alias).toBe(''));
     expect(logs).toContain('devicetoken__userInfo:');
   });
 

@@ -6,6 +6,7 @@ import { AppConfig, AppRunMode } from '@/src/api/app_config';
 import { MyRouter } from '@/ui/my_router/my_router';
 import { eventBus, NoConnectionEvent } from './event_bus';
 import { MyNoticeService, setNoticeClassPageBuilder } from './my_notice_service';
+import { busDelivered } from './testing/bus_delivered';
 import { UmengPushPluging } from './umeng_push_pluging';
 
 let jpush: WebJPush;
@@ -39,21 +40,6 @@ afterEach(() => {
   AppConfig.resetForTest();
   setJPushForTest(undefined);
 });
-
-/**
- * Resolves once a marker fired now has been delivered: the bus keeps the
- * firing order, so every event fired before it has been delivered too.
- */
-function busDelivered(): Promise<void> {
-  class Marker {}
-  return new Promise((resolve) => {
-    const sub = eventBus.on(Marker).listen(() => {
-      sub.cancel();
-      resolve();
-    });
-    eventBus.fire(new Marker());
-  });
-}
 
 describe('UmengPushPluging set-up', () => {
   it.each([
