@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsDone, nextFrames } from './waits';
 
 // Network pictures against the double's picture endpoints; in a browser the
 // picture elements load them through the HTTP cache.
@@ -60,29 +61,35 @@ test('the gallery swipes between pictures and moves the filled dot; a long press
   const dots = page.locator('[data-testid="gallery-dots"] span');
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
-  await page.waitForTimeout(600);
+  // The gallery has slid in before the finger lands.
+  await animationsDone(page);
   // A finger swipe to the left, as the phone's touch screen reports it.
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
   await touch('touchStart', 320);
+  // One move a frame, as a touch screen reports a finger.
   for (const x of [300, 270, 230, 180, 130, 80, 40]) {
     await touch('touchMove', x);
-    await page.waitForTimeout(16);
+    await nextFrames(page, 1);
   }
   await touch('touchEnd');
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'false');
 
-  // A long press after the swipe saves the picture now shown, not the one opened on.
-  await page.waitForTimeout(600);
+  // A long press after the swipe saves the picture now shown, not the one opened on;
+  // the finger lands once the second picture has come to rest.
+  await expect
+    .poll(async () => (await page.locator('.adm-image-viewer-slide').nth(1).boundingBox())?.x)
+    .toBe(0);
   const counts = async () =>
     Promise.all([2, 3, 4].map(async (i) => (await double.requests(`/files/pic${i}.png`)).length));
   const before = await counts();
   const saved = () =>
     page.evaluate(() => (window.__lzTest!.gallery as { saved(): { uri: string }[] }).saved().length);
+  // The finger stays down until the long press has offered to save.
   await touch('touchStart', 180);
-  await page.waitForTimeout(700);
+  await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible();
   await touch('touchEnd');
   await page.getByRole('button', { name: '保存图片' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();

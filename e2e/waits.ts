@@ -26,11 +26,16 @@ export async function screenSettled(page: Page): Promise<void> {
 }
 
 /**
- * Resolves after the page has drawn two more frames. What a tap or an event
- * handled in the page renders (a dialog, a route, a toast) is in the DOM by then.
+ * Resolves after the page has drawn `count` more frames. What a tap or an event handled
+ * in the page renders (a dialog, a route, a toast) is in the DOM after two.
  */
-export async function nextFrames(page: Page): Promise<void> {
+export async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
   );
 }
