@@ -94,8 +94,8 @@ describe('MyImage', () => {
     // A picture that must load comes after any download the first one started.
     const later = 'https://img.example.com/later.png';
     render(<MyImage url={later} width={20} height={20} />);
-    await waitFor(() => download.mock.calls.some(([address]) => address === later));
-    expect(download.mock.calls.filter(([address]) => address !== later)).toHaveLength(loaded ? 1 : 0);
+    await waitFor(() => download.mock.calls.some((call: unknown[]) => call[0] === later));
+    expect(download.mock.calls.filter((call: unknown[]) => call[0] !== later)).toHaveLength(loaded ? 1 : 0);
     if (!loaded) expect(states()[0]).toBe('placeholder');
   });
 });
