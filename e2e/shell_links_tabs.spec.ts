@@ -9,6 +9,12 @@ const home = (page: Page) => page.getByTestId('home-page');
 const routes = (page: Page) => page.locator('.lz-route');
 const tab = (page: Page, i: number) => page.getByTestId('home-tab-bar').getByRole('tab').nth(i);
 
+/**
+ * Nothing to observe: a page loading again on its tab's return is the fault, and no
+ * later event of the app must follow it, so the test gives it this long to show.
+ */
+const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
+
 /** The app up to its front page, logged in, with the home page's envelope check done. */
 async function startLoggedIn(page: Page, double: DoubleClient): Promise<void> {
   await startApp(page, double);
@@ -99,13 +105,24 @@ test.describe('tab pages kept alive', () => {
       e.scrollTop = 200;
     });
     await tab(page, 3).click();
-    await expect(page.getByTestId('home-tab-3').getByTestId('me-nickname')).toHaveText('伟哥');
+    const front = page.getByTestId('home-tab-0').getByTestId('index-page');
+    const me = page.getByTestId('home-tab-3').getByTestId('me-nickname');
+    await expect(me).toHaveText('伟哥');
     await expect.poll(async () => (await double.requests('/app/selectCustomerProfit')).length).toBe(1);
+    // Marks on the elements themselves: a page made again comes with new ones.
+    const mark = (l: typeof front) =>
+      l.evaluate((e) => {
+        (e as unknown as { __kept: boolean }).__kept = true;
+      });
+    const marked = (l: typeof front) => l.evaluate((e) => (e as unknown as { __kept?: boolean }).__kept);
+    await mark(front);
+    await mark(me);
     for (const i of [0, 3, 0]) {
       await tab(page, i).click();
       await expect(page.getByTestId(`home-tab-${i}`)).toBeVisible();
     }
-    await page.waitForTimeout(500);
+    expect([await marked(front), await marked(me)]).toEqual([true, true]);
+    await quietFor(page, 500);
     // One load each: the pages were kept, not made again.
     expect(await double.requests('/canvas/getProducts')).toHaveLength(1);
     expect(await double.requests('/app/selectCustomerProfit')).toHaveLength(1);
