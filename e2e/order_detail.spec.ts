@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startLoggedIn } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
 import { ordersOf } from './order_steps';
+import { nextFrames } from './waits';
 
 // The order detail page from the order list: each state's header and bar,
 // the pay count-down, the address change, the corporate transfer with its
@@ -160,10 +161,18 @@ test('the count-down closes the order and reloads it once', async ({ page, doubl
   await openOrder(page, 880001);
   await expect(page.getByTestId('order-deadline')).toHaveText(/^剩[1-4]?\d秒自动关闭$/);
   await page.screenshot({ path: test.info().outputPath('detail-1.png') });
+  // A reload draws the page anew: its label is another element than the count-down's.
+  await page.getByTestId('order-deadline').evaluate((e) => e.setAttribute('data-before-reload', ''));
   await page.clock.runFor(40_000);
   await expect(page.getByTestId('order-deadline')).toHaveText('已过期');
   await expect.poll(async () => (await double.requests('/order/getById')).length).toBe(2);
-  await page.waitForTimeout(1500);
+  const reloaded = page.locator('[data-testid="order-deadline"]:not([data-before-reload])');
+  await expect(reloaded).toHaveText('已过期');
+  await reloaded.evaluate((e) => e.setAttribute('data-reloaded', ''));
+  // Every timer the reloaded page sets in the next 1.5 s runs; another reload would take its label away.
+  await page.clock.runFor(1500);
+  await nextFrames(page);
+  await expect(page.locator('[data-testid="order-deadline"][data-reloaded]')).toHaveText('已过期');
   expect(await double.requests('/order/getById')).toHaveLength(2);
 });
 
