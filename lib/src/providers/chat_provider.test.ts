@@ -1,13 +1,14 @@
 import { SharedPreferences } from 'platform/preferences/shared_preferences';
 import { MemoryStringStore } from 'platform/preferences/string_store';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CustModel } from '@/src/model/cust_model';
 import { MyCredential } from '@/src/service/my_credential';
 import { MySharedPreferences } from '@/src/service/my_shared_preferences';
 import { ChatProvider, Gpt3Model, kChatListUuidKey } from './chat_provider';
 
 let plain: MemoryStringStore;
+let reads: MockInstance<MySharedPreferences['getStringList']>;
 
 function signIn(record: Record<string, unknown>): void {
   MyCredential.instance.userInfo = new CustModel(record);
@@ -19,6 +20,7 @@ function restart(record: Record<string, unknown> = { buyerUserId: '7' }): ChatPr
   MyCredential.resetForTest();
   MySharedPreferences.resetForTest();
   SharedPreferences.setBackendsForTest(plain);
+  reads = vi.spyOn(MySharedPreferences.instance, 'getStringList');
   signIn(record);
   return ChatProvider.instance;
 }
@@ -34,7 +36,13 @@ function seed(key: string, elements: string[]): void {
 }
 
 const entries = (p: ChatProvider) => p.list.map((e) => [e.role, e.content]);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once every store read started so far has answered. A restore takes
+ * what it read in the same step the read answers, so by then it has too.
+ */
+const restoresRead = () => Promise.all(reads.mock.results.map((r) => r.value));
+/** Waits for the stored text under `key` to be what `check` expects (writes are not awaited). */
+const storedBecomes = (key: string, check: (value: unknown) => void) => vi.waitFor(() => check(stored(key)));
 
 beforeEach(() => {
   plain = new MemoryStringStore();
@@ -87,11 +95,9 @@ describe('ChatProvider store', () => {
     await p.addUserMessage('第一个问题');
     p.setLastContent('回');
     p.setLastContent('答');
-    await flush();
-    expect(stored('chat_provider_list7')).toEqual([
-      '{"role":"user","content":"第一个问题"}',
-      '{"role":"assistant","content":"回答"}',
-    ]);
+    await storedBecomes('chat_provider_list7', (v) =>
+      expect(v).toEqual(['{"role":"user","content":"第一个问题"}', '{"role":"assistant","content":"回答"}']),
+    );
 
     const again = restart({ buyerUserId: '7' });
     await again.chatCache();
@@ -108,11 +114,9 @@ describe('ChatProvider store', () => {
   it('a user without an id reads and writes the bare key', async () => {
     const p = restart({});
     await p.addUserMessage('q');
-    await flush();
-    expect(stored('chat_provider_list')).toEqual([
-      '{"role":"user","content":"q"}',
-      '{"role":"assistant","content":""}',
-    ]);
+    await storedBecomes('chat_provider_list', (v) =>
+      expect(v).toEqual(['{"role":"user","content":"q"}', '{"role":"assistant","content":""}']),
+    );
   });
 
   it('the conversation stays with the user who asked', async () => {
@@ -121,20 +125,21 @@ describe('ChatProvider store', () => {
     const logIn = async (token: string, record: Record<string, unknown>) => {
       await c.login(new QZJsonObject({ token }), true);
       await c.saveUserInfo(new CustModel(record));
-      await flush();
+      await restoresRead();
     };
     await logIn('A', { buyerUserId: '7' });
     await p.addUserMessage('A的问题');
     p.setLastContent('A的回答');
-    await flush();
+    await storedBecomes('chat_provider_list7', (v) =>
+      expect(v).toContain('{"role":"assistant","content":"A的回答"}'),
+    );
     c.logout();
     expect(p.list).toEqual([]);
     await logIn('B', { buyerUserId: '9' });
     expect(p.list).toEqual([]);
     await p.addUserMessage('B的问题');
-    await flush();
+    await storedBecomes('chat_provider_list9', (v) => expect(v).toHaveLength(2));
     expect(stored('chat_provider_list7')).toHaveLength(2);
-    expect(stored('chat_provider_list9')).toHaveLength(2);
     c.logout();
     await logIn('A2', { buyerUserId: '7' });
     expect(entries(p)).toEqual([
@@ -153,7 +158,7 @@ describe('ChatProvider store', () => {
       const p = ChatProvider.instance;
       await c.login(new QZJsonObject({ token: 'A' }), true);
       await c.saveUserInfo(new CustModel({ buyerUserId: '7' }));
-      await flush();
+      await restoresRead();
       p.selectedIndex = 1;
       p.models = 'gpt-4';
       if (asked) await p.addUserMessage('问题');
@@ -174,23 +179,23 @@ describe('ChatProvider store', () => {
     let inFlight = 0;
     let most = 0;
     const real = store.setStringList.bind(store);
+    // Every write stays in flight until all the chunks have come.
+    let open!: () => void;
+    const chunksIn = new Promise<void>((r) => (open = r));
     vi.spyOn(store, 'setStringList').mockImplementation(async (k, v) => {
       most = Math.max(most, ++inFlight);
-      await flush();
+      await chunksIn;
       inFlight--;
       return real(k, v);
     });
     await p.addUserMessage('q');
     for (const c of 'abcdefghij') p.setLastContent(c);
-    await flush();
-    await flush();
-    await flush();
+    open();
+    await storedBecomes('chat_provider_list7', (v) =>
+      expect(v).toEqual(['{"role":"user","content":"q"}', '{"role":"assistant","content":"abcdefghij"}']),
+    );
     expect(most).toBe(1);
     expect(vi.mocked(store.setStringList).mock.calls.length).toBeLessThan(11);
-    expect(stored('chat_provider_list7')).toEqual([
-      '{"role":"user","content":"q"}',
-      '{"role":"assistant","content":"abcdefghij"}',
-    ]);
   });
 
   it('a streaming answer is written at most every 250 ms, and its last state when it ends', async () => {
@@ -256,15 +261,14 @@ describe('ChatProvider store', () => {
     await p.chatCache();
     expect(p.list).toEqual([]);
     await c.saveUserInfo(new CustModel({ buyerUserId: '7' }));
-    await flush();
+    await restoresRead();
     await p.chatCache();
     expect(entries(p)).toEqual([
       ['user', '旧问题'],
       ['assistant', '旧回答'],
     ]);
     await p.addUserMessage('新问题');
-    await flush();
-    expect(stored('chat_provider_list7')).toHaveLength(4);
+    await storedBecomes('chat_provider_list7', (v) => expect(v).toHaveLength(4));
   });
 
   it('a question stopped before its first chunk is restored without an empty answer', async () => {
@@ -274,7 +278,8 @@ describe('ChatProvider store', () => {
     await p.cancelStream();
     expect(p.trying).toBe(false);
     expect(entries(p)).toEqual([['user', '问题']]);
-    await flush();
+    // The question's write lands before the restart.
+    await storedBecomes('chat_provider_list7', (v) => expect(v).toBeDefined());
 
     const again = restart();
     await again.chatCache();
@@ -286,9 +291,10 @@ describe('ChatProvider store', () => {
     await p.addUserMessage('问题');
     p.setLastContent('一半');
     await p.cancelStream();
-    await flush();
     expect(entries(p).at(-1)).toEqual(['assistant', '一半']);
-    expect(stored('chat_provider_list7')).toContain('{"role":"assistant","content":"一半"}');
+    await storedBecomes('chat_provider_list7', (v) =>
+      expect(v).toContain('{"role":"assistant","content":"一半"}'),
+    );
   });
 
   it('a chunk after a notice, or a null chunk, changes nothing', async () => {
@@ -361,13 +367,15 @@ describe('ChatProvider clear and stop', () => {
   it('clear removes the stored list, stops the worker and writes a fresh conversation id', async () => {
     const p = ChatProvider.instance;
     await p.addUserMessage('q');
-    await flush();
+    // The question's write has landed, so the clear's removal is the last word.
+    await storedBecomes('chat_provider_list7', (v) => expect(v).toBeDefined());
     const port = { postMessage: vi.fn() };
     const worker = { terminate: vi.fn() };
     p.isolatePort = port;
     p.isolate = worker;
     await p.clear();
-    await flush();
+    // The new conversation id is written without being awaited.
+    await vi.waitFor(() => expect(plain.entries.has(kChatListUuidKey)).toBe(true));
     expect(plain.entries.has('chat_provider_list7')).toBe(false);
     expect(p.list).toEqual([]);
     expect(p.trying).toBe(false);
@@ -377,8 +385,7 @@ describe('ChatProvider clear and stop', () => {
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await p.clear();
-    await flush();
-    expect(plain.entries.get(kChatListUuidKey)?.replace(/^s:/, '')).not.toBe(id);
+    await vi.waitFor(() => expect(plain.entries.get(kChatListUuidKey)?.replace(/^s:/, '')).not.toBe(id));
   });
 
   it('clear on an empty conversation leaves trying false', async () => {
