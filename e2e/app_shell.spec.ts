@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
 import { loginEntries, seed, seen } from './app_start';
 import { touchSwipe } from './enterprise_steps';
 import { expect, test } from './fixtures';
+import { screenSettled } from './waits';
 
 // The app from its first route: splash, consent, welcome pages, home.
 
@@ -44,14 +45,57 @@ const home = (page: Page) => page.getByTestId('home-page');
 const tabBar = (page: Page) => page.getByTestId('home-tab-bar');
 const closedScreen = (page: Page) => page.getByText('应用已退出');
 
-/** A finger swipe from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  await touchSwipe(page, 300, 320, 40, 40);
-  await page.waitForTimeout(500);
+/** Waits until the element has stood still for three frames running: its slide has ended. */
+async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
-/** The system back key of the browser build: one step back in the history. */
-const backKey = (page: Page) => page.evaluate(() => history.back());
+/** A finger swipe from right to left across the middle of the screen, until the page `arriving` stands still. */
+async function swipeLeft(page: Page, arriving: string): Promise<void> {
+  await touchSwipe(page, 300, 320, 40, 40);
+  await atRest(welcome(page).getByText(arriving));
+}
+
+/** The system back key of the browser build: one step back in the history, once the browser has taken it. */
+const backKey = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => done(), { once: true });
+        history.back();
+      }),
+  );
+
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { __lzRouteDepth?: number } | null)?.__lzRouteDepth);
+
+/** The back key refused by the top route: handled once the app has put its history entry back. */
+async function refusedBackKey(page: Page): Promise<void> {
+  const depth = await historyDepth(page);
+  await backKey(page);
+  await expect.poll(() => historyDepth(page)).toBe(depth);
+}
+
+/**
+ * Nothing to observe: the fault is a step the app must not take, and no later step
+ * of its own follows it, so the test gives it this long to show.
+ */
+const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 test.describe('first start', () => {
   test('splash, then the privacy sheet; agreeing needs the check mark', async ({ page }) => {
@@ -85,18 +129,17 @@ test.describe('first start', () => {
     await expect.poll(async () => (await prefs(page)).privacy).toBe('b:true');
 
     // The back key leaves the welcome pages where they are.
-    await backKey(page);
-    await page.waitForTimeout(300);
+    await refusedBackKey(page);
     await expect(welcome(page)).toBeVisible();
     expect((await system(page)).closed).toBe(false);
 
     // The first page as it looks once the consent toast has gone (it covers the page indicator).
     await expect(page.getByText('请阅读《服务条款》与《隐私政策》并同意')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/welcome_1.png` });
-    await swipeLeft(page);
+    await swipeLeft(page, '企业采购');
     await expect(welcome(page).getByText('企业采购')).toBeInViewport();
     await page.screenshot({ path: `${shots}/welcome_2.png` });
-    await swipeLeft(page);
+    await swipeLeft(page, '企业服务');
     await expect(welcome(page).getByText('企业服务')).toBeInViewport();
     await page.screenshot({ path: `${shots}/welcome_3.png` });
 
@@ -214,7 +257,7 @@ test.describe('update check at start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-update-pop')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText('暂不更新')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await quietFor(page, 1500);
     await expect(home(page)).toHaveCount(0);
     await expect(splash(page)).toBeAttached();
   });
@@ -247,7 +290,7 @@ test.describe('home page', () => {
 
     const tabs = tabBar(page).getByRole('tab');
     await expect(tabs).toHaveCount(4);
-    await page.waitForTimeout(800);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/home.png` });
     await tabs.nth(3).click();
     await expect(page.getByTestId('home-tab-3')).toBeVisible();
@@ -284,21 +327,24 @@ test.describe('home page', () => {
 
   test('back twice within 2 s closes the app; after a pause the toast comes again', async ({ page }) => {
     await seed(page, seen);
+    // The page's clock runs as usual until the test moves it past the 2 s.
+    await page.clock.install();
     await page.goto('/');
     await expect(home(page)).toBeVisible({ timeout: 5000 });
     // The logged-out user's login view goes first.
-    await page.waitForTimeout(500);
-    while ((await page.locator('.lz-route').count()) > 2) {
+    const routes = page.locator('.lz-route');
+    await expect.poll(() => routes.count()).toBeGreaterThan(2);
+    for (let n = await routes.count(); n > 2; n = await routes.count()) {
       await backKey(page);
-      await page.waitForTimeout(400);
+      await expect.poll(() => routes.count()).toBeLessThan(n);
     }
     const toast = page.getByText('再按一次退出翎舟!');
-    await backKey(page);
+    await refusedBackKey(page);
     await expect(toast).toBeVisible();
     await expect(home(page)).toBeVisible();
-    await page.waitForTimeout(2200);
+    await page.clock.runFor(2200);
     await expect(toast).toHaveCount(0);
-    await backKey(page);
+    await refusedBackKey(page);
     await expect(toast).toBeVisible();
     expect((await system(page)).closed).toBe(false);
     await backKey(page);
@@ -323,8 +369,9 @@ test.describe('home page', () => {
     await seed(page, seen);
     await page.goto('/');
     await expect(home(page)).toBeVisible({ timeout: 5000 });
+    // The coupon check comes right after the login check, which has opened the gate by now.
     await expect.poll(() => page.locator('.lz-route').count()).toBeGreaterThan(2);
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     expect(await double.requests('/coupon/selectInviteCoupon')).toEqual([]);
     // Start-up still set the push alias, empty for nobody, and refreshed no one.
     expect((await sdks(page)).aliasCalls).toEqual(['']);
