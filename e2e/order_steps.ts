@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect } from './fixtures';
+import { animationsDone, nextFrames } from './waits';
 
 // Steps shared by the order tests: what the double holds, and the signature pad.
 
@@ -24,15 +25,16 @@ export async function ordersOf(
 /** Draws a stroke across the signature pad. */
 export async function drawSignature(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-pad');
-  // The pad slides in; draw once it stands still.
+  // The pad slides in; draw once its slide has ended and it keeps its place from one frame to the next.
+  await expect(pad).toBeVisible();
+  await animationsDone(page);
   let box = await pad.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(50);
+  for (;;) {
+    await nextFrames(page, 1);
     const next = await pad.boundingBox();
     if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
     box = next;
   }
-  if (!box) throw new Error('no signature pad');
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
