@@ -11,18 +11,37 @@ import type { AnswerMessage, AnswerStartMap } from './answer_messages';
 import { AnswerService, type AnswerWorker, moderationRefuses } from './answer_service';
 import { honeyCharge, utf8Base64 } from './honey_charge';
 
-/** Waits until the messages and requests of the answer have settled (nothing new for 25 ms). */
-async function tick(): Promise<void> {
-  let seen = -1;
-  let chunks = '';
-  while (seen !== calls.length || chunks !== entriesText()) {
-    seen = calls.length;
-    chunks = entriesText();
-    await new Promise((r) => setTimeout(r, 25));
+/**
+ * The ports between the service and its worker, in the test's hands: each
+ * message is delivered later on a timer of its own, in order. A message sent
+ * to a closed port is lost; one already on its way when the port closes still
+ * arrives, as it can between threads.
+ */
+class LocalPort {
+  other!: LocalPort;
+  closed = false;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  postMessage(data: unknown): void {
+    const to = this.other;
+    if (this.closed || to.closed) return;
+    setTimeout(() => to.onmessage?.({ data }), 0);
+  }
+  close(): void {
+    this.closed = true;
   }
 }
 
-const entriesText = () => JSON.stringify(ChatProvider.instance.list.map((e) => e.content));
+class LocalChannel {
+  readonly port1 = new LocalPort();
+  readonly port2 = new LocalPort();
+  constructor() {
+    this.port1.other = this.port2;
+    this.port2.other = this.port1;
+  }
+}
+
+/** Delivers every message sent so far and runs what each sets off, until nothing is left to run. */
+const tick = () => vi.runAllTimersAsync();
 
 class FakeWorker implements AnswerWorker {
   start?: AnswerStartMap;
@@ -107,6 +126,8 @@ const entries = () => p().list.map((e) => [e.role, e.content]);
 const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.body);
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.stubGlobal('MessageChannel', LocalChannel);
   boot();
 });
 
@@ -114,6 +135,8 @@ afterEach(() => {
   // The answer of a test ends with it: its worker's late messages reach nobody.
   AnswerService.instance.logout();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
   SharedPreferences.resetForTest();
 });
 
