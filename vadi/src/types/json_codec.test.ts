@@ -89,6 +89,7 @@ describe('round trip', () => {
     '{"nested":{"list":[{"price":99.0,"ids":[9007199254740993]}]},"empty":{},"arr":[]}',
     '{"中文":"翎舟","emoji":"😀","x":1.0}',
     '{"__proto__":1.0,"y":2}',
+    '{"big":12345678901234567.0,"long":123456789012345.0,"neg":-100.0}',
   ])('%s', (text) => {
     const expected = text.replace('2.50E1', '25.0');
     expect(jsonEncode(jsonDecode(text))).toBe(expected);
@@ -141,6 +142,15 @@ describe('invalid JSON', () => {
     "{'a':1}",
     'NaN',
     '[1.0, 2',
+    '[1.0.0]',
+    '[2.0-1]',
+    '[1e+]',
+    '[1.0e]',
+    '[-]',
+    '[-.0]',
+    '[1.5e3e3]',
+    '{"a":1.0x}',
+    `[${'9'.repeat(20)}x]`,
   ])('%j throws a SyntaxError', (text) => {
     expect(() => jsonDecode(text)).toThrow(SyntaxError);
   });
@@ -236,6 +246,9 @@ describe('fast roads agree with the full parser', () => {
     // exponent and decimal forms
     '{"a":1e20,"b":2E+3,"c":1.5e3,"d":12345678901234567.5,"e":0.1,"f":1.0000000000000000001}',
     '{"price":100.0,"cents":10000,"rate":0.25,"big":1e300,"inf":1e400}',
+    // around the safe range's bound and the longest whole real read from its digits
+    '{"a":9007199254740991,"b":-9007199254740991,"c":1000000000000000,"d":-9007199254740992}',
+    '[123456789012345.0,1234567890123456.0,-0.000,1.00e0,0.5e1,999999999999999.00]',
     // negatives and zeros
     '{"a":-0.0,"b":-0,"c":-1234567890123456789,"d":-2.0,"e":0}',
     // escaped quotes and backslashes around numbers and keys

@@ -127,7 +127,6 @@ export function jsonPlainText(v: unknown): string {
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const MIN_SAFE = -MAX_SAFE;
-const NUMBER_RE = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** Our number parser: raw number text of the JSON → its decoded representation. */
 function decodeNumber(t: string): number | bigint | JsonReal {
@@ -161,10 +160,12 @@ interface Specials {
 // Skips, from where it starts, everything that cannot hold a number JSON.parse would
 // lose: structure, white space, literals, whole strings (unrolled, so no backtracking
 // blow-up on an unterminated one), integers of up to 15 digits, and fractions of at
-// most 14 significant digits ending in a non-zero digit (such a value is never whole).
+// most 14 significant digits ending in a non-zero digit (such a value is never whole),
+// each number with the separator that must follow it. A string or number takes the
+// structure after it along, so the engine repeats fewer times.
 // Bounded, since the engine's backtracking stack overflows on a million repetitions.
 const SKIP_RE =
-  /(?:[^"0-9-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![\d.eE])|-?\d{1,7}\.\d{0,6}[1-9]0*(?![\d.eE])){0,4096}/y;
+  /(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"0-9-]*|-?\d{1,15}[,}\] \t\n\r][^"0-9-]*|-?\d{1,7}\.\d{0,6}[1-9]0*[,}\] \t\n\r][^"0-9-]*|[^"0-9-]+){0,4096}/y;
 
 /**
  * Finds, outside strings, every number that `JSON.parse` would lose (whole reals,
@@ -189,9 +190,8 @@ function scanSpecials(text: string): Specials | typeof FALLBACK {
       return FALLBACK;
     }
     const j = numberEnd(text, i + 1);
-    const tok = text.slice(i, j);
-    if (!NUMBER_RE.test(tok)) return FALLBACK;
-    const v = decodeNumber(tok);
+    const v = numberAt(text, i, j);
+    if (v === FALLBACK) return FALLBACK;
     if (typeof v === 'number') {
       if (isMarker(v)) return FALLBACK;
     } else {
@@ -203,6 +203,61 @@ function scanSpecials(text: string): Specials | typeof FALLBACK {
     i = j;
   }
   return { at, values };
+}
+
+const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
+
+/** Where the digits from `from` end. */
+function digitsEnd(text: string, from: number): number {
+  let k = from;
+  for (;;) {
+    const d = text.charCodeAt(k);
+    if (d >= 48 && d <= 57) k++;
+    else return k;
+  }
+}
+
+/**
+ * The number text from `i` to `j` as `decodeNumber` decodes it, FALLBACK when it is
+ * no JSON number. Checked by hand, and the common forms (long integers, whole reals
+ * of up to 15 digits) skip the engine's general text-to-number conversion.
+ */
+function numberAt(text: string, i: number, j: number): number | bigint | JsonReal | typeof FALLBACK {
+  const neg = text.charCodeAt(i) === 45;
+  const first = neg ? i + 1 : i;
+  const intEnd = digitsEnd(text, first);
+  const digits = intEnd - first;
+  if (digits === 0 || (digits > 1 && text.charCodeAt(first) === 48)) return FALLBACK;
+  let k = intEnd;
+  let zeroFraction = true;
+  if (text.charCodeAt(k) === 46) {
+    const f = digitsEnd(text, k + 1);
+    if (f === k + 1) return FALLBACK;
+    for (let z = k + 1; z < f && zeroFraction; z++) zeroFraction = text.charCodeAt(z) === 48;
+    k = f;
+  }
+  // An exponent without digits reads as NaN below, which is no lost number.
+  let exponent = false;
+  const e = text.charCodeAt(k);
+  if (e === 101 || e === 69) {
+    exponent = true;
+    const sign = text.charCodeAt(k + 1);
+    k = digitsEnd(text, sign === 43 || sign === 45 ? k + 2 : k + 1);
+  }
+  if (k !== j) return FALLBACK;
+  if (k === intEnd) {
+    // Up to 15 digits an integer is safe; the safe range's bound has 16.
+    if (digits < 16 || (digits === 16 && text.slice(first, intEnd) <= MAX_SAFE_TEXT))
+      return Number(text.slice(i, j));
+    return BigInt(text.slice(i, j));
+  }
+  if (!exponent && zeroFraction && digits < 16) {
+    // A whole real of up to 15 digits: its integer digits are its exact value.
+    let n = 0;
+    for (let d = first; d < intEnd; d++) n = n * 10 + (text.charCodeAt(d) - 48);
+    return new JsonReal(neg ? -n : n);
+  }
+  return decodeNumber(text.slice(i, j));
 }
 
 function numberEnd(text: string, from: number): number {
