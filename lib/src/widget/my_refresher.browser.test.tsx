@@ -4,24 +4,38 @@ import { page } from 'vitest/browser';
 import { type NewPagedData, type PagedData, PagedDataSource } from '@/src/api/paged_data_source';
 import { RefreshController } from '@/src/api/refresh_controller';
 import { MyDataRefresher, MyRefresher } from './my_refresher';
-import { sleep, waitFor } from './testing/test_app';
+import { animationsDone, nextFrame, waitFor } from './testing/test_app';
 
-/** Pages of 10 from `total` rows; `failNext` makes the next page request fail. */
+/** A reply of the stand-in backend comes in a later task, as from the network. */
+const laterTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Pages of 10 from `total` rows; `failNext` makes the next page request fail;
+ * with `hold` set, replies wait for `release()`.
+ */
 class FakeSource extends PagedDataSource<string> {
   failNext = false;
+  hold = false;
   requested: number[] = [];
-  constructor(
-    private readonly rows: number,
-    private readonly delay = 30,
-  ) {
+  private held: (() => void)[] = [];
+  constructor(private readonly rows: number) {
     super();
+  }
+  /** Lets the held replies go. */
+  release(): void {
+    for (const go of this.held.splice(0)) go();
+  }
+  /** Whether a request waits for `release()`. */
+  get waiting(): boolean {
+    return this.held.length > 0;
   }
   request(): Promise<PagedData<string>> {
     return Promise.reject(new Error('older pages are not used here'));
   }
   async requests(page: number): Promise<NewPagedData<string>> {
     this.requested.push(page);
-    await sleep(this.delay);
+    if (this.hold) await new Promise<void>((go) => this.held.push(go));
+    else await laterTask();
     if (this.failNext) {
       this.failNext = false;
       throw '网络不给力';
@@ -71,30 +85,73 @@ async function pullDown(dy: number) {
   fire('pointerdown', y0);
   for (let k = 1; k <= 10; k++) {
     fire('pointermove', y0 + (dy * k) / 10);
-    await sleep(10);
+    // One move a frame, as a finger's.
+    await nextFrame();
   }
   fire('pointerup', y0 + dy);
+}
+
+/** The header phases shown while `gesture` runs and until the frame after it. */
+async function phasesDuring(gesture: () => Promise<void>): Promise<string[]> {
+  const header = q('refresher-header')!;
+  const seen: string[] = [];
+  const observer = new MutationObserver(() => seen.push(header.dataset.phase ?? ''));
+  observer.observe(header, { attributes: true, attributeFilter: ['data-phase'] });
+  await gesture();
+  // The release is a discrete event: its update is drawn by the next frame.
+  await nextFrame();
+  if (observer.takeRecords().length > 0) seen.push(header.dataset.phase ?? '');
+  observer.disconnect();
+  return seen;
 }
 
 /** Waits until the header has slid away (its 200 ms collapse moves the scroll view). */
 async function headerGone() {
   await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 1500);
-  await sleep(250);
+  await animationsDone(q('refresher-header')!);
+}
+
+/** Scrolls with `change`; once the list has handled the scroll event, the next frame has come. */
+async function scrolled(el: HTMLElement, change: () => void) {
+  const before = el.scrollTop;
+  const seen = new Promise<void>((done) =>
+    el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true }),
+  );
+  change();
+  // Nothing moved: no scroll event comes.
+  if (el.scrollTop !== before) await seen;
+}
+
+/**
+ * Resolves once the intersection observers under `root` have reported what the
+ * last scroll changed: an observer made now is told after those made before it.
+ */
+function intersectionsSeen(root: HTMLElement): Promise<void> {
+  return new Promise((done) => {
+    const observer = new IntersectionObserver(
+      () => {
+        observer.disconnect();
+        done();
+      },
+      { root },
+    );
+    observer.observe(root.firstElementChild ?? root);
+  });
 }
 
 async function scrollToEnd() {
   const el = q('refresher')!;
   // One real scroll event, as from the user's finger.
-  el.scrollTop = el.scrollHeight;
-  await sleep(10);
+  await scrolled(el, () => {
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 afterEach(() => cleanup());
 
 describe('MyDataRefresher', () => {
   it('25 rows: pull to refresh, load more to the end, then " 没有更多数据了 "', async () => {
-    // Requests long enough that the refreshing and loading phases can be seen on a busy machine.
-    const source = new FakeSource(25, 600);
+    const source = new FakeSource(25);
     mountList(source);
     expect(q('refresher-blank')).not.toBeNull();
     await source.newRefresh();
@@ -102,9 +159,12 @@ describe('MyDataRefresher', () => {
     await waitFor(() => q('refresher-header')?.dataset.phase === 'hidden', 3000);
     await page.screenshot({ path: '../../../test-results/kit/refresher_list.png' });
 
+    // Replies held, so that the refreshing and loading phases stay until looked at.
+    source.hold = true;
     await pullDown(200);
     await waitFor(() => q('refresher-header')?.dataset.phase === 'refreshing', 1000);
     expect(q('refresher-header')?.textContent).toContain('翎舟办公');
+    source.release();
     await waitFor(() => q('refresher-header')?.dataset.phase === 'completed');
     expect(q('refresher-header')?.textContent).toContain(' 刷新成功');
     expect(source.requested).toEqual([1, 1]);
@@ -114,6 +174,8 @@ describe('MyDataRefresher', () => {
     await scrollToEnd();
     await waitFor(() => footer().dataset.status === 'loading', 1000);
     expect(footer().textContent).toBe('  正在努力为您加载数据..');
+    source.hold = false;
+    source.release();
     await waitFor(() => rows() === 20);
     await scrollToEnd();
     await waitFor(() => rows() === 25);
@@ -121,7 +183,7 @@ describe('MyDataRefresher', () => {
     expect(footer().textContent).toBe(' 没有更多数据了 ');
     expect(footer().getBoundingClientRect().height).toBe(60);
     await scrollToEnd();
-    await sleep(100);
+    await intersectionsSeen(q('refresher')!);
     expect(source.requested).toEqual([1, 1, 2, 3]);
   });
 
@@ -164,9 +226,9 @@ describe('MyDataRefresher', () => {
       </div>,
     );
     await waitFor(() => rows() > 0);
-    await pullDown(200);
+    expect(await phasesDuring(() => pullDown(200))).toEqual([]);
     await scrollToEnd();
-    await sleep(100);
+    await intersectionsSeen(q('refresher')!);
     expect(q('refresher-header')?.dataset.phase).toBe('hidden');
     expect(q('refresher-footer')).toBeNull();
     expect(source.requested).toEqual([]);
@@ -201,8 +263,7 @@ describe('MyDataRefresher', () => {
     const source = new FakeSource(25);
     source.failNext = true;
     mountList(source);
-    await source.newRefresh().catch(() => {});
-    await sleep(50);
+    await act(() => source.newRefresh().catch(() => {}));
     expect(rows()).toBe(0);
     const blank = q('refresher-blank')!;
     const picture = blank.querySelector('img')!;
@@ -214,18 +275,23 @@ describe('MyDataRefresher', () => {
   });
 
   it('a refresh asked for from code shows the refreshing header', async () => {
-    const source = new FakeSource(12, 200);
+    const source = new FakeSource(12);
+    source.hold = true;
     mountList(source);
     void source.newRefresh({ requestRefresh: true });
     await waitFor(() => q('refresher-header')?.dataset.phase === 'refreshing');
+    source.release();
     await waitFor(() => rows() === 10);
   });
 
   it('a list removed while its page is loading is not rebuilt', async () => {
-    const source = new FakeSource(12, 100);
+    const source = new FakeSource(12);
+    source.hold = true;
     const view = mountList(source);
     const running = source.newRefresh();
+    expect(source.waiting).toBe(true);
     view.unmount();
+    source.release();
     await running;
     expect(source.hasListeners).toBe(false);
   });
@@ -290,7 +356,7 @@ describe('MyDataRefresher rebuilding rows', () => {
     );
 
   it('a page arriving builds only its own rows; a refresh builds them all again', async () => {
-    const source = new FakeSource(35, 5);
+    const source = new FakeSource(35);
     const list = mountCounted(source);
     await act(() => source.newRefresh());
     await settled();
@@ -322,7 +388,7 @@ describe('MyDataRefresher rebuilding rows', () => {
     ['the page draws itself again', (list) => list.rerender()],
     ['the source notifies without a new page', (_list, source) => source.notifyListeners()],
   ])('every row is built again when %s, so that a selection shows', async (_name, redraw) => {
-    const source = new FakeSource(25, 5);
+    const source = new FakeSource(25);
     const list = mountCounted(source);
     await act(() => source.newRefresh());
     await settled();
@@ -343,20 +409,44 @@ describe('MyDataRefresher rebuilding rows', () => {
   });
 });
 
+/**
+ * Resolves once a resize observer has seen `el` at `height`, and a frame has come
+ * after: an observer made now is told after the list's own.
+ */
+function resizeSeen(el: HTMLElement, height: number): Promise<void> {
+  return new Promise((done) => {
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((e) => e.contentRect.height === height)) {
+        observer.disconnect();
+        requestAnimationFrame(() => done());
+      }
+    });
+    observer.observe(el);
+  });
+}
+
 describe('MyDataRefresher as a virtual list', () => {
   const listItems = () => [...document.querySelectorAll<HTMLElement>('ul > li[data-index]')];
 
   /** Scrolls down a screen at a time, each scroll drawn, until the row with `text` is on screen. */
   async function scrollUntil(el: HTMLElement, text: string) {
+    const view = el.getBoundingClientRect();
+    const inView = (e: HTMLElement) => {
+      const box = e.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    };
     for (let k = 0; k < 200; k++) {
       const row = listItems().find((e) => e.textContent === text);
       if (row) {
-        row.scrollIntoView();
-        await sleep(50);
+        await scrolled(el, () => row.scrollIntoView());
+        await waitFor(() => listItems().some((e) => e.textContent === text && inView(e)));
         return;
       }
-      el.scrollTop += el.clientHeight;
-      await sleep(30);
+      await scrolled(el, () => {
+        el.scrollTop += el.clientHeight;
+      });
+      // Drawn for the new place: rows in the view again.
+      await waitFor(() => listItems().some(inView));
     }
     throw new Error(`${text} never drawn`);
   }
@@ -367,7 +457,7 @@ describe('MyDataRefresher as a virtual list', () => {
   }
 
   it('keeps the rows in the document few however long the list, and reads as one list', async () => {
-    const source = new FakeSource(400, 0);
+    const source = new FakeSource(400);
     mountList(source);
     await loadAll(source);
     await waitFor(() => listItems().length > 0);
@@ -387,7 +477,7 @@ describe('MyDataRefresher as a virtual list', () => {
   });
 
   it('a row that grows (its picture loaded) moves the rows below it', async () => {
-    const source = new FakeSource(30, 0);
+    const source = new FakeSource(30);
     const tall = new Set<number>();
     const view = () =>
       MyDataRefresher.list({
@@ -412,7 +502,7 @@ describe('MyDataRefresher as a virtual list', () => {
   });
 
   it('rows a page adds below the view come a few a frame; those in the view at once', async () => {
-    const source = new FakeSource(40, 0);
+    const source = new FakeSource(40);
     render(
       <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>
         {MyDataRefresher.list({
@@ -448,7 +538,7 @@ describe('MyDataRefresher as a virtual list', () => {
   });
 
   it('a view above the rows that grows after they are drawn still leaves the rows on screen drawn', async () => {
-    const source = new FakeSource(100, 0);
+    const source = new FakeSource(100);
     const view = (above: number) => (
       <div style={{ position: 'relative', width: 375, height: 812, display: 'flex' }}>
         {MyDataRefresher.list({
@@ -475,7 +565,7 @@ describe('MyDataRefresher as a virtual list', () => {
   });
 
   it('keeps its scroll position and rows while hidden as a background tab', async () => {
-    const source = new FakeSource(300, 0);
+    const source = new FakeSource(300);
     const shown = (display: string) => (
       <div style={{ position: 'relative', width: 375, height: 812, display }}>
         {MyDataRefresher.list({
@@ -490,7 +580,7 @@ describe('MyDataRefresher as a virtual list', () => {
     await scrollUntil(el, '第151行');
     const offset = el.scrollTop;
     view.rerender(shown('none'));
-    await sleep(100);
+    await resizeSeen(el, 0);
     view.rerender(shown('flex'));
     await waitFor(() => listItems().some((e) => e.textContent === '第151行'));
     expect(el.scrollTop).toBe(offset);
@@ -514,8 +604,7 @@ describe('MyRefresher', () => {
     await waitFor(() => footer().dataset.status === 'noMore');
     expect(footer().textContent).toBe(' 没有更多数据了 ');
     controller.onRefreshRequested = () => refreshed++;
-    await pullDown(200);
-    await sleep(100);
+    expect(await phasesDuring(() => pullDown(200))).toEqual([]);
     expect(q('refresher-header')?.dataset.phase).toBe('hidden');
     expect(refreshed).toBe(0);
   });
