@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { screenScale, sp } from 'platform/foundation';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { animationsDone } from '@/src/widget/testing/test_app';
 import { MyRouter } from '../my_router/my_router';
 import { MyApp } from './my_app';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const fontPx = (el: Element) => Number.parseFloat(getComputedStyle(el).fontSize);
 
 function Form() {
@@ -24,15 +24,18 @@ async function openForm() {
   render(<MyApp key="the_tandorvex_app" />);
   await act(async () => {
     void MyRouter.instance.push(() => <Form />);
-    await sleep(350);
   });
+  await screen.findByTestId('empty');
+  // The page has slid in and come to rest.
+  await animationsDone();
 }
 
 describe('MyApp in a real browser', () => {
   beforeEach(async () => {
     MyRouter.resetForTest();
     await page.viewport(375, 812);
-    await sleep(50);
+    // The window has taken the size and the design units follow it.
+    await waitFor(() => expect(screenScale.value).toBeCloseTo(1, 10));
   });
   afterEach(cleanup);
 
@@ -49,10 +52,11 @@ describe('MyApp in a real browser', () => {
     await openForm();
     await act(async () => {
       await page.viewport(390, 844);
-      await sleep(100);
     });
-    expect(screenScale.value).toBeCloseTo(1.04, 10);
-    expect(fontPx(screen.getByText('big'))).toBeCloseTo(24.96, 2);
+    await waitFor(() => {
+      expect(screenScale.value).toBeCloseTo(1.04, 10);
+      expect(fontPx(screen.getByText('big'))).toBeCloseTo(24.96, 2);
+    });
   });
 
   // `click()` sends the tap alone, without the mouse-down that would move the focus
