@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
 import { drawSignature, ordersOf } from './order_steps';
+import { nextFrames } from './waits';
 
 // The package order page over the double: the seeded user 13800138000 has two
 // addresses, two invoice titles and two usable coupons (300 and 50 yuan) for
@@ -509,7 +510,8 @@ test('goods: the bare price, and an announced invoice title goes into the order 
   await page.evaluate(() =>
     window.os.fireInvoice({ id: 5202, invoiceTitleType: '2', invoiceTitleName: '张伟' }),
   );
-  await page.waitForTimeout(200);
+  // Whatever the announcement would redraw is drawn by then.
+  await nextFrames(page);
   expect(await page.locator('body').innerText()).toBe(before);
 
   await page.getByRole('radio', { name: '支付宝支付' }).click();
