@@ -7,7 +7,7 @@ describe('design units in a real window', () => {
     await page.viewport(375, 812);
     expect(refreshScreenScale()).toBeCloseTo(1, 10);
     await page.viewport(390, 844);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sp(24)).toBeCloseTo(24.96, 6);
+    // The factor follows on the window's resize event.
+    await expect.poll(() => sp(24)).toBeCloseTo(24.96, 6);
   });
 });
