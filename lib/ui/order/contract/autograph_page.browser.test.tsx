@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { cleanup } from '@testing-library/react';
 import { type DeviceRotation, setDeviceRotationForTest } from 'platform/orientation_ios/device_rotation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, sleep, waitFor } from '@/src/widget/testing/test_app';
+import { animationsDone, mountApp, waitFor } from '@/src/widget/testing/test_app';
 import { AutographPage } from './autograph_page';
 
 /** The rotation channel's calls, as iOS would receive them. */
@@ -40,7 +40,9 @@ describe('the signature pad turns the interface through the iOS channel', () => 
     }
     router.navigator.pop();
     await waitFor(() => document.querySelector('[data-testid="signature-pad"]') === null);
-    await sleep(50);
+    // The page asks as it goes away; once the navigator has come to rest it is gone.
+    await animationsDone();
+    expect(router.navigator.stack).toHaveLength(1);
     expect(calls.map((c) => c.args)).toEqual(expected);
     expect(calls.every((c) => c.method === 'change_screen_orientation')).toBe(true);
   });
