@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { nextFrames } from './waits';
 
 // The login gate, the SMS-code login pop, the phone login page, registration
 // and password retrieval, opened by their route names in the app's navigator.
@@ -164,11 +165,12 @@ test.describe('SMS code count-down', () => {
   });
 
   test('goes on after a reload at the seconds left', async ({ page, double }) => {
+    await page.clock.install();
     await openHarness(page);
     await page.evaluate(() => window.pp.open('/passport/login'));
     await page.getByPlaceholder('输入手机号').fill(known);
     await getCode(page, double, known);
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
     await page.reload();
     await page.waitForFunction(() => window.pp !== undefined);
     await page.evaluate(() => window.pp.open('/passport/register'));
@@ -309,7 +311,7 @@ test.describe('phone login page', () => {
     await page.evaluate(() => window.pp.open('/passport/login'));
     const login = page.getByTestId('passport-login-page');
     await login.getByAltText('微信登录').click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     expect(await page.evaluate(() => window.pp.stack())).toEqual(['/', '/passport/login']);
     expect(await double.requests('/app/appCustomerLoginByWx')).toHaveLength(0);
