@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { customer, loginEntries, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
+import { screenSettled } from './waits';
 
 // The front page and the me page of the home tabs against the double's seeded
 // users: 13800138000 customer with an enterprise and 7 unpaid orders,
@@ -35,6 +36,54 @@ const walletValues = (page: Page) => page.getByTestId('wallet-value').allTextCon
 const barColor = (page: Page) =>
   page.getByTestId('index-search-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
 const loginPop = (page: Page) => page.getByTestId('phone-login-pop');
+
+/** Counts, from now on, the writes of the user's record to the store. */
+const countUserWrites = (page: Page) =>
+  page.evaluate(() => {
+    const seen = window as unknown as { __userWrites: number };
+    seen.__userWrites = 0;
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('my_credential_user_info_v1')) seen.__userWrites++;
+      return set.call(this, key, value);
+    };
+  });
+const userWrites = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __userWrites: number }).__userWrites);
+
+/** The front page's own slot after the next frame, passed twice: what it runs there has run. */
+const pastAfterFrame = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    }
+  });
+
+/** Waits until the element has stood still for three frames running: its slide has ended. */
+async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Nothing to observe: the fault is a sheet that must not come, and it would come
+ * with a chunk of its own after the check, with no later step of the page to wait for.
+ */
+const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 async function scrollFront(page: Page, top: number): Promise<void> {
   await page.getByTestId('refresher').evaluate((e, y) => {
@@ -214,8 +263,11 @@ test.describe('front page', () => {
     await banners(double, 1, '1');
     await open(page, double, 'index');
     await page.locator('[data-name="横幅1"]').click();
-    await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.ht.routeNames())).toEqual(['/', '']);
+    expect(await page.evaluate(() => window.ht.webLinks())).toEqual([]);
+    // A later tap opens its page the same way a banner's would: only that one is opened.
+    await page.getByTestId('all-offers').click();
+    await expect.poll(() => page.evaluate(() => window.ht.routeNames())).toEqual(['/', '', '/package/list']);
     expect(await page.evaluate(() => window.ht.webLinks())).toEqual([]);
   });
 
@@ -266,13 +318,13 @@ test.describe('front page', () => {
   test('screenshots of both layouts at 375×812', async ({ page, double }) => {
     await open(page, double, 'index', customer);
     await expect(page.locator('[data-image-state="ready"]').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/front_ai.png` });
     await double.fault('/app/checkAiStatus', { status: 200, body: { success: true, result: 0 } });
     await open(page, double, 'index', customer);
     await expect(page.getByTestId('in-progress-tag')).toBeVisible();
     await expect(page.locator('[data-image-state="ready"]').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/front_plain.png` });
   });
 
@@ -324,7 +376,8 @@ test.describe('honey gift', () => {
       await open(page, double, 'index', phone);
       const sheet = page.getByTestId('honey-gift-sheet');
       await expect(sheet).toContainText(`蜂蜜 +${amount}`);
-      await page.waitForTimeout(400);
+      await atRest(sheet);
+      await screenSettled(page);
       await page.screenshot({ path: `${shots}/honey_gift_${amount}.png` });
       await sheet.getByRole('button', { name: '立即领取' }).click();
       await expect(page.getByText('领取成功')).toBeVisible();
@@ -332,9 +385,15 @@ test.describe('honey gift', () => {
       expect(await double.requests('/app/updateGiveType')).toHaveLength(1);
       // A later login refreshes the record (giveType now 1): no second offer.
       await expect.poll(async () => (await double.requests('/app/selectCustomerByToken')).length).toBe(2);
+      const routes = await page.evaluate(() => window.ht.routeCount());
+      await countUserWrites(page);
       await page.evaluate(() => window.ht.fire(true, 'login'));
       await expect.poll(async () => (await double.requests('/app/selectCustomerByToken')).length).toBe(3);
-      await page.waitForTimeout(300);
+      // The refreshed record is stored; the offer is decided in the page's next after-frame slot
+      // and, its sheet's chunk being loaded, would be on the route stack right after.
+      await expect.poll(() => userWrites(page)).toBe(1);
+      await pastAfterFrame(page);
+      expect(await page.evaluate(() => window.ht.routeCount())).toBe(routes);
       await expect(sheet).toHaveCount(0);
       expect(await double.requests('/app/updateGiveType')).toHaveLength(1);
     });
@@ -357,11 +416,11 @@ test.describe('honey gift', () => {
   test('users who had it, and logged-out users, are not offered it', async ({ page, double }) => {
     await open(page, double, 'index', customer);
     await expect(page.getByTestId('index-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     await expect(page.getByTestId('honey-gift-sheet')).toHaveCount(0);
     await open(page, double, 'index');
     await expect(page.getByTestId('index-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     await expect(page.getByTestId('honey-gift-sheet')).toHaveCount(0);
   });
 });
@@ -448,7 +507,7 @@ test.describe('me page', () => {
         await expect(page.locator(`[data-title="${c.tools[3]}"] img`)).toHaveAttribute('src', c.workIcon);
       }
       if (c.shot) {
-        await page.waitForTimeout(400);
+        await screenSettled(page);
         await page.screenshot({ path: `${shots}/${c.shot}.png` });
       }
     });
@@ -482,10 +541,15 @@ test.describe('me page', () => {
       window.ht.fire(true, 'pay_result');
       window.ht.fire(false, 'login');
     });
-    await page.waitForTimeout(400);
-    expect(await count()).toBe(1);
+    // A new balance from now on: the refresh of ("bill", true) shows it once its reply is in,
+    // after any request the events above might have sent.
+    await double.fault('/app/selectCustomerProfit', {
+      status: 200,
+      body: { code: 200, message: '操作成功', data: { cashoutBalance: '7', cashInBalance: '7' } },
+    });
     await page.evaluate(() => window.ht.fire(true, 'bill'));
-    await expect.poll(count).toBe(2);
+    await expect.poll(() => walletValues(page)).toEqual(['3', '0', '0', '7.00']);
+    expect(await count()).toBe(2);
     await page.evaluate(() => window.ht.fire(true, 'login'));
     await expect.poll(count).toBe(3);
     // The unpaid count is asked after the figures.
@@ -558,7 +622,7 @@ test.describe('through the app', () => {
     await expect(front.getByTestId('enterprise-bar')).toHaveText('杭州云帆网络科技有限公司');
     await expect(front.getByTestId('service-cards')).toHaveAttribute('data-layout', 'ai');
     await expect(front.locator('[data-image-state="ready"]').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await page.screenshot({ path: `${shots}/app_front.png` });
     await page.getByTestId('home-tab-bar').getByRole('tab').nth(3).click();
     const me = page.getByTestId('home-tab-3');
