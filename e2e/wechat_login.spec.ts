@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DoubleClient, expect, test } from './fixtures';
+import { nextFrames } from './waits';
 
 // WeChat login through the quick login sheet and the phone login pop, over the
 // browser's WeChat: its sheet answers as the WeChat app would, and its test
@@ -140,7 +141,9 @@ test.describe('WeChat login', () => {
       w.answerNextAuth({ errCode: 0, code: 'wxcode:bound:forged', state: 'wechat_sdk_demo_test' }),
     );
     await wxButton(page).click();
-    await page.waitForTimeout(300);
+    // The forged answer comes right after the request; it is in once the next frames are drawn.
+    await expect.poll(() => wechat(page, (w) => w.authRequests().length)).toBe(1);
+    await nextFrames(page);
     expect(await exchanges(double)).toHaveLength(0);
     expect(await page.evaluate(() => window.wx.isLogin())).toBe(false);
     // The request is still outstanding: the real answer to it is taken.
