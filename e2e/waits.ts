@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-// Waits for states the page reaches, for the tests that used to sleep.
+// Waits for states the page reaches: slides ended, pictures in, frames drawn.
 
 /** Resolves once every finite animation (route slides, sheet rises, fade-ins) has run out. */
 export async function animationsDone(page: Page): Promise<void> {
