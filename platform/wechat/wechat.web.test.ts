@@ -47,7 +47,7 @@ describe('the browser WeChat', () => {
     sdk.testHandle.setIdentity('bound');
     expect(await sdk.sendAuth(request)).toBe(true);
     expect(sdk.testHandle.sheet()).toBe('auth');
-    await vi.waitFor(() => expect(tap(button)).toBeDefined());
+    await expect.poll(() => tap(button)).toBeDefined();
     tap(button)?.click();
     await answersOut();
     expect(sdk.testHandle.sheet()).toBeNull();
