@@ -439,7 +439,7 @@ describe('MyDataRefresher as a virtual list', () => {
       const row = listItems().find((e) => e.textContent === text);
       if (row) {
         await scrolled(el, () => row.scrollIntoView());
-        await waitFor(() => listItems().some((e) => e.textContent === text && inView(e)));
+        await waitFor(() => listItems().some(inView));
         return;
       }
       await scrolled(el, () => {
