@@ -2,7 +2,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { settings } from '@/settings';
-import { mountApp, sleep, waitFor } from '@/src/widget/testing/test_app';
+import { MyPageState } from '@/src/widget/page/my_page_state';
+import { mountApp, waitFor } from '@/src/widget/testing/test_app';
 import { registerWebViewPage, WebViewPage } from './web_view_page';
 import { WebViewPage1 } from './web_view_page1';
 import { webViewPolicy } from './web_view_policy';
@@ -26,14 +27,18 @@ function watchProgressHeights(): string[] {
 }
 
 let loaded: Promise<void>;
+/** Sets `loaded` to resolve at the first load of the frame the page is about to put in. */
 function whenFrameLoads(): void {
   loaded = new Promise((resolve) => {
-    const check = () => {
+    // The listener goes on as the frame is inserted, before it can have loaded.
+    const observer = new MutationObserver(() => {
       const f = frame();
-      if (f) f.addEventListener('load', () => resolve(), { once: true });
-      else setTimeout(check, 5);
-    };
-    check();
+      if (!f) return;
+      observer.disconnect();
+      f.addEventListener('load', () => resolve(), { once: true });
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    onTestFinished(() => observer.disconnect());
   });
 }
 
@@ -99,7 +104,8 @@ describe('WebViewPage', () => {
     await link.click();
     await expect.element(page.getByText('400-123-4567', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    await sleep(100);
+    // The page acts on the answer as the dialog goes.
+    await expect.element(page.getByText('400-123-4567', { exact: true })).not.toBeInTheDocument();
     expect(launch).not.toHaveBeenCalled();
     expect(router.navigator.stack).toHaveLength(2);
 
@@ -108,7 +114,8 @@ describe('WebViewPage', () => {
     expect(document.body.textContent).not.toContain(settings.servicePhone);
     await page.getByRole('button', { name: '拨打' }).click();
     await expect(closed).resolves.toBe(true);
-    expect(launch).toHaveBeenCalledWith('tel:400-123-4567');
+    // Dialled once: the cancelled ask dialled nothing, not even late.
+    expect(launch.mock.calls).toEqual([['tel:400-123-4567']]);
     expect(router.navigator.stack).toHaveLength(1);
   });
 });
@@ -127,13 +134,17 @@ describe('WebViewPage1', () => {
   });
 
   it('falls back to "翎舟" when the document has no title', async () => {
+    const titled = vi.spyOn(MyPageState.prototype, 'title', 'set');
     const { router } = mountApp();
     whenFrameLoads();
     void router.push(() => (
       <WebViewPage1 url={`${location.origin}/lib/ui/webview/testing/web_page_untitled.html`} />
     ));
     await loaded;
-    await sleep(300);
+    const before = titled.mock.calls.length;
+    // The page names itself once it has read the document, or fetched it for its title.
+    await vi.waitFor(() => expect(titled.mock.calls.length).toBeGreaterThan(before), { timeout: 6000 });
+    expect(titled.mock.calls.at(-1)).toEqual(['翎舟']);
     expect(appBarTitle()).toBe('翎舟');
   });
 
