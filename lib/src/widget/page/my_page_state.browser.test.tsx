@@ -6,7 +6,7 @@ import { QZHttpResponse } from 'vadi/src/http/qz_http_response';
 import { QZJsonObject } from 'vadi/src/types/qz_json_object';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiResult } from '@/src/api/api';
-import { mountApp, sleep, waitFor } from '../testing/test_app';
+import { mountApp, waitFor } from '../testing/test_app';
 import { MyPageState, type Requestable } from './my_page_state';
 
 class FormPage extends MyPageState {
@@ -108,17 +108,18 @@ describe('exeApi', () => {
       expect(result.origin).toEqual(reply);
       expect(QZLoading.isShown()).toBe(false);
       await waitFor(() => loadingCount() === 0);
-      await sleep(60);
+      // The toast is shown before the call returns.
       expect(toasts).toEqual(expected);
     },
   );
 
   it('two overlapping calls show one loading pop', async () => {
-    const { page } = await openForm();
+    const { page, router } = await openForm();
     const a = page.exeApi(fakeApi(600, { reply: { code: 200 } }));
     const b = page.exeApi(fakeApi(700, { reply: { code: 200 } }));
+    // The pop's route is pushed at the call: one over the form.
+    expect(router.navigator.stack.length).toBe(3);
     await waitFor(() => loadingCount() > 0);
-    await sleep(50);
     expect(loadingCount()).toBe(1);
     await Promise.all([a, b]);
     await waitFor(() => loadingCount() === 0);
@@ -127,10 +128,10 @@ describe('exeApi', () => {
   it('a page pushed while a request runs is still open after it', async () => {
     const { page, router } = await openForm();
     const run = page.exeApi(fakeApi(250, { reply: { code: 200 } }));
-    await sleep(30);
+    await waitFor(() => loadingCount() === 1);
     void router.push(() => <div data-testid="pushed-page">新页面</div>);
     await run;
-    await sleep(400);
+    await waitFor(() => loadingCount() === 0);
     expect(document.querySelector('[data-testid="pushed-page"]')).not.toBeNull();
     expect(loadingCount()).toBe(0);
     expect(router.navigator.top?.isCurrent).toBe(true);

@@ -1,10 +1,10 @@
 import { cleanup } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { eventBus, NoConnectionEvent } from '@/src/service/event_bus';
-import { mountApp, sleep, waitFor } from '../testing/test_app';
-import { MyTaskPageState, TaskPageStatue, taskPageStatueText } from './my_task_page_state';
+import { busDelivered, mountApp, sleep, waitFor } from '../testing/test_app';
+import { kTaskRebuildDelay, MyTaskPageState, TaskPageStatue, taskPageStatueText } from './my_task_page_state';
 
 /** `gate`: the run waits for it before its `ms` start, so a test can look at the loading view at leisure. */
 type Step = { ms: number; fail?: unknown; sync?: boolean; gate?: Promise<void> };
@@ -46,7 +46,10 @@ function listenNetwork(): { flags: boolean[]; cancel: () => void } {
 
 const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
-afterEach(() => cleanup());
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+});
 
 describe('MyTaskPageState', () => {
   it('shows the white loading view without an app bar while a 2 s task runs, then the page 100 ms after', async () => {
@@ -257,7 +260,8 @@ describe('MyTaskPageState', () => {
       </StrictMode>
     ));
     await waitFor(() => q('page-data') !== null);
-    await sleep(20);
+    // Every event fired so far, doubled ones too, has reached the listener.
+    await busDelivered();
     expect(log.runs).toBe(1);
     expect(net.flags).toEqual([false]);
     net.cancel();
@@ -268,6 +272,8 @@ describe('MyTaskPageState', () => {
     const log = { runs: 0 };
     const Page = makePage([{ ms: 100 }], log);
     let instance: InstanceType<typeof Page> | null = null;
+    // The task, its rebuild and the route's slide-out run on a clock the test moves.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     void router.push(() => (
       <Page
         ref={(p) => {
@@ -275,9 +281,13 @@ describe('MyTaskPageState', () => {
         }}
       />
     ));
-    await waitFor(() => q('task-idle') !== null);
+    await vi.waitFor(() => expect(q('task-idle')).not.toBeNull());
     router.pop();
-    await sleep(400);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(instance!.status).toBe(TaskPageStatue.success);
+    await vi.advanceTimersByTimeAsync(kTaskRebuildDelay + 300);
+    expect(router.navigator.stack).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('.lz-route')).toHaveLength(1));
     expect(instance!.status).toBe(TaskPageStatue.success);
     expect(instance!.mounted).toBe(false);
     expect(q('page-data')).toBeNull();
