@@ -19,14 +19,15 @@ export function mountApp() {
   return { router, ...view };
 }
 
+/** A stand-in's own latency; tests wait for states, never for this. */
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves after the browser has drawn the next frame. */
 export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
- * Resolves once no Web Animation under `root` is running: the route slides and
- * every animation one of them starts on its way out.
+ * Resolves once no animation or CSS transition under `root` is running (route
+ * slides, scale-ins, collapses), also ones that start while it waits.
  */
 export async function animationsDone(root: Document | Element = document): Promise<void> {
   for (;;) {
@@ -70,17 +71,12 @@ export function busDelivered(): Promise<void> {
   });
 }
 
-/**
- * For checks that something does NOT happen where the code gives nothing later
- * to wait for: the absence itself is the point.
- */
-export const quietFor = (ms: number) => sleep(ms);
-
 /** Texts of the toasts on screen now. */
 export function toastTexts(): string[] {
   return [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? '');
 }
 
+/** Polls `check` until it holds. */
 export async function waitFor(check: () => boolean, timeout = 3000): Promise<void> {
   const start = Date.now();
   while (!check()) {
