@@ -176,8 +176,10 @@ function fileText(f: Family): string {
   for (const c of f.classes) {
     parts.push(fillFunction(c, readers));
     parts.push(
-      `export function $${converterName(c.name)}FromJson(json: JsonMap): ${c.name} {\n` +
-        `return constructFilled(${c.name}, ${c.declsName}, json, fill${c.name}, (t, j) => readEntity(t, j, ${c.declsName}));\n}`,
+      `const new${c.name} = () => new ${c.name}();\n` +
+        `const read${c.name}Plain = (t: object, j: JsonMap) => readEntity(t, j, ${c.declsName});\n\n` +
+        `export function $${converterName(c.name)}FromJson(json: JsonMap): ${c.name} {\n` +
+        `return constructFilled(new${c.name}, ${c.declsName}, json, fill${c.name}, read${c.name}Plain);\n}`,
     );
     parts.push(writeFunction(c));
   }

@@ -127,10 +127,16 @@ function fillAddressModelEntity(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.isMeal = v;
 }
+const newAddressModelEntity = () => new AddressModelEntity();
+const readAddressModelEntityPlain = (t: object, j: JsonMap) => readEntity(t, j, addressModelEntityFields);
 
 export function $AddressModelEntityFromJson(json: JsonMap): AddressModelEntity {
-  return constructFilled(AddressModelEntity, addressModelEntityFields, json, fillAddressModelEntity, (t, j) =>
-    readEntity(t, j, addressModelEntityFields),
+  return constructFilled(
+    newAddressModelEntity,
+    addressModelEntityFields,
+    json,
+    fillAddressModelEntity,
+    readAddressModelEntityPlain,
   );
 }
 

@@ -62,14 +62,17 @@ function fillAvailableCouponEntity(target: object, json: JsonMap): void {
       : readList(raw, 'AvailableCouponRecords', R.r_AvailableCouponRecords);
   t.records = v;
 }
+const newAvailableCouponEntity = () => new AvailableCouponEntity();
+const readAvailableCouponEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, availableCouponEntityFields);
 
 export function $AvailableCouponEntityFromJson(json: JsonMap): AvailableCouponEntity {
   return constructFilled(
-    AvailableCouponEntity,
+    newAvailableCouponEntity,
     availableCouponEntityFields,
     json,
     fillAvailableCouponEntity,
-    (t, j) => readEntity(t, j, availableCouponEntityFields),
+    readAvailableCouponEntityPlain,
   );
 }
 
@@ -285,14 +288,17 @@ function fillAvailableCouponRecords(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.createTime = v;
 }
+const newAvailableCouponRecords = () => new AvailableCouponRecords();
+const readAvailableCouponRecordsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, availableCouponRecordsFields);
 
 export function $AvailableCouponRecordsFromJson(json: JsonMap): AvailableCouponRecords {
   return constructFilled(
-    AvailableCouponRecords,
+    newAvailableCouponRecords,
     availableCouponRecordsFields,
     json,
     fillAvailableCouponRecords,
-    (t, j) => readEntity(t, j, availableCouponRecordsFields),
+    readAvailableCouponRecordsPlain,
   );
 }
 

@@ -82,14 +82,16 @@ function fillContaractModelEntity(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.code = v;
 }
+const newContaractModelEntity = () => new ContaractModelEntity();
+const readContaractModelEntityPlain = (t: object, j: JsonMap) => readEntity(t, j, contaractModelEntityFields);
 
 export function $ContaractModelEntityFromJson(json: JsonMap): ContaractModelEntity {
   return constructFilled(
-    ContaractModelEntity,
+    newContaractModelEntity,
     contaractModelEntityFields,
     json,
     fillContaractModelEntity,
-    (t, j) => readEntity(t, j, contaractModelEntityFields),
+    readContaractModelEntityPlain,
   );
 }
 

@@ -92,14 +92,17 @@ function fillCustomerTicketListEntity(target: object, json: JsonMap): void {
       : readList(raw, 'CustomerTicketListList', R.r_CustomerTicketListList);
   t.list = v;
 }
+const newCustomerTicketListEntity = () => new CustomerTicketListEntity();
+const readCustomerTicketListEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListEntityFields);
 
 export function $CustomerTicketListEntityFromJson(json: JsonMap): CustomerTicketListEntity {
   return constructFilled(
-    CustomerTicketListEntity,
+    newCustomerTicketListEntity,
     customerTicketListEntityFields,
     json,
     fillCustomerTicketListEntity,
-    (t, j) => readEntity(t, j, customerTicketListEntityFields),
+    readCustomerTicketListEntityPlain,
   );
 }
 
@@ -360,14 +363,17 @@ function fillCustomerTicketListList(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.comment = v;
 }
+const newCustomerTicketListList = () => new CustomerTicketListList();
+const readCustomerTicketListListPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListFields);
 
 export function $CustomerTicketListListFromJson(json: JsonMap): CustomerTicketListList {
   return constructFilled(
-    CustomerTicketListList,
+    newCustomerTicketListList,
     customerTicketListListFields,
     json,
     fillCustomerTicketListList,
-    (t, j) => readEntity(t, j, customerTicketListListFields),
+    readCustomerTicketListListPlain,
   );
 }
 
@@ -410,14 +416,17 @@ export function $CustomerTicketListListToJson(entity: CustomerTicketListList): J
 }
 /** A new `CustomerTicketListListIsMaterial` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListIsMaterial(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListIsMaterial = () => new CustomerTicketListListIsMaterial();
+const readCustomerTicketListListIsMaterialPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListIsMaterialFields);
 
 export function $CustomerTicketListListIsMaterialFromJson(json: JsonMap): CustomerTicketListListIsMaterial {
   return constructFilled(
-    CustomerTicketListListIsMaterial,
+    newCustomerTicketListListIsMaterial,
     customerTicketListListIsMaterialFields,
     json,
     fillCustomerTicketListListIsMaterial,
-    (t, j) => readEntity(t, j, customerTicketListListIsMaterialFields),
+    readCustomerTicketListListIsMaterialPlain,
   );
 }
 
@@ -427,14 +436,17 @@ export function $CustomerTicketListListIsMaterialToJson(_entity: CustomerTicketL
 }
 /** A new `CustomerTicketListListChanne` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListChanne(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListChanne = () => new CustomerTicketListListChanne();
+const readCustomerTicketListListChannePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListChanneFields);
 
 export function $CustomerTicketListListChanneFromJson(json: JsonMap): CustomerTicketListListChanne {
   return constructFilled(
-    CustomerTicketListListChanne,
+    newCustomerTicketListListChanne,
     customerTicketListListChanneFields,
     json,
     fillCustomerTicketListListChanne,
-    (t, j) => readEntity(t, j, customerTicketListListChanneFields),
+    readCustomerTicketListListChannePlain,
   );
 }
 
@@ -444,14 +456,17 @@ export function $CustomerTicketListListChanneToJson(_entity: CustomerTicketListL
 }
 /** A new `CustomerTicketListListHandleTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListHandleTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListHandleTime = () => new CustomerTicketListListHandleTime();
+const readCustomerTicketListListHandleTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListHandleTimeFields);
 
 export function $CustomerTicketListListHandleTimeFromJson(json: JsonMap): CustomerTicketListListHandleTime {
   return constructFilled(
-    CustomerTicketListListHandleTime,
+    newCustomerTicketListListHandleTime,
     customerTicketListListHandleTimeFields,
     json,
     fillCustomerTicketListListHandleTime,
-    (t, j) => readEntity(t, j, customerTicketListListHandleTimeFields),
+    readCustomerTicketListListHandleTimePlain,
   );
 }
 
@@ -461,14 +476,17 @@ export function $CustomerTicketListListHandleTimeToJson(_entity: CustomerTicketL
 }
 /** A new `CustomerTicketListListRepairTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListRepairTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListRepairTime = () => new CustomerTicketListListRepairTime();
+const readCustomerTicketListListRepairTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListRepairTimeFields);
 
 export function $CustomerTicketListListRepairTimeFromJson(json: JsonMap): CustomerTicketListListRepairTime {
   return constructFilled(
-    CustomerTicketListListRepairTime,
+    newCustomerTicketListListRepairTime,
     customerTicketListListRepairTimeFields,
     json,
     fillCustomerTicketListListRepairTime,
-    (t, j) => readEntity(t, j, customerTicketListListRepairTimeFields),
+    readCustomerTicketListListRepairTimePlain,
   );
 }
 
@@ -478,14 +496,17 @@ export function $CustomerTicketListListRepairTimeToJson(_entity: CustomerTicketL
 }
 /** A new `CustomerTicketListListApplyTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListApplyTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListApplyTime = () => new CustomerTicketListListApplyTime();
+const readCustomerTicketListListApplyTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListApplyTimeFields);
 
 export function $CustomerTicketListListApplyTimeFromJson(json: JsonMap): CustomerTicketListListApplyTime {
   return constructFilled(
-    CustomerTicketListListApplyTime,
+    newCustomerTicketListListApplyTime,
     customerTicketListListApplyTimeFields,
     json,
     fillCustomerTicketListListApplyTime,
-    (t, j) => readEntity(t, j, customerTicketListListApplyTimeFields),
+    readCustomerTicketListListApplyTimePlain,
   );
 }
 
@@ -495,14 +516,17 @@ export function $CustomerTicketListListApplyTimeToJson(_entity: CustomerTicketLi
 }
 /** A new `CustomerTicketListListCreateTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListCreateTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListCreateTime = () => new CustomerTicketListListCreateTime();
+const readCustomerTicketListListCreateTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListCreateTimeFields);
 
 export function $CustomerTicketListListCreateTimeFromJson(json: JsonMap): CustomerTicketListListCreateTime {
   return constructFilled(
-    CustomerTicketListListCreateTime,
+    newCustomerTicketListListCreateTime,
     customerTicketListListCreateTimeFields,
     json,
     fillCustomerTicketListListCreateTime,
-    (t, j) => readEntity(t, j, customerTicketListListCreateTimeFields),
+    readCustomerTicketListListCreateTimePlain,
   );
 }
 
@@ -512,14 +536,17 @@ export function $CustomerTicketListListCreateTimeToJson(_entity: CustomerTicketL
 }
 /** A new `CustomerTicketListListUpdateTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListUpdateTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListUpdateTime = () => new CustomerTicketListListUpdateTime();
+const readCustomerTicketListListUpdateTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListUpdateTimeFields);
 
 export function $CustomerTicketListListUpdateTimeFromJson(json: JsonMap): CustomerTicketListListUpdateTime {
   return constructFilled(
-    CustomerTicketListListUpdateTime,
+    newCustomerTicketListListUpdateTime,
     customerTicketListListUpdateTimeFields,
     json,
     fillCustomerTicketListListUpdateTime,
-    (t, j) => readEntity(t, j, customerTicketListListUpdateTimeFields),
+    readCustomerTicketListListUpdateTimePlain,
   );
 }
 
@@ -529,14 +556,17 @@ export function $CustomerTicketListListUpdateTimeToJson(_entity: CustomerTicketL
 }
 /** A new `CustomerTicketListListOddTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListOddTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListOddTime = () => new CustomerTicketListListOddTime();
+const readCustomerTicketListListOddTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListOddTimeFields);
 
 export function $CustomerTicketListListOddTimeFromJson(json: JsonMap): CustomerTicketListListOddTime {
   return constructFilled(
-    CustomerTicketListListOddTime,
+    newCustomerTicketListListOddTime,
     customerTicketListListOddTimeFields,
     json,
     fillCustomerTicketListListOddTime,
-    (t, j) => readEntity(t, j, customerTicketListListOddTimeFields),
+    readCustomerTicketListListOddTimePlain,
   );
 }
 
@@ -546,14 +576,17 @@ export function $CustomerTicketListListOddTimeToJson(_entity: CustomerTicketList
 }
 /** A new `CustomerTicketListListDepositTime` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListDepositTime(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListDepositTime = () => new CustomerTicketListListDepositTime();
+const readCustomerTicketListListDepositTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListDepositTimeFields);
 
 export function $CustomerTicketListListDepositTimeFromJson(json: JsonMap): CustomerTicketListListDepositTime {
   return constructFilled(
-    CustomerTicketListListDepositTime,
+    newCustomerTicketListListDepositTime,
     customerTicketListListDepositTimeFields,
     json,
     fillCustomerTicketListListDepositTime,
-    (t, j) => readEntity(t, j, customerTicketListListDepositTimeFields),
+    readCustomerTicketListListDepositTimePlain,
   );
 }
 
@@ -565,14 +598,17 @@ export function $CustomerTicketListListDepositTimeToJson(
 }
 /** A new `CustomerTicketListListDflag` in its read state: every field once, in declaration order. */
 function fillCustomerTicketListListDflag(_target: object, _json: JsonMap): void {}
+const newCustomerTicketListListDflag = () => new CustomerTicketListListDflag();
+const readCustomerTicketListListDflagPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, customerTicketListListDflagFields);
 
 export function $CustomerTicketListListDflagFromJson(json: JsonMap): CustomerTicketListListDflag {
   return constructFilled(
-    CustomerTicketListListDflag,
+    newCustomerTicketListListDflag,
     customerTicketListListDflagFields,
     json,
     fillCustomerTicketListListDflag,
-    (t, j) => readEntity(t, j, customerTicketListListDflagFields),
+    readCustomerTicketListListDflagPlain,
   );
 }
 

@@ -342,14 +342,17 @@ function fillCustoomerWorkDetailEntity(target: object, json: JsonMap): void {
         : R.r_bool(raw);
   t.comment = v;
 }
+const newCustoomerWorkDetailEntity = () => new CustoomerWorkDetailEntity();
+const readCustoomerWorkDetailEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, custoomerWorkDetailEntityFields);
 
 export function $CustoomerWorkDetailEntityFromJson(json: JsonMap): CustoomerWorkDetailEntity {
   return constructFilled(
-    CustoomerWorkDetailEntity,
+    newCustoomerWorkDetailEntity,
     custoomerWorkDetailEntityFields,
     json,
     fillCustoomerWorkDetailEntity,
-    (t, j) => readEntity(t, j, custoomerWorkDetailEntityFields),
+    readCustoomerWorkDetailEntityPlain,
   );
 }
 
@@ -437,14 +440,17 @@ function fillCustoomerWorkDetailMaterialVo(target: object, json: JsonMap): void 
         : R.r_String(raw);
   t.phone = v;
 }
+const newCustoomerWorkDetailMaterialVo = () => new CustoomerWorkDetailMaterialVo();
+const readCustoomerWorkDetailMaterialVoPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, custoomerWorkDetailMaterialVoFields);
 
 export function $CustoomerWorkDetailMaterialVoFromJson(json: JsonMap): CustoomerWorkDetailMaterialVo {
   return constructFilled(
-    CustoomerWorkDetailMaterialVo,
+    newCustoomerWorkDetailMaterialVo,
     custoomerWorkDetailMaterialVoFields,
     json,
     fillCustoomerWorkDetailMaterialVo,
-    (t, j) => readEntity(t, j, custoomerWorkDetailMaterialVoFields),
+    readCustoomerWorkDetailMaterialVoPlain,
   );
 }
 
@@ -546,14 +552,17 @@ function fillCustoomerWorkDetailMaterials(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.workId = v;
 }
+const newCustoomerWorkDetailMaterials = () => new CustoomerWorkDetailMaterials();
+const readCustoomerWorkDetailMaterialsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, custoomerWorkDetailMaterialsFields);
 
 export function $CustoomerWorkDetailMaterialsFromJson(json: JsonMap): CustoomerWorkDetailMaterials {
   return constructFilled(
-    CustoomerWorkDetailMaterials,
+    newCustoomerWorkDetailMaterials,
     custoomerWorkDetailMaterialsFields,
     json,
     fillCustoomerWorkDetailMaterials,
-    (t, j) => readEntity(t, j, custoomerWorkDetailMaterialsFields),
+    readCustoomerWorkDetailMaterialsPlain,
   );
 }
 
@@ -696,14 +705,17 @@ function fillCustoomerWorkDetailRefundApplie(target: object, json: JsonMap): voi
         : R.r_int(raw);
   t.workStatus = v;
 }
+const newCustoomerWorkDetailRefundApplie = () => new CustoomerWorkDetailRefundApplie();
+const readCustoomerWorkDetailRefundAppliePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, custoomerWorkDetailRefundApplieFields);
 
 export function $CustoomerWorkDetailRefundApplieFromJson(json: JsonMap): CustoomerWorkDetailRefundApplie {
   return constructFilled(
-    CustoomerWorkDetailRefundApplie,
+    newCustoomerWorkDetailRefundApplie,
     custoomerWorkDetailRefundApplieFields,
     json,
     fillCustoomerWorkDetailRefundApplie,
-    (t, j) => readEntity(t, j, custoomerWorkDetailRefundApplieFields),
+    readCustoomerWorkDetailRefundAppliePlain,
   );
 }
 
@@ -838,14 +850,17 @@ function fillCustoomerWorkDetailWorkEvaluate(target: object, json: JsonMap): voi
         : R.r_String(raw);
   t.workId = v;
 }
+const newCustoomerWorkDetailWorkEvaluate = () => new CustoomerWorkDetailWorkEvaluate();
+const readCustoomerWorkDetailWorkEvaluatePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, custoomerWorkDetailWorkEvaluateFields);
 
 export function $CustoomerWorkDetailWorkEvaluateFromJson(json: JsonMap): CustoomerWorkDetailWorkEvaluate {
   return constructFilled(
-    CustoomerWorkDetailWorkEvaluate,
+    newCustoomerWorkDetailWorkEvaluate,
     custoomerWorkDetailWorkEvaluateFields,
     json,
     fillCustoomerWorkDetailWorkEvaluate,
-    (t, j) => readEntity(t, j, custoomerWorkDetailWorkEvaluateFields),
+    readCustoomerWorkDetailWorkEvaluatePlain,
   );
 }
 
@@ -951,14 +966,17 @@ function fillCustoomerWorkDetailWorkMaterials(target: object, json: JsonMap): vo
         : R.r_String(raw);
   t.workId = v;
 }
+const newCustoomerWorkDetailWorkMaterials = () => new CustoomerWorkDetailWorkMaterials();
+const readCustoomerWorkDetailWorkMaterialsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, custoomerWorkDetailWorkMaterialsFields);
 
 export function $CustoomerWorkDetailWorkMaterialsFromJson(json: JsonMap): CustoomerWorkDetailWorkMaterials {
   return constructFilled(
-    CustoomerWorkDetailWorkMaterials,
+    newCustoomerWorkDetailWorkMaterials,
     custoomerWorkDetailWorkMaterialsFields,
     json,
     fillCustoomerWorkDetailWorkMaterials,
-    (t, j) => readEntity(t, j, custoomerWorkDetailWorkMaterialsFields),
+    readCustoomerWorkDetailWorkMaterialsPlain,
   );
 }
 

@@ -50,14 +50,17 @@ function fillEvalutionClassifydEntity(target: object, json: JsonMap): void {
       : readList(raw, 'EvalutionClassifydData', R.r_EvalutionClassifydData);
   t.data = v;
 }
+const newEvalutionClassifydEntity = () => new EvalutionClassifydEntity();
+const readEvalutionClassifydEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, evalutionClassifydEntityFields);
 
 export function $EvalutionClassifydEntityFromJson(json: JsonMap): EvalutionClassifydEntity {
   return constructFilled(
-    EvalutionClassifydEntity,
+    newEvalutionClassifydEntity,
     evalutionClassifydEntityFields,
     json,
     fillEvalutionClassifydEntity,
-    (t, j) => readEntity(t, j, evalutionClassifydEntityFields),
+    readEvalutionClassifydEntityPlain,
   );
 }
 
@@ -124,14 +127,17 @@ function fillEvalutionClassifydData(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.updateTime = v;
 }
+const newEvalutionClassifydData = () => new EvalutionClassifydData();
+const readEvalutionClassifydDataPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, evalutionClassifydDataFields);
 
 export function $EvalutionClassifydDataFromJson(json: JsonMap): EvalutionClassifydData {
   return constructFilled(
-    EvalutionClassifydData,
+    newEvalutionClassifydData,
     evalutionClassifydDataFields,
     json,
     fillEvalutionClassifydData,
-    (t, j) => readEntity(t, j, evalutionClassifydDataFields),
+    readEvalutionClassifydDataPlain,
   );
 }
 

@@ -237,14 +237,16 @@ function fillGiveAwayCouponEntity(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.createTime = v;
 }
+const newGiveAwayCouponEntity = () => new GiveAwayCouponEntity();
+const readGiveAwayCouponEntityPlain = (t: object, j: JsonMap) => readEntity(t, j, giveAwayCouponEntityFields);
 
 export function $GiveAwayCouponEntityFromJson(json: JsonMap): GiveAwayCouponEntity {
   return constructFilled(
-    GiveAwayCouponEntity,
+    newGiveAwayCouponEntity,
     giveAwayCouponEntityFields,
     json,
     fillGiveAwayCouponEntity,
-    (t, j) => readEntity(t, j, giveAwayCouponEntityFields),
+    readGiveAwayCouponEntityPlain,
   );
 }
 

@@ -52,14 +52,17 @@ function fillInvoiceManageListEntity(target: object, json: JsonMap): void {
       : readList(raw, 'InvoiceManageModel', R.r_InvoiceManageModel);
   t.list = v;
 }
+const newInvoiceManageListEntity = () => new InvoiceManageListEntity();
+const readInvoiceManageListEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, invoiceManageListEntityFields);
 
 export function $InvoiceManageListEntityFromJson(json: JsonMap): InvoiceManageListEntity {
   return constructFilled(
-    InvoiceManageListEntity,
+    newInvoiceManageListEntity,
     invoiceManageListEntityFields,
     json,
     fillInvoiceManageListEntity,
-    (t, j) => readEntity(t, j, invoiceManageListEntityFields),
+    readInvoiceManageListEntityPlain,
   );
 }
 
@@ -174,10 +177,16 @@ function fillInvoiceManageModel(target: object, json: JsonMap): void {
         : R.r_bool(raw);
   t.isSelect = v;
 }
+const newInvoiceManageModel = () => new InvoiceManageModel();
+const readInvoiceManageModelPlain = (t: object, j: JsonMap) => readEntity(t, j, invoiceManageModelFields);
 
 export function $InvoiceManageListListFromJson(json: JsonMap): InvoiceManageModel {
-  return constructFilled(InvoiceManageModel, invoiceManageModelFields, json, fillInvoiceManageModel, (t, j) =>
-    readEntity(t, j, invoiceManageModelFields),
+  return constructFilled(
+    newInvoiceManageModel,
+    invoiceManageModelFields,
+    json,
+    fillInvoiceManageModel,
+    readInvoiceManageModelPlain,
   );
 }
 

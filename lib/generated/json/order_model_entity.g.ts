@@ -302,10 +302,16 @@ function fillOrderModelList(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.time = v;
 }
+const newOrderModelList = () => new OrderModelList();
+const readOrderModelListPlain = (t: object, j: JsonMap) => readEntity(t, j, orderModelListFields);
 
 export function $OrderModelListFromJson(json: JsonMap): OrderModelList {
-  return constructFilled(OrderModelList, orderModelListFields, json, fillOrderModelList, (t, j) =>
-    readEntity(t, j, orderModelListFields),
+  return constructFilled(
+    newOrderModelList,
+    orderModelListFields,
+    json,
+    fillOrderModelList,
+    readOrderModelListPlain,
   );
 }
 
@@ -690,10 +696,16 @@ function fillOrderModelListSkus(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.weight = v;
 }
+const newOrderModelListSkus = () => new OrderModelListSkus();
+const readOrderModelListSkusPlain = (t: object, j: JsonMap) => readEntity(t, j, orderModelListSkusFields);
 
 export function $OrderModelListSkusFromJson(json: JsonMap): OrderModelListSkus {
-  return constructFilled(OrderModelListSkus, orderModelListSkusFields, json, fillOrderModelListSkus, (t, j) =>
-    readEntity(t, j, orderModelListSkusFields),
+  return constructFilled(
+    newOrderModelListSkus,
+    orderModelListSkusFields,
+    json,
+    fillOrderModelListSkus,
+    readOrderModelListSkusPlain,
   );
 }
 
@@ -759,14 +771,17 @@ function fillOrderModelListSkusMap(target: object, json: JsonMap): void {
       : R.r_OrderModelListSkusMapAdditionalProperties1(raw);
   t.additionalProperties1 = v;
 }
+const newOrderModelListSkusMap = () => new OrderModelListSkusMap();
+const readOrderModelListSkusMapPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderModelListSkusMapFields);
 
 export function $OrderModelListSkusMapFromJson(json: JsonMap): OrderModelListSkusMap {
   return constructFilled(
-    OrderModelListSkusMap,
+    newOrderModelListSkusMap,
     orderModelListSkusMapFields,
     json,
     fillOrderModelListSkusMap,
-    (t, j) => readEntity(t, j, orderModelListSkusMapFields),
+    readOrderModelListSkusMapPlain,
   );
 }
 
@@ -943,16 +958,19 @@ function fillOrderModelListSkusMapAdditionalProperties1(target: object, json: Js
         : R.r_String(raw);
   t.valueCodes = v;
 }
+const newOrderModelListSkusMapAdditionalProperties1 = () => new OrderModelListSkusMapAdditionalProperties1();
+const readOrderModelListSkusMapAdditionalProperties1Plain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderModelListSkusMapAdditionalProperties1Fields);
 
 export function $OrderModelListSkusMapAdditionalProperties1FromJson(
   json: JsonMap,
 ): OrderModelListSkusMapAdditionalProperties1 {
   return constructFilled(
-    OrderModelListSkusMapAdditionalProperties1,
+    newOrderModelListSkusMapAdditionalProperties1,
     orderModelListSkusMapAdditionalProperties1Fields,
     json,
     fillOrderModelListSkusMapAdditionalProperties1,
-    (t, j) => readEntity(t, j, orderModelListSkusMapAdditionalProperties1Fields),
+    readOrderModelListSkusMapAdditionalProperties1Plain,
   );
 }
 
@@ -1043,16 +1061,20 @@ function fillOrderModelListSkusMapAdditionalProperties1CollageOrders(target: obj
         : R.r_int(raw);
   t.time = v;
 }
+const newOrderModelListSkusMapAdditionalProperties1CollageOrders = () =>
+  new OrderModelListSkusMapAdditionalProperties1CollageOrders();
+const readOrderModelListSkusMapAdditionalProperties1CollageOrdersPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderModelListSkusMapAdditionalProperties1CollageOrdersFields);
 
 export function $OrderModelListSkusMapAdditionalProperties1CollageOrdersFromJson(
   json: JsonMap,
 ): OrderModelListSkusMapAdditionalProperties1CollageOrders {
   return constructFilled(
-    OrderModelListSkusMapAdditionalProperties1CollageOrders,
+    newOrderModelListSkusMapAdditionalProperties1CollageOrders,
     orderModelListSkusMapAdditionalProperties1CollageOrdersFields,
     json,
     fillOrderModelListSkusMapAdditionalProperties1CollageOrders,
-    (t, j) => readEntity(t, j, orderModelListSkusMapAdditionalProperties1CollageOrdersFields),
+    readOrderModelListSkusMapAdditionalProperties1CollageOrdersPlain,
   );
 }
 
@@ -1284,14 +1306,17 @@ function fillOrderModelListSkusMarkTools(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.threshold = v;
 }
+const newOrderModelListSkusMarkTools = () => new OrderModelListSkusMarkTools();
+const readOrderModelListSkusMarkToolsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderModelListSkusMarkToolsFields);
 
 export function $OrderModelListSkusMarkToolsFromJson(json: JsonMap): OrderModelListSkusMarkTools {
   return constructFilled(
-    OrderModelListSkusMarkTools,
+    newOrderModelListSkusMarkTools,
     orderModelListSkusMarkToolsFields,
     json,
     fillOrderModelListSkusMarkTools,
-    (t, j) => readEntity(t, j, orderModelListSkusMarkToolsFields),
+    readOrderModelListSkusMarkToolsPlain,
   );
 }
 
@@ -1541,14 +1566,17 @@ function fillOrderModelListSkusShopMarkTools(target: object, json: JsonMap): voi
         : R.r_int(raw);
   t.threshold = v;
 }
+const newOrderModelListSkusShopMarkTools = () => new OrderModelListSkusShopMarkTools();
+const readOrderModelListSkusShopMarkToolsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderModelListSkusMarkToolsFields);
 
 export function $OrderModelListSkusShopMarkToolsFromJson(json: JsonMap): OrderModelListSkusShopMarkTools {
   return constructFilled(
-    OrderModelListSkusShopMarkTools,
+    newOrderModelListSkusShopMarkTools,
     orderModelListSkusMarkToolsFields,
     json,
     fillOrderModelListSkusShopMarkTools,
-    (t, j) => readEntity(t, j, orderModelListSkusMarkToolsFields),
+    readOrderModelListSkusShopMarkToolsPlain,
   );
 }
 

@@ -440,14 +440,17 @@ function fillOrderdetailModelEntity(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.isInvoice = v;
 }
+const newOrderdetailModelEntity = () => new OrderdetailModelEntity();
+const readOrderdetailModelEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelEntityFields);
 
 export function $OrderdetailModelEntityFromJson(json: JsonMap): OrderdetailModelEntity {
   return constructFilled(
-    OrderdetailModelEntity,
+    newOrderdetailModelEntity,
     orderdetailModelEntityFields,
     json,
     fillOrderdetailModelEntity,
-    (t, j) => readEntity(t, j, orderdetailModelEntityFields),
+    readOrderdetailModelEntityPlain,
   );
 }
 
@@ -575,14 +578,17 @@ function fillOrderdetailModelCollageDetail(target: object, json: JsonMap): void 
         : R.r_int(raw);
   t.time = v;
 }
+const newOrderdetailModelCollageDetail = () => new OrderdetailModelCollageDetail();
+const readOrderdetailModelCollageDetailPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelCollageDetailFields);
 
 export function $OrderdetailModelCollageDetailFromJson(json: JsonMap): OrderdetailModelCollageDetail {
   return constructFilled(
-    OrderdetailModelCollageDetail,
+    newOrderdetailModelCollageDetail,
     orderdetailModelCollageDetailFields,
     json,
     fillOrderdetailModelCollageDetail,
-    (t, j) => readEntity(t, j, orderdetailModelCollageDetailFields),
+    readOrderdetailModelCollageDetailPlain,
   );
 }
 
@@ -624,16 +630,19 @@ function fillOrderdetailModelCollageDetailPersonList(target: object, json: JsonM
         : R.r_String(raw);
   t.name = v;
 }
+const newOrderdetailModelCollageDetailPersonList = () => new OrderdetailModelCollageDetailPersonList();
+const readOrderdetailModelCollageDetailPersonListPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelCollageDetailPersonListFields);
 
 export function $OrderdetailModelCollageDetailPersonListFromJson(
   json: JsonMap,
 ): OrderdetailModelCollageDetailPersonList {
   return constructFilled(
-    OrderdetailModelCollageDetailPersonList,
+    newOrderdetailModelCollageDetailPersonList,
     orderdetailModelCollageDetailPersonListFields,
     json,
     fillOrderdetailModelCollageDetailPersonList,
-    (t, j) => readEntity(t, j, orderdetailModelCollageDetailPersonListFields),
+    readOrderdetailModelCollageDetailPersonListPlain,
   );
 }
 
@@ -992,14 +1001,16 @@ function fillOrderdetailModelSkus(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.weight = v;
 }
+const newOrderdetailModelSkus = () => new OrderdetailModelSkus();
+const readOrderdetailModelSkusPlain = (t: object, j: JsonMap) => readEntity(t, j, orderdetailModelSkusFields);
 
 export function $OrderdetailModelSkusFromJson(json: JsonMap): OrderdetailModelSkus {
   return constructFilled(
-    OrderdetailModelSkus,
+    newOrderdetailModelSkus,
     orderdetailModelSkusFields,
     json,
     fillOrderdetailModelSkus,
-    (t, j) => readEntity(t, j, orderdetailModelSkusFields),
+    readOrderdetailModelSkusPlain,
   );
 }
 
@@ -1065,14 +1076,17 @@ function fillOrderdetailModelSkusMap(target: object, json: JsonMap): void {
       : R.r_OrderdetailModelSkusMapAdditionalProperties1(raw);
   t.additionalProperties1 = v;
 }
+const newOrderdetailModelSkusMap = () => new OrderdetailModelSkusMap();
+const readOrderdetailModelSkusMapPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelSkusMapFields);
 
 export function $OrderdetailModelSkusMapFromJson(json: JsonMap): OrderdetailModelSkusMap {
   return constructFilled(
-    OrderdetailModelSkusMap,
+    newOrderdetailModelSkusMap,
     orderdetailModelSkusMapFields,
     json,
     fillOrderdetailModelSkusMap,
-    (t, j) => readEntity(t, j, orderdetailModelSkusMapFields),
+    readOrderdetailModelSkusMapPlain,
   );
 }
 
@@ -1249,16 +1263,20 @@ function fillOrderdetailModelSkusMapAdditionalProperties1(target: object, json: 
         : R.r_String(raw);
   t.valueCodes = v;
 }
+const newOrderdetailModelSkusMapAdditionalProperties1 = () =>
+  new OrderdetailModelSkusMapAdditionalProperties1();
+const readOrderdetailModelSkusMapAdditionalProperties1Plain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelSkusMapAdditionalProperties1Fields);
 
 export function $OrderdetailModelSkusMapAdditionalProperties1FromJson(
   json: JsonMap,
 ): OrderdetailModelSkusMapAdditionalProperties1 {
   return constructFilled(
-    OrderdetailModelSkusMapAdditionalProperties1,
+    newOrderdetailModelSkusMapAdditionalProperties1,
     orderdetailModelSkusMapAdditionalProperties1Fields,
     json,
     fillOrderdetailModelSkusMapAdditionalProperties1,
-    (t, j) => readEntity(t, j, orderdetailModelSkusMapAdditionalProperties1Fields),
+    readOrderdetailModelSkusMapAdditionalProperties1Plain,
   );
 }
 
@@ -1349,16 +1367,20 @@ function fillOrderdetailModelSkusMapAdditionalProperties1CollageOrders(target: o
         : R.r_int(raw);
   t.time = v;
 }
+const newOrderdetailModelSkusMapAdditionalProperties1CollageOrders = () =>
+  new OrderdetailModelSkusMapAdditionalProperties1CollageOrders();
+const readOrderdetailModelSkusMapAdditionalProperties1CollageOrdersPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields);
 
 export function $OrderdetailModelSkusMapAdditionalProperties1CollageOrdersFromJson(
   json: JsonMap,
 ): OrderdetailModelSkusMapAdditionalProperties1CollageOrders {
   return constructFilled(
-    OrderdetailModelSkusMapAdditionalProperties1CollageOrders,
+    newOrderdetailModelSkusMapAdditionalProperties1CollageOrders,
     orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields,
     json,
     fillOrderdetailModelSkusMapAdditionalProperties1CollageOrders,
-    (t, j) => readEntity(t, j, orderdetailModelSkusMapAdditionalProperties1CollageOrdersFields),
+    readOrderdetailModelSkusMapAdditionalProperties1CollageOrdersPlain,
   );
 }
 
@@ -1590,14 +1612,17 @@ function fillOrderdetailModelSkusMarkTools(target: object, json: JsonMap): void 
         : R.r_int(raw);
   t.threshold = v;
 }
+const newOrderdetailModelSkusMarkTools = () => new OrderdetailModelSkusMarkTools();
+const readOrderdetailModelSkusMarkToolsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelSkusMarkToolsFields);
 
 export function $OrderdetailModelSkusMarkToolsFromJson(json: JsonMap): OrderdetailModelSkusMarkTools {
   return constructFilled(
-    OrderdetailModelSkusMarkTools,
+    newOrderdetailModelSkusMarkTools,
     orderdetailModelSkusMarkToolsFields,
     json,
     fillOrderdetailModelSkusMarkTools,
-    (t, j) => readEntity(t, j, orderdetailModelSkusMarkToolsFields),
+    readOrderdetailModelSkusMarkToolsPlain,
   );
 }
 
@@ -1847,14 +1872,17 @@ function fillOrderdetailModelSkusShopMarkTools(target: object, json: JsonMap): v
         : R.r_int(raw);
   t.threshold = v;
 }
+const newOrderdetailModelSkusShopMarkTools = () => new OrderdetailModelSkusShopMarkTools();
+const readOrderdetailModelSkusShopMarkToolsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, orderdetailModelSkusMarkToolsFields);
 
 export function $OrderdetailModelSkusShopMarkToolsFromJson(json: JsonMap): OrderdetailModelSkusShopMarkTools {
   return constructFilled(
-    OrderdetailModelSkusShopMarkTools,
+    newOrderdetailModelSkusShopMarkTools,
     orderdetailModelSkusMarkToolsFields,
     json,
     fillOrderdetailModelSkusShopMarkTools,
-    (t, j) => readEntity(t, j, orderdetailModelSkusMarkToolsFields),
+    readOrderdetailModelSkusShopMarkToolsPlain,
   );
 }
 

@@ -318,14 +318,17 @@ function fillProcductsInformationsEntity(target: object, json: JsonMap): void {
       : readList(raw, undefined, undefined);
   t.serveContents = v;
 }
+const newProcductsInformationsEntity = () => new ProcductsInformationsEntity();
+const readProcductsInformationsEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsEntityFields);
 
 export function $ProcductsInformationsEntityFromJson(json: JsonMap): ProcductsInformationsEntity {
   return constructFilled(
-    ProcductsInformationsEntity,
+    newProcductsInformationsEntity,
     procductsInformationsEntityFields,
     json,
     fillProcductsInformationsEntity,
-    (t, j) => readEntity(t, j, procductsInformationsEntityFields),
+    readProcductsInformationsEntityPlain,
   );
 }
 
@@ -469,16 +472,19 @@ function fillProcductsInformationsShopMarkTools(target: object, json: JsonMap): 
         : R.r_int(raw);
   t.id = v;
 }
+const newProcductsInformationsShopMarkTools = () => new ProcductsInformationsShopMarkTools();
+const readProcductsInformationsShopMarkToolsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsShopMarkToolsFields);
 
 export function $ProcductsInformationsShopMarkToolsFromJson(
   json: JsonMap,
 ): ProcductsInformationsShopMarkTools {
   return constructFilled(
-    ProcductsInformationsShopMarkTools,
+    newProcductsInformationsShopMarkTools,
     procductsInformationsShopMarkToolsFields,
     json,
     fillProcductsInformationsShopMarkTools,
-    (t, j) => readEntity(t, j, procductsInformationsShopMarkToolsFields),
+    readProcductsInformationsShopMarkToolsPlain,
   );
 }
 
@@ -572,16 +578,19 @@ function fillProcductsInformationsSimilarProducts(target: object, json: JsonMap)
         : R.r_int(raw);
   t.skuId = v;
 }
+const newProcductsInformationsSimilarProducts = () => new ProcductsInformationsSimilarProducts();
+const readProcductsInformationsSimilarProductsPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsSimilarProductsFields);
 
 export function $ProcductsInformationsSimilarProductsFromJson(
   json: JsonMap,
 ): ProcductsInformationsSimilarProducts {
   return constructFilled(
-    ProcductsInformationsSimilarProducts,
+    newProcductsInformationsSimilarProducts,
     procductsInformationsSimilarProductsFields,
     json,
     fillProcductsInformationsSimilarProducts,
-    (t, j) => readEntity(t, j, procductsInformationsSimilarProductsFields),
+    readProcductsInformationsSimilarProductsPlain,
   );
 }
 
@@ -656,16 +665,19 @@ function fillProcductsInformationsMapAttrCode0Value0(target: object, json: JsonM
         : R.r_int(raw);
   t.skuId = v;
 }
+const newProcductsInformationsMapAttrCode0Value0 = () => new ProcductsInformationsMapAttrCode0Value0();
+const readProcductsInformationsMapAttrCode0Value0Plain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsMapAttrCode0Value0Fields);
 
 export function $ProcductsInformationsMapAttrCode0Value0FromJson(
   json: JsonMap,
 ): ProcductsInformationsMapAttrCode0Value0 {
   return constructFilled(
-    ProcductsInformationsMapAttrCode0Value0,
+    newProcductsInformationsMapAttrCode0Value0,
     procductsInformationsMapAttrCode0Value0Fields,
     json,
     fillProcductsInformationsMapAttrCode0Value0,
-    (t, j) => readEntity(t, j, procductsInformationsMapAttrCode0Value0Fields),
+    readProcductsInformationsMapAttrCode0Value0Plain,
   );
 }
 
@@ -738,16 +750,19 @@ function fillProcductsInformationsMapAttrCode0Value1(target: object, json: JsonM
         : R.r_int(raw);
   t.skuId = v;
 }
+const newProcductsInformationsMapAttrCode0Value1 = () => new ProcductsInformationsMapAttrCode0Value1();
+const readProcductsInformationsMapAttrCode0Value1Plain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsMapAttrCode0Value0Fields);
 
 export function $ProcductsInformationsMapAttrCode0Value1FromJson(
   json: JsonMap,
 ): ProcductsInformationsMapAttrCode0Value1 {
   return constructFilled(
-    ProcductsInformationsMapAttrCode0Value1,
+    newProcductsInformationsMapAttrCode0Value1,
     procductsInformationsMapAttrCode0Value0Fields,
     json,
     fillProcductsInformationsMapAttrCode0Value1,
-    (t, j) => readEntity(t, j, procductsInformationsMapAttrCode0Value0Fields),
+    readProcductsInformationsMapAttrCode0Value1Plain,
   );
 }
 
@@ -814,14 +829,17 @@ function fillProcductsInformationsReceive(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.receiveAdress = v;
 }
+const newProcductsInformationsReceive = () => new ProcductsInformationsReceive();
+const readProcductsInformationsReceivePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsReceiveFields);
 
 export function $ProcductsInformationsReceiveFromJson(json: JsonMap): ProcductsInformationsReceive {
   return constructFilled(
-    ProcductsInformationsReceive,
+    newProcductsInformationsReceive,
     procductsInformationsReceiveFields,
     json,
     fillProcductsInformationsReceive,
-    (t, j) => readEntity(t, j, procductsInformationsReceiveFields),
+    readProcductsInformationsReceivePlain,
   );
 }
 
@@ -874,14 +892,17 @@ function fillProcductsInformationsNames(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.skuId = v;
 }
+const newProcductsInformationsNames = () => new ProcductsInformationsNames();
+const readProcductsInformationsNamesPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsNamesFields);
 
 export function $ProcductsInformationsNamesFromJson(json: JsonMap): ProcductsInformationsNames {
   return constructFilled(
-    ProcductsInformationsNames,
+    newProcductsInformationsNames,
     procductsInformationsNamesFields,
     json,
     fillProcductsInformationsNames,
-    (t, j) => readEntity(t, j, procductsInformationsNamesFields),
+    readProcductsInformationsNamesPlain,
   );
 }
 
@@ -927,14 +948,17 @@ function fillProcductsInformationsNamesValues(target: object, json: JsonMap): vo
         : R.r_String(raw);
   t.skuName = v;
 }
+const newProcductsInformationsNamesValues = () => new ProcductsInformationsNamesValues();
+const readProcductsInformationsNamesValuesPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, procductsInformationsNamesValuesFields);
 
 export function $ProcductsInformationsNamesValuesFromJson(json: JsonMap): ProcductsInformationsNamesValues {
   return constructFilled(
-    ProcductsInformationsNamesValues,
+    newProcductsInformationsNamesValues,
     procductsInformationsNamesValuesFields,
     json,
     fillProcductsInformationsNamesValues,
-    (t, j) => readEntity(t, j, procductsInformationsNamesValuesFields),
+    readProcductsInformationsNamesValuesPlain,
   );
 }
 

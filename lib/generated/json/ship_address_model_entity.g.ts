@@ -136,14 +136,17 @@ function fillShipAddressModelEntity(target: object, json: JsonMap): void {
   defineRequired(t, 'companyName');
   if (v !== null) t.companyName = v;
 }
+const newShipAddressModelEntity = () => new ShipAddressModelEntity();
+const readShipAddressModelEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, shipAddressModelEntityFields);
 
 export function $ShipAddressModelEntityFromJson(json: JsonMap): ShipAddressModelEntity {
   return constructFilled(
-    ShipAddressModelEntity,
+    newShipAddressModelEntity,
     shipAddressModelEntityFields,
     json,
     fillShipAddressModelEntity,
-    (t, j) => readEntity(t, j, shipAddressModelEntityFields),
+    readShipAddressModelEntityPlain,
   );
 }
 

@@ -230,10 +230,16 @@ function fillSubmitOrderEntity(target: object, json: JsonMap): void {
         : R.r_String(raw);
   t.invoiceTitleId = v;
 }
+const newSubmitOrderEntity = () => new SubmitOrderEntity();
+const readSubmitOrderEntityPlain = (t: object, j: JsonMap) => readEntity(t, j, submitOrderEntityFields);
 
 export function $SubmitOrderEntityFromJson(json: JsonMap): SubmitOrderEntity {
-  return constructFilled(SubmitOrderEntity, submitOrderEntityFields, json, fillSubmitOrderEntity, (t, j) =>
-    readEntity(t, j, submitOrderEntityFields),
+  return constructFilled(
+    newSubmitOrderEntity,
+    submitOrderEntityFields,
+    json,
+    fillSubmitOrderEntity,
+    readSubmitOrderEntityPlain,
   );
 }
 
@@ -350,10 +356,16 @@ function fillSubmitOrderShops(target: object, json: JsonMap): void {
       : readList(raw, 'SubmitOrderShopsSkus', R.r_SubmitOrderShopsSkus);
   t.skus = v === null ? [] : v;
 }
+const newSubmitOrderShops = () => new SubmitOrderShops();
+const readSubmitOrderShopsPlain = (t: object, j: JsonMap) => readEntity(t, j, submitOrderShopsFields);
 
 export function $SubmitOrderShopsFromJson(json: JsonMap): SubmitOrderShops {
-  return constructFilled(SubmitOrderShops, submitOrderShopsFields, json, fillSubmitOrderShops, (t, j) =>
-    readEntity(t, j, submitOrderShopsFields),
+  return constructFilled(
+    newSubmitOrderShops,
+    submitOrderShopsFields,
+    json,
+    fillSubmitOrderShops,
+    readSubmitOrderShopsPlain,
   );
 }
 
@@ -405,14 +417,17 @@ function fillSubmitOrderShopsDistribution(target: object, json: JsonMap): void {
         : R.r_int(raw);
   t.logisticsId = v;
 }
+const newSubmitOrderShopsDistribution = () => new SubmitOrderShopsDistribution();
+const readSubmitOrderShopsDistributionPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, submitOrderShopsDistributionFields);
 
 export function $SubmitOrderShopsDistributionFromJson(json: JsonMap): SubmitOrderShopsDistribution {
   return constructFilled(
-    SubmitOrderShopsDistribution,
+    newSubmitOrderShopsDistribution,
     submitOrderShopsDistributionFields,
     json,
     fillSubmitOrderShopsDistribution,
-    (t, j) => readEntity(t, j, submitOrderShopsDistributionFields),
+    readSubmitOrderShopsDistributionPlain,
   );
 }
 
@@ -545,14 +560,16 @@ function fillSubmitOrderShopsSkus(target: object, json: JsonMap): void {
         : R.r_bool(raw);
   t.useMember = v;
 }
+const newSubmitOrderShopsSkus = () => new SubmitOrderShopsSkus();
+const readSubmitOrderShopsSkusPlain = (t: object, j: JsonMap) => readEntity(t, j, submitOrderShopsSkusFields);
 
 export function $SubmitOrderShopsSkusFromJson(json: JsonMap): SubmitOrderShopsSkus {
   return constructFilled(
-    SubmitOrderShopsSkus,
+    newSubmitOrderShopsSkus,
     submitOrderShopsSkusFields,
     json,
     fillSubmitOrderShopsSkus,
-    (t, j) => readEntity(t, j, submitOrderShopsSkusFields),
+    readSubmitOrderShopsSkusPlain,
   );
 }
 

@@ -336,14 +336,17 @@ function fillTechorderdetialmodelEntity(target: object, json: JsonMap): void {
       : R.r_TechorderdetialmodelWorkEvaluate(raw);
   t.workEvaluate = v;
 }
+const newTechorderdetialmodelEntity = () => new TechorderdetialmodelEntity();
+const readTechorderdetialmodelEntityPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelEntityFields);
 
 export function $TechorderdetialmodelEntityFromJson(json: JsonMap): TechorderdetialmodelEntity {
   return constructFilled(
-    TechorderdetialmodelEntity,
+    newTechorderdetialmodelEntity,
     techorderdetialmodelEntityFields,
     json,
     fillTechorderdetialmodelEntity,
-    (t, j) => readEntity(t, j, techorderdetialmodelEntityFields),
+    readTechorderdetialmodelEntityPlain,
   );
 }
 
@@ -390,14 +393,17 @@ export function $TechorderdetialmodelEntityToJson(entity: TechorderdetialmodelEn
 }
 /** A new `TechorderdetialmodelPayMode` in its read state: every field once, in declaration order. */
 function fillTechorderdetialmodelPayMode(_target: object, _json: JsonMap): void {}
+const newTechorderdetialmodelPayMode = () => new TechorderdetialmodelPayMode();
+const readTechorderdetialmodelPayModePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelPayModeFields);
 
 export function $TechorderdetialmodelPayModeFromJson(json: JsonMap): TechorderdetialmodelPayMode {
   return constructFilled(
-    TechorderdetialmodelPayMode,
+    newTechorderdetialmodelPayMode,
     techorderdetialmodelPayModeFields,
     json,
     fillTechorderdetialmodelPayMode,
-    (t, j) => readEntity(t, j, techorderdetialmodelPayModeFields),
+    readTechorderdetialmodelPayModePlain,
   );
 }
 
@@ -407,14 +413,17 @@ export function $TechorderdetialmodelPayModeToJson(_entity: Techorderdetialmodel
 }
 /** A new `TechorderdetialmodelIsMaterial` in its read state: every field once, in declaration order. */
 function fillTechorderdetialmodelIsMaterial(_target: object, _json: JsonMap): void {}
+const newTechorderdetialmodelIsMaterial = () => new TechorderdetialmodelIsMaterial();
+const readTechorderdetialmodelIsMaterialPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelIsMaterialFields);
 
 export function $TechorderdetialmodelIsMaterialFromJson(json: JsonMap): TechorderdetialmodelIsMaterial {
   return constructFilled(
-    TechorderdetialmodelIsMaterial,
+    newTechorderdetialmodelIsMaterial,
     techorderdetialmodelIsMaterialFields,
     json,
     fillTechorderdetialmodelIsMaterial,
-    (t, j) => readEntity(t, j, techorderdetialmodelIsMaterialFields),
+    readTechorderdetialmodelIsMaterialPlain,
   );
 }
 
@@ -424,14 +433,17 @@ export function $TechorderdetialmodelIsMaterialToJson(_entity: Techorderdetialmo
 }
 /** A new `TechorderdetialmodelHandleTime` in its read state: every field once, in declaration order. */
 function fillTechorderdetialmodelHandleTime(_target: object, _json: JsonMap): void {}
+const newTechorderdetialmodelHandleTime = () => new TechorderdetialmodelHandleTime();
+const readTechorderdetialmodelHandleTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelHandleTimeFields);
 
 export function $TechorderdetialmodelHandleTimeFromJson(json: JsonMap): TechorderdetialmodelHandleTime {
   return constructFilled(
-    TechorderdetialmodelHandleTime,
+    newTechorderdetialmodelHandleTime,
     techorderdetialmodelHandleTimeFields,
     json,
     fillTechorderdetialmodelHandleTime,
-    (t, j) => readEntity(t, j, techorderdetialmodelHandleTimeFields),
+    readTechorderdetialmodelHandleTimePlain,
   );
 }
 
@@ -543,14 +555,17 @@ function fillTechorderdetialmodelRefundApplie(target: object, json: JsonMap): vo
         : R.r_String(raw);
   t.updateBy = v;
 }
+const newTechorderdetialmodelRefundApplie = () => new TechorderdetialmodelRefundApplie();
+const readTechorderdetialmodelRefundAppliePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelRefundApplieFields);
 
 export function $TechorderdetialmodelRefundApplieFromJson(json: JsonMap): TechorderdetialmodelRefundApplie {
   return constructFilled(
-    TechorderdetialmodelRefundApplie,
+    newTechorderdetialmodelRefundApplie,
     techorderdetialmodelRefundApplieFields,
     json,
     fillTechorderdetialmodelRefundApplie,
-    (t, j) => readEntity(t, j, techorderdetialmodelRefundApplieFields),
+    readTechorderdetialmodelRefundAppliePlain,
   );
 }
 
@@ -574,16 +589,19 @@ export function $TechorderdetialmodelRefundApplieToJson(entity: Techorderdetialm
 }
 /** A new `TechorderdetialmodelRefundApplieUpdateTime` in its read state: every field once, in declaration order. */
 function fillTechorderdetialmodelRefundApplieUpdateTime(_target: object, _json: JsonMap): void {}
+const newTechorderdetialmodelRefundApplieUpdateTime = () => new TechorderdetialmodelRefundApplieUpdateTime();
+const readTechorderdetialmodelRefundApplieUpdateTimePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelRefundApplieUpdateTimeFields);
 
 export function $TechorderdetialmodelRefundApplieUpdateTimeFromJson(
   json: JsonMap,
 ): TechorderdetialmodelRefundApplieUpdateTime {
   return constructFilled(
-    TechorderdetialmodelRefundApplieUpdateTime,
+    newTechorderdetialmodelRefundApplieUpdateTime,
     techorderdetialmodelRefundApplieUpdateTimeFields,
     json,
     fillTechorderdetialmodelRefundApplieUpdateTime,
-    (t, j) => readEntity(t, j, techorderdetialmodelRefundApplieUpdateTimeFields),
+    readTechorderdetialmodelRefundApplieUpdateTimePlain,
   );
 }
 
@@ -595,16 +613,19 @@ export function $TechorderdetialmodelRefundApplieUpdateTimeToJson(
 }
 /** A new `TechorderdetialmodelRefundApplieDflag` in its read state: every field once, in declaration order. */
 function fillTechorderdetialmodelRefundApplieDflag(_target: object, _json: JsonMap): void {}
+const newTechorderdetialmodelRefundApplieDflag = () => new TechorderdetialmodelRefundApplieDflag();
+const readTechorderdetialmodelRefundApplieDflagPlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelRefundApplieDflagFields);
 
 export function $TechorderdetialmodelRefundApplieDflagFromJson(
   json: JsonMap,
 ): TechorderdetialmodelRefundApplieDflag {
   return constructFilled(
-    TechorderdetialmodelRefundApplieDflag,
+    newTechorderdetialmodelRefundApplieDflag,
     techorderdetialmodelRefundApplieDflagFields,
     json,
     fillTechorderdetialmodelRefundApplieDflag,
-    (t, j) => readEntity(t, j, techorderdetialmodelRefundApplieDflagFields),
+    readTechorderdetialmodelRefundApplieDflagPlain,
   );
 }
 
@@ -616,14 +637,17 @@ export function $TechorderdetialmodelRefundApplieDflagToJson(
 }
 /** A new `TechorderdetialmodelWorkEvaluate` in its read state: every field once, in declaration order. */
 function fillTechorderdetialmodelWorkEvaluate(_target: object, _json: JsonMap): void {}
+const newTechorderdetialmodelWorkEvaluate = () => new TechorderdetialmodelWorkEvaluate();
+const readTechorderdetialmodelWorkEvaluatePlain = (t: object, j: JsonMap) =>
+  readEntity(t, j, techorderdetialmodelWorkEvaluateFields);
 
 export function $TechorderdetialmodelWorkEvaluateFromJson(json: JsonMap): TechorderdetialmodelWorkEvaluate {
   return constructFilled(
-    TechorderdetialmodelWorkEvaluate,
+    newTechorderdetialmodelWorkEvaluate,
     techorderdetialmodelWorkEvaluateFields,
     json,
     fillTechorderdetialmodelWorkEvaluate,
-    (t, j) => readEntity(t, j, techorderdetialmodelWorkEvaluateFields),
+    readTechorderdetialmodelWorkEvaluatePlain,
   );
 }
 

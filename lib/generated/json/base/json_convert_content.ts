@@ -577,7 +577,7 @@ export function readEntity<E extends object>(target: E, json: JsonMap, decls: Fi
 /** A new entity of the class read from a JSON object: `readEntity(new cls(), json, decls)`. */
 export function readNewEntity<E extends object>(cls: new () => E, json: JsonMap, decls: FieldDecls): E {
   const plan = readPlanOf(decls);
-  return constructFilled(cls, decls, json, plan.fill, plan.readInto);
+  return constructFilled(() => new cls(), decls, json, plan.fill, plan.readInto);
 }
 
 export function writeValue(value: unknown, entity: boolean, typeName: string | undefined): unknown {

@@ -215,12 +215,14 @@ let pendingDecls: FieldDecls | undefined;
 let pendingFill: EntityFill | undefined;
 
 /**
- * A new instance filled from `json` by its constructor instead of starting empty
- * and being overwritten; a class not built from these declarations starts as usual
- * and is then read by `otherwise`.
+ * A new instance (made by `make`) filled from `json` by its constructor instead of
+ * starting empty and being overwritten; a class not built from these declarations
+ * starts as usual and is then read by `otherwise`. Each class passes a `make` of its
+ * own, whose one `new` the engine can inline, where a `new cls()` shared by every
+ * class could not.
  */
 export function constructFilled<E extends object>(
-  cls: new () => E,
+  make: () => E,
   decls: FieldDecls,
   json: JsonMap,
   fill: EntityFill,
@@ -232,7 +234,7 @@ export function constructFilled<E extends object>(
   let consumed: boolean;
   let e: E;
   try {
-    e = new cls();
+    e = make();
   } finally {
     consumed = pendingJson === undefined;
     pendingJson = undefined;
