@@ -56,10 +56,6 @@ async function scrolledToEnd(page: Page): Promise<void> {
   await nextFrames(page);
 }
 
-/** One frame of the page: a finger on a touch screen reports one move per frame. */
-const frame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
 /** Pulls the list down by `dy` from near its top, with the mouse or a finger. */
 async function pullDown(page: Page, how: Drag, dy = 260): Promise<void> {
   const box = await page.getByTestId('refresher').boundingBox();
@@ -80,7 +76,8 @@ async function pullDown(page: Page, how: Drag, dy = 260): Promise<void> {
   await touch('touchStart', y0);
   for (let k = 1; k <= steps; k++) {
     await touch('touchMove', y0 + (dy * k) / steps);
-    await frame(page);
+    // A finger on a touch screen reports one move per frame.
+    await nextFrames(page, 1);
   }
   await touch('touchEnd');
   await cdp.detach();

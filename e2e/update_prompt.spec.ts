@@ -133,8 +133,7 @@ test('a forced update: only the install button, 327 wide, and neither the back k
   expect(await page.evaluate(() => window.km.backKey())).toBe(false);
   await page.mouse.click(180, 100);
   // A close would have started the slide down within these frames, taking the sheet's taps away.
-  await nextFrames(page);
-  await nextFrames(page);
+  await nextFrames(page, 4);
   const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId('app-update-pop') });
   expect(await body.evaluate((e) => [e.style.transform, e.style.pointerEvents])).toEqual([
     'translate(0px, 0%)',
