@@ -513,13 +513,20 @@ describe('MyDataRefresher as a virtual list', () => {
     );
     await act(() => source.newRefresh());
     await waitFor(() => listItems().length === 10);
+    // The row count at each drawing, as it happens: the test's own steps may let frames pass.
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = listItems().length;
+      if (counts.at(-1) !== n) counts.push(n);
+    });
+    watch.observe(document.querySelector('ul')!, { childList: true });
     await act(() => source.newLoadMore());
-    const counts = [listItems().length];
-    while (counts[counts.length - 1] < 20) {
+    for (let k = 0; listItems().length < 20; k++) {
+      if (k > 60) throw new Error(`never drew 20 rows: ${counts.join(',')}`);
       await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-      counts.push(listItems().length);
-      if (counts.length > 60) throw new Error(`never drew 20 rows: ${counts.join(',')}`);
     }
+    watch.disconnect();
+    expect(counts.at(-1)).toBe(20);
     expect(counts[0]).toBeLessThan(20);
     for (let k = 1; k < counts.length; k++) expect(counts[k] - counts[k - 1]).toBeLessThanOrEqual(3);
 
