@@ -1,10 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
 import { loginEntries, seed, seen } from './app_start';
 import { touchSwipe } from './enterprise_steps';
 import { expect, test } from './fixtures';
-import { screenSettled } from './waits';
+import { atRest, quietFor, screenSettled } from './waits';
 
 // The app from its first route: splash, consent, welcome pages, home.
 
@@ -45,26 +45,6 @@ const home = (page: Page) => page.getByTestId('home-page');
 const tabBar = (page: Page) => page.getByTestId('home-tab-bar');
 const closedScreen = (page: Page) => page.getByText('应用已退出');
 
-/** Waits until the element has stood still for three frames running: its slide has ended. */
-async function atRest(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) done();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
-
 /** A finger swipe from right to left across the middle of the screen, until the page `arriving` stands still. */
 async function swipeLeft(page: Page, arriving: string): Promise<void> {
   await touchSwipe(page, 300, 320, 40, 40);
@@ -90,12 +70,6 @@ async function refusedBackKey(page: Page): Promise<void> {
   await backKey(page);
   await expect.poll(() => historyDepth(page)).toBe(depth);
 }
-
-/**
- * Nothing to observe: the fault is a step the app must not take, and no later step
- * of its own follows it, so the test gives it this long to show.
- */
-const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 test.describe('first start', () => {
   test('splash, then the privacy sheet; agreeing needs the check mark', async ({ page }) => {
@@ -257,6 +231,8 @@ test.describe('update check at start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-update-pop')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText('暂不更新')).toHaveCount(0);
+    // Nothing to observe: the fault is a step the app must not take, and no later step of its own
+    // follows it, so the test gives it this long to show.
     await quietFor(page, 1500);
     await expect(home(page)).toHaveCount(0);
     await expect(splash(page)).toBeAttached();

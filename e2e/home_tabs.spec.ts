@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { customer, loginEntries, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
-import { screenSettled } from './waits';
+import { atRest, quietFor, screenSettled } from './waits';
 
 // The front page and the me page of the home tabs against the double's seeded
 // users: 13800138000 customer with an enterprise and 7 unpaid orders,
@@ -58,32 +58,6 @@ const pastAfterFrame = (page: Page) =>
       await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     }
   });
-
-/** Waits until the element has stood still for three frames running: its slide has ended. */
-async function atRest(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) done();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
-
-/**
- * Nothing to observe: the fault is a sheet that must not come, and it would come
- * with a chunk of its own after the check, with no later step of the page to wait for.
- */
-const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 async function scrollFront(page: Page, top: number): Promise<void> {
   await page.getByTestId('refresher').evaluate((e, y) => {
@@ -416,6 +390,8 @@ test.describe('honey gift', () => {
   test('users who had it, and logged-out users, are not offered it', async ({ page, double }) => {
     await open(page, double, 'index', customer);
     await expect(page.getByTestId('index-page')).toBeVisible();
+    // Nothing to observe: the fault is a sheet that must not come, and it would come with a chunk
+    // of its own after the check, with no later step of the page to wait for.
     await quietFor(page, 300);
     await expect(page.getByTestId('honey-gift-sheet')).toHaveCount(0);
     await open(page, double, 'index');

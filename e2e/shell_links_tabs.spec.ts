@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startLoggedIn as startApp } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
+import { quietFor } from './waits';
 
 // The app as it starts, logged in: backend links reaching the router from the
 // front page's advertisement, and tab pages kept alive across tab switches.
@@ -8,12 +9,6 @@ import { type DoubleClient, expect, test } from './fixtures';
 const home = (page: Page) => page.getByTestId('home-page');
 const routes = (page: Page) => page.locator('.lz-route');
 const tab = (page: Page, i: number) => page.getByTestId('home-tab-bar').getByRole('tab').nth(i);
-
-/**
- * Nothing to observe: a page loading again on its tab's return is the fault, and no
- * later event of the app must follow it, so the test gives it this long to show.
- */
-const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 /** The app up to its front page, logged in, with the home page's envelope check done. */
 async function startLoggedIn(page: Page, double: DoubleClient): Promise<void> {
@@ -122,6 +117,8 @@ test.describe('tab pages kept alive', () => {
       await expect(page.getByTestId(`home-tab-${i}`)).toBeVisible();
     }
     expect([await marked(front), await marked(me)]).toEqual([true, true]);
+    // Nothing to observe: a page loading again on its tab's return is the fault, and no later event
+    // of the app must follow it, so the test gives it this long to show.
     await quietFor(page, 500);
     // One load each: the pages were kept, not made again.
     expect(await double.requests('/canvas/getProducts')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // Waits for states the page reaches: slides ended, pictures in, frames drawn.
@@ -39,3 +39,29 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
     count,
   );
 }
+
+/** Waits until the element has stood still for three frames running: its slide has ended. */
+export async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * For a fault that is a step the app must not take, with no later event of its own
+ * to wait for: the test gives it `ms` to show. Each caller says why nothing else fits.
+ */
+export const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
