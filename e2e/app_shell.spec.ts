@@ -4,7 +4,7 @@ import type { UmengInit } from '../platform/umeng/umeng.web';
 import { loginEntries, seed, seen } from './app_start';
 import { touchSwipe } from './enterprise_steps';
 import { expect, test } from './fixtures';
-import { atRest, quietFor, screenSettled } from './waits';
+import { atRest, backKey, quietFor, screenSettled } from './waits';
 
 // The app from its first route: splash, consent, welcome pages, home.
 
@@ -50,16 +50,6 @@ async function swipeLeft(page: Page, arriving: string): Promise<void> {
   await touchSwipe(page, 300, 320, 40, 40);
   await atRest(welcome(page).getByText(arriving));
 }
-
-/** The system back key of the browser build: one step back in the history, once the browser has taken it. */
-const backKey = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        addEventListener('popstate', () => done(), { once: true });
-        history.back();
-      }),
-  );
 
 const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { __lzRouteDepth?: number } | null)?.__lzRouteDepth);

@@ -3,6 +3,7 @@ import type { WebSystemState } from '../platform/system/system_state';
 import type { UmengInit } from '../platform/umeng/umeng.web';
 import { loginEntries, seed, seen } from './app_start';
 import { type DoubleClient, expect, test } from './fixtures';
+import { backKey } from './waits';
 
 // Start-up and the home page's back key with the page's clock under the test's
 // control: the waits are counted in the page's own time, not the machine's.
@@ -12,16 +13,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '服务条款和�
 const welcome = (page: Page) => page.getByTestId('welcome-pop');
 const home = (page: Page) => page.getByTestId('home-page');
 const closedScreen = (page: Page) => page.getByText('应用已退出');
-/** The system back key of the browser build; settles once the app has handled it. */
-const backKey = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => resolve(), { once: true });
-        history.back();
-      }),
-  );
-
 const system = (page: Page) =>
   page.evaluate(() => (window.__lzTest!.system as { state(): WebSystemState }).state());
 

@@ -65,3 +65,13 @@ export async function atRest(target: Locator): Promise<void> {
  * to wait for: the test gives it `ms` to show. Each caller says why nothing else fits.
  */
 export const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/** The system back key of the browser build: one step back in the history, once the browser has taken it. */
+export const backKey = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => done(), { once: true });
+        history.back();
+      }),
+  );
