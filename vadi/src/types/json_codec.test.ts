@@ -246,7 +246,7 @@ describe('fast roads agree with the full parser', () => {
     // exponent and decimal forms
     '{"a":1e20,"b":2E+3,"c":1.5e3,"d":12345678901234567.5,"e":0.1,"f":1.0000000000000000001}',
     '{"price":100.0,"cents":10000,"rate":0.25,"big":1e300,"inf":1e400}',
-    // around the safe range's bound and the longest whole real read from its digits
+    // around the safe range's bound, and whole reals of 15 and 16 digits
     '{"a":9007199254740991,"b":-9007199254740991,"c":1000000000000000,"d":-9007199254740992}',
     '[123456789012345.0,1234567890123456.0,-0.000,1.00e0,0.5e1,999999999999999.00]',
     // negatives and zeros

@@ -48,24 +48,6 @@ export class JsonReal {
   }
 }
 
-/**
- * The whole part of a JSON number text, exactly (cut toward zero): "9007199254740993.0"
- * gives 9007199254740993n, "1.5e3" 1500n. Undefined for what is no number text or
- * would need more than 40 digits (far beyond any 64-bit integer).
- */
-export function wholePartOfNumberText(text: string): bigint | undefined {
-  const m = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
-  if (!m) return undefined;
-  const [, sign, whole, fraction = '', exp = '0'] = m;
-  const w = whole.replace(/^0+/, '');
-  const all = `${w}${fraction}`;
-  const point = w.length + Number(exp);
-  if (point > 40) return undefined;
-  if (point <= 0) return 0n;
-  const b = BigInt(`${all}${'0'.repeat(Math.max(0, point - all.length))}`.slice(0, point));
-  return sign === '-' ? -b : b;
-}
-
 /** Shortest decimal text that reads back as the same double, with ".0" when whole. */
 export function realToText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
@@ -130,7 +112,7 @@ const MIN_SAFE = -MAX_SAFE;
 
 /** Our number parser: raw number text of the JSON → its decoded representation. */
 function decodeNumber(t: string): number | bigint | JsonReal {
-  if (t.includes('.') || t.includes('e') || t.includes('E')) {
+  if (/[.eE]/.test(t)) {
     const v = Number(t);
     if (!Number.isInteger(v)) return v;
     return Number.isSafeInteger(v) ? new JsonReal(v) : new JsonReal(v, t);
@@ -205,8 +187,6 @@ function scanSpecials(text: string): Specials | typeof FALLBACK {
   return { at, values };
 }
 
-const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
-
 /** Where the digits from `from` end. */
 function digitsEnd(text: string, from: number): number {
   let k = from;
@@ -219,45 +199,28 @@ function digitsEnd(text: string, from: number): number {
 
 /**
  * The number text from `i` to `j` as `decodeNumber` decodes it, FALLBACK when it is
- * no JSON number. Checked by hand, and the common forms (long integers, whole reals
- * of up to 15 digits) skip the engine's general text-to-number conversion.
+ * no JSON number. Checked by hand, and a long integer, the most common lost number
+ * (a 64-bit id), skips the engine's general text-to-number conversion.
  */
 function numberAt(text: string, i: number, j: number): number | bigint | JsonReal | typeof FALLBACK {
-  const neg = text.charCodeAt(i) === 45;
-  const first = neg ? i + 1 : i;
+  const first = text.charCodeAt(i) === 45 ? i + 1 : i;
   const intEnd = digitsEnd(text, first);
   const digits = intEnd - first;
   if (digits === 0 || (digits > 1 && text.charCodeAt(first) === 48)) return FALLBACK;
   let k = intEnd;
-  let zeroFraction = true;
   if (text.charCodeAt(k) === 46) {
-    const f = digitsEnd(text, k + 1);
-    if (f === k + 1) return FALLBACK;
-    for (let z = k + 1; z < f && zeroFraction; z++) zeroFraction = text.charCodeAt(z) === 48;
-    k = f;
+    k = digitsEnd(text, k + 1);
+    if (k === intEnd + 1) return FALLBACK;
   }
-  // An exponent without digits reads as NaN below, which is no lost number.
-  let exponent = false;
-  const e = text.charCodeAt(k);
-  if (e === 101 || e === 69) {
-    exponent = true;
+  // "e" or "E"; an exponent without digits reads as NaN, which is no lost number.
+  if ((text.charCodeAt(k) | 32) === 101) {
     const sign = text.charCodeAt(k + 1);
     k = digitsEnd(text, sign === 43 || sign === 45 ? k + 2 : k + 1);
   }
   if (k !== j) return FALLBACK;
-  if (k === intEnd) {
-    // Up to 15 digits an integer is safe; the safe range's bound has 16.
-    if (digits < 16 || (digits === 16 && text.slice(first, intEnd) <= MAX_SAFE_TEXT))
-      return Number(text.slice(i, j));
-    return BigInt(text.slice(i, j));
-  }
-  if (!exponent && zeroFraction && digits < 16) {
-    // A whole real of up to 15 digits: its integer digits are its exact value.
-    let n = 0;
-    for (let d = first; d < intEnd; d++) n = n * 10 + (text.charCodeAt(d) - 48);
-    return new JsonReal(neg ? -n : n);
-  }
-  return decodeNumber(text.slice(i, j));
+  const t = text.slice(i, j);
+  // Up to 15 digits an integer is safe; the safe range's bound has 16.
+  return k > intEnd ? decodeNumber(t) : digits < 16 ? Number(t) : jsonIntValue(BigInt(t));
 }
 
 function numberEnd(text: string, from: number): number {
@@ -269,20 +232,12 @@ function numberEnd(text: string, from: number): number {
   }
 }
 
-function skipSpace(text: string, from: number): number {
+/** Past the white space from `from` on, forwards or (`step` -1) backwards. */
+function skipSpace(text: string, from: number, step = 1): number {
   let k = from;
   for (;;) {
     const w = text.charCodeAt(k);
-    if (w === 32 || w === 9 || w === 10 || w === 13) k++;
-    else return k;
-  }
-}
-
-function skipSpaceBack(text: string, from: number): number {
-  let k = from;
-  for (;;) {
-    const w = text.charCodeAt(k);
-    if (w === 32 || w === 9 || w === 10 || w === 13) k--;
+    if (w === 32 || w === 9 || w === 10 || w === 13) k += step;
     else return k;
   }
 }
@@ -295,11 +250,11 @@ const NOT_PLAIN = undefined;
  * when the key holds an escape or could not be read that simply.
  */
 function keyBefore(text: string, start: number): string | null | undefined {
-  const colon = skipSpaceBack(text, start - 1);
+  const colon = skipSpace(text, start - 1, -1);
   const c = text.charCodeAt(colon);
   if (c === 91 || c === 44) return ELEMENT; // "[" or ","
   if (c !== 58) return NOT_PLAIN;
-  const close = skipSpaceBack(text, colon - 1);
+  const close = skipSpace(text, colon - 1, -1);
   if (text.charCodeAt(close) !== 34) return NOT_PLAIN;
   const open = text.lastIndexOf('"', close - 1);
   if (open < 0 || text.charCodeAt(open - 1) === 92) return NOT_PLAIN;
@@ -388,7 +343,7 @@ function walkInPlace(node: JsonMap | unknown[], st: InPlaceWalk, depth: number):
     for (let i = 0; i < node.length; i++) {
       const e = node[i];
       if (typeof e === 'number') {
-        if (e > Number.MAX_SAFE_INTEGER || e < -Number.MAX_SAFE_INTEGER) {
+        if (Math.abs(e) > Number.MAX_SAFE_INTEGER) {
           const v = claim(st, ELEMENT, e);
           if (v === undefined) return false;
           node[i] = v;
@@ -401,7 +356,7 @@ function walkInPlace(node: JsonMap | unknown[], st: InPlaceWalk, depth: number):
     for (const k in node) {
       const e = node[k];
       if (typeof e === 'number') {
-        if (e > Number.MAX_SAFE_INTEGER || e < -Number.MAX_SAFE_INTEGER) {
+        if (Math.abs(e) > Number.MAX_SAFE_INTEGER) {
           const v = claim(st, k, e);
           if (v === undefined) return false;
           setMember(node, k, v);

@@ -5,7 +5,6 @@ import {
   JsonReal,
   jsonIntValue,
   jsonPlainText,
-  wholePartOfNumberText,
 } from 'vadi/src/types/json_codec';
 import { parseDoubleText, parseIntText } from 'vadi/src/types/qz_json_object';
 import { AddressModelEntity } from '@/src/model/address_model_entity';
@@ -197,6 +196,24 @@ function diagnose(typeName: string, error: unknown): void {
   // V8 starts the stack with the error's own text; the line carries it once.
   if (stack.startsWith(text)) stack = stack.slice(text.length).replace(/^\n/, '');
   console.log(`asT<${typeName}> ${text} ${stack}`);
+}
+
+/**
+ * The whole part of a JSON number text, exactly (cut toward zero): "9007199254740993.0"
+ * gives 9007199254740993n, "1.5e3" 1500n. Undefined for what is no number text or
+ * would need more than 40 digits (far beyond any 64-bit integer).
+ */
+function wholePartOfNumberText(text: string): bigint | undefined {
+  const m = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [, sign, whole, fraction = '', exp = '0'] = m;
+  const w = whole.replace(/^0+/, '');
+  const all = `${w}${fraction}`;
+  const point = w.length + Number(exp);
+  if (point > 40) return undefined;
+  if (point <= 0) return 0n;
+  const b = BigInt(`${all}${'0'.repeat(Math.max(0, point - all.length))}`.slice(0, point));
+  return sign === '-' ? -b : b;
 }
 
 /** The whole part of a real's exact text, or null beyond the 64-bit range. */
