@@ -120,11 +120,7 @@ test('a growing answer stays at the end, and a reader scrolled up keeps what the
   const list = page.getByTestId('chat-list');
   await expect(page.getByTestId('answer-bubble')).toContainText('第20段');
   // While it grows at the end, the list's end is in view.
-  const atEnd = () =>
-    list.evaluate(
-      (el) => Math.abs(el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)) <= 2 || el.scrollTop === 0,
-    );
-  expect(await atEnd()).toBe(true);
+  await expect(page.getByTestId('chat-end')).toBeInViewport();
   await expect(
     page
       .getByTestId('answer-bubble')
@@ -140,6 +136,43 @@ test('a growing answer stays at the end, and a reader scrolled up keeps what the
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(2);
   await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 20_000 });
   await page.screenshot({ path: `${shots}/read_while_growing.png` });
+});
+
+test('a saved conversation opens at its end, and a send from further up goes back to it', async ({
+  page,
+  double,
+}) => {
+  const text = (n: number) =>
+    Array.from({ length: 40 }, (_, i) => `第${n}问第${i + 1}段：企业宽带与路由器设置的说明。\n\n`).join('');
+  await script(double, [
+    { text: text(1), chunkChars: 200, chunkDelayMs: 10 },
+    { text: text(2), chunkChars: 8, chunkDelayMs: 30 },
+  ]);
+  await openAi(page, double);
+  await ask(page);
+  // Out of the page and in again: the list opens at the end of the saved conversation.
+  await backKey(page);
+  await expect(page.getByTestId('ai-page')).toHaveCount(0);
+  await page.getByText('翎舟Ai', { exact: true }).first().click();
+  const end = page.getByTestId('chat-end');
+  await expect(end).toBeInViewport();
+  await expect(page.getByText('第1问第40段', { exact: false })).toBeInViewport();
+  // The reader goes to the top; a question sent from there brings the list back to its end.
+  await page.getByTestId('chat-list').evaluate((el) => el.scrollTo(0, el.scrollTop - el.scrollHeight));
+  await expect(end).not.toBeInViewport();
+  await page.getByTestId('ai-input').fill('再问一次');
+  await page.getByTestId('send').click();
+  await expect(page.getByTestId('answer-bubble').last()).toContainText('第2问第25段');
+  await expect(end).toBeInViewport();
+  await expect(
+    page
+      .getByTestId('answer-bubble')
+      .last()
+      .getByText(/^第2问第\d+段/)
+      .last(),
+  ).toBeInViewport();
+  await expect(page.getByTestId('stop')).toHaveCount(0, { timeout: 20_000 });
+  await expect(end).toBeInViewport();
 });
 
 const tableAndCode = [

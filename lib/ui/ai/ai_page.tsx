@@ -1,6 +1,6 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { WillPopScope } from 'platform/navigator';
-import { createRef, memo, type ReactNode, type UIEvent, useEffect, useReducer, useRef } from 'react';
+import { createRef, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import { assetUrl } from '@/r.g';
 import { ChatProvider, type Gpt3Model } from '@/src/providers/chat_provider';
@@ -19,6 +19,7 @@ import { MyRouter } from '@/ui/my_router/my_router';
 import { ConfirmAlertPage } from '@/utils/confirmalert';
 import { AiMenu } from './ai_menu';
 import { AnswerService } from './answer_service';
+import { EndPin } from './end_pin';
 import { Greeting } from './greeting';
 import { rechange } from './honey_roads';
 import { LivePacer } from './live_pacer';
@@ -56,6 +57,17 @@ function useLiveContent(message: Gpt3Model, live: boolean): void {
     return () => cancelAnimationFrame(frame);
   }, [message, live]);
 }
+
+const listStyle = {
+  flex: '1 1 0',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  // Only the pin moves the list; the browser's own anchoring would move it as well.
+  overflowAnchor: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const endStyle = { height: 1, flexShrink: 0 } as const;
 
 // A row of its own in painting: as the answer grows, the rows around it are not painted again.
 const rowStyle = { isolation: 'isolate' } as const;
@@ -97,7 +109,6 @@ async function vibrateOnce(): Promise<void> {
 /** The AI assistant's chat page: welcome or conversation, modes, honey, clear, menu and the input bar. */
 export class AiPage extends MyTaskPageState<boolean> {
   private readonly chatProvider = ChatProvider.instance;
-  private readonly list = createRef<HTMLDivElement>();
   private readonly tool = createRef<ToolWidget>();
   private _isChooseMode = false;
 
@@ -131,6 +142,7 @@ export class AiPage extends MyTaskPageState<boolean> {
     this.chatProvider.removeListener(this._watch);
     MyCredential.instance.removeListener(this._redraw);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.pin.detach();
     this.chatProvider.deSelectAll();
   }
 
@@ -171,23 +183,28 @@ export class AiPage extends MyTaskPageState<boolean> {
     this._watch();
   };
 
-  /** Whether the list was at its end when it last scrolled (it opens there). */
-  private atEnd = true;
+  /** Keeps the list at its end as the answer grows, unless the reader went up. */
+  private readonly pin = new EndPin();
+  private rows: HTMLDivElement | null = null;
+  private endMark: HTMLDivElement | null = null;
 
-  private readonly _onListScroll = (e: UIEvent<HTMLDivElement>) => {
-    // The column grows upwards: its end is offset 0 and earlier messages lie at negative offsets.
-    this.atEnd = e.currentTarget.scrollTop >= -1;
+  private readonly _rowsRef = (el: HTMLDivElement | null) => {
+    this.rows = el;
   };
 
-  /**
-   * The list starts at its end: its column grows upwards, so it stays there without reading layout.
-   * Only a list scrolled away is moved, so that a send never waits for a layout of its own.
-   */
+  private readonly _endRef = (el: HTMLDivElement | null) => {
+    this.endMark = el;
+  };
+
+  // The list's children are in place when its own ref comes.
+  private readonly _listRef = (el: HTMLDivElement | null) => {
+    if (el && this.rows && this.endMark) this.pin.attach(el, this.rows, this.endMark);
+    else this.pin.detach();
+  };
+
+  /** Only a list scrolled away is moved, so that a send never waits for a layout of its own. */
   private _scroll(): void {
-    const el = this.list.current;
-    if (!el || this.atEnd) return;
-    el.scrollTop = 0;
-    this.atEnd = true;
+    if (!this.pin.atEnd) this.pin.toEnd();
   }
 
   private readonly _toggleRow = (message: Gpt3Model) => {
@@ -385,26 +402,19 @@ export class AiPage extends MyTaskPageState<boolean> {
     const last = list.length - 1;
     return (
       <div
-        ref={this.list}
+        ref={this._listRef}
         data-testid="chat-list"
-        onScroll={this._onListScroll}
         onPointerDown={(e) => {
           // Presses inside a message's menu reach here through its portal: they are the menu's own.
           if ((e.target as Element).closest?.('[role=menu]')) return;
           hideContextMenu();
           this.tool.current?.field.current?.blur();
         }}
-        // The column grows upwards from the list's end: at the end it stays at the end as the
-        // answer grows, and a reader further up keeps what they read (scroll anchoring).
-        style={{
-          flex: '1 1 0',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          display: 'flex',
-          flexDirection: 'column-reverse',
-        }}
+        // Top-down, so that rows above a growing answer never move; a short conversation sits at the
+        // bottom (the rows' auto margin). The pin follows the end, a reader further up stays put.
+        style={listStyle}
       >
-        <div style={{ paddingTop: h(8), flexShrink: 0 }}>
+        <div ref={this._rowsRef} style={{ paddingTop: h(8), marginTop: 'auto', flexShrink: 0 }}>
           {list.map((message, i) => (
             <ChatRow
               // biome-ignore lint/suspicious/noArrayIndexKey: entries only grow at the end
@@ -420,6 +430,7 @@ export class AiPage extends MyTaskPageState<boolean> {
           ))}
           <div style={{ height: h(72) }} />
         </div>
+        <div ref={this._endRef} data-testid="chat-end" style={endStyle} />
       </div>
     );
   }
