@@ -185,7 +185,12 @@ export class ChatProvider extends ChangeNotifier {
     this._trying = true;
     this._loading = true;
     this.cancelStreamedSave();
-    void this.saveChatList(this.list);
+    // Written after the send tap's task, which only draws; a conversation cleared or left by then is not.
+    const list = this.list;
+    const key = this.storeKey;
+    setTimeout(() => {
+      if (this.list === list) void this.saveChatList(list, key);
+    }, 0);
     this.notifyListeners();
   }
 
