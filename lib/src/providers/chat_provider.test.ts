@@ -111,39 +111,6 @@ describe('ChatProvider store', () => {
     expect(other.list).toEqual([]);
   });
 
-  it.each([
-    [
-      'is written once the task that asked has ended',
-      () => {},
-      [
-        ['user', 'q'],
-        ['assistant', ''],
-      ],
-    ],
-    [
-      'is not written back when the conversation was cleared in that task',
-      (p: ChatProvider) => void p.clear(),
-      undefined,
-    ],
-    [
-      'is not written under the next user when the asker logged out in that task',
-      () => MyCredential.instance.logout(),
-      undefined,
-    ],
-  ] as const)('a question %s', async (_, sameTask, want) => {
-    const p = ChatProvider.instance;
-    MyCredential.instance.isLogin = true;
-    const writes = vi.spyOn(MySharedPreferences.instance, 'setStringList');
-    await p.addUserMessage('q');
-    // The send tap's own task only draws.
-    expect(writes).not.toHaveBeenCalled();
-    sameTask(p);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const written = stored('chat_provider_list7') as string[] | undefined;
-    expect(written?.map((t) => Object.values(JSON.parse(t)))).toEqual(want);
-  });
-
   it('a user without an id reads and writes the bare key', async () => {
     const p = restart({});
     await p.addUserMessage('q');

@@ -185,12 +185,7 @@ export class ChatProvider extends ChangeNotifier {
     this._trying = true;
     this._loading = true;
     this.cancelStreamedSave();
-    // Written after the send tap's task, which only draws; a conversation cleared or left by then is not.
-    const list = this.list;
-    const key = this.storeKey;
-    setTimeout(() => {
-      if (this.list === list) void this.saveChatList(list, key);
-    }, 0);
+    void this.saveChatList(this.list);
     this.notifyListeners();
   }
 

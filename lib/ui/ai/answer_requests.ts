@@ -14,15 +14,8 @@ export interface AnswerRequests {
   retireKey(aiKey: string): Promise<boolean>;
 }
 
-/** Resolves in a task of its own, after the one that asked. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 export const backendAnswerRequests: AnswerRequests = {
   async moderate(content) {
-    // The send tap's task draws the stop button; the request is built and sent after it.
-    await nextTask();
     const api = new TextModerationApi();
     api.content = content;
     return (await api.requestAsync()).origin as Record<string, unknown>;
