@@ -67,7 +67,8 @@ const listStyle = {
   display: 'flex',
   flexDirection: 'column',
 } as const;
-const endStyle = { height: 1, flexShrink: 0 } as const;
+// The end mark lies over the rows' last pixel, so the list is as tall as without it.
+const endStyle = { height: 1, marginTop: -1, flexShrink: 0 } as const;
 
 // A row of its own in painting: as the answer grows, the rows around it are not painted again.
 const rowStyle = { isolation: 'isolate' } as const;
