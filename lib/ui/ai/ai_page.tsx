@@ -1,6 +1,6 @@
 import { argb, h, r, sp, w } from 'platform/foundation';
 import { WillPopScope } from 'platform/navigator';
-import { createRef, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { createRef, memo, type ReactNode, startTransition, useEffect, useReducer, useRef } from 'react';
 import { primaryCss } from 'vadi/src/components/kit_theme';
 import { assetUrl } from '@/r.g';
 import { ChatProvider, type Gpt3Model } from '@/src/providers/chat_provider';
@@ -51,7 +51,9 @@ function useLiveContent(message: Gpt3Model, live: boolean): void {
     let frame = 0;
     const tick = (now: number) => {
       frame = requestAnimationFrame(tick);
-      if (pacer.frame(now, message.content !== shown.current)) redraw();
+      // As a transition the row's render may yield between its blocks: cutting the text into blocks
+      // and drawing the last one then run in tasks of their own.
+      if (pacer.frame(now, message.content !== shown.current)) startTransition(redraw);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
